@@ -1,0 +1,46 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables only when they are read
+// as literal `process.env.EXPO_PUBLIC_NAME` expressions, so each one is spelled out.
+// The defaults are the production addresses; `npm start` builds against the
+// development backend instead (see scripts/start.mjs).
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+export const API_BASE_URL = pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.tarvelo.com');
+export const OMISE_TOKEN_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_OMISE_TOKEN_BASE_URL,
+  'https://vault.omise.co',
+);
+export const PHOTON_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_PHOTON_BASE_URL,
+  'https://photon.komoot.io',
+);
+export const OSRM_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_OSRM_BASE_URL,
+  'https://router.project-osrm.org',
+);
+export const MAP_TILES_URL = pick(
+  process.env.EXPO_PUBLIC_MAP_TILES_URL,
+  'https://{s}.basemaps.cartocdn.com',
+);
+export const LEAFLET_CDN_URL = pick(
+  process.env.EXPO_PUBLIC_LEAFLET_CDN_URL,
+  'https://unpkg.com/leaflet@1.9.4/dist',
+);
+export const TRACKING_PAGE_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_TRACKING_PAGE_BASE_URL,
+  'https://tarvelo.com',
+);
+export const MAPS_DIRECTIONS_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE_URL,
+  'https://www.google.com',
+);
+/** The push service's project id; empty when the build has none. */
+export const PUSH_PROJECT_ID = pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
+
+export const SUPPORT = {
+  line: pick(process.env.EXPO_PUBLIC_SUPPORT_LINE, 'https://line.me/R/ti/p/@tarvelo'),
+  tel: pick(process.env.EXPO_PUBLIC_SUPPORT_TEL, '+6674000000'),
+  email: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvelo.com'),
+} as const;

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until this screen is built; the header title comes from its container.
+export default function Book() {
+  return <View />;
+}
