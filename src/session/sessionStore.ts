@@ -1,0 +1,174 @@
+import type { DriverRecord, Role, Session } from '@/core/sessionTypes';
+
+import { SESSION_KEY, type DeviceStore } from './deviceStoreTypes';
+
+/** What the backend answers to a code check or a role switch. */
+export type AuthAnswer = { role?: Role | string; token: string; driver?: DriverRecord };
+
+/** Everything the store reaches outside itself, handed in so that it stays testable. */
+export type SessionStoreDeps = {
+  device: DeviceStore;
+  requestOtp(phone: string): Promise<unknown>;
+  verifyOtp(phone: string, code: string): Promise<AuthAnswer>;
+  getProfile(token: string): Promise<{ name?: string } | null | undefined>;
+  updateProfile(token: string, change: { name: string }): Promise<{ name?: string }>;
+  upgradeRole(token: string): Promise<AuthAnswer>;
+  stopTripTracking(): Promise<void>;
+  /** Unregisters this device's push token for the given role; never fails towards the store. */
+  unregisterForPush(role: Role, token: string): Promise<void>;
+};
+
+export type SessionState = { session: Session | null; loading: boolean };
+
+export type SessionActions = {
+  requestOtp(phone: string): Promise<unknown>;
+  verify(phone: string, code: string): Promise<{ name: string; role: Role }>;
+  updateName(name: string): Promise<void>;
+  signOut(): Promise<void>;
+  becomeDriver(): Promise<boolean>;
+};
+
+export type SessionStore = SessionActions & {
+  getState(): SessionState;
+  subscribe(listener: () => void): () => void;
+  /** Reads the stored session once; later calls return the first run's promise. */
+  restore(): Promise<void>;
+  /** The action for a 401 answer: a local sign-out of whoever is signed in at that moment. */
+  handleUnauthorized(): void;
+};
+
+function nameOf(record: { name?: unknown } | null | undefined): string {
+  return typeof record?.name === 'string' ? record.name : '';
+}
+
+function driverSession(phone: string, answer: AuthAnswer): Session {
+  return {
+    role: 'driver',
+    phone,
+    token: answer.token,
+    name: nameOf(answer.driver),
+    driver: answer.driver,
+  };
+}
+
+// Starts a clean-up without waiting for it; neither a thrown error nor a rejection reaches us.
+function startQuietly(task: () => Promise<unknown>): void {
+  try {
+    task().catch(() => {});
+  } catch {
+    // Nothing to do: clean-up is best effort.
+  }
+}
+
+export function createSessionStore(deps: SessionStoreDeps): SessionStore {
+  let state: SessionState = { session: null, loading: true };
+  const listeners = new Set<() => void>();
+  let restoring: Promise<void> | null = null;
+
+  function publish(next: Partial<SessionState>): void {
+    state = { ...state, ...next };
+    listeners.forEach((listener) => listener());
+  }
+
+  // The session becomes current only once it is safely on the device, so what the user sees
+  // never runs ahead of what the next start will restore.
+  async function persist(session: Session): Promise<void> {
+    await deps.device.setItem(SESSION_KEY, JSON.stringify(session));
+    publish({ session });
+  }
+
+  async function readStored(): Promise<Session | null> {
+    try {
+      const text = await deps.device.getItem(SESSION_KEY);
+      return text ? (JSON.parse(text) as Session) : null;
+    } catch {
+      // Unreadable or undecodable: start signed out and leave the stored text alone.
+      return null;
+    }
+  }
+
+  return {
+    getState: () => state,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    restore() {
+      restoring ??= readStored().then((session) => publish({ session, loading: false }));
+      return restoring;
+    },
+
+    requestOtp: (phone) => deps.requestOtp(phone),
+
+    async verify(phone, code) {
+      const answer = await deps.verifyOtp(phone, code);
+      if (answer.role === 'driver') {
+        const session = driverSession(phone, answer);
+        await persist(session);
+        return { name: session.name, role: 'driver' };
+      }
+      let name = '';
+      try {
+        name = nameOf(await deps.getProfile(answer.token));
+      } catch {
+        // A missing profile only means the sign-in screen asks for the name.
+      }
+      await persist({ role: 'customer', phone, token: answer.token, name });
+      return { name, role: 'customer' };
+    },
+
+    async updateName(name) {
+      const before = state.session;
+      if (before?.role !== 'customer') return;
+      const saved = await deps.updateProfile(before.token, { name });
+      // Signed out (or in as someone else) while the call ran: writing now would bring back
+      // a session the user has just ended.
+      const current = state.session;
+      if (current?.token !== before.token) return;
+      await persist({ ...current, name: typeof saved?.name === 'string' ? saved.name : name });
+    },
+
+    async signOut() {
+      const session = state.session;
+      try {
+        await deps.stopTripTracking();
+      } catch {
+        // Tracking that cannot be stopped must not keep the user signed in.
+      }
+      if (session?.token) {
+        try {
+          await deps.unregisterForPush(
+            session.role === 'driver' ? 'driver' : 'customer',
+            session.token,
+          );
+        } catch {
+          // Same: a lost unregistration is the backend's to expire.
+        }
+      }
+      // A failed removal fails the sign-out: the next start would restore the session anyway.
+      await deps.device.removeItem(SESSION_KEY);
+      publish({ session: null });
+    },
+
+    async becomeDriver() {
+      const before = state.session;
+      if (!before) return false;
+      const answer = await deps.upgradeRole(before.token);
+      if (answer.role !== 'driver') return false;
+      if (state.session?.token !== before.token) return false;
+      await persist(driverSession(before.phone, answer));
+      return true;
+    },
+
+    handleUnauthorized() {
+      if (!state.session) return;
+      startQuietly(() => deps.stopTripTracking());
+      startQuietly(() => deps.device.removeItem(SESSION_KEY));
+      publish({ session: null });
+    },
+  };
+}
