@@ -1,0 +1,313 @@
+import * as Location from 'expo-location';
+import * as SecureStore from 'expo-secure-store';
+import * as TaskManager from 'expo-task-manager';
+
+import { sendLocation } from '@/backend/driver';
+
+import { TRIP_TRACKING_TASK, startTripTracking, stopTripTracking } from './tracking';
+
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { High: 4 },
+  ActivityType: { AutomotiveNavigation: 2 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
+  hasStartedLocationUpdatesAsync: jest.fn(),
+  startLocationUpdatesAsync: jest.fn(),
+  stopLocationUpdatesAsync: jest.fn(),
+}));
+
+jest.mock('expo-task-manager', () => ({
+  __esModule: true,
+  defineTask: jest.fn(),
+}));
+
+jest.mock('expo-secure-store', () => ({
+  __esModule: true,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 6,
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
+
+jest.mock('@/backend/driver', () => ({
+  sendLocation: jest.fn(),
+}));
+
+const L = jest.mocked(Location);
+const send = jest.mocked(sendLocation);
+const getStored = jest.mocked(SecureStore.getItemAsync);
+
+// Captured before any test clears the mocks: the task is defined when the unit loads.
+const definitions = jest.mocked(TaskManager.defineTask).mock.calls.slice();
+const task = definitions[0]![1];
+
+type PermissionAnswer = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
+
+function answer(granted: boolean): PermissionAnswer {
+  return {
+    granted,
+    canAskAgain: true,
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+  } as PermissionAnswer;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+// The platform keeps the running state; the fakes below share it as it would.
+let running = false;
+let stored: string | null = null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  running = false;
+  stored = JSON.stringify({ role: 'driver', phone: '0811111111', token: 'drv-token', name: 'ส' });
+  L.getForegroundPermissionsAsync.mockResolvedValue(answer(true));
+  L.requestForegroundPermissionsAsync.mockResolvedValue(answer(true));
+  L.requestBackgroundPermissionsAsync.mockResolvedValue(answer(true));
+  L.hasStartedLocationUpdatesAsync.mockImplementation(async () => running);
+  L.startLocationUpdatesAsync.mockImplementation(async () => {
+    running = true;
+  });
+  L.stopLocationUpdatesAsync.mockImplementation(async () => {
+    running = false;
+  });
+  getStored.mockImplementation(async () => stored);
+  send.mockResolvedValue(undefined);
+});
+
+function at(latitude: number, longitude: number) {
+  return { coords: { latitude, longitude }, timestamp: 0 };
+}
+
+function deliver(data: unknown, error: { code: number; message: string } | null = null) {
+  return task({ data, error, executionInfo: { eventId: 'e', taskName: TRIP_TRACKING_TASK } });
+}
+
+describe('the background task', () => {
+  it('is defined at load under its name', () => {
+    expect(definitions).toHaveLength(1);
+    expect(definitions[0]![0]).toBe('tarvelo-driver-location');
+  });
+
+  it('sends only the last position of a delivery, with the stored token', async () => {
+    await deliver({ locations: [at(7.0, 100.4), at(7.01, 100.41), at(7.02, 100.42)] });
+    expect(send.mock.calls).toEqual([[7.02, 100.42, 'drv-token']]);
+    expect(getStored).toHaveBeenCalledWith('tarvelo.session', expect.anything());
+  });
+
+  it('reads the token again on every delivery', async () => {
+    await deliver({ locations: [at(1, 2)] });
+    stored = JSON.stringify({ role: 'driver', phone: 'p', token: 'renewed', name: '' });
+    await deliver({ locations: [at(3, 4)] });
+    expect(send.mock.calls).toEqual([
+      [1, 2, 'drv-token'],
+      [3, 4, 'renewed'],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { locations: [] }],
+    ['no list', {}],
+    ['a null list', { locations: null }],
+    ['no data', undefined],
+  ])('sends nothing for %s', async (_case, data) => {
+    await expect(deliver(data)).resolves.toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the platform reports an error', async () => {
+    await deliver({ locations: [at(1, 2)] }, { code: 1, message: 'denied' });
+    expect(send).not.toHaveBeenCalled();
+    expect(getStored).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after sign-out (nothing stored)', null],
+    ['with an empty stored text', ''],
+    ['with stored text that is not JSON', '{not json'],
+    ['with a stored JSON null', 'null'],
+    ['with a stored session lacking a token', JSON.stringify({ role: 'driver', phone: 'p' })],
+  ])('sends nothing %s', async (_case, text) => {
+    stored = text;
+    await expect(deliver({ locations: [at(1, 2)] })).resolves.toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the store fails', () => getStored.mockRejectedValue(new Error('locked'))],
+    ['the report fails', () => send.mockRejectedValue(new Error('offline'))],
+  ])('completes quietly when %s', async (_case, breakIt) => {
+    breakIt();
+    await expect(deliver({ locations: [at(1, 2)] })).resolves.toBeUndefined();
+  });
+
+  it('ignores a malformed position', async () => {
+    await expect(deliver({ locations: [{}] })).resolves.toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('startTripTracking', () => {
+  it('starts updates with the driving settings and the notice', async () => {
+    await startTripTracking();
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledWith('tarvelo-driver-location', {
+      accuracy: Location.Accuracy.High,
+      distanceInterval: 20,
+      timeInterval: 6000,
+      pausesUpdatesAutomatically: false,
+      showsBackgroundLocationIndicator: true,
+      activityType: Location.ActivityType.AutomotiveNavigation,
+      foregroundService: {
+        notificationTitle: 'TARVELO Driver กำลังส่งตำแหน่ง',
+        notificationBody: 'ลูกค้าเห็นรถของคุณบนแผนที่ระหว่างรับงาน',
+        notificationColor: '#6b0000',
+      },
+    });
+    expect(L.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves one set of updates running when started twice, together or one after another', async () => {
+    await Promise.all([startTripTracking(), startTripTracking()]);
+    await startTripTracking();
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(true);
+  });
+
+  it('asks for foreground permission when it is missing, and starts once given', async () => {
+    L.getForegroundPermissionsAsync.mockResolvedValue(answer(false));
+    await startTripTracking();
+    expect(L.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(true);
+  });
+
+  it('starts nothing when foreground permission is refused, and a later stop does nothing', async () => {
+    L.getForegroundPermissionsAsync.mockResolvedValue(answer(false));
+    L.requestForegroundPermissionsAsync.mockResolvedValue(answer(false));
+    await expect(startTripTracking()).resolves.toBeUndefined();
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(L.startLocationUpdatesAsync).not.toHaveBeenCalled();
+
+    await stopTripTracking();
+    expect(L.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(running).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => L.requestBackgroundPermissionsAsync.mockResolvedValue(answer(false))],
+    ['failing', () => L.requestBackgroundPermissionsAsync.mockRejectedValue(new Error('x'))],
+  ])('goes on when background permission is %s', async (_case, arrange) => {
+    arrange();
+    await startTripTracking();
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a failing running question as not running', async () => {
+    L.hasStartedLocationUpdatesAsync.mockRejectedValue(new Error('x'));
+    await startTripTracking();
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the permission read',
+      () => L.getForegroundPermissionsAsync.mockRejectedValue(new Error('x')),
+    ],
+    ['the start', () => L.startLocationUpdatesAsync.mockRejectedValue(new Error('x'))],
+  ])('completes quietly when %s fails, and later requests still run', async (_case, breakIt) => {
+    breakIt();
+    await expect(startTripTracking()).resolves.toBeUndefined();
+    expect(running).toBe(false);
+
+    running = true;
+    await stopTripTracking();
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stopTripTracking', () => {
+  it('stops running updates', async () => {
+    await startTripTracking();
+    await stopTripTracking();
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledWith('tarvelo-driver-location');
+    expect(running).toBe(false);
+  });
+
+  it('does nothing while nothing runs', async () => {
+    await stopTripTracking();
+    await stopTripTracking();
+    expect(L.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the running question',
+      () => L.hasStartedLocationUpdatesAsync.mockRejectedValue(new Error('x')),
+    ],
+    ['the stop', () => L.stopLocationUpdatesAsync.mockRejectedValue(new Error('x'))],
+  ])('completes quietly when %s fails', async (_case, breakIt) => {
+    running = true;
+    breakIt();
+    await expect(stopTripTracking()).resolves.toBeUndefined();
+  });
+});
+
+describe('order of requests', () => {
+  it('a stop asked for during a start stops the updates once the start is done', async () => {
+    const permission = deferred<PermissionAnswer>();
+    L.getForegroundPermissionsAsync.mockReturnValueOnce(permission.promise);
+
+    const started = startTripTracking();
+    const stopped = stopTripTracking();
+    await Promise.resolve();
+    expect(L.hasStartedLocationUpdatesAsync).not.toHaveBeenCalled();
+
+    permission.resolve(answer(true));
+    await Promise.all([started, stopped]);
+
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(L.stopLocationUpdatesAsync.mock.invocationCallOrder[0]).toBeGreaterThan(
+      L.startLocationUpdatesAsync.mock.invocationCallOrder[0]!,
+    );
+    expect(running).toBe(false);
+  });
+
+  it('a start asked for during a stop runs after it', async () => {
+    running = true;
+    const question = deferred<boolean>();
+    L.hasStartedLocationUpdatesAsync.mockReturnValueOnce(question.promise);
+
+    const stopped = stopTripTracking();
+    const started = startTripTracking();
+    await Promise.resolve();
+    expect(L.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+
+    question.resolve(true);
+    await Promise.all([stopped, started]);
+
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(L.startLocationUpdatesAsync.mock.invocationCallOrder[0]).toBeGreaterThan(
+      L.stopLocationUpdatesAsync.mock.invocationCallOrder[0]!,
+    );
+    expect(running).toBe(true);
+  });
+
+  it('start, stop, start: ends running with each step done in turn', async () => {
+    await Promise.all([startTripTracking(), stopTripTracking(), startTripTracking()]);
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(true);
+  });
+});

@@ -1,0 +1,100 @@
+// Background trip tracking on the phone: while a driver heads to a pickup, the platform wakes
+// the task below with the car's positions, even with the app in the background.
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import { sendLocation } from '@/backend/driver';
+
+import { SESSION_KEY, getItem } from './deviceStore';
+import { TRIP_TRACKING_TASK, type LocationDelivery, type TripTracking } from './trackingTypes';
+
+export { TRIP_TRACKING_TASK } from './trackingTypes';
+
+const UPDATE_OPTIONS: Location.LocationTaskOptions = {
+  accuracy: Location.Accuracy.High,
+  distanceInterval: 20,
+  timeInterval: 6000,
+  pausesUpdatesAutomatically: false,
+  showsBackgroundLocationIndicator: true,
+  activityType: Location.ActivityType.AutomotiveNavigation,
+  foregroundService: {
+    notificationTitle: 'TARVELO Driver กำลังส่งตำแหน่ง',
+    notificationBody: 'ลูกค้าเห็นรถของคุณบนแผนที่ระหว่างรับงาน',
+    notificationColor: '#6b0000',
+  },
+};
+
+// The task runs apart from the screens, possibly with no screen at all, so it reads the token
+// from the stored session on every delivery.
+async function storedSessionToken(): Promise<string | null> {
+  const text = await getItem(SESSION_KEY);
+  if (!text) return null;
+  const stored: unknown = JSON.parse(text);
+  if (typeof stored !== 'object' || stored === null) return null;
+  const token = (stored as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** Sends the last position of one delivery; nothing is retried or queued. */
+export async function handleLocationDelivery({
+  data,
+  error,
+}: TaskManager.TaskManagerTaskBody<LocationDelivery | null | undefined>): Promise<void> {
+  if (error) return;
+  try {
+    const locations = data?.locations;
+    if (!locations || locations.length === 0) return;
+    const { latitude, longitude } = locations[locations.length - 1].coords;
+    const token = await storedSessionToken();
+    if (!token) return;
+    await sendLocation(latitude, longitude, token);
+  } catch {
+    // A broken delivery or a lost report is followed by the next one.
+  }
+}
+
+// Must run at load, before anything is drawn: the platform may start the app just to run it.
+TaskManager.defineTask<LocationDelivery | null | undefined>(
+  TRIP_TRACKING_TASK,
+  handleLocationDelivery,
+);
+
+async function isRunning(): Promise<boolean> {
+  try {
+    return await Location.hasStartedLocationUpdatesAsync(TRIP_TRACKING_TASK);
+  } catch {
+    return false;
+  }
+}
+
+async function start(): Promise<void> {
+  let permission = await Location.getForegroundPermissionsAsync();
+  if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
+  if (!permission.granted) return;
+  try {
+    await Location.requestBackgroundPermissionsAsync();
+  } catch {
+    // Go on with the permission the app has.
+  }
+  if (await isRunning()) return;
+  await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, UPDATE_OPTIONS);
+}
+
+async function stop(): Promise<void> {
+  if (await isRunning()) await Location.stopLocationUpdatesAsync(TRIP_TRACKING_TASK);
+}
+
+// Starts and stops take effect one after another, in the order they were asked for.
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(step: () => Promise<void>): Promise<void> {
+  const done = queue.then(step).catch(() => {
+    // Failures end the step silently.
+  });
+  queue = done;
+  return done;
+}
+
+export const startTripTracking: TripTracking['startTripTracking'] = () => enqueue(start);
+
+export const stopTripTracking: TripTracking['stopTripTracking'] = () => enqueue(stop);
