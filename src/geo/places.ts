@@ -1,0 +1,158 @@
+// Place search, geocoding, reverse geocoding and road distance. Each lookup asks
+// the backend's public geo endpoints first and Photon second; none of them ever
+// fails towards its caller: a fault anywhere gives null or an empty list.
+import type { LatLng, Place } from '@/core/geoTypes';
+
+import { haversineKm } from './distance';
+import { encNum, encText } from './encode';
+import { backendGeo, fetchJson } from './fetchJson';
+import { matchKnownPlace, namesArea } from './knownPlaces';
+import { featureToPlace, photonAddress, photonFeatures } from './photon';
+import { biasPoint, HATYAI_CENTER, inSongkhla, nearQS } from './region';
+import { geoSources } from './sources';
+
+export type { LatLng, Place } from '@/core/geoTypes';
+export { etaMinutes, formatEta, haversineKm, type Eta } from './distance';
+export { backendGeo, fetchJson } from './fetchJson';
+export { KNOWN_PLACES } from './knownPlaces';
+export { biasPoint, HATYAI_CENTER, inSongkhla, nearQS, SONGKHLA_BOUNDS } from './region';
+
+const MAX_SUGGESTIONS = 6;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isNum(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function photon(pathAndQuery: string): Promise<unknown> {
+  const s = geoSources();
+  return fetchJson(s.photonBaseUrl + pathAndQuery, s.photonTimeoutMs);
+}
+
+/** The backend's suggestions; entries without a numeric position are left out. */
+function backendPlaces(answer: unknown): Place[] {
+  if (!isRecord(answer) || !Array.isArray(answer.results)) return [];
+  const places: Place[] = [];
+  for (const r of answer.results as unknown[]) {
+    if (!isRecord(r) || !isNum(r.lat) || !isNum(r.lng)) continue;
+    places.push({
+      label: typeof r.label === 'string' ? r.label : '',
+      detail: typeof r.detail === 'string' ? r.detail : undefined,
+      at: { lat: r.lat, lng: r.lng },
+    });
+  }
+  return places;
+}
+
+/** Up to 6 suggestions for a typed text, those in the region and nearest the bias point first. */
+export async function searchPlaces(text: string, bias?: LatLng | null): Promise<Place[]> {
+  const q = (text ?? '').trim();
+  if (q.length < 2) return [];
+
+  const fromBackend = backendPlaces(await backendGeo(`search?q=${encText(q)}${nearQS(bias)}`));
+  if (fromBackend.length > 0) return fromBackend.slice(0, MAX_SUGGESTIONS);
+
+  const near = biasPoint(bias);
+  const answer = await photon(
+    `/api/?q=${encText(q)}&limit=8&lang=default&lat=${encNum(near.lat)}&lon=${encNum(near.lng)}`,
+  );
+  const ranked = photonFeatures(answer)
+    .filter((f): f is { at: LatLng; props: Record<string, unknown> } => f.at !== null)
+    .map((f, order) => {
+      const place = featureToPlace(f.at, f.props, q);
+      return { place, order, inside: inSongkhla(f.at), km: haversineKm(near, f.at) };
+    });
+  ranked.sort((a, b) => {
+    if (a.inside !== b.inside) return a.inside ? -1 : 1;
+    return a.km - b.km || a.order - b.order;
+  });
+  return ranked.slice(0, MAX_SUGGESTIONS).map((r) => r.place);
+}
+
+/**
+ * Answers of `geocode` by lookup key (the trimmed text in lower case), kept for
+ * the life of the app. A null entry remembers that a text found nothing.
+ */
+export const geocodeCache = new Map<string, LatLng | null>();
+
+type PhotonHit = { at: LatLng; inRegion: boolean };
+
+async function photonGeocode(query: string): Promise<PhotonHit | null> {
+  const answer = await photon(
+    `/api/?q=${encText(query)}&limit=6&lang=default` +
+      `&lat=${encNum(HATYAI_CENTER.lat)}&lon=${encNum(HATYAI_CENTER.lng)}`,
+  );
+  const placed = photonFeatures(answer).filter((f) => f.at !== null);
+  const inside = placed.find((f) => inSongkhla(f.at as LatLng));
+  if (inside) return { at: inside.at as LatLng, inRegion: true };
+  return placed.length > 0 ? { at: placed[0].at as LatLng, inRegion: false } : null;
+}
+
+/** The position a free text names, or null. The bias only steers the backend. */
+export async function geocode(text: string, bias?: LatLng | null): Promise<LatLng | null> {
+  const q = (text ?? '').trim();
+  if (!q) return null;
+  const key = q.toLowerCase();
+  if (geocodeCache.has(key)) return geocodeCache.get(key) ?? null;
+
+  const known = matchKnownPlace(q);
+  if (known) {
+    geocodeCache.set(key, known);
+    return known;
+  }
+
+  const answer = await backendGeo(`geocode?q=${encText(q)}${nearQS(bias)}`);
+  const point = isRecord(answer) && isRecord(answer.point) ? answer.point : null;
+  if (point && isNum(point.lat) && isNum(point.lng)) {
+    const at = { lat: point.lat, lng: point.lng };
+    geocodeCache.set(key, at);
+    return at;
+  }
+
+  const queries = namesArea(q) ? [q] : [`${q} หาดใหญ่ สงขลา`, `${q} สงขลา`, q];
+  let outside: LatLng | null = null;
+  for (const query of queries) {
+    const hit = await photonGeocode(query);
+    if (hit?.inRegion) {
+      geocodeCache.set(key, hit.at);
+      return hit.at;
+    }
+    if (hit && !outside) outside = hit.at;
+  }
+  geocodeCache.set(key, outside);
+  return outside;
+}
+
+/** A short address for a position, or null. */
+export async function reverseGeocode(at: LatLng): Promise<string | null> {
+  const answer = await backendGeo(`reverse?lat=${encNum(at.lat)}&lng=${encNum(at.lng)}`);
+  if (isRecord(answer) && typeof answer.label === 'string' && answer.label !== '') {
+    return answer.label;
+  }
+  const first = photonFeatures(
+    await photon(`/reverse?lat=${encNum(at.lat)}&lon=${encNum(at.lng)}&lang=default`),
+  )[0];
+  return first ? photonAddress(first.props) : null;
+}
+
+export type RouteFigures = { km: number; mins: number };
+
+/** Road distance and driving time from OSRM, or null; there is no fallback here. */
+export async function routeDistance(from: LatLng, to: LatLng): Promise<RouteFigures | null> {
+  const s = geoSources();
+  const answer = await fetchJson(
+    `${s.osrmBaseUrl}/route/v1/driving/${encNum(from.lng)},${encNum(from.lat)};` +
+      `${encNum(to.lng)},${encNum(to.lat)}?overview=false`,
+    s.osrmTimeoutMs,
+  );
+  const route =
+    isRecord(answer) && Array.isArray(answer.routes) && isRecord(answer.routes[0])
+      ? answer.routes[0]
+      : null;
+  if (!route || !isNum(route.distance)) return null;
+  const seconds = isNum(route.duration) ? route.duration : 0;
+  return { km: route.distance / 1000, mins: Math.max(1, Math.round(seconds / 60)) };
+}
