@@ -1,0 +1,66 @@
+// The states a booking passes through, as the backend reports them, with their colours and
+// the customer-facing progress timeline.
+
+export type BookingStatus =
+  | 'pending_payment'
+  | 'ready'
+  | 'assigning'
+  | 'accepted'
+  | 'arrived'
+  | 'in_progress'
+  | 'completed'
+  | 'cancelled';
+
+export const BOOKING_STATUSES: readonly BookingStatus[] = [
+  'pending_payment',
+  'ready',
+  'assigning',
+  'accepted',
+  'arrived',
+  'in_progress',
+  'completed',
+  'cancelled',
+];
+
+/**
+ * Always "#" and six lower-case hex digits, so a consumer may append two more digits of
+ * opacity (the status chip appends "1A" for its tint).
+ */
+export const STATUS_COLOR: Readonly<Record<BookingStatus, string>> = {
+  pending_payment: '#e6b62f',
+  ready: '#b03325',
+  assigning: '#8d1b11',
+  accepted: '#6b0000',
+  arrived: '#6b0000',
+  in_progress: '#6b0000',
+  completed: '#1f7a4d',
+  cancelled: '#6b5d62',
+};
+
+/** Muted grey for a status text the app does not know, so a newer backend cannot break a chip. */
+const UNKNOWN_STATUS_COLOR = '#6b5d62';
+
+export function isBookingStatus(value: unknown): value is BookingStatus {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(STATUS_COLOR, value);
+}
+
+/** STATUS_COLOR of a status text, muted grey when the text is not a known status. */
+export function statusColor(status: string | null | undefined): string {
+  return isBookingStatus(status) ? STATUS_COLOR[status] : UNKNOWN_STATUS_COLOR;
+}
+
+export type TimelineStep = { readonly status: BookingStatus; readonly label: string };
+
+export const STATUS_TIMELINE: readonly TimelineStep[] = [
+  { status: 'ready', label: 'รับเรื่องแล้ว' },
+  { status: 'assigning', label: 'กำลังจัดรถ' },
+  { status: 'accepted', label: 'คนขับรับงาน' },
+  { status: 'arrived', label: 'ถึงจุดรับ' },
+  { status: 'in_progress', label: 'กำลังเดินทาง' },
+  { status: 'completed', label: 'เดินทางสำเร็จ' },
+];
+
+/** Position of the status in STATUS_TIMELINE, or -1 when it is not a step. */
+export function timelineIndex(status: string | null | undefined): number {
+  return STATUS_TIMELINE.findIndex((step) => step.status === status);
+}
