@@ -123,7 +123,7 @@ describe('useMyLocation', () => {
   });
 
   it('asks nothing while disabled, and stops when permission is refused', async () => {
-    const { result, rerender } = renderHook(({ on }) => useMyLocation(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useMyLocation(on), {
       initialProps: { on: false },
     });
     await act(async () => {});
@@ -137,7 +137,7 @@ describe('useMyLocation', () => {
   });
 
   it('drops a position that arrives after the flag cleared, keeping the last one', async () => {
-    const { result, rerender } = renderHook(({ on }) => useMyLocation(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useMyLocation(on), {
       initialProps: { on: true },
     });
     await waitFor(() => expect(result.current).toEqual({ lat: 7.0084, lng: 100.4747 }));
@@ -153,7 +153,7 @@ describe('useMyLocation', () => {
   });
 
   it('reads again each time the flag is set', async () => {
-    const { result, rerender } = renderHook(({ on }) => useMyLocation(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useMyLocation(on), {
       initialProps: { on: true },
     });
     await waitFor(() => expect(result.current).not.toBeNull());
