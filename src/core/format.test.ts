@@ -1,0 +1,142 @@
+import {
+  formatBaht,
+  formatDateNumeric,
+  formatDateShort,
+  formatDayMonthTime,
+  formatNumber,
+  formatOneDecimal,
+  formatScheduleLabel,
+  formatTime,
+  toDate,
+} from './format';
+
+describe('formatBaht and formatNumber', () => {
+  it.each([
+    [4390, '฿4,390'],
+    [0, '฿0'],
+    [999, '฿999'],
+    [1000, '฿1,000'],
+    [1234567, '฿1,234,567'],
+    [149.4, '฿149'],
+    [402.5, '฿403'],
+    [-1500, '฿-1,500'],
+    [-0.4, '฿0'],
+    [null, '฿0'],
+    [undefined, '฿0'],
+    [Number.NaN, '฿0'],
+  ])('%p -> %p', (n, text) => {
+    expect(formatBaht(n)).toBe(text);
+  });
+
+  // The locale formatter of Node is the reference the hand-made grouping must agree with.
+  it.each([0, 7, 42, 999, 1000, 10000, 99999.5, 123456, 1000000, 7126, 20.5, 0.5, 1e15])(
+    'groups %p as th-TH does',
+    (n) => {
+      expect(formatNumber(n)).toBe(n.toLocaleString('th-TH', { maximumFractionDigits: 0 }));
+    },
+  );
+});
+
+describe('formatOneDecimal', () => {
+  it.each([
+    [12.34, '12.3'],
+    [0, '0.0'],
+    [4.96, '5.0'],
+    [Number.NaN, ''],
+  ])('%p -> %p', (n, text) => {
+    expect(formatOneDecimal(n)).toBe(text);
+  });
+});
+
+describe('date helpers', () => {
+  // Local wall-clock times, so the expectations hold in any time zone.
+  const jan5 = new Date(2024, 0, 5, 14, 3);
+
+  it('writes the forms each screen shows', () => {
+    expect(formatDateNumeric(jan5)).toBe('5/1/2567');
+    expect(formatDateShort(jan5)).toBe('5 ม.ค. 67');
+    expect(formatDayMonthTime(jan5)).toBe('5 ม.ค. 14:03');
+    expect(formatTime(jan5)).toBe('14:03');
+    expect(formatScheduleLabel(jan5)).toBe('ศุกร์ 5 ม.ค. 14:03 น.');
+  });
+
+  it('reads ISO text, epoch milliseconds as number or digits, and Date alike', () => {
+    const iso = jan5.toISOString();
+    const ms = jan5.getTime();
+    for (const at of [iso, ms, String(ms), jan5]) {
+      expect(formatDateNumeric(at)).toBe('5/1/2567');
+      expect(formatTime(at)).toBe('14:03');
+    }
+  });
+
+  it.each([[''], ['not a date'], [null], [undefined], [Number.NaN], [new Date(Number.NaN)]])(
+    'gives an empty text for %p',
+    (at) => {
+      expect(toDate(at)).toBeNull();
+      expect(formatDateNumeric(at)).toBe('');
+      expect(formatDateShort(at)).toBe('');
+      expect(formatDayMonthTime(at)).toBe('');
+      expect(formatTime(at)).toBe('');
+      expect(formatScheduleLabel(at)).toBe('');
+    },
+  );
+
+  it('pads hours and minutes and keeps midnight as 00:00', () => {
+    expect(formatTime(new Date(2024, 5, 1, 0, 0))).toBe('00:00');
+    expect(formatTime(new Date(2024, 5, 1, 9, 5))).toBe('09:05');
+    expect(formatTime(new Date(2024, 5, 1, 23, 59))).toBe('23:59');
+  });
+
+  it('pads the two-digit year of the first years of a Buddhist century', () => {
+    // 2057 CE is 2600 BE, 2065 CE is 2608 BE.
+    expect(formatDateShort(new Date(2057, 0, 1))).toBe('1 ม.ค. 00');
+    expect(formatDateShort(new Date(2065, 11, 31))).toBe('31 ธ.ค. 08');
+  });
+
+  it('does not change the Date it is given', () => {
+    const at = new Date(2024, 0, 5, 14, 3);
+    formatScheduleLabel(at);
+    expect(at.getTime()).toBe(jan5.getTime());
+  });
+
+  // Every month, every weekday, both ends of the day: the hand-made forms must equal what
+  // the th-TH formatter of Node gives for the same options.
+  const sweep: Date[] = [];
+  for (let month = 0; month < 12; month++) {
+    for (const [day, hour, minute] of [
+      [1, 0, 0],
+      [9, 7, 9],
+      [28, 12, 30],
+      [month === 1 ? 29 : 31, 23, 59],
+    ]) {
+      sweep.push(new Date(2024, month, day, hour, minute));
+    }
+  }
+  sweep.push(new Date(1999, 11, 31, 23, 59), new Date(2030, 6, 15, 6, 45));
+
+  it.each(sweep.map((d) => [d.toISOString(), d] as const))('agrees with th-TH for %s', (_, d) => {
+    expect(formatDateNumeric(d)).toBe(d.toLocaleDateString('th-TH'));
+    expect(formatDateShort(d)).toBe(
+      d.toLocaleDateString('th-TH', { day: 'numeric', month: 'short', year: '2-digit' }),
+    );
+    expect(formatDayMonthTime(d)).toBe(
+      d.toLocaleString('th-TH', {
+        day: 'numeric',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    );
+    expect(formatTime(d)).toBe(
+      d.toLocaleTimeString('th-TH', { hour: '2-digit', minute: '2-digit' }),
+    );
+    const schedule = d.toLocaleString('th-TH', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(formatScheduleLabel(d)).toBe(`${schedule} น.`);
+  });
+});
