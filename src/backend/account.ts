@@ -1,0 +1,91 @@
+// Account calls: sign-in codes, the switch to driver, the customer profile and push tokens.
+import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } from '@/core/records';
+
+import {
+  authHeaders,
+  bearerHeaders,
+  callJson,
+  callQuietly,
+  callVoid,
+  field,
+  jsonHeaders,
+} from './http';
+
+export function requestOtp(phone: string): Promise<OtpRequestResult> {
+  return callJson({
+    method: 'POST',
+    path: '/api/public/auth/request-otp',
+    headers: jsonHeaders(),
+    body: { phone },
+    fallback: 'ขอรหัสไม่สำเร็จ',
+  });
+}
+
+export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
+  return callJson({
+    method: 'POST',
+    path: '/api/public/auth/verify-otp',
+    headers: jsonHeaders(),
+    body: { phone, code },
+    fallback: 'รหัสไม่ถูกต้อง',
+  });
+}
+
+export function upgradeRole(token: string): Promise<AuthResult> {
+  return callJson({
+    method: 'POST',
+    path: '/api/public/auth/upgrade',
+    headers: authHeaders(token),
+    fallback: 'สลับบทบาทไม่สำเร็จ',
+  });
+}
+
+export async function getProfile(token: string): Promise<CustomerProfile> {
+  const answer = await callJson<unknown>({
+    method: 'GET',
+    path: '/api/public/me/profile',
+    headers: bearerHeaders(token),
+    fallback: 'โหลดโปรไฟล์ไม่สำเร็จ',
+  });
+  return field<CustomerProfile>(answer, 'profile') as CustomerProfile;
+}
+
+/** Saves the given fields only and gives back the stored profile. */
+export async function updateProfile(
+  token: string,
+  change: ProfileChange,
+): Promise<CustomerProfile> {
+  const answer = await callJson<unknown>({
+    method: 'PUT',
+    path: '/api/public/me/profile',
+    headers: authHeaders(token),
+    body: change,
+    fallback: 'บันทึกโปรไฟล์ไม่สำเร็จ',
+  });
+  return field<CustomerProfile>(answer, 'profile') as CustomerProfile;
+}
+
+/** The body's `token` is the device's push token; the session token goes in the header. */
+export function registerPushToken(
+  token: string,
+  pushToken: string,
+  platform: string,
+): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: '/api/public/me/push-token',
+    headers: authHeaders(token),
+    body: { token: pushToken, platform },
+    fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
+  });
+}
+
+/** Part of signing out: never fails once a base URL is set, and never signs anybody out. */
+export function unregisterPushToken(token: string, pushToken: string): Promise<void> {
+  return callQuietly({
+    method: 'DELETE',
+    path: '/api/public/me/push-token',
+    headers: authHeaders(token),
+    body: { token: pushToken },
+  });
+}

@@ -1,0 +1,201 @@
+// The one road to the backend: its base address, the header sets, the message of a failed
+// answer and the unauthorized signal. Every backend call is built from the helpers here, so
+// a 401 is noticed in exactly one place.
+import { API_BASE_URL } from '@/core/settings';
+
+export const NOT_CONFIGURED_MESSAGE = 'ยังไม่ได้ตั้งค่า API_BASE_URL';
+
+function stripOneSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+/** The backend's base URL: the setting with one trailing "/" removed. */
+export let BASE_URL = stripOneSlash(API_BASE_URL);
+
+/** Points every call at another backend (a loopback server in tests); null restores the setting. */
+export function setBaseUrlForTests(url: string | null): void {
+  BASE_URL = stripOneSlash(url ?? API_BASE_URL);
+}
+
+/** A failed backend call; `message` is ready to show. `status` is null when nothing was sent. */
+export class ApiError extends Error {
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+/** Fails before anything is sent when the build has no backend address. */
+export function ensureConfigured(): void {
+  if (!BASE_URL) throw new ApiError(NOT_CONFIGURED_MESSAGE);
+}
+
+export type HeaderSet = Record<string, string>;
+
+/** JSON + bearer. */
+export function authHeaders(token: string): HeaderSet {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+}
+
+/** Bearer only. */
+export function bearerHeaders(token: string): HeaderSet {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** JSON only. */
+export function jsonHeaders(): HeaderSet {
+  return { 'Content-Type': 'application/json' };
+}
+
+let onUnauthorized: (() => void) | null = null;
+
+/** Installs the action run on a 401 answer, replacing the previous one; null empties the slot. */
+export function setOnUnauthorized(action: (() => void) | null | undefined): void {
+  onUnauthorized = action ?? null;
+}
+
+function raiseUnauthorized(): void {
+  const action = onUnauthorized;
+  if (!action) return;
+  try {
+    action();
+  } catch {
+    // The sign-out is the handler's business; the call still fails with its own message.
+  }
+}
+
+export function isOk(response: Response): boolean {
+  return response.status >= 200 && response.status <= 299;
+}
+
+/** The body decoded as JSON, or undefined when there is none or it is not JSON. */
+export async function readJson(response: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record's `error` when it is a non-empty text. */
+export function errorText(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const { error } = body;
+  return typeof error === 'string' && error !== '' ? error : null;
+}
+
+/** The message for a failed answer; a 401 raises the unauthorized signal first. */
+export async function parseError(response: Response, fallback: string): Promise<string> {
+  if (response.status === 401) raiseUnauthorized();
+  return errorText(await readJson(response)) ?? fallback;
+}
+
+/** A backend address for an image or a link: absolute URLs unchanged, paths under BASE_URL. */
+export function absoluteUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  if (url.startsWith('http')) return url;
+  return BASE_URL + url;
+}
+
+/** One path segment made from outside input (a token, an id, a code), percent-encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * A query string from fields in order; absent values are left out, numbers are written in
+ * their shortest decimal form and every name and value is percent-encoded.
+ */
+export function queryString(fields: [string, string | number | null | undefined][]): string {
+  const parts = fields
+    .filter((field): field is [string, string | number] => field[1] != null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type BackendRequest = {
+  method: Method;
+  /** Begins with "/"; outside input already encoded. */
+  path: string;
+  headers?: HeaderSet;
+  /** Sent as JSON text when present. */
+  body?: unknown;
+  /** The call's own message for a refusal without an `error` text. */
+  fallback: string;
+};
+
+async function send(request: Omit<BackendRequest, 'fallback'>): Promise<Response> {
+  ensureConfigured();
+  return fetch(BASE_URL + request.path, {
+    method: request.method,
+    headers: request.headers ?? {},
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+  });
+}
+
+async function refuse(response: Response, fallback: string): Promise<never> {
+  throw new ApiError(await parseError(response, fallback), response.status);
+}
+
+/**
+ * A call whose answer is read: the decoded JSON on 200 to 299. A success whose body cannot
+ * be decoded fails with the fallback message rather than handing the caller nothing.
+ */
+export async function callJson<T>(request: BackendRequest): Promise<T> {
+  const response = await send(request);
+  if (!isOk(response)) return refuse(response, request.fallback);
+  const body = await readJson(response);
+  if (body === undefined) throw new ApiError(request.fallback, response.status);
+  return body as T;
+}
+
+/** A call that gives nothing back; the answer's body is not read on success. */
+export async function callVoid(request: BackendRequest): Promise<void> {
+  const response = await send(request);
+  if (!isOk(response)) await refuse(response, request.fallback);
+}
+
+/**
+ * A call whose body is read once whatever the status (undecodable counts as an empty record),
+ * and whose 401 does not sign anybody out: the payment calls, where the message matters more.
+ */
+export async function callSingleRead(request: BackendRequest): Promise<Record<string, unknown>> {
+  const response = await send(request);
+  const body = await readJson(response);
+  const record = isRecord(body) ? body : {};
+  if (isOk(response)) return record;
+  throw new ApiError(errorText(record) ?? request.fallback, response.status);
+}
+
+/**
+ * Clean-up and background reports: only a missing base URL fails; the answer is not looked at
+ * and a transport failure is swallowed.
+ */
+export async function callQuietly(request: Omit<BackendRequest, 'fallback'>): Promise<void> {
+  ensureConfigured();
+  try {
+    await send(request);
+  } catch {
+    // Lost on purpose: the caller goes on as if it had been sent.
+  }
+}
+
+/** A field of a decoded answer, or undefined when the answer is not a record. */
+export function field<T>(body: unknown, name: string): T | undefined {
+  return isRecord(body) ? (body[name] as T | undefined) : undefined;
+}
