@@ -1,0 +1,299 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Pressable, Text } from 'react-native';
+
+import { setOnUnauthorized } from '@/backend/http';
+import type { Session } from '@/core/sessionTypes';
+import Profile from '@/screens/Profile';
+import { useSession } from '@/session/session';
+import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
+import { stopTripTracking } from '@/session/tracking';
+
+// The device store the app sees; each test fills it before rendering.
+let mockDevice: FakeDevice = fakeDevice();
+jest.mock('@/session/deviceStore', () => ({
+  SESSION_KEY: 'tarvelo.session',
+  get deviceStore() {
+    return mockDevice;
+  },
+}));
+
+// Font loading is switched on by hand so the splash phase can be observed.
+let mockFontsLoaded = true;
+const mockFontListeners = new Set<() => void>();
+jest.mock('expo-font', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts: () => [
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockFontListeners.add(listener);
+          return () => mockFontListeners.delete(listener);
+        },
+        () => mockFontsLoaded,
+      ),
+      null,
+    ],
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash here'))),
+  hideAsync: jest.fn(() => Promise.reject(new Error('no splash here'))),
+}));
+
+jest.mock('@/backend/http', () => ({ setOnUnauthorized: jest.fn() }));
+jest.mock('@/backend/account', () => ({
+  requestOtp: jest.fn(),
+  verifyOtp: jest.fn(),
+  getProfile: jest.fn(),
+  updateProfile: jest.fn(),
+  upgradeRole: jest.fn(),
+}));
+jest.mock('@/session/tracking', () => ({ stopTripTracking: jest.fn(async () => {}) }));
+jest.mock('@/session/push', () => ({
+  customerPush: {
+    registerForPush: jest.fn(async () => {}),
+    unregisterForPush: jest.fn(async () => {}),
+  },
+  driverPush: {
+    registerForPush: jest.fn(async () => {}),
+    unregisterForPush: jest.fn(async () => {}),
+  },
+}));
+jest.mock('@/session/PushManager', () => ({ PushManager: () => null }));
+
+const KEY = 'tarvelo.session';
+const customer: Session = { role: 'customer', phone: '0812345678', token: 'c-tok', name: 'Ann' };
+const driver: Session = {
+  role: 'driver',
+  phone: '0899999999',
+  token: 'd-tok',
+  name: 'Somchai',
+  driver: { name: 'Somchai', plate: 'กข 1234' },
+};
+
+function storeDevice(session?: Session | string) {
+  mockDevice = fakeDevice(
+    session === undefined
+      ? {}
+      : { [KEY]: typeof session === 'string' ? session : JSON.stringify(session) },
+  );
+}
+
+// The real profile tab with a sign-out control beside it, standing in for the screen's own row.
+function ProfileWithSignOut() {
+  const { signOut } = useSession();
+  return (
+    <>
+      <Profile />
+      <Pressable accessibilityLabel="ออกจากระบบ" onPress={() => void signOut()}>
+        <Text>ออกจากระบบ</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function start(initialUrl: string) {
+  const result = renderRouter(
+    { appDir: 'src/app', overrides: { '(tabs)/profile': ProfileWithSignOut } },
+    { initialUrl },
+  );
+  // Let the stored session be read and the gates act.
+  await act(async () => {});
+  await act(async () => {});
+  return result;
+}
+
+// The screens of the root stack, bottom to top: what "back" could return to.
+function rootStack(result: Awaited<ReturnType<typeof start>>): string[] {
+  const root = result.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((route) => route.name);
+}
+
+// Native stack headers reach the test renderer as a title prop, tab headers as text.
+function isShown(text: string): boolean {
+  return (
+    screen.queryAllByText(text).length > 0 ||
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.title === text)
+      .length > 0
+  );
+}
+
+beforeEach(() => {
+  storeDevice();
+  mockFontsLoaded = true;
+  jest.clearAllMocks();
+});
+
+describe('start-up', () => {
+  it('on first start keeps the splash until the fonts are in, then opens sign-in in place of the first tab', async () => {
+    mockFontsLoaded = false;
+    const result = await start('/');
+    // No screen, and no session store yet: the stored session has not even been read.
+    expect(screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreenStack')).toHaveLength(0);
+    expect(mockDevice.calls).toEqual([]);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => {
+      mockFontsLoaded = true;
+      mockFontListeners.forEach((listener) => listener());
+    });
+    await act(async () => {});
+
+    // A refused hide request does not stop the app.
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(result.getPathname()).toBe('/onboarding');
+    expect(rootStack(result)).toEqual(['onboarding']);
+  });
+
+  it('opens the driver console for a stored driver session, never the tabs', async () => {
+    storeDevice(driver);
+    const result = await start('/');
+    expect(result.getPathname()).toBe('/driver');
+    expect(result.getSegments()).toEqual(['driver']);
+    expect(isShown('TARVELO Driver')).toBe(true);
+    expect(isShown('หน้าแรก')).toBe(false);
+    expect(rootStack(result)).toEqual(['driver']);
+  });
+
+  it('opens the first tab for a stored customer session', async () => {
+    storeDevice(customer);
+    const result = await start('/');
+    expect(result.getPathname()).toBe('/');
+    expect(screen.getByText('หน้าแรก')).toBeTruthy();
+    expect(screen.getByText('ประวัติ')).toBeTruthy();
+  });
+
+  it('starts signed out when the stored text is not JSON', async () => {
+    storeDevice('{oops');
+    const result = await start('/');
+    expect(result.getPathname()).toBe('/onboarding');
+  });
+
+  it('installs the unauthorized action once the store exists', async () => {
+    await start('/');
+    expect(setOnUnauthorized).toHaveBeenCalledWith(expect.any(Function));
+  });
+});
+
+describe('while the stored session is being read', () => {
+  it.each([
+    ['/', '/', 'หน้าแรก'],
+    ['/history', '/history', 'ประวัติการเดินทาง'],
+    ['/driver', '/', 'หน้าแรก'],
+    ['/driver/chat', '/', 'หน้าแรก'],
+    ['/book', '/book', 'เรียกรถ'],
+  ])(
+    'draws neither tabs nor driver area at %s and redirects nobody; then a customer ends on %s',
+    async (url, end, title) => {
+      storeDevice(customer);
+      let finishRead!: () => void;
+      const read = mockDevice.getItem;
+      mockDevice.getItem = (key) =>
+        new Promise((resolve) => (finishRead = () => resolve(read(key))));
+
+      const result = await start(url);
+      expect(result.getPathname()).toBe(url);
+      for (const text of ['หน้าแรก', 'ประวัติการเดินทาง', 'TARVELO Driver', 'แชทกับลูกค้า']) {
+        expect(isShown(text)).toBe(false);
+      }
+
+      await act(async () => finishRead());
+      await act(async () => {});
+      expect(result.getPathname()).toBe(end);
+      expect(isShown(title)).toBe(true);
+    },
+  );
+});
+
+describe('role gates', () => {
+  it.each([
+    ['a customer', '/driver/chat', customer, '/'],
+    ['a signed-out user', '/driver/chat', undefined, '/onboarding'],
+    ['a customer', '/driver/earnings', customer, '/'],
+    ['a signed-out user', '/driver', undefined, '/onboarding'],
+    ['a driver', '/book', driver, '/driver'],
+    ['a driver', '/driver-apply', driver, '/driver'],
+    ['a driver', '/history', driver, '/driver'],
+    ['a signed-out user', '/book', undefined, '/onboarding'],
+    ['a signed-out user', '/driver-apply', undefined, '/onboarding'],
+    ['a signed-out user', '/rewards', undefined, '/onboarding'],
+    ['a signed-out user', '/profile', undefined, '/onboarding'],
+  ])('sends %s who opens %s elsewhere', async (_who, url, session, end) => {
+    storeDevice(session);
+    const result = await start(url);
+    expect(result.getPathname()).toBe(end);
+  });
+
+  it.each([
+    ['a customer', '/book', customer, 'เรียกรถ'],
+    ['a customer', '/driver-apply', customer, 'สมัครเป็นคนขับ'],
+    ['a customer', '/history', customer, 'ประวัติการเดินทาง'],
+    ['a customer', '/rewards', customer, 'แต้มสะสม'],
+    ['a customer', '/profile', customer, 'โปรไฟล์'],
+    ['a driver', '/driver/chat', driver, 'แชทกับลูกค้า'],
+    ['a driver', '/driver/earnings', driver, 'รายได้ของฉัน'],
+  ])('lets %s open %s', async (_who, url, session, title) => {
+    storeDevice(session);
+    const result = await start(url);
+    expect(result.getPathname()).toBe(url);
+    expect(isShown(title)).toBe(true);
+  });
+
+  it.each([
+    ['a signed-out user', undefined],
+    ['a customer', customer],
+    ['a driver', driver],
+  ])('opens a trip by its token for %s', async (_who, session) => {
+    storeDevice(session);
+    const result = await start('/trip/bk_7f3a');
+    expect(result.getPathname()).toBe('/trip/bk_7f3a');
+    expect(isShown('ติดตามการเดินทาง')).toBe(true);
+  });
+
+  it.each(['/', '/driver', '/driver/chat'])(
+    'settles a driver session without its driver record on sign-in from %s',
+    async (url) => {
+      const { driver: _record, ...withoutRecord } = driver;
+      storeDevice(withoutRecord as Session);
+      const result = await start(url);
+      expect(result.getPathname()).toBe('/onboarding');
+      // Settled: nothing further happens once the gates have acted.
+      await act(async () => {});
+      expect(result.getPathname()).toBe('/onboarding');
+    },
+  );
+});
+
+describe('when the session ends', () => {
+  it('signing out from a tab ends on sign-in with no way back to the tab', async () => {
+    storeDevice(customer);
+    const result = await start('/profile');
+    expect(result.getPathname()).toBe('/profile');
+
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    await act(async () => {});
+    await act(async () => {});
+
+    expect(result.getPathname()).toBe('/onboarding');
+    expect(rootStack(result)).toEqual(['onboarding']);
+    expect(stopTripTracking).toHaveBeenCalled();
+    expect(mockDevice.items.has(KEY)).toBe(false);
+  });
+
+  it('a 401 answer in the driver area ends on sign-in through "/"', async () => {
+    storeDevice(driver);
+    const result = await start('/driver/chat');
+    expect(result.getPathname()).toBe('/driver/chat');
+    const onUnauthorized = jest.mocked(setOnUnauthorized).mock.calls.at(-1)?.[0];
+
+    await act(async () => onUnauthorized?.());
+    await act(async () => {});
+
+    expect(result.getPathname()).toBe('/onboarding');
+    expect(stopTripTracking).toHaveBeenCalled();
+    expect(mockDevice.items.has(KEY)).toBe(false);
+  });
+});

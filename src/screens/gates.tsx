@@ -1,0 +1,67 @@
+import { Redirect, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import type { Session } from '@/core/sessionTypes';
+import { useSession } from '@/session/session';
+
+/**
+ * Who may see a gated unit:
+ * - `customerArea`: the tab group; everyone but a driver (the tab screens send strangers on).
+ * - `customer`: a customer screen; a stranger goes to sign-in, a driver to the console.
+ * - `driver`: the driver stack and every screen in it; a driver session must carry its record.
+ */
+export type GateRule = 'customerArea' | 'customer' | 'driver';
+
+export type GateDecision = { kind: 'wait' } | { kind: 'show' } | { kind: 'redirect'; to: Href };
+
+type Who = 'stranger' | 'customer' | 'driver';
+
+// A stored driver session without its driver record cannot drive the console. Counting it as a
+// driver would bounce between the tabs ("/driver") and the console ("/") forever, so every gate
+// treats it as signed out and the user signs in again.
+function whoIs(session: Session | null): Who {
+  if (!session) return 'stranger';
+  if (session.role === 'driver') {
+    return typeof session.driver === 'object' && session.driver !== null ? 'driver' : 'stranger';
+  }
+  return 'customer';
+}
+
+const SHOW: GateDecision = { kind: 'show' };
+const WAIT: GateDecision = { kind: 'wait' };
+const to = (path: Href): GateDecision => ({ kind: 'redirect', to: path });
+
+/** What a unit under `rule` does for this session state. Nothing redirects while loading. */
+export function decideGate(
+  rule: GateRule,
+  { session, loading }: { session: Session | null; loading: boolean },
+): GateDecision {
+  if (loading) return WAIT;
+  const who = whoIs(session);
+  switch (rule) {
+    case 'customerArea':
+      return who === 'driver' ? to('/driver') : SHOW;
+    case 'customer':
+      if (who === 'stranger') return to('/onboarding');
+      return who === 'driver' ? to('/driver') : SHOW;
+    case 'driver':
+      return who === 'driver' ? SHOW : to('/');
+  }
+}
+
+export function useGate(rule: GateRule): GateDecision {
+  const { session, loading } = useSession();
+  return decideGate(rule, { session, loading });
+}
+
+/**
+ * Draws its children only for the users `rule` lets in; otherwise nothing, or a redirect that
+ * replaces the current screen. Keep the screen's body inside it so that none of the body's
+ * effects run for a user who is about to be sent away.
+ */
+export function Gate({ rule, children }: { rule: GateRule; children: ReactNode }) {
+  const decision = useGate(rule);
+  if (decision.kind === 'redirect') return <Redirect href={decision.to} />;
+  if (decision.kind === 'wait') return null;
+  return <>{children}</>;
+}
