@@ -1,0 +1,167 @@
+// Driver calls: online state, job steps, charges, status, queue board, position reports,
+// chat, earnings and push tokens. Mind the argument orders: the job, meter, walk-up and
+// position calls take the session token last, the others first.
+import type {
+  AuthResult,
+  BackendAnswer,
+  DriverMessages,
+  DriverStatus,
+  EarningsReport,
+  JobId,
+  OtpRequestResult,
+  QueueGroup,
+} from '@/core/records';
+
+import {
+  authHeaders,
+  callJson,
+  callQuietly,
+  callVoid,
+  jsonHeaders,
+  segment,
+  type BackendRequest,
+} from './http';
+
+export { openDriverSocket } from './socket';
+
+const ACTION_FAILED = 'ทำรายการไม่สำเร็จ';
+
+function jobAction(action: string) {
+  return (jobId: JobId, token: string): Promise<BackendAnswer> =>
+    callJson({
+      method: 'POST',
+      path: `/api/driver/jobs/${segment(jobId)}/${action}`,
+      headers: authHeaders(token),
+      fallback: ACTION_FAILED,
+    });
+}
+
+/** Take an offered job. */
+export const acceptJob = jobAction('accept');
+/** Decline an offered job. */
+export const rejectJob = jobAction('reject');
+/** The driver is at the pickup point. */
+export const arriveJob = jobAction('arrive');
+/** The passenger is on board. */
+export const startJob = jobAction('start');
+/** The trip is over (fixed-price jobs). */
+export const completeJob = jobAction('complete');
+/** The fare was received in cash. */
+export const confirmCashJob = jobAction('cash');
+
+function onlineCall(path: string) {
+  return (token: string): Promise<BackendAnswer> =>
+    callJson({ method: 'POST', path, headers: authHeaders(token), fallback: ACTION_FAILED });
+}
+
+export const goOnline = onlineCall('/api/driver/online');
+export const goOffline = onlineCall('/api/driver/offline');
+
+function driverGet<T>(path: string, token: string, fallback: string): Promise<T> {
+  const request: BackendRequest = { method: 'GET', path, headers: authHeaders(token), fallback };
+  return callJson<T>(request);
+}
+
+/** Sends the meter total of a job; `amount` in baht, as a JSON number. */
+export function meterJob(jobId: JobId, amount: number, token: string): Promise<BackendAnswer> {
+  return callJson({
+    method: 'POST',
+    path: `/api/driver/jobs/${segment(jobId)}/meter`,
+    headers: authHeaders(token),
+    body: { amount },
+    fallback: 'เก็บเงินไม่สำเร็จ',
+  });
+}
+
+/** Creates a walk-up job for a passenger met on the way; `amount` in baht. */
+export function adhocCharge(amount: number, token: string): Promise<BackendAnswer> {
+  return callJson({
+    method: 'POST',
+    path: '/api/driver/adhoc',
+    headers: authHeaders(token),
+    body: { amount },
+    fallback: 'รับงานระหว่างทางไม่สำเร็จ',
+  });
+}
+
+export function getMe(token: string): Promise<DriverStatus> {
+  return driverGet('/api/driver/me', token, 'โหลดข้อมูลไม่สำเร็จ');
+}
+
+/** The public queue board; no token is sent. */
+export function getQueueBoard(): Promise<QueueGroup[]> {
+  return callJson({ method: 'GET', path: '/api/public/queue', fallback: 'โหลดคิวไม่สำเร็จ' });
+}
+
+export function getEarnings(token: string): Promise<EarningsReport> {
+  return driverGet('/api/driver/earnings', token, 'โหลดรายได้ไม่สำเร็จ');
+}
+
+export function getMessages(token: string): Promise<DriverMessages> {
+  return driverGet('/api/driver/messages', token, 'โหลดแชทไม่สำเร็จ');
+}
+
+export function sendMessage(token: string, text: string): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: '/api/driver/messages',
+    headers: authHeaders(token),
+    body: { text },
+    fallback: 'ส่งข้อความไม่สำเร็จ',
+  });
+}
+
+/** A position report; a report that cannot be sent is lost without failing the caller. */
+export function sendLocation(lat: number, lng: number, token: string): Promise<void> {
+  return callQuietly({
+    method: 'POST',
+    path: '/api/driver/location',
+    headers: authHeaders(token),
+    body: { lat, lng },
+  });
+}
+
+/** The body's `token` is the device's push token; the session token goes in the header. */
+export function registerPushToken(
+  token: string,
+  pushToken: string,
+  platform: string,
+): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: '/api/driver/push-token',
+    headers: authHeaders(token),
+    body: { token: pushToken, platform },
+    fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
+  });
+}
+
+/** Part of signing out: never fails once a base URL is set, and never signs anybody out. */
+export function unregisterPushToken(token: string, pushToken: string): Promise<void> {
+  return callQuietly({
+    method: 'DELETE',
+    path: '/api/driver/push-token',
+    headers: authHeaders(token),
+    body: { token: pushToken },
+  });
+}
+
+export function requestOtp(phone: string): Promise<OtpRequestResult> {
+  return callJson({
+    method: 'POST',
+    path: '/api/driver/auth/request-otp',
+    headers: jsonHeaders(),
+    body: { phone },
+    fallback: 'ขอรหัสไม่สำเร็จ',
+  });
+}
+
+export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
+  return callJson({
+    method: 'POST',
+    path: '/api/driver/auth/verify-otp',
+    headers: jsonHeaders(),
+    body: { phone, code },
+    fallback: 'รหัสไม่ถูกต้อง',
+  });
+}

@@ -1,0 +1,206 @@
+// Live channels: one reconnecting WebSocket that keeps itself open until its owner stops it,
+// with JSON frames, a heartbeat and exponential back-off, and the two channels built on it.
+import { BASE_URL } from './http';
+
+export const HEARTBEAT_MS = 25000;
+export const FIRST_RETRY_MS = 1000;
+export const LONGEST_RETRY_MS = 15000;
+const PING = JSON.stringify({ type: 'ping' });
+
+/** connecting → open → waiting → connecting …; stopped is final. */
+export type ChannelState = 'connecting' | 'open' | 'waiting' | 'stopped';
+
+/** The part of a WebSocket the channel uses (the platform's, or `ws` in tests). */
+export type SocketLike = {
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(): void;
+};
+
+export type SocketFactory = (url: string) => SocketLike;
+
+export type MessageCallback = (message: unknown) => void;
+export type ErrorCallback = () => void;
+export type StopChannel = () => void;
+
+/** The delay before the reconnect that follows `attempt` earlier ones since the last open. */
+export function retryDelay(attempt: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** attempt, LONGEST_RETRY_MS);
+}
+
+/** The socket address of a channel path: the base URL's "http" becomes "ws" ("https" → "wss"). */
+export function socketUrl(path: string, baseUrl: string = BASE_URL): string {
+  return baseUrl.replace(/^http/, 'ws') + path;
+}
+
+const platformSocket: SocketFactory = (url) => {
+  const Ctor = (globalThis as unknown as { WebSocket: new (url: string) => SocketLike }).WebSocket;
+  return new Ctor(url);
+};
+
+function textOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  const binary = data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+  if (binary && typeof TextDecoder !== 'undefined') {
+    return new TextDecoder().decode(data as ArrayBuffer);
+  }
+  return String(data);
+}
+
+/** One channel. All of its events and timers run on the app's single event thread. */
+export class ReconnectingChannel {
+  private current: SocketLike | null = null;
+  private attempt = 0;
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  private stateNow: ChannelState = 'connecting';
+
+  constructor(
+    private readonly url: string,
+    private readonly onMessage: MessageCallback,
+    private readonly onError?: ErrorCallback,
+    private readonly createSocket: SocketFactory = platformSocket,
+  ) {
+    this.connect();
+  }
+
+  get state(): ChannelState {
+    return this.stateNow;
+  }
+
+  stop(): void {
+    if (this.stateNow === 'stopped') return;
+    this.stateNow = 'stopped';
+    this.stopHeartbeat();
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    const socket = this.current;
+    this.current = null;
+    if (socket) closeQuietly(socket);
+  }
+
+  private connect(): void {
+    if (this.stateNow === 'stopped') return;
+    this.stateNow = 'connecting';
+    let socket: SocketLike;
+    try {
+      socket = this.createSocket(this.url);
+    } catch {
+      this.reportError();
+      this.scheduleReconnect();
+      return;
+    }
+    this.current = socket;
+    // Events of a socket that has been replaced or stopped are no longer ours.
+    const mine = () => this.current === socket;
+    socket.onopen = () => {
+      if (!mine()) return;
+      this.stateNow = 'open';
+      this.attempt = 0;
+      this.startHeartbeat(socket);
+    };
+    socket.onmessage = (event) => {
+      if (!mine()) return;
+      let value: unknown;
+      try {
+        value = JSON.parse(textOf(event.data));
+      } catch {
+        return;
+      }
+      try {
+        this.onMessage(value);
+      } catch {
+        // A faulty handler must not take the channel down.
+      }
+    };
+    socket.onerror = () => {
+      if (!mine()) return;
+      this.reportError();
+      closeQuietly(socket);
+    };
+    socket.onclose = () => {
+      if (!mine()) return;
+      this.current = null;
+      this.stopHeartbeat();
+      this.scheduleReconnect();
+    };
+  }
+
+  private reportError(): void {
+    try {
+      this.onError?.();
+    } catch {
+      // Same as a faulty message handler.
+    }
+  }
+
+  private startHeartbeat(socket: SocketLike): void {
+    this.stopHeartbeat();
+    this.heartbeat = setInterval(() => {
+      try {
+        socket.send(PING);
+      } catch {
+        // A heartbeat that cannot go out is simply skipped.
+      }
+    }, HEARTBEAT_MS);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat = null;
+  }
+
+  private scheduleReconnect(): void {
+    if (this.stateNow === 'stopped' || this.pending !== null) return;
+    const delay = retryDelay(this.attempt);
+    this.attempt += 1;
+    this.stateNow = 'waiting';
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      this.connect();
+    }, delay);
+  }
+}
+
+function closeQuietly(socket: SocketLike): void {
+  try {
+    socket.close();
+  } catch {
+    // Already closed or never opened: nothing to undo.
+  }
+}
+
+/**
+ * Opens a channel on a backend path (with its query) and gives back the operation that stops
+ * it for good. It never fails: trouble only reaches `onError`, and it reconnects by itself.
+ */
+export function openReconnectingSocket(
+  path: string,
+  onMessage: MessageCallback,
+  onError?: ErrorCallback,
+  createSocket?: SocketFactory,
+): StopChannel {
+  const channel = new ReconnectingChannel(socketUrl(path), onMessage, onError, createSocket);
+  return () => channel.stop();
+}
+
+/** The customer's channel of one booking, named by its public token. */
+export function openTrackSocket(
+  bookingToken: string,
+  onMessage: MessageCallback,
+  onError?: ErrorCallback,
+): StopChannel {
+  return openReconnectingSocket(
+    `/ws/track?token=${encodeURIComponent(bookingToken)}`,
+    onMessage,
+    onError,
+  );
+}
+
+/** The signed-in driver's channel. */
+export function openDriverSocket(sessionToken: string, onMessage: MessageCallback): StopChannel {
+  return openReconnectingSocket(`/ws/driver?token=${encodeURIComponent(sessionToken)}`, onMessage);
+}
