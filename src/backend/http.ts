@@ -137,6 +137,8 @@ export type BackendRequest = {
   body?: unknown;
   /** The call's own message for a refusal without an `error` text. */
   fallback: string;
+  /** When set, a 404 answer fails with this message before anything else is looked at. */
+  notFound?: string;
 };
 
 async function send(request: Omit<BackendRequest, 'fallback'>): Promise<Response> {
@@ -158,6 +160,9 @@ async function refuse(response: Response, fallback: string): Promise<never> {
  */
 export async function callJson<T>(request: BackendRequest): Promise<T> {
   const response = await send(request);
+  if (request.notFound !== undefined && response.status === 404) {
+    throw new ApiError(request.notFound, 404);
+  }
   if (!isOk(response)) return refuse(response, request.fallback);
   const body = await readJson(response);
   if (body === undefined) throw new ApiError(request.fallback, response.status);

@@ -1,0 +1,156 @@
+// Customer calls: bookings and their chat, quotes, coupons, points and the driver application.
+// The payment and card calls live in payments.ts and omise.ts and are offered here as well.
+import type {
+  Booking,
+  BookingRequest,
+  CouponCheck,
+  DriverApplication,
+  DriverApplicationForm,
+  DriverApplicationState,
+  FareQuote,
+  PointsSummary,
+} from '@/core/records';
+import type { VehicleType } from '@/core/vehicles';
+
+import {
+  authHeaders,
+  bearerHeaders,
+  callJson,
+  callVoid,
+  field,
+  jsonHeaders,
+  queryString,
+  segment,
+} from './http';
+
+export * from './payments';
+export { tokenizeCard } from './omise';
+
+export const BOOKING_NOT_FOUND = 'ไม่พบการจอง';
+
+function bookingPath(booking: string, rest = ''): string {
+  return `/api/public/bookings/${segment(booking)}${rest}`;
+}
+
+export function createBooking(request: BookingRequest, token: string): Promise<Booking> {
+  return callJson({
+    method: 'POST',
+    path: '/api/public/bookings',
+    headers: authHeaders(token),
+    body: request,
+    fallback: 'เรียกรถไม่สำเร็จ',
+  });
+}
+
+/** The booking of a public token; a 404 fails with "ไม่พบการจอง", which the trip screen shows. */
+export function getBookingStatus(booking: string): Promise<Booking> {
+  return callJson({
+    method: 'GET',
+    path: bookingPath(booking),
+    fallback: 'โหลดสถานะไม่สำเร็จ',
+    notFound: BOOKING_NOT_FOUND,
+  });
+}
+
+/** The signed-in customer's bookings, in the backend's order. */
+export async function myBookings(token: string): Promise<Booking[]> {
+  const answer = await callJson<unknown>({
+    method: 'GET',
+    path: '/api/public/me/bookings',
+    headers: bearerHeaders(token),
+    fallback: 'โหลดรายการไม่สำเร็จ',
+  });
+  return field<Booking[]>(answer, 'bookings') as Booking[];
+}
+
+export function cancelBooking(booking: string, reason?: string): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: bookingPath(booking, '/cancel'),
+    headers: jsonHeaders(),
+    body: { reason: reason ?? '' },
+    fallback: 'ยกเลิกไม่สำเร็จ',
+  });
+}
+
+export function rateTrip(booking: string, stars: number, comment?: string): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: bookingPath(booking, '/rate'),
+    headers: jsonHeaders(),
+    body: { stars, comment: comment ?? '' },
+    fallback: 'ให้คะแนนไม่สำเร็จ',
+  });
+}
+
+export function sendBookingMessage(booking: string, text: string): Promise<void> {
+  return callVoid({
+    method: 'POST',
+    path: bookingPath(booking, '/messages'),
+    headers: jsonHeaders(),
+    body: { text },
+    fallback: 'ส่งข้อความไม่สำเร็จ',
+  });
+}
+
+/** The backend's rates for a vehicle class; `distanceKm` is sent only when given. */
+export function getQuote(vehicle: VehicleType, distanceKm?: number | null): Promise<FareQuote> {
+  return callJson({
+    method: 'GET',
+    path: `/api/public/quote${queryString([
+      ['vehicle', vehicle],
+      ['distanceKm', distanceKm],
+    ])}`,
+    fallback: 'โหลดราคาไม่สำเร็จ',
+  });
+}
+
+/** Checks a coupon code, optionally against an expected fare. */
+export function validateCoupon(
+  token: string,
+  code: string,
+  fare?: number | null,
+): Promise<CouponCheck> {
+  return callJson({
+    method: 'GET',
+    path: `/api/public/coupon/validate${queryString([
+      ['code', code],
+      ['fare', fare],
+    ])}`,
+    headers: bearerHeaders(token),
+    fallback: 'ตรวจคูปองไม่สำเร็จ',
+  });
+}
+
+export function getPoints(token: string): Promise<PointsSummary> {
+  return callJson({
+    method: 'GET',
+    path: '/api/public/me/points',
+    headers: bearerHeaders(token),
+    fallback: 'โหลดแต้มไม่สำเร็จ',
+  });
+}
+
+export function getDriverApplication(token: string): Promise<DriverApplicationState> {
+  return callJson({
+    method: 'GET',
+    path: '/api/public/driver-apply',
+    headers: authHeaders(token),
+    fallback: 'โหลดสถานะไม่สำเร็จ',
+  });
+}
+
+/** Sends the application form and gives back the stored application. */
+export async function applyDriver(
+  token: string,
+  application: DriverApplicationForm,
+): Promise<DriverApplication> {
+  const answer = await callJson<unknown>({
+    method: 'POST',
+    path: '/api/public/driver-apply',
+    headers: authHeaders(token),
+    body: application,
+    fallback: 'ส่งคำขอไม่สำเร็จ',
+  });
+  return field<DriverApplication>(answer, 'application') as DriverApplication;
+}

@@ -1,0 +1,55 @@
+// Card tokens from the Omise gateway. Card data goes only here; the backend gets the token.
+import type { CardDetails } from '@/core/records';
+import { OMISE_TOKEN_BASE_URL } from '@/core/settings';
+
+import { base64 } from './base64';
+import { ApiError, isOk, isRecord } from './http';
+
+export const CARD_REFUSED_MESSAGE = 'บัตรไม่ถูกต้อง';
+
+function stripOneSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+let omiseBaseUrl = stripOneSlash(OMISE_TOKEN_BASE_URL);
+
+/** Points the token call at another address (a loopback stand-in in tests); null restores it. */
+export function setOmiseBaseUrlForTests(url: string | null): void {
+  omiseBaseUrl = stripOneSlash(url ?? OMISE_TOKEN_BASE_URL);
+}
+
+function formEncode(fields: [string, string][]): string {
+  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Turns a card into a single-use token. The public key is the Basic user name with an empty
+ * password. A body that is not JSON fails with the decoder's own error.
+ */
+export async function tokenizeCard(publicKey: string, card: CardDetails): Promise<string> {
+  const form = formEncode([
+    ['card[number]', card.number.replace(/\s+/g, '')],
+    ['card[name]', card.name],
+    ['card[expiration_month]', String(card.expMonth)],
+    ['card[expiration_year]', String(card.expYear)],
+    ['card[security_code]', card.cvc],
+  ]);
+  const response = await fetch(`${omiseBaseUrl}/tokens`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${base64(`${publicKey}:`)}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: form,
+  });
+  const answer: unknown = JSON.parse(await response.text());
+  const record = isRecord(answer) ? answer : {};
+  const id = nonEmptyText(record.id);
+  if (isOk(response) && id) return id;
+  throw new ApiError(nonEmptyText(record.message) ?? CARD_REFUSED_MESSAGE, response.status);
+}

@@ -1,0 +1,131 @@
+// Payment calls: the payment options, starting and re-checking a payment, saved cards and tips.
+import type {
+  CardDetails,
+  ChargeResult,
+  PaymentConfig,
+  PaymentExtra,
+  PaymentMethod,
+  PaymentRecheck,
+  PaymentStart,
+  SavedCard,
+} from '@/core/records';
+
+import {
+  authHeaders,
+  callJson,
+  callSingleRead,
+  ensureConfigured,
+  field,
+  jsonHeaders,
+  segment,
+} from './http';
+import { tokenizeCard } from './omise';
+
+export function getPaymentConfig(): Promise<PaymentConfig> {
+  return callJson({
+    method: 'GET',
+    path: '/api/public/payment-config',
+    fallback: 'โหลดตัวเลือกจ่ายเงินไม่สำเร็จ',
+  });
+}
+
+/** Starts paying a booking; `extra` carries `cardToken` for a card or `bank` for mobile banking. */
+export async function startPayment(
+  booking: string,
+  method: PaymentMethod,
+  extra: PaymentExtra = {},
+): Promise<PaymentStart> {
+  return callSingleRead({
+    method: 'POST',
+    path: `/api/public/bookings/${segment(booking)}/pay`,
+    headers: jsonHeaders(),
+    body: { ...extra, method },
+    fallback: 'เริ่มการจ่ายเงินไม่สำเร็จ',
+  });
+}
+
+export function recheckPayment(booking: string): Promise<PaymentRecheck> {
+  return callJson({
+    method: 'POST',
+    path: `/api/public/bookings/${segment(booking)}/recheck`,
+    fallback: 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่',
+  });
+}
+
+export async function payWithSavedCard(
+  token: string,
+  booking: string,
+  cardId: string,
+): Promise<ChargeResult> {
+  const answer = await callSingleRead({
+    method: 'POST',
+    path: `/api/public/me/bookings/${segment(booking)}/pay-saved`,
+    headers: authHeaders(token),
+    body: { cardId },
+    fallback: 'จ่ายด้วยบัตรไม่สำเร็จ',
+  });
+  return { ...answer, ok: true };
+}
+
+/** Tips the driver of a booking, `amount` in baht; the trip screen sends `cardId` in `extra`. */
+export async function tipDriver(
+  token: string,
+  booking: string,
+  amount: number,
+  extra: Record<string, unknown> = {},
+): Promise<ChargeResult> {
+  const answer = await callSingleRead({
+    method: 'POST',
+    path: `/api/public/me/bookings/${segment(booking)}/tip`,
+    headers: authHeaders(token),
+    body: { ...extra, amount },
+    fallback: 'ให้ทิปไม่สำเร็จ',
+  });
+  return { ...answer, ok: true };
+}
+
+function cardsOf(answer: unknown): SavedCard[] {
+  const cards = field<unknown>(answer, 'cards');
+  return Array.isArray(cards) ? (cards as SavedCard[]) : [];
+}
+
+export async function listCards(token: string): Promise<SavedCard[]> {
+  const answer = await callJson<unknown>({
+    method: 'GET',
+    path: '/api/public/me/cards',
+    headers: authHeaders(token),
+    fallback: 'โหลดบัตรไม่สำเร็จ',
+  });
+  return cardsOf(answer);
+}
+
+/**
+ * Saves a card: it is tokenised with Omise first, and only the token reaches the backend.
+ * A refused tokenisation fails with Omise's message and nothing is posted.
+ */
+export async function addCard(
+  token: string,
+  publicKey: string,
+  card: CardDetails,
+): Promise<SavedCard[]> {
+  ensureConfigured();
+  const cardToken = await tokenizeCard(publicKey, card);
+  const answer = await callJson<unknown>({
+    method: 'POST',
+    path: '/api/public/me/cards',
+    headers: authHeaders(token),
+    body: { cardToken },
+    fallback: 'ผูกบัตรไม่สำเร็จ',
+  });
+  return cardsOf(answer);
+}
+
+export async function deleteCard(token: string, cardId: string): Promise<SavedCard[]> {
+  const answer = await callJson<unknown>({
+    method: 'DELETE',
+    path: `/api/public/me/cards/${segment(cardId)}`,
+    headers: authHeaders(token),
+    fallback: 'ลบบัตรไม่สำเร็จ',
+  });
+  return cardsOf(answer);
+}
