@@ -1,0 +1,47 @@
+// Both directions of the bridge between the app and the map page.
+import type { LatLng } from '@/core/geoTypes';
+
+import type { BridgeCall } from './routeMapTypes';
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The position of a "pick" message from the page, or null for anything else:
+ * text that is not JSON, another type, or a position that is not two finite numbers.
+ */
+export function parsePickMessage(data: unknown): LatLng | null {
+  if (typeof data !== 'string') return null;
+  let m: unknown;
+  try {
+    m = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof m !== 'object' || m === null) return null;
+  const { type, lat, lng } = m as Record<string, unknown>;
+  return type === 'pick' && isNum(lat) && isNum(lng) ? { lat, lng } : null;
+}
+
+/** Script text that runs a call in the page if the page is ready for it. */
+export function callScript(call: BridgeCall): string {
+  // The name comes from a fixed set and the numbers are finite (checked by the caller),
+  // so String() writes them in their shortest exact form and nothing else gets in.
+  return (
+    `(function(){if(typeof window.${call.fn}==='function'){` +
+    `window.${call.fn}(${String(call.lat)},${String(call.lng)});}})();true;`
+  );
+}
+
+/** The message text that carries a call into the page on the web. */
+export function callMessage(call: BridgeCall): string {
+  return JSON.stringify({ type: call.fn, lat: call.lat, lng: call.lng });
+}
+
+export function finitePoint(p: LatLng | null | undefined): p is LatLng {
+  return !!p && isNum(p.lat) && isNum(p.lng);
+}
+
+export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return a.lat === b.lat && a.lng === b.lng;
+}

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+
+import { buildHtml, LEAFLET_CSS_SRI, LEAFLET_JS_SRI } from './buildHtml';
+
+const urls = {
+  leaflet: 'https://cdn.test/leaflet',
+  tiles: 'https://{s}.tiles.test',
+  osrm: 'https://osrm.test',
+};
+
+/** The settings object the page script is called with. */
+function pageConfig(html: string) {
+  const m = html.match(/\}\)\((\{.*\})\);<\/script>/);
+  if (!m) throw new Error('no page settings found');
+  return JSON.parse(m[1]);
+}
+
+it.each([
+  ['leaflet.js', LEAFLET_JS_SRI],
+  ['leaflet.css', LEAFLET_CSS_SRI],
+])('pins %s of Leaflet 1.9.4 by its sha384', (file, sri) => {
+  const dist = join(__dirname, '../../../node_modules/leaflet');
+  expect(JSON.parse(readFileSync(join(dist, 'package.json'), 'utf8')).version).toBe('1.9.4');
+  const digest = createHash('sha384')
+    .update(readFileSync(join(dist, 'dist', file)))
+    .digest('base64');
+  expect(sri).toBe(`sha384-${digest}`);
+});
+
+it('loads Leaflet with its integrity and without credentials', () => {
+  const html = buildHtml({}, urls);
+  expect(html).toContain(
+    `<link rel="stylesheet" href="https://cdn.test/leaflet/leaflet.css" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">`,
+  );
+  expect(html).toContain(
+    `<script src="https://cdn.test/leaflet/leaflet.js" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>`,
+  );
+  // The page's own script comes after the library.
+  expect(html.indexOf('leaflet.js"')).toBeLessThan(html.indexOf("L.map('map'"));
+});
+
+it('uses the settings by default', () => {
+  const html = buildHtml({});
+  expect(html).toContain(`href="${LEAFLET_CDN_URL.replace(/\/$/, '')}/leaflet.css"`);
+  expect(pageConfig(html)).toMatchObject({ tilesUrl: MAP_TILES_URL, osrmUrl: OSRM_BASE_URL });
+});
+
+it('writes the positions and pick mode as the page reads them', () => {
+  const html = buildHtml(
+    {
+      pickup: { lat: 7.0084, lng: 100.4747 },
+      dest: { lat: 6.9333, lng: 100.3925 },
+      driver: { lat: 0.1 + 0.2, lng: 100 },
+      me: null,
+      pick: true,
+    },
+    urls,
+  );
+  expect(pageConfig(html)).toEqual({
+    pickup: { lat: 7.0084, lng: 100.4747 },
+    dest: { lat: 6.9333, lng: 100.3925 },
+    driver: { lat: 0.30000000000000004, lng: 100 },
+    me: null,
+    pick: true,
+    tilesUrl: 'https://{s}.tiles.test',
+    osrmUrl: 'https://osrm.test',
+  });
+  expect(html).toContain("'/light_all/{z}/{x}/{y}{r}.png'");
+  expect(html).toContain("'?overview=full&geometries=geojson'");
+});
+
+it('lets only finite numbers in as positions', () => {
+  const odd = { lat: NaN, lng: 100 };
+  const injected = { lat: '7});alert(1);({' as unknown as number, lng: 100 };
+  const cfg = pageConfig(
+    buildHtml({ pickup: odd, dest: injected, me: { lat: Infinity, lng: 1 } }, urls),
+  );
+  expect(cfg).toMatchObject({ pickup: null, dest: null, me: null, driver: null, pick: false });
+});
+
+it('keeps settings texts from breaking out of the page', () => {
+  const hostile = {
+    leaflet: 'https://cdn.test/"><script>alert(1)</script>',
+    tiles: "https://t.test/'</script><script>alert(2)</script>",
+    osrm: 'https://o.test/\u2028x',
+  };
+  const html = buildHtml({}, hostile);
+  expect(html).not.toContain('<script>alert');
+  expect(html).toContain(
+    'href="https://cdn.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;/leaflet.css"',
+  );
+  expect(pageConfig(html)).toMatchObject({
+    tilesUrl: "https://t.test/'</script><script>alert(2)</script>",
+    osrmUrl: 'https://o.test/\u2028x',
+  });
+  // Only the page's own two script elements.
+  expect(html.match(/<script/g)).toHaveLength(2);
+  expect(html.match(/<\/script>/g)).toHaveLength(2);
+});

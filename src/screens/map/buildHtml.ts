@@ -1,0 +1,106 @@
+// The map page as one HTML text. Plain TypeScript without React Native, so the
+// page can also be built and driven in a browser by the tests.
+import type { LatLng } from '@/core/geoTypes';
+import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+
+import { MAP_PAGE_SCRIPT } from './mapPageScript';
+
+/** Subresource Integrity of Leaflet 1.9.4: a changed file from the CDN is refused. */
+export const LEAFLET_JS_SRI =
+  'sha384-cxOPjt7s7Iz04uaHJceBmS+qpjv2JkIHNVcuOrM+YHwZOmJGBXI00mdUXEq65HTH';
+export const LEAFLET_CSS_SRI =
+  'sha384-sHL9NAb7lN7rfvG5lfHpm643Xkcjzp4jFvuavGOndn6pjVqS6ny56CAt3nsEVT4H';
+
+export type MapPageInput = {
+  pickup?: LatLng | null;
+  dest?: LatLng | null;
+  driver?: LatLng | null;
+  /** The phone's own position. */
+  me?: LatLng | null;
+  /** Pick mode: taps and pin drops choose the destination. */
+  pick?: boolean;
+};
+
+export type MapPageUrls = { leaflet: string; tiles: string; osrm: string };
+
+export function defaultMapPageUrls(): MapPageUrls {
+  return { leaflet: LEAFLET_CDN_URL, tiles: MAP_TILES_URL, osrm: OSRM_BASE_URL };
+}
+
+/** A position as the page reads it: only finite numbers get in, anything else is null. */
+function pagePoint(p: LatLng | null | undefined): LatLng | null {
+  return p && Number.isFinite(p.lat) && Number.isFinite(p.lng) ? { lat: p.lat, lng: p.lng } : null;
+}
+
+const noSlash = (url: string) => url.replace(/\/+$/, '');
+
+/** Text for an HTML attribute value in double quotes. */
+export function escapeAttr(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** JSON that is safe inside a <script> element: nothing in it can close the element. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const STYLE = `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #f6f1ee; }
+.leaflet-container { background: #f6f1ee; }
+.tv-tiles { filter: saturate(0.82) brightness(1.04) contrast(0.96) sepia(0.12) hue-rotate(-10deg); }
+.tv-icon { background: none; border: none; }
+.tv-dot { position: relative; width: 100%; height: 100%; }
+.tv-halo { position: absolute; left: 0; top: 0; width: 100%; height: 100%; border-radius: 50%; opacity: 0; }
+.tv-core { position: absolute; left: 0; top: 0; right: 0; bottom: 0; box-sizing: border-box;
+  border-radius: 50%; border: 3px solid #fff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.35); }
+.tv-dot-me .tv-core { background: #1a73e8; }
+.tv-dot-me .tv-halo { background: rgba(26, 115, 232, 0.45); animation: tv-pulse 2.4s ease-out infinite; }
+.tv-dot-pickup .tv-core { background: #1f9d57; }
+.tv-dot-pickup .tv-halo { background: rgba(31, 157, 87, 0.45); animation: tv-pulse 2.2s ease-out infinite; }
+@keyframes tv-pulse {
+  0% { transform: scale(0.5); opacity: 0.9; }
+  80% { transform: scale(2.6); opacity: 0; }
+  100% { transform: scale(2.6); opacity: 0; }
+}
+.tv-pin svg { display: block; filter: drop-shadow(0 2px 2px rgba(0, 0, 0, 0.3)); }
+.tv-car-badge { width: 36px; height: 36px; transition: transform 0.9s ease-in-out; }
+.tv-car-badge svg { display: block; filter: drop-shadow(0 1px 3px rgba(0, 0, 0, 0.35)); }
+`;
+
+export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPageUrls()): string {
+  const leaflet = noSlash(urls.leaflet);
+  const config = {
+    pickup: pagePoint(input.pickup),
+    dest: pagePoint(input.dest),
+    driver: pagePoint(input.driver),
+    me: pagePoint(input.me),
+    pick: input.pick === true,
+    tilesUrl: noSlash(urls.tiles),
+    osrmUrl: noSlash(urls.osrm),
+  };
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="${escapeAttr(leaflet + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">
+<style>${STYLE}</style>
+</head>
+<body>
+<div id="map"></div>
+<script src="${escapeAttr(leaflet + '/leaflet.js')}" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>
+<script>(${MAP_PAGE_SCRIPT})(${scriptJson(config)});</script>
+</body>
+</html>
+`;
+}

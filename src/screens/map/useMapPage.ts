@@ -1,0 +1,75 @@
+// The page text of a map view and the bridge calls that keep it current. Only the
+// pickup, the destination and pick mode rebuild the page; the driver and the own
+// position travel over the bridge, so frequent updates never reload the map.
+import { useEffect, useRef, useState } from 'react';
+
+import type { LatLng } from '@/core/geoTypes';
+
+import { finitePoint, samePoint } from './bridge';
+import { buildHtml } from './buildHtml';
+import type { BridgeCall, RouteMapProps } from './routeMapTypes';
+
+type Page = {
+  key: string;
+  html: string;
+  /** What the page was built with, so that no call repeats it. */
+  driver: LatLng | null;
+  center: LatLng | null;
+};
+
+const pointKey = (p: LatLng | null | undefined) => (p ? `${p.lat},${p.lng}` : '-');
+
+function pageKey(props: RouteMapProps): string {
+  return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}`;
+}
+
+function buildPage(props: RouteMapProps): Page {
+  const driver = props.driver ?? null;
+  const center = props.center ?? null;
+  return {
+    key: pageKey(props),
+    html: buildHtml({
+      pickup: props.pickup,
+      dest: props.dest,
+      driver,
+      me: center,
+      pick: !!props.onPick,
+    }),
+    driver,
+    center,
+  };
+}
+
+export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => void): string {
+  const [page, setPage] = useState<Page>(() => buildPage(props));
+  let current = page;
+  if (page.key !== pageKey(props)) {
+    // A new page takes the driver and own position of this very moment.
+    current = buildPage(props);
+    setPage(current);
+  }
+
+  const sent = useRef<{ page: Page; driver: LatLng | null; center: LatLng | null } | null>(null);
+  const { driver, center } = props;
+  const sendRef = useRef(send);
+  useEffect(() => {
+    sendRef.current = send;
+  });
+
+  useEffect(() => {
+    if (!sent.current || sent.current.page !== current) {
+      sent.current = { page: current, driver: current.driver, center: current.center };
+    }
+    const last = sent.current;
+    if (finitePoint(driver) && !samePoint(driver, last.driver)) {
+      sendRef.current({ fn: 'setDriver', lat: driver.lat, lng: driver.lng });
+      last.driver = { lat: driver.lat, lng: driver.lng };
+    }
+    if (finitePoint(center) && !samePoint(center, last.center)) {
+      sendRef.current({ fn: 'setMyLocation', lat: center.lat, lng: center.lng });
+      last.center = { lat: center.lat, lng: center.lng };
+    }
+  }, [current, driver, center]);
+
+  return current.html;
+}
