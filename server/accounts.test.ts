@@ -1,0 +1,377 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { admin, call, signIn, startTestServer, type TestServer } from './testkit';
+
+let t: TestServer;
+let clock = Date.UTC(2025, 0, 6, 3, 0, 0);
+const now = () => clock;
+
+beforeEach(async () => {
+  clock = Date.UTC(2025, 0, 6, 3, 0, 0);
+  t = await startTestServer({ now });
+});
+afterEach(() => t.dispose());
+
+const post = (path: string, body: unknown, token?: string) =>
+  call(t.url, 'POST', path, { body, token });
+
+describe('code sign-in', () => {
+  it('answers the code in test mode and signs a new phone in as a customer', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '081-234 5678' });
+    expect(req.status).toBe(200);
+    expect(req.body.devCode).toMatch(/^\d{6}$/);
+    const ok = await post('/api/public/auth/verify-otp', {
+      phone: '0812345678',
+      code: req.body.devCode,
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body.role).toBe('customer');
+    expect(ok.body.driver).toBeUndefined();
+    expect(ok.body.token.length).toBeGreaterThanOrEqual(22);
+    const profile = await call(t.url, 'GET', '/api/public/me/profile', { token: ok.body.token });
+    expect(profile.body.profile).toEqual({
+      name: '',
+      phone: '0812345678',
+      avatar: null,
+      savedPlaces: [],
+    });
+  });
+
+  it('leaves the code out of the answer outside test mode', async () => {
+    await t.stop();
+    await t.restart({ testMode: false });
+    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    expect(req.status).toBe(200);
+    expect(req.body).not.toHaveProperty('devCode');
+  });
+
+  it.each([
+    ['0811111111', 'sedan', 'สมชาย ใจดี', 'กข 1234 สงขลา'],
+    ['0822222222', 'suv', 'สมหญิง รักงาน', 'ขค 5678 สงขลา'],
+    ['0833333333', 'van', 'ประยุทธ ขยัน', 'คง 9012 สงขลา'],
+  ])(
+    'signs the seeded driver %s in with the driver role and record',
+    async (phone, vehicle, name, plate) => {
+      const s = await signIn(t.url, phone);
+      expect(s.role).toBe('driver');
+      expect(s.driver).toMatchObject({ name, vehicle, plate, phone });
+    },
+  );
+
+  it('allows one code request per phone per 30 seconds', async () => {
+    expect((await post('/api/public/auth/request-otp', { phone: '0812345678' })).status).toBe(200);
+    clock += 29_000;
+    const again = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    expect(again.status).toBe(429);
+    expect(again.body.error).toContain('วินาที');
+    expect((await post('/api/public/auth/request-otp', { phone: '0899999999' })).status).toBe(200);
+    clock += 1_000;
+    expect((await post('/api/public/auth/request-otp', { phone: '0812345678' })).status).toBe(200);
+  });
+
+  it('refuses a code older than 5 minutes', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    clock += 5 * 60_000;
+    const late = await post('/api/public/auth/verify-otp', {
+      phone: '0812345678',
+      code: req.body.devCode,
+    });
+    expect(late.status).toBe(400);
+    expect(late.body.error).toContain('หมดอายุ');
+  });
+
+  it('kills the code after 5 wrong tries, even for the right code', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    const wrong = req.body.devCode === '000000' ? '111111' : '000000';
+    for (let i = 1; i <= 4; i++) {
+      const r = await post('/api/public/auth/verify-otp', { phone: '0812345678', code: wrong });
+      expect([r.status, r.body.error]).toEqual([400, 'รหัสไม่ถูกต้อง']);
+    }
+    const fifth = await post('/api/public/auth/verify-otp', { phone: '0812345678', code: wrong });
+    expect(fifth.body.error).toContain('เกิน 5 ครั้ง');
+    const right = await post('/api/public/auth/verify-otp', {
+      phone: '0812345678',
+      code: req.body.devCode,
+    });
+    expect(right.status).toBe(400);
+    expect(right.body.error).toContain('เกิน 5 ครั้ง');
+  });
+
+  it('uses a code only once', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    const body = { phone: '0812345678', code: req.body.devCode };
+    expect((await post('/api/public/auth/verify-otp', body)).status).toBe(200);
+    expect((await post('/api/public/auth/verify-otp', body)).status).toBe(400);
+  });
+
+  it.each([
+    [{}, 400],
+    [{ phone: 812345678 }, 400],
+    [{ phone: '12345' }, 400],
+    [{ phone: 'abc' }, 400],
+  ])('refuses the code request %j with %i', async (body, status) => {
+    const r = await post('/api/public/auth/request-otp', body);
+    expect(r.status).toBe(status);
+    expect(typeof r.body.error).toBe('string');
+  });
+
+  it('lets only drivers through the driver code calls', async () => {
+    const cust = await post('/api/driver/auth/request-otp', { phone: '0812345678' });
+    expect(cust.status).toBe(403);
+    const req = await post('/api/driver/auth/request-otp', { phone: '0811111111' });
+    const ok = await post('/api/driver/auth/verify-otp', {
+      phone: '0811111111',
+      code: req.body.devCode,
+    });
+    expect(ok.body.role).toBe('driver');
+  });
+
+  it('keeps neither bearer tokens nor codes in the clear', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
+    const s = await post('/api/public/auth/verify-otp', {
+      phone: '0812345678',
+      code: req.body.devCode,
+    });
+    await post('/api/public/auth/request-otp', { phone: '0899999999' }).then((r) => r.body.devCode);
+    const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+    const sessions = db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    const codes = db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
+    db.close();
+    expect(sessions.length).toBe(1);
+    expect(sessions[0].token_hash).not.toContain(s.body.token);
+    expect(sessions[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
+    for (const c of codes) expect(c.code_hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(t.log.join('\n')).not.toContain(s.body.token);
+    expect(t.log.join('\n')).not.toContain(req.body.devCode);
+  });
+});
+
+describe('bearer tokens', () => {
+  it.each([
+    ['no header', undefined],
+    ['an unknown token', 'Bearer not-a-token'],
+    ['another scheme', 'Basic abc'],
+  ])('refuses %s with 401', async (_what, auth) => {
+    const r = await call(t.url, 'GET', '/api/public/me/profile', {
+      headers: auth ? { Authorization: auth } : {},
+    });
+    expect(r.status).toBe(401);
+    expect(r.body.error).toMatch(/เข้าสู่ระบบ/);
+  });
+
+  it('keeps customers out of the driver calls', async () => {
+    const c = await signIn(t.url, '0812345678');
+    const r = await call(t.url, 'GET', '/api/driver/me', { token: c.token });
+    expect(r.status).toBe(403);
+  });
+});
+
+describe('profile', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = (await signIn(t.url, '0812345678')).token;
+  });
+  const put = (body: unknown) => call(t.url, 'PUT', '/api/public/me/profile', { token, body });
+
+  it('stores name, picture and places and answers the stored profile', async () => {
+    const avatar = 'data:image/jpeg;base64,' + Buffer.alloc(3000, 7).toString('base64');
+    expect((await put({ name: '  สมศรี  ' })).body.profile.name).toBe('สมศรี');
+    expect((await put({ avatar })).body.profile).toMatchObject({ name: 'สมศรี', avatar });
+    const places = [{ label: 'บ้าน', address: 'ตลาดกิมหยง' }];
+    const saved = await put({ savedPlaces: places });
+    expect(saved.body.profile).toEqual({
+      name: 'สมศรี',
+      phone: '0812345678',
+      avatar,
+      savedPlaces: places,
+    });
+    expect((await put({ avatar: null })).body.profile.avatar).toBeNull();
+  });
+
+  it('keeps at most 20 saved places', async () => {
+    const place = (i: number) => ({ label: `ที่ ${i}`, address: `ที่อยู่ ${i}` });
+    expect(
+      (await put({ savedPlaces: Array.from({ length: 20 }, (_, i) => place(i)) })).status,
+    ).toBe(200);
+    const r = await put({ savedPlaces: Array.from({ length: 21 }, (_, i) => place(i)) });
+    expect(r.status).toBe(400);
+    const stored = await call(t.url, 'GET', '/api/public/me/profile', { token });
+    expect(stored.body.profile.savedPlaces).toHaveLength(20);
+  });
+
+  it.each([
+    [{ avatar: 'data:image/jpeg;base64,' + 'A'.repeat(400_001) }, 413],
+    [{ avatar: 'javascript:alert(1)' }, 400],
+    [{ avatar: 42 }, 400],
+    [{ name: '' }, 400],
+    [{ name: 7 }, 400],
+    [{ savedPlaces: 'บ้าน' }, 400],
+    [{ savedPlaces: [{ label: 'บ้าน' }] }, 400],
+    [{}, 400],
+  ])('refuses %#', async (body, status) => {
+    const r = await put(body);
+    expect(r.status).toBe(status);
+    expect(typeof r.body.error).toBe('string');
+    const stored = await call(t.url, 'GET', '/api/public/me/profile', { token });
+    expect(stored.body.profile).toEqual({
+      name: '',
+      phone: '0812345678',
+      avatar: null,
+      savedPlaces: [],
+    });
+  });
+
+  it('refuses a body over the size limit without reading it all', async () => {
+    const r = await call(t.url, 'PUT', '/api/public/me/profile', {
+      token,
+      rawBody: JSON.stringify({ name: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(r.status).toBe(413);
+  });
+
+  it('refuses bad JSON with 400', async () => {
+    const r = await call(t.url, 'PUT', '/api/public/me/profile', { token, rawBody: '{"name": ' });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toContain('JSON');
+  });
+});
+
+describe('push tokens', () => {
+  it('registers and removes a push token per role', async () => {
+    const c = await signIn(t.url, '0812345678');
+    const d = await signIn(t.url, '0811111111');
+    expect(
+      (
+        await post(
+          '/api/public/me/push-token',
+          { token: 'ExponentPushToken[a]', platform: 'android' },
+          c.token,
+        )
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await post(
+          '/api/driver/push-token',
+          { token: 'ExponentPushToken[b]', platform: 'android' },
+          d.token,
+        )
+      ).status,
+    ).toBe(200);
+    expect(
+      (await post('/api/driver/push-token', { token: 'x', platform: 'android' }, c.token)).status,
+    ).toBe(403);
+    expect(
+      (await post('/api/public/me/push-token', { token: 'x', platform: 'symbian' }, c.token))
+        .status,
+    ).toBe(400);
+    const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+    const rows = () => db.prepare('SELECT role, push_token FROM push_tokens ORDER BY role').all();
+    expect(rows()).toEqual([
+      { role: 'customer', push_token: 'ExponentPushToken[a]' },
+      { role: 'driver', push_token: 'ExponentPushToken[b]' },
+    ]);
+    await call(t.url, 'DELETE', '/api/public/me/push-token', {
+      token: c.token,
+      body: { token: 'ExponentPushToken[a]' },
+    });
+    expect(rows()).toEqual([{ role: 'driver', push_token: 'ExponentPushToken[b]' }]);
+    db.close();
+  });
+});
+
+describe('driver application and role switch', () => {
+  it('switches to the driver role only once the application is approved', async () => {
+    const c = await signIn(t.url, '0812345678');
+    const none = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(none.body).toEqual({ application: null, isDriver: false });
+    const form = {
+      name: 'สมปอง ขับดี',
+      vehicle: 'suv',
+      plate: 'กก 1 สงขลา',
+      licenseNo: '',
+      note: 'ว่างเสาร์อาทิตย์',
+    };
+    const sent = await post('/api/public/driver-apply', form, c.token);
+    expect(sent.body.application).toEqual({
+      name: 'สมปอง ขับดี',
+      vehicle: 'suv',
+      plate: 'กก 1 สงขลา',
+      note: 'ว่างเสาร์อาทิตย์',
+      status: 'pending',
+    });
+    const early = await post('/api/public/auth/upgrade', undefined, c.token);
+    expect(early.status).toBe(403);
+
+    expect((await admin(t.url, '/api/dev/drivers/approve', { phone: '0812345678' })).status).toBe(
+      200,
+    );
+    const state = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(state.body.isDriver).toBe(true);
+    expect(state.body.application.status).toBe('approved');
+
+    const up = await post('/api/public/auth/upgrade', undefined, c.token);
+    expect(up.body).toMatchObject({
+      role: 'driver',
+      driver: { name: 'สมปอง ขับดี', vehicle: 'suv', plate: 'กก 1 สงขลา' },
+    });
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: up.body.token })).status).toBe(200);
+    // The customer token is replaced.
+    expect((await call(t.url, 'GET', '/api/public/me/profile', { token: c.token })).status).toBe(
+      401,
+    );
+    // Signing in again now gives the driver role.
+    clock += 31_000;
+    expect((await signIn(t.url, '0812345678')).role).toBe('driver');
+  });
+
+  it('shows a rejection with its reason and takes a corrected application', async () => {
+    const c = await signIn(t.url, '0812345678');
+    await post('/api/public/driver-apply', { name: 'ก', vehicle: 'van', plate: 'ข' }, c.token);
+    await admin(t.url, '/api/dev/drivers/reject', { phone: '0812345678', reason: 'ทะเบียนไม่ชัด' });
+    const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(st.body.application).toMatchObject({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' });
+    const again = await post(
+      '/api/public/driver-apply',
+      { name: 'ก', vehicle: 'van', plate: 'ขข 2' },
+      c.token,
+    );
+    expect(again.body.application).toEqual({
+      name: 'ก',
+      vehicle: 'van',
+      plate: 'ขข 2',
+      status: 'pending',
+    });
+  });
+
+  it.each([
+    [{ vehicle: 'sedan', plate: 'x' }],
+    [{ name: 'x', vehicle: 'bike', plate: 'x' }],
+    [{ name: 'x', vehicle: 'sedan', plate: 5 }],
+  ])('refuses the application %j', async (form) => {
+    const c = await signIn(t.url, '0812345678');
+    expect((await post('/api/public/driver-apply', form, c.token)).status).toBe(400);
+  });
+});
+
+describe('admin calls', () => {
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'X-Dev-Admin-Key': 'nope' }],
+  ])('refuse %s with 403', async (_w, headers) => {
+    const r = await call(t.url, 'POST', '/api/dev/drivers/approve', {
+      body: { phone: '0812345678' },
+      headers,
+    });
+    expect(r.status).toBe(403);
+  });
+
+  it('are off without DEV_ADMIN_KEY, whatever the header says', async () => {
+    await t.stop();
+    await t.restart({ devAdminKey: null });
+    const r = await admin(t.url, '/api/dev/drivers/approve', { phone: '0812345678' });
+    expect(r.status).toBe(403);
+  });
+});

@@ -1,0 +1,326 @@
+// Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
+// application and the switch to the driver role.
+import { VEHICLES } from '@/core/vehicles';
+import { driverRecord, driverRow, issueSession, requireCaller, type Role } from './auth';
+import type { App } from './context';
+import { optText, reqOneOf, reqText } from './http/fields';
+import { HttpError, type Router } from './http/router';
+import { sameSecret, sha256, sixDigitCode } from './security';
+
+export const CODE_LIFE_MS = 5 * 60 * 1000;
+export const CODE_RESEND_MS = 30 * 1000;
+export const CODE_MAX_WRONG = 5;
+export const MAX_SAVED_PLACES = 20;
+/** A 400×400 JPEG at quality 0.6 is far below this; larger pictures are refused. */
+export const MAX_AVATAR_CHARS = 400_000;
+const PROFILE_BODY_LIMIT = 600 * 1024;
+
+const VEHICLE_TYPES = VEHICLES;
+
+/** Thai mobile or landline number in national form ("0" and 8 or 9 digits), or null. */
+export function normalizePhone(input: string): string | null {
+  let p = input.replace(/[\s\-().]/g, '');
+  if (p.startsWith('+66')) p = '0' + p.slice(3);
+  else if (/^66\d{8,9}$/.test(p)) p = '0' + p.slice(2);
+  return /^0\d{8,9}$/.test(p) ? p : null;
+}
+
+function phoneOf(body: Record<string, unknown>): string {
+  const phone = normalizePhone(reqText(body, 'phone', 32));
+  if (!phone) throw new HttpError(400, 'เบอร์โทรศัพท์ไม่ถูกต้อง');
+  return phone;
+}
+
+function codeHash(phone: string, code: string): string {
+  return sha256(`${phone}:${code}`);
+}
+
+type AccountRow = {
+  id: number;
+  phone: string;
+  role: Role;
+  name: string;
+  avatar: string | null;
+  saved_places: string;
+};
+
+function accountByPhone(app: App, phone: string): AccountRow | undefined {
+  return app.db.get<AccountRow>('SELECT * FROM accounts WHERE phone = ?', phone);
+}
+
+function isDriverAccount(app: App, account: AccountRow): boolean {
+  return account.role === 'driver' && !!driverRow(app, account.id);
+}
+
+function requestCode(app: App, body: Record<string, unknown>, driversOnly: boolean) {
+  const phone = phoneOf(body);
+  if (driversOnly) {
+    const acc = accountByPhone(app, phone);
+    if (!acc || !isDriverAccount(app, acc)) throw new HttpError(403, 'เบอร์นี้ยังไม่ได้เป็นคนขับ');
+  }
+  const now = app.now();
+  const last = app.db.get<{ requested_at: number }>(
+    'SELECT requested_at FROM otp_codes WHERE phone = ?',
+    phone,
+  );
+  if (last && now - last.requested_at < CODE_RESEND_MS) {
+    const wait = Math.ceil((CODE_RESEND_MS - (now - last.requested_at)) / 1000);
+    throw new HttpError(429, `ขอรหัสใหม่ได้อีกครั้งใน ${wait} วินาที`);
+  }
+  const code = sixDigitCode();
+  app.db.run(
+    `INSERT INTO otp_codes (phone, code_hash, requested_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, requested_at = excluded.requested_at,
+       expires_at = excluded.expires_at, wrong_tries = 0`,
+    phone,
+    codeHash(phone, code),
+    now,
+    now + CODE_LIFE_MS,
+  );
+  // Outside test mode the code would go out by SMS; this backend has no SMS gateway.
+  return {
+    ok: true,
+    expiresInSec: CODE_LIFE_MS / 1000,
+    resendInSec: CODE_RESEND_MS / 1000,
+    ...(app.opts.testMode ? { devCode: code } : {}),
+  };
+}
+
+function checkCode(app: App, body: Record<string, unknown>, driversOnly: boolean) {
+  const phone = phoneOf(body);
+  const code = reqText(body, 'code', 16);
+  const now = app.now();
+  const row = app.db.get<{ code_hash: string; expires_at: number; wrong_tries: number }>(
+    'SELECT code_hash, expires_at, wrong_tries FROM otp_codes WHERE phone = ?',
+    phone,
+  );
+  if (!row || row.expires_at <= now) {
+    throw new HttpError(400, 'รหัสหมดอายุหรือยังไม่ได้ขอรหัส กรุณาขอรหัสใหม่');
+  }
+  if (row.wrong_tries >= CODE_MAX_WRONG) {
+    throw new HttpError(400, 'ใส่รหัสผิดเกิน 5 ครั้ง กรุณาขอรหัสใหม่');
+  }
+  if (!/^\d{6}$/.test(code) || !sameSecret(codeHash(phone, code), row.code_hash)) {
+    const tries = row.wrong_tries + 1;
+    app.db.run('UPDATE otp_codes SET wrong_tries = ? WHERE phone = ?', tries, phone);
+    throw new HttpError(
+      400,
+      tries >= CODE_MAX_WRONG ? 'ใส่รหัสผิดเกิน 5 ครั้ง กรุณาขอรหัสใหม่' : 'รหัสไม่ถูกต้อง',
+    );
+  }
+  return app.db.tx(() => {
+    let acc = accountByPhone(app, phone);
+    if (driversOnly && (!acc || !isDriverAccount(app, acc))) {
+      throw new HttpError(403, 'เบอร์นี้ยังไม่ได้เป็นคนขับ');
+    }
+    // The code is used up only once the sign-in is certain to go through.
+    app.db.run('UPDATE otp_codes SET expires_at = 0 WHERE phone = ?', phone);
+    if (!acc) {
+      app.db.run(
+        'INSERT INTO accounts (phone, role, created_at) VALUES (?, ?, ?)',
+        phone,
+        'customer',
+        now,
+      );
+      acc = accountByPhone(app, phone)!;
+    }
+    return signedIn(app, acc);
+  });
+}
+
+function signedIn(app: App, acc: AccountRow) {
+  const role: Role = isDriverAccount(app, acc) ? 'driver' : 'customer';
+  const token = issueSession(app, acc.id, role);
+  if (role === 'driver') {
+    const driver = driverRecord(app, acc.id)!;
+    return { role, token, name: driver.name, driver };
+  }
+  return { role, token, name: acc.name };
+}
+
+function profileOf(acc: AccountRow) {
+  return {
+    name: acc.name,
+    phone: acc.phone,
+    avatar: acc.avatar,
+    savedPlaces: JSON.parse(acc.saved_places) as unknown[],
+  };
+}
+
+function accountById(app: App, id: number): AccountRow {
+  const acc = app.db.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', id);
+  if (!acc) throw new HttpError(401, 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่');
+  return acc;
+}
+
+function checkAvatar(v: unknown): string | null {
+  if (v === null) return null;
+  if (typeof v !== 'string') throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: avatar ต้องเป็นข้อความหรือ null');
+  if (v.length > MAX_AVATAR_CHARS) throw new HttpError(413, 'รูปโปรไฟล์มีขนาดใหญ่เกินไป');
+  const dataUrl = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/.test(v);
+  const webUrl = /^https?:\/\/[^\s"'<>]+$/.test(v) && v.length <= 2000;
+  if (!dataUrl && !webUrl) throw new HttpError(400, 'รูปโปรไฟล์ไม่ถูกต้อง');
+  return v;
+}
+
+function checkPlaces(v: unknown): { label: string; address: string }[] {
+  if (!Array.isArray(v)) throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: savedPlaces ต้องเป็นรายการ');
+  if (v.length > MAX_SAVED_PLACES) throw new HttpError(400, 'บันทึกสถานที่ได้สูงสุด 20 ที่');
+  return v.map((p) => {
+    if (!p || typeof p !== 'object' || Array.isArray(p)) {
+      throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: สถานที่แต่ละรายการต้องมี label และ address');
+    }
+    const rec = p as Record<string, unknown>;
+    return { label: reqText(rec, 'label', 60), address: reqText(rec, 'address', 300) };
+  });
+}
+
+type ApplicationRow = {
+  name: string;
+  vehicle: string;
+  plate: string;
+  license_no: string | null;
+  note: string | null;
+  status: 'pending' | 'approved' | 'rejected';
+  reason: string | null;
+};
+
+function applicationOf(app: App, accountId: number) {
+  const row = app.db.get<ApplicationRow>(
+    'SELECT * FROM driver_applications WHERE account_id = ?',
+    accountId,
+  );
+  if (!row) return null;
+  return {
+    name: row.name,
+    vehicle: row.vehicle,
+    plate: row.plate,
+    ...(row.license_no ? { licenseNo: row.license_no } : {}),
+    ...(row.note ? { note: row.note } : {}),
+    status: row.status,
+    ...(row.reason ? { reason: row.reason } : {}),
+  };
+}
+
+export function accountRoutes(router: Router, app: App): void {
+  router.post('/api/public/auth/request-otp', async (c) => requestCode(app, await c.json(), false));
+  router.post('/api/public/auth/verify-otp', async (c) => checkCode(app, await c.json(), false));
+  router.post('/api/driver/auth/request-otp', async (c) => requestCode(app, await c.json(), true));
+  router.post('/api/driver/auth/verify-otp', async (c) => checkCode(app, await c.json(), true));
+
+  router.post('/api/public/auth/upgrade', (c) => {
+    const caller = requireCaller(app, c.req);
+    const acc = accountById(app, caller.accountId);
+    if (!driverRow(app, acc.id)) {
+      throw new HttpError(403, 'คำขอเป็นคนขับยังไม่ได้รับอนุมัติ');
+    }
+    return app.db.tx(() => {
+      app.db.run("UPDATE accounts SET role = 'driver' WHERE id = ?", acc.id);
+      // The customer token is replaced by the driver one.
+      if (caller.role === 'customer')
+        app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
+      return signedIn(app, { ...acc, role: 'driver' });
+    });
+  });
+
+  router.get('/api/public/me/profile', (c) => {
+    const caller = requireCaller(app, c.req);
+    return { profile: profileOf(accountById(app, caller.accountId)) };
+  });
+
+  router.put('/api/public/me/profile', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const body = await c.json(PROFILE_BODY_LIMIT);
+    const has = (k: string) => Object.prototype.hasOwnProperty.call(body, k);
+    if (!has('name') && !has('avatar') && !has('savedPlaces')) {
+      throw new HttpError(400, 'ไม่มีข้อมูลที่จะบันทึก (name, avatar หรือ savedPlaces)');
+    }
+    const name = has('name') ? reqText(body, 'name', 80) : undefined;
+    const avatar = has('avatar') ? checkAvatar(body.avatar) : undefined;
+    const places = has('savedPlaces') ? checkPlaces(body.savedPlaces) : undefined;
+    app.db.tx(() => {
+      if (name !== undefined)
+        app.db.run('UPDATE accounts SET name = ? WHERE id = ?', name, caller.accountId);
+      if (avatar !== undefined)
+        app.db.run('UPDATE accounts SET avatar = ? WHERE id = ?', avatar, caller.accountId);
+      if (places !== undefined) {
+        app.db.run(
+          'UPDATE accounts SET saved_places = ? WHERE id = ?',
+          JSON.stringify(places),
+          caller.accountId,
+        );
+      }
+    });
+    return { profile: profileOf(accountById(app, caller.accountId)) };
+  });
+
+  const pushRoutes = (base: string, role: Role) => {
+    router.post(`${base}/push-token`, async (c) => {
+      const caller = requireCaller(app, c.req);
+      if (role === 'driver' && !driverRow(app, caller.accountId)) {
+        throw new HttpError(403, 'บัญชีนี้ไม่ใช่บัญชีคนขับ');
+      }
+      const body = await c.json();
+      const token = reqText(body, 'token', 512);
+      const platform = reqOneOf(body, 'platform', ['android', 'ios', 'web'] as const);
+      app.db.run(
+        `INSERT INTO push_tokens (account_id, role, push_token, platform, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(account_id, role, push_token) DO UPDATE SET platform = excluded.platform,
+           updated_at = excluded.updated_at`,
+        caller.accountId,
+        role,
+        token,
+        platform,
+        app.now(),
+      );
+      return { ok: true };
+    });
+    router.delete(`${base}/push-token`, async (c) => {
+      const caller = requireCaller(app, c.req);
+      const token = reqText(await c.json(), 'token', 512);
+      app.db.run(
+        'DELETE FROM push_tokens WHERE account_id = ? AND role = ? AND push_token = ?',
+        caller.accountId,
+        role,
+        token,
+      );
+      return { ok: true };
+    });
+  };
+  pushRoutes('/api/public/me', 'customer');
+  pushRoutes('/api/driver', 'driver');
+
+  router.get('/api/public/driver-apply', (c) => {
+    const caller = requireCaller(app, c.req);
+    return {
+      application: applicationOf(app, caller.accountId),
+      isDriver: !!driverRow(app, caller.accountId),
+    };
+  });
+
+  router.post('/api/public/driver-apply', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const body = await c.json();
+    const name = reqText(body, 'name', 80);
+    const vehicle = reqOneOf(body, 'vehicle', VEHICLE_TYPES);
+    const plate = reqText(body, 'plate', 40);
+    const licenseNo = optText(body, 'licenseNo', 40) ?? null;
+    const note = optText(body, 'note', 500) ?? null;
+    if (driverRow(app, caller.accountId)) throw new HttpError(409, 'บัญชีนี้เป็นคนขับอยู่แล้ว');
+    app.db.run(
+      `INSERT INTO driver_applications (account_id, name, vehicle, plate, license_no, note, status, reason, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'pending', NULL, ?)
+       ON CONFLICT(account_id) DO UPDATE SET name = excluded.name, vehicle = excluded.vehicle,
+         plate = excluded.plate, license_no = excluded.license_no, note = excluded.note,
+         status = 'pending', reason = NULL, updated_at = excluded.updated_at`,
+      caller.accountId,
+      name,
+      vehicle,
+      plate,
+      licenseNo,
+      note,
+      app.now(),
+    );
+    return { application: applicationOf(app, caller.accountId) };
+  });
+}

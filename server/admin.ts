@@ -1,0 +1,101 @@
+// Development admin calls under "/api/dev/". They exist only while DEV_ADMIN_KEY is set and
+// answer only requests that carry that key in "X-Dev-Admin-Key"; everything else is 403.
+import type { IncomingMessage } from 'node:http';
+import { bookingRow, requireBooking } from './bookingStore';
+import { addMessage, cancelBooking } from './bookings';
+import type { App } from './context';
+import { optText, reqText } from './http/fields';
+import { HttpError, type Router } from './http/router';
+import { startFarePayment, settlePayment } from './payments';
+import { sameSecret } from './security';
+import { normalizePhone } from './accounts';
+import { bookingView } from './views';
+
+function requireAdmin(app: App, req: IncomingMessage): void {
+  const key = app.opts.devAdminKey;
+  if (!key) throw new HttpError(403, 'ปิดคำสั่งผู้ดูแลอยู่ (ไม่ได้ตั้งค่า DEV_ADMIN_KEY)');
+  const given = req.headers['x-dev-admin-key'];
+  if (typeof given !== 'string' || !sameSecret(given, key))
+    throw new HttpError(403, 'คีย์ผู้ดูแลไม่ถูกต้อง');
+}
+
+function applicantId(app: App, phoneText: string): number {
+  const phone = normalizePhone(phoneText);
+  const acc = phone
+    ? app.db.get<{ id: number }>('SELECT id FROM accounts WHERE phone = ?', phone)
+    : undefined;
+  if (!acc) throw new HttpError(404, 'ไม่พบบัญชีของเบอร์นี้');
+  const application = app.db.get<{ account_id: number }>(
+    'SELECT account_id FROM driver_applications WHERE account_id = ?',
+    acc.id,
+  );
+  if (!application) throw new HttpError(404, 'บัญชีนี้ยังไม่ได้สมัครเป็นคนขับ');
+  return acc.id;
+}
+
+export function adminRoutes(router: Router, app: App): void {
+  router.post('/api/dev/drivers/approve', async (c) => {
+    requireAdmin(app, c.req);
+    const id = applicantId(app, reqText(await c.json(), 'phone', 32));
+    app.db.tx(() => {
+      app.db.run(
+        "UPDATE driver_applications SET status = 'approved', reason = NULL, updated_at = ? WHERE account_id = ?",
+        app.now(),
+        id,
+      );
+      app.db.run(
+        `INSERT INTO drivers (account_id, name, vehicle, plate)
+           SELECT account_id, name, vehicle, plate FROM driver_applications WHERE account_id = ?
+         ON CONFLICT(account_id) DO UPDATE SET name = excluded.name, vehicle = excluded.vehicle, plate = excluded.plate`,
+        id,
+      );
+    });
+    return { ok: true };
+  });
+
+  router.post('/api/dev/drivers/reject', async (c) => {
+    requireAdmin(app, c.req);
+    const body = await c.json();
+    const id = applicantId(app, reqText(body, 'phone', 32));
+    if (app.db.get('SELECT 1 FROM drivers WHERE account_id = ?', id)) {
+      throw new HttpError(409, 'บัญชีนี้เป็นคนขับแล้ว');
+    }
+    app.db.run(
+      "UPDATE driver_applications SET status = 'rejected', reason = ?, updated_at = ? WHERE account_id = ?",
+      optText(body, 'reason', 300) ?? null,
+      app.now(),
+      id,
+    );
+    return { ok: true };
+  });
+
+  router.post('/api/dev/bookings/:token/paid', (c) => {
+    requireAdmin(app, c.req);
+    let b = requireBooking(app, c.params.token);
+    if (b.payment_status !== 'pending' || b.payment_id === null) {
+      // Nothing started yet: settle it as a PromptPay payment (this refuses what is not due).
+      startFarePayment(app, b, 'promptpay', {});
+      b = bookingRow(app, b.id)!;
+    }
+    settlePayment(app, b.payment_id!);
+    return { ok: true, booking: bookingView(app, bookingRow(app, b.id)!) };
+  });
+
+  router.post('/api/dev/bookings/:token/cancel', async (c) => {
+    requireAdmin(app, c.req);
+    const b = requireBooking(app, c.params.token);
+    const reason = optText(await c.json(), 'reason', 300) ?? 'เจ้าหน้าที่ยกเลิกการจอง';
+    if (b.status === 'cancelled' || b.status === 'completed')
+      throw new HttpError(409, 'การจองนี้ปิดแล้ว');
+    return { ok: true, booking: bookingView(app, cancelBooking(app, b, reason)) };
+  });
+
+  router.post('/api/dev/bookings/:token/messages', async (c) => {
+    requireAdmin(app, c.req);
+    const b = requireBooking(app, c.params.token);
+    const body = await c.json();
+    const text = reqText(body, 'text', 1000);
+    const senderName = optText(body, 'senderName', 80) ?? null;
+    return { ok: true, message: addMessage(app, b.id, 'admin', text, senderName) };
+  });
+}

@@ -1,0 +1,295 @@
+// Puts the backend together: database, routes, live channels, dispatch, simulated drivers and
+// the web app, on one HTTP server bound to 127.0.0.1.
+import { unref } from './timers';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { accountRoutes } from './accounts';
+import { adminRoutes } from './admin';
+import { bookingRoutes } from './bookings';
+import type { ServerOptions } from './config';
+import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
+import type { App } from './context';
+import { couponRoutes } from './coupons';
+import { openDb } from './db';
+import { DispatchService } from './dispatch';
+import { driverRoutes } from './drivers';
+import { geoRoutes } from './geo/routes';
+import {
+  bodyReaders,
+  HANDLED,
+  HttpError,
+  Router,
+  sendError,
+  sendJson,
+  splitPath,
+} from './http/router';
+import { omiseRoutes } from './omise';
+import { expirePayments, paymentRoutes } from './payments';
+import { seed } from './seed';
+import { loadCapabilities } from './security';
+import { Simulator } from './sim';
+import { Hub } from './sockets';
+import { BLANK_TILE, leafletDir, safeFile, sendFile, webIndex } from './static';
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+const REPO_ROOT = resolve(__dirname, '..');
+const SWEEP_MS = 2000;
+/** Paths of the API and the stand-ins: unknown ones answer JSON, never the web app. */
+const API_PREFIXES = ['api', 'ws', 'omise', 'osrm', 'photon', 'sandbox'];
+
+export function defaultOptions(dataDir: string): ServerOptions {
+  return {
+    port: 0,
+    dataDir,
+    testMode: true,
+    simDrivers: false,
+    devAdminKey: null,
+    offerTimeoutMs: 30000,
+    omisePublicKey: DEFAULT_OMISE_PUBLIC_KEY,
+    publicUrl: null,
+    simTickMs: 2000,
+    webDir: resolve(REPO_ROOT, 'dist'),
+    log: (line) => console.log(line),
+  };
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Dev-Admin-Key',
+  'Access-Control-Max-Age': '600',
+};
+
+function staticRoutes(router: Router): void {
+  const leaflet = leafletDir(REPO_ROOT);
+  router.get('/vendor/leaflet/1.9.4/*', (c) => {
+    const file = safeFile(leaflet, c.params['*'].split('/'));
+    if (!file) throw new HttpError(404, 'ไม่พบไฟล์');
+    sendFile(c.res, file, c.method === 'HEAD', { 'Cache-Control': 'public, max-age=86400' });
+    return HANDLED;
+  });
+  router.get('/tiles/*', (c) => {
+    c.res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': BLANK_TILE.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
+    c.res.end(c.method === 'HEAD' ? undefined : BLANK_TILE);
+    return HANDLED;
+  });
+  // The shared tracking link opens the live trip in the web app.
+  router.get('/track/:token', (c) => {
+    c.res.writeHead(302, { Location: `/trip/${encodeURIComponent(c.params.token)}` });
+    c.res.end();
+    return HANDLED;
+  });
+}
+
+/** The exported web app: a file of dist/, or its index page for an app route. */
+function serveWeb(
+  opts: ServerOptions,
+  segments: string[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): string {
+  const head = req.method === 'HEAD';
+  const file = safeFile(opts.webDir, segments);
+  if (file) {
+    const immutable = segments[0] === '_expo' || segments[0] === 'assets';
+    sendFile(res, file, head, {
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    return 'web file';
+  }
+  const last = segments[segments.length - 1] ?? '';
+  if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
+    sendError(res, 404, 'ไม่พบไฟล์');
+    return 'web file';
+  }
+  const index = webIndex(opts.webDir);
+  if (!index) {
+    sendError(res, 503, 'ยังไม่ได้สร้างเว็บแอป — รัน npm start เพื่อสร้าง');
+    return 'app route';
+  }
+  sendFile(res, index, head, { 'Cache-Control': 'no-cache' });
+  return 'app route';
+}
+
+export type StartOptions = Partial<ServerOptions> & {
+  dataDir: string;
+  /** The clock; tests move it to cross code lifetimes and day boundaries. */
+  now?: () => number;
+};
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const { now = () => Date.now(), ...rest } = options;
+  const opts: ServerOptions = { ...defaultOptions(options.dataDir), ...rest };
+  const db = openDb(opts.dataDir);
+  seed(db, now());
+  let boundPort = opts.port;
+  const app = {
+    db,
+    opts,
+    caps: loadCapabilities(opts.dataDir),
+    now,
+    origin: () => opts.publicUrl ?? `http://127.0.0.1:${boundPort}`,
+  } as App;
+  const hub = new Hub(app);
+  const dispatcher = new DispatchService(app);
+  app.events = hub;
+  app.dispatcher = dispatcher;
+
+  const router = new Router();
+  accountRoutes(router, app);
+  bookingRoutes(router, app);
+  couponRoutes(router, app);
+  paymentRoutes(router, app);
+  driverRoutes(router, app, dispatcher);
+  geoRoutes(router, app);
+  omiseRoutes(router, app);
+  adminRoutes(router, app);
+  staticRoutes(router);
+
+  const log = (method: string, label: string, status: number, started: number) =>
+    opts.log(`${new Date().toISOString()} ${method} ${label} ${status} ${Date.now() - started}ms`);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    // The log names the route pattern, never the path itself: paths carry booking tokens.
+    let label = 'unknown';
+    res.on('finish', () => log(method, label, res.statusCode, started));
+    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    try {
+      if (method === 'OPTIONS') {
+        label = 'preflight';
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      } catch {
+        throw new HttpError(400, 'ที่อยู่ไม่ถูกต้อง');
+      }
+      const segments = splitPath(url.pathname);
+      if (!segments) throw new HttpError(400, 'ที่อยู่ไม่ถูกต้อง');
+      const m = router.match(method, segments);
+      if (m.kind === 'route') {
+        label = m.route.pattern;
+        const result = await m.route.handler({
+          req,
+          res,
+          method,
+          params: m.params,
+          query: url.searchParams,
+          ...bodyReaders(req),
+        });
+        if (result !== HANDLED) sendJson(res, 200, result ?? { ok: true });
+        return;
+      }
+      if (m.kind === 'method') {
+        label = m.pattern;
+        res.setHeader('Allow', m.allowed.join(', '));
+        throw new HttpError(405, 'ไม่รองรับคำขอแบบนี้');
+      }
+      if (API_PREFIXES.includes(segments[0] ?? '')) throw new HttpError(404, 'ไม่พบเส้นทางนี้');
+      if (method !== 'GET' && method !== 'HEAD') {
+        label = 'web';
+        throw new HttpError(405, 'ไม่รองรับคำขอแบบนี้');
+      }
+      label = serveWeb(opts, segments, req, res);
+    } catch (err) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) {
+        if (err.status === 413) {
+          // The rest of an oversized body is not read: close the connection after answering.
+          res.setHeader('Connection', 'close');
+          res.on('finish', () => req.destroy());
+        }
+        sendError(res, err.status, err.message);
+        return;
+      }
+      opts.log(
+        `${new Date().toISOString()} error in ${label}: ${(err as Error)?.stack ?? String(err)}`,
+      );
+      sendError(res, 500, 'เกิดข้อผิดพลาดในระบบ กรุณาลองใหม่');
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const started = Date.now();
+    let status = 400;
+    let label = 'ws';
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      label =
+        url.pathname === '/ws/track' || url.pathname === '/ws/driver'
+          ? url.pathname
+          : 'ws (unknown)';
+      status = hub.upgrade(req, socket, head, url.pathname, url.searchParams);
+    } catch {
+      socket.destroy();
+    }
+    log('GET', label, status, started);
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  boundPort = (server.address() as AddressInfo).port;
+
+  dispatcher.start();
+  const sweeper = setInterval(() => {
+    try {
+      expirePayments(app);
+      dispatcher.sweep();
+    } catch (err) {
+      opts.log(
+        `${new Date().toISOString()} error in sweep: ${(err as Error)?.stack ?? String(err)}`,
+      );
+    }
+  }, SWEEP_MS);
+  unref(sweeper);
+  const sim = new Simulator(app, dispatcher);
+  if (opts.simDrivers) sim.start();
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://127.0.0.1:${boundPort}`,
+    port: boundPort,
+    close() {
+      closing ??= (async () => {
+        sim.stop();
+        clearInterval(sweeper);
+        dispatcher.stop();
+        await hub.close();
+        await new Promise<void>((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}

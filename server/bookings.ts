@@ -1,0 +1,359 @@
+// Bookings: creation and pricing, the customer's calls on one booking, and the status
+// changes every other module goes through (cancel, meter price, completion with points).
+import { fixedFare } from '@/core/fares';
+import { VEHICLE_RATES, VEHICLES, type VehicleType } from '@/core/vehicles';
+import { requireCaller } from './auth';
+import { bookingRow, requireBooking } from './bookingStore';
+import type { App } from './context';
+import { couponByCode, discountFor, normalizeCode } from './coupons';
+import { optNumber, optText, queryNumber, reqInt, reqOneOf, reqText } from './http/fields';
+import { HttpError, type Router } from './http/router';
+import { randomToken, sha256 } from './security';
+import {
+  ACTIVE_STATUSES,
+  bookingView,
+  CANCELLABLE_STATUSES,
+  messageView,
+  type BookingRow,
+  type MessageRow,
+} from './views';
+
+export const VEHICLE_TYPES: readonly VehicleType[] = VEHICLES;
+/** Points: one per full 10 baht actually paid for a completed trip. */
+export const BAHT_PER_POINT = 10;
+/** The most a meter amount, a walk-up charge or a tip may be. */
+export const MAX_AMOUNT = 100_000;
+const MAX_SCHEDULE_AHEAD_MS = 31 * 24 * 3600 * 1000;
+
+/** The discount of the booking's coupon on a price, with the code that gave it. */
+export function couponDiscount(app: App, code: string | null, price: number) {
+  if (!code) return { discount: 0, affiliateCode: null as string | null };
+  const coupon = couponByCode(app.db, code);
+  if (!coupon) return { discount: 0, affiliateCode: null };
+  const r = discountFor(coupon, price);
+  if ('error' in r || r.discount === 0) return { discount: 0, affiliateCode: null };
+  return { discount: r.discount, affiliateCode: coupon.code };
+}
+
+export function amountDue(b: Pick<BookingRow, 'price' | 'discount'>): number {
+  return Math.max(0, (b.price ?? 0) - b.discount);
+}
+
+function touch(app: App, id: number): void {
+  app.db.run('UPDATE bookings SET updated_at = ? WHERE id = ?', app.now(), id);
+}
+
+/** Inserts a booking row and gives it its code and public token; answers the new id. */
+export function insertBooking(
+  app: App,
+  fields: {
+    customerId: number | null;
+    customerName: string;
+    customerPhone: string | null;
+    origin: string;
+    destination: string;
+    vehicle: string;
+    fareMode: 'meter' | 'fixed';
+    distanceKm: number | null;
+    scheduledAt: string | null;
+    scheduledForMs: number | null;
+    note: string | null;
+    serviceName: string | null;
+    couponCode: string | null;
+    price: number | null;
+    discount: number;
+    affiliateCode: string | null;
+    status: string;
+    driverId: number | null;
+    walkup: boolean;
+  },
+): number {
+  const now = app.now();
+  return app.db.tx(() => {
+    const r = app.db.run(
+      `INSERT INTO bookings (code, token_hash, customer_id, customer_name, customer_phone, origin, destination,
+         vehicle, fare_mode, distance_km, scheduled_at, scheduled_for_ms, note, service_name, coupon_code,
+         price, discount, affiliate_code, status, driver_id, walkup, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `new-${randomToken()}`,
+      `new-${randomToken()}`,
+      fields.customerId,
+      fields.customerName,
+      fields.customerPhone,
+      fields.origin,
+      fields.destination,
+      fields.vehicle,
+      fields.fareMode,
+      fields.distanceKm,
+      fields.scheduledAt,
+      fields.scheduledForMs,
+      fields.note,
+      fields.serviceName,
+      fields.couponCode,
+      fields.price,
+      fields.discount,
+      fields.affiliateCode,
+      fields.status,
+      fields.driverId,
+      fields.walkup ? 1 : 0,
+      now,
+      now,
+    );
+    const id = Number(r.lastInsertRowid);
+    app.db.run(
+      'UPDATE bookings SET code = ?, token_hash = ? WHERE id = ?',
+      String(1000 + id),
+      sha256(app.caps.tokenFor('booking', id)),
+      id,
+    );
+    return id;
+  });
+}
+
+function createBooking(
+  app: App,
+  customer: { accountId: number; phone: string },
+  body: Record<string, unknown>,
+) {
+  const customerName = optText(body, 'customerName', 80) ?? 'ลูกค้า';
+  const destination = reqText(body, 'destination', 300);
+  const origin = optText(body, 'origin', 300) ?? '';
+  const vehicle = reqOneOf(body, 'vehicle', VEHICLE_TYPES);
+  const fareMode = reqOneOf(body, 'fareMode', ['meter', 'fixed'] as const);
+  const distanceKm = optNumber(body, 'distanceKm', 0, 5000) ?? null;
+  const scheduledAt = optText(body, 'scheduledAt', 100) ?? null;
+  const scheduledForMs = optNumber(body, 'scheduledForMs', 0, Number.MAX_SAFE_INTEGER) ?? null;
+  const note = optText(body, 'note', 500) ?? null;
+  const serviceName = optText(body, 'serviceName', 60) ?? null;
+  const coupon = optText(body, 'couponCode', 40);
+  const couponCode = coupon ? normalizeCode(coupon) : null;
+  const now = app.now();
+  if (scheduledForMs !== null) {
+    // A minute of grace for the device clock.
+    if (scheduledForMs < now - 60_000) throw new HttpError(400, 'เวลานัดต้องเป็นเวลาในอนาคต');
+    if (scheduledForMs > now + MAX_SCHEDULE_AHEAD_MS)
+      throw new HttpError(400, 'จองล่วงหน้าได้ไม่เกิน 31 วัน');
+  }
+  let price: number | null = null;
+  if (fareMode === 'fixed') {
+    price = fixedFare(vehicle, destination, distanceKm) ?? null;
+    if (price === null) {
+      throw new HttpError(400, 'คำนวณราคาเหมาไม่ได้ — ระบุระยะทาง หรือเลือกแบบมิเตอร์');
+    }
+  }
+  const { discount, affiliateCode } =
+    price !== null ? couponDiscount(app, couponCode, price) : { discount: 0, affiliateCode: null };
+  // A fixed fare is paid in the app before a car is sent; a metered ride is paid at the end.
+  const status = fareMode === 'fixed' ? 'pending_payment' : 'ready';
+  const id = insertBooking(app, {
+    customerId: customer.accountId,
+    customerName,
+    customerPhone: customer.phone,
+    origin,
+    destination,
+    vehicle,
+    fareMode,
+    distanceKm,
+    scheduledAt,
+    scheduledForMs,
+    note,
+    serviceName,
+    couponCode,
+    price,
+    discount,
+    affiliateCode,
+    status,
+    driverId: null,
+    walkup: false,
+  });
+  if (price !== null && amountDue({ price, discount }) === 0) {
+    // Fully covered by the coupon: nothing to pay.
+    app.db.run("UPDATE bookings SET payment_status = 'paid', status = 'ready' WHERE id = ?", id);
+  }
+  app.dispatcher.dispatch(id);
+  return bookingView(app, bookingRow(app, id)!);
+}
+
+/** Cancels a booking (customer or staff). The driver on it, or holding its offer, is told. */
+export function cancelBooking(app: App, b: BookingRow, reason: string): BookingRow {
+  const driverId = b.driver_id;
+  app.db.tx(() => {
+    app.dispatcher.clearOffer(b.id);
+    app.db.run(
+      "UPDATE bookings SET status = 'cancelled', cancel_reason = ?, no_driver = 0, updated_at = ? WHERE id = ?",
+      reason,
+      app.now(),
+      b.id,
+    );
+    if (b.payment_id !== null) {
+      app.db.run(
+        "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
+        b.payment_id,
+      );
+      app.db.run(
+        "UPDATE bookings SET payment_status = NULL WHERE id = ? AND payment_status = 'pending'",
+        b.id,
+      );
+    }
+  });
+  app.events.bookingChanged(b.id, {
+    driver: driverId !== null && ACTIVE_STATUSES.includes(b.status),
+  });
+  if (driverId !== null) app.dispatcher.driverAvailable(driverId);
+  return bookingRow(app, b.id)!;
+}
+
+/** Closes a trip: completed, points to the customer, the driver back at the end of the queue. */
+export function completeBooking(app: App, b: BookingRow): void {
+  const now = app.now();
+  app.db.tx(() => {
+    app.db.run(
+      "UPDATE bookings SET status = 'completed', completed_at = ?, updated_at = ? WHERE id = ? AND status != 'completed'",
+      now,
+      now,
+      b.id,
+    );
+    const points = Math.floor(amountDue(b) / BAHT_PER_POINT);
+    if (b.customer_id !== null && points > 0) {
+      app.db.run(
+        `INSERT INTO points (account_id, booking_id, delta, reason, created_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(account_id, booking_id) DO NOTHING`,
+        b.customer_id,
+        b.id,
+        points,
+        `เดินทางสำเร็จ #${b.code}`,
+        now,
+      );
+    }
+    if (b.driver_id !== null) {
+      app.db.run('UPDATE drivers SET queued_at = ? WHERE account_id = ?', now, b.driver_id);
+    }
+  });
+  app.events.bookingChanged(b.id, { driver: true });
+  if (b.driver_id !== null) app.dispatcher.driverAvailable(b.driver_id);
+}
+
+/** The driver's meter total (or agreed price) of a metered trip; the coupon applies to it. */
+export function setMeterPrice(app: App, b: BookingRow, amount: number): BookingRow {
+  const price = Math.round(amount);
+  const { discount, affiliateCode } = couponDiscount(app, b.coupon_code, price);
+  app.db.run(
+    'UPDATE bookings SET price = ?, discount = ?, affiliate_code = ?, updated_at = ? WHERE id = ?',
+    price,
+    discount,
+    affiliateCode,
+    app.now(),
+    b.id,
+  );
+  const row = bookingRow(app, b.id)!;
+  if (amountDue(row) === 0) {
+    app.db.run("UPDATE bookings SET payment_status = 'paid' WHERE id = ?", b.id);
+    completeBooking(app, bookingRow(app, b.id)!);
+  } else {
+    app.events.bookingChanged(b.id, { driver: true });
+  }
+  return bookingRow(app, b.id)!;
+}
+
+export function addMessage(
+  app: App,
+  bookingId: number,
+  sender: MessageRow['sender'],
+  text: string,
+  senderName: string | null,
+) {
+  const r = app.db.run(
+    'INSERT INTO messages (booking_id, sender, sender_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    bookingId,
+    sender,
+    senderName,
+    text,
+    app.now(),
+  );
+  const id = Number(r.lastInsertRowid);
+  touch(app, bookingId);
+  app.events.message(bookingId, id);
+  return messageView(app.db.get<MessageRow>('SELECT * FROM messages WHERE id = ?', id)!);
+}
+
+export function bookingRoutes(router: Router, app: App): void {
+  router.post('/api/public/bookings', async (c) => {
+    const caller = requireCaller(app, c.req);
+    return createBooking(app, caller, await c.json());
+  });
+
+  router.get('/api/public/bookings/:token', (c) =>
+    bookingView(app, requireBooking(app, c.params.token)),
+  );
+
+  router.get('/api/public/me/bookings', (c) => {
+    const caller = requireCaller(app, c.req);
+    const rows = app.db.all<BookingRow>(
+      'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 200',
+      caller.accountId,
+    );
+    return { bookings: rows.map((b) => bookingView(app, b)) };
+  });
+
+  router.post('/api/public/bookings/:token/cancel', async (c) => {
+    const b = requireBooking(app, c.params.token);
+    const reason = optText(await c.json(), 'reason', 300);
+    if (b.status === 'cancelled') throw new HttpError(409, 'การจองนี้ถูกยกเลิกแล้ว');
+    if (!CANCELLABLE_STATUSES.includes(b.status)) {
+      throw new HttpError(409, 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว');
+    }
+    const row = cancelBooking(app, b, reason ?? 'ลูกค้ายกเลิกการเดินทาง');
+    return { ok: true, booking: bookingView(app, row) };
+  });
+
+  router.post('/api/public/bookings/:token/rate', async (c) => {
+    const b = requireBooking(app, c.params.token);
+    const body = await c.json();
+    const stars = reqInt(body, 'stars', 1, 5);
+    const comment = optText(body, 'comment', 500) ?? null;
+    if (b.status !== 'completed') throw new HttpError(409, 'ให้คะแนนได้เมื่อเดินทางเสร็จแล้ว');
+    app.db.tx(() => {
+      const r = app.db.run(
+        'UPDATE bookings SET rating = ?, rating_comment = ?, updated_at = ? WHERE id = ? AND rating IS NULL',
+        stars,
+        comment,
+        app.now(),
+        b.id,
+      );
+      if (r.changes === 0) throw new HttpError(409, 'ให้คะแนนการเดินทางนี้ไปแล้ว');
+      if (b.driver_id !== null) {
+        app.db.run(
+          'UPDATE drivers SET rating_sum = rating_sum + ?, rating_count = rating_count + 1 WHERE account_id = ?',
+          stars,
+          b.driver_id,
+        );
+      }
+    });
+    app.events.bookingChanged(b.id, { driver: false });
+    return { ok: true, rating: stars };
+  });
+
+  router.post('/api/public/bookings/:token/messages', async (c) => {
+    const b = requireBooking(app, c.params.token);
+    const text = reqText(await c.json(), 'text', 1000);
+    return { ok: true, message: addMessage(app, b.id, 'customer', text, null) };
+  });
+
+  router.get('/api/public/quote', (c) => {
+    const vehicle = c.query.get('vehicle') ?? '';
+    if (vehicle === '') throw new HttpError(400, 'ข้อมูลไม่ครบ: ต้องมี vehicle');
+    if (!(VEHICLE_TYPES as string[]).includes(vehicle)) {
+      throw new HttpError(400, `ข้อมูลไม่ถูกต้อง: vehicle ต้องเป็นหนึ่งใน ${VEHICLE_TYPES.join(', ')}`);
+    }
+    const v = vehicle as VehicleType;
+    const km = queryNumber(c.query, 'distanceKm', 0, 5000, false);
+    const rates = VEHICLE_RATES[v];
+    return {
+      vehicle: v,
+      baseFare: rates.base,
+      perKm: rates.perKm,
+      minFare: rates.min,
+      ...(km !== undefined ? { distanceKm: km, estimate: fixedFare(v, null, km) } : {}),
+    };
+  });
+}

@@ -1,0 +1,207 @@
+// Matching bookings with drivers. A booking that is due goes `assigning` and is offered to
+// the first driver of its class in the queue (online, free, without another offer, who has
+// not declined it). A refusal or an offer left to expire passes it to the next one; with
+// nobody left it waits with `noDriver` until a driver of the class becomes free.
+// Simulated drivers stand in only for classes that no human driver is queued for.
+import type { Timer } from './timers';
+import type { App, Dispatcher } from './context';
+import { bookingRow } from './bookingStore';
+import type { DriverRow } from './auth';
+import { ACTIVE_STATUSES } from './views';
+
+/** A ride booked for later is put out to drivers this long before its pickup time. */
+export const SCHEDULE_LEAD_MS = 30 * 60 * 1000;
+
+const ACTIVE_SQL = `(${ACTIVE_STATUSES.map((s) => `'${s}'`).join(', ')})`;
+
+// Free: no active job. Humans must be online; simulated drivers are on whenever they are enabled.
+const FREE_DRIVERS_SQL = `
+  SELECT d.* FROM drivers d
+   WHERE d.vehicle = ? AND d.sim = ? AND (d.online = 1 OR d.sim = 1)
+     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
+   ORDER BY d.queued_at IS NOT NULL, d.queued_at, d.account_id`;
+
+// The first free driver of a class without another offer who has not declined this booking.
+const CANDIDATE_SQL = `
+  SELECT d.* FROM drivers d
+   WHERE d.vehicle = ? AND d.sim = ? AND (d.online = 1 OR d.sim = 1)
+     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
+     AND NOT EXISTS (SELECT 1 FROM bookings y WHERE y.offer_driver_id = d.account_id)
+     AND NOT EXISTS (SELECT 1 FROM booking_declines k WHERE k.booking_id = ? AND k.driver_id = d.account_id)
+   ORDER BY d.queued_at IS NOT NULL, d.queued_at, d.account_id
+   LIMIT 1`;
+
+const ANY_QUEUED_HUMAN_SQL = `
+  SELECT 1 AS yes FROM drivers d
+   WHERE d.vehicle = ? AND d.sim = 0 AND d.online = 1
+     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
+   LIMIT 1`;
+
+export class DispatchService implements Dispatcher {
+  private timers = new Map<number, Timer>();
+  private stopped = false;
+
+  constructor(private app: App) {}
+
+  /** Restores the offer timers and puts out every booking that waits for a driver. */
+  start(): void {
+    const offered = this.app.db.all<{
+      id: number;
+      offer_driver_id: number;
+      offer_expires_at: number;
+    }>(
+      'SELECT id, offer_driver_id, offer_expires_at FROM bookings WHERE offer_driver_id IS NOT NULL',
+    );
+    for (const o of offered) this.arm(o.id, o.offer_driver_id, o.offer_expires_at);
+    this.sweep();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Bookings booked for later whose time has come, and any left without an offer. */
+  sweep(): void {
+    const waiting = this.app.db.all<{ id: number }>(
+      "SELECT id FROM bookings WHERE status IN ('ready', 'assigning') AND offer_driver_id IS NULL ORDER BY id",
+    );
+    for (const w of waiting) this.dispatch(w.id);
+  }
+
+  /** Queued human drivers of a class (online and free), in queue order. */
+  queuedHumans(vehicle: string): DriverRow[] {
+    return this.app.db.all<DriverRow>(FREE_DRIVERS_SQL, vehicle, 0);
+  }
+
+  /** Simulated drivers of a class that are free, in queue order; none while they are off. */
+  freeSims(vehicle: string): DriverRow[] {
+    return this.app.opts.simDrivers ? this.app.db.all<DriverRow>(FREE_DRIVERS_SQL, vehicle, 1) : [];
+  }
+
+  private candidate(bookingId: number, vehicle: string): DriverRow | null {
+    const humansQueued = !!this.app.db.get(ANY_QUEUED_HUMAN_SQL, vehicle);
+    if (humansQueued)
+      return this.app.db.get<DriverRow>(CANDIDATE_SQL, vehicle, 0, bookingId) ?? null;
+    if (!this.app.opts.simDrivers) return null;
+    return this.app.db.get<DriverRow>(CANDIDATE_SQL, vehicle, 1, bookingId) ?? null;
+  }
+
+  dispatch(bookingId: number): void {
+    if (this.stopped) return;
+    const b = bookingRow(this.app, bookingId);
+    if (!b || b.offer_driver_id !== null) return;
+    if (b.status !== 'ready' && b.status !== 'assigning') return;
+    const now = this.app.now();
+    if (
+      b.status === 'ready' &&
+      b.scheduled_for_ms !== null &&
+      b.scheduled_for_ms - now > SCHEDULE_LEAD_MS
+    )
+      return;
+    const driver = this.candidate(b.id, b.vehicle);
+    if (!driver) {
+      if (b.status !== 'assigning' || b.no_driver !== 1) {
+        this.app.db.run(
+          "UPDATE bookings SET status = 'assigning', no_driver = 1, updated_at = ? WHERE id = ?",
+          now,
+          b.id,
+        );
+        this.app.events.bookingChanged(b.id, { driver: false });
+      }
+      return;
+    }
+    const expiresAt = now + this.app.opts.offerTimeoutMs;
+    this.app.db.run(
+      `UPDATE bookings SET status = 'assigning', no_driver = 0, offer_driver_id = ?, offer_expires_at = ?,
+         updated_at = ? WHERE id = ?`,
+      driver.account_id,
+      expiresAt,
+      now,
+      b.id,
+    );
+    this.arm(b.id, driver.account_id, expiresAt);
+    this.app.events.bookingChanged(b.id, { driver: false });
+    this.app.events.offer(driver.account_id, b.id, expiresAt);
+  }
+
+  private arm(bookingId: number, driverId: number, expiresAt: number): void {
+    const old = this.timers.get(bookingId);
+    if (old) clearTimeout(old);
+    const t = setTimeout(
+      () => {
+        this.timers.delete(bookingId);
+        const b = bookingRow(this.app, bookingId);
+        if (b && b.offer_driver_id === driverId) this.decline(bookingId, driverId);
+      },
+      Math.max(0, expiresAt - this.app.now()),
+    );
+    this.timers.set(bookingId, t);
+  }
+
+  /** Drops the offer without telling its driver (who has just taken it). */
+  clearOfferQuietly(bookingId: number): void {
+    const t = this.timers.get(bookingId);
+    if (t) clearTimeout(t);
+    this.timers.delete(bookingId);
+    this.app.db.run(
+      'UPDATE bookings SET offer_driver_id = NULL, offer_expires_at = NULL WHERE id = ?',
+      bookingId,
+    );
+  }
+
+  clearOffer(bookingId: number): void {
+    const t = this.timers.get(bookingId);
+    if (t) clearTimeout(t);
+    this.timers.delete(bookingId);
+    const b = bookingRow(this.app, bookingId);
+    if (!b || b.offer_driver_id === null) return;
+    this.app.db.run(
+      'UPDATE bookings SET offer_driver_id = NULL, offer_expires_at = NULL WHERE id = ?',
+      bookingId,
+    );
+    this.app.events.offerWithdrawn(b.offer_driver_id);
+  }
+
+  decline(bookingId: number, driverId: number): void {
+    this.app.db.run(
+      'INSERT INTO booking_declines (booking_id, driver_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      bookingId,
+      driverId,
+    );
+    this.clearOffer(bookingId);
+    this.dispatch(bookingId);
+    // The driver is free again for other waiting bookings.
+    this.driverAvailable(driverId);
+  }
+
+  /** An offer held by a driver who went offline passes on, without counting as declined. */
+  withdrawFrom(driverId: number): void {
+    const held = this.app.db.all<{ id: number }>(
+      'SELECT id FROM bookings WHERE offer_driver_id = ?',
+      driverId,
+    );
+    for (const h of held) {
+      this.clearOffer(h.id);
+      this.dispatch(h.id);
+    }
+  }
+
+  driverAvailable(driverId: number): void {
+    const d = this.app.db.get<{ vehicle: string }>(
+      'SELECT vehicle FROM drivers WHERE account_id = ?',
+      driverId,
+    );
+    if (d) this.redispatchClass(d.vehicle);
+  }
+
+  redispatchClass(vehicle: string): void {
+    const waiting = this.app.db.all<{ id: number }>(
+      `SELECT id FROM bookings WHERE vehicle = ? AND status IN ('ready', 'assigning') AND offer_driver_id IS NULL
+       ORDER BY id`,
+      vehicle,
+    );
+    for (const w of waiting) this.dispatch(w.id);
+  }
+}

@@ -1,0 +1,393 @@
+// The driver's calls: online state and queue, the steps of a job, the walk-up charge,
+// positions, chat, earnings, and the public queue board.
+import { VEHICLE_LABEL, type VehicleType } from '@/core/vehicles';
+import { requireDriver, type DriverRow } from './auth';
+import { bookingRow } from './bookingStore';
+import {
+  addMessage,
+  completeBooking,
+  insertBooking,
+  MAX_AMOUNT,
+  setMeterPrice,
+  VEHICLE_TYPES,
+} from './bookings';
+import type { App } from './context';
+import type { DispatchService } from './dispatch';
+import { reqNumber, reqText } from './http/fields';
+import { HttpError, type Router } from './http/router';
+import { startFarePayment } from './payments';
+import { ACTIVE_STATUSES, jobView, messagesOf, type BookingRow } from './views';
+
+const BANGKOK_OFFSET_MS = 7 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Night work: a trip completed between 22:00 and 05:59, Bangkok time. */
+export function isNight(ms: number): boolean {
+  const hour = new Date(ms + BANGKOK_OFFSET_MS).getUTCHours();
+  return hour >= 22 || hour < 6;
+}
+
+/** Start of the Bangkok calendar day that holds `ms`. */
+export function bangkokDayStart(ms: number): number {
+  return Math.floor((ms + BANGKOK_OFFSET_MS) / DAY_MS) * DAY_MS - BANGKOK_OFFSET_MS;
+}
+
+function activeJob(app: App, driverId: number): BookingRow | undefined {
+  return app.db.get<BookingRow>(
+    `SELECT * FROM bookings WHERE driver_id = ? AND status IN (${ACTIVE_STATUSES.map(() => '?').join(',')})
+     ORDER BY id DESC LIMIT 1`,
+    driverId,
+    ...ACTIVE_STATUSES,
+  );
+}
+
+type EarnedTrip = {
+  code: string;
+  destination: string;
+  completed_at: number;
+  price: number;
+  tips: number;
+};
+
+/** The driver earns the whole fare (coupon discounts are the service's) and every tip. */
+function earnedTrips(app: App, driverId: number): EarnedTrip[] {
+  return app.db.all<EarnedTrip>(
+    `SELECT b.code, b.destination, b.completed_at, COALESCE(b.price, 0) AS price,
+            COALESCE((SELECT SUM(p.amount) FROM payments p
+                       WHERE p.booking_id = b.id AND p.purpose = 'tip' AND p.status = 'paid'), 0) AS tips
+       FROM bookings b
+      WHERE b.driver_id = ? AND b.status = 'completed'
+      ORDER BY b.completed_at DESC`,
+    driverId,
+  );
+}
+
+function earnings(app: App, driverId: number) {
+  const trips = earnedTrips(app, driverId);
+  const now = app.now();
+  const today = bangkokDayStart(now);
+  const weekStart = today - 6 * DAY_MS;
+  const sum = (from: number) => {
+    const t = trips.filter((x) => x.completed_at >= from);
+    return { amount: t.reduce((s, x) => s + x.price + x.tips, 0), trips: t.length };
+  };
+  return {
+    today: sum(today),
+    week: sum(weekStart),
+    total: sum(0),
+    trips: trips.slice(0, 200).map((t) => ({
+      code: t.code,
+      destination: t.destination,
+      at: new Date(t.completed_at).toISOString(),
+      amount: t.price + t.tips,
+      night: isNight(t.completed_at),
+    })),
+  };
+}
+
+type Board = {
+  vehicle: VehicleType;
+  label: string;
+  waiting: { position: number; name: string; plate: string }[];
+  active: { name: string; plate: string }[];
+}[];
+
+export function queueBoard(app: App, dispatch: DispatchService): Board {
+  return VEHICLE_TYPES.map((vehicle) => {
+    const waiting = [...dispatch.queuedHumans(vehicle), ...dispatch.freeSims(vehicle)];
+    const active = app.db.all<{ name: string; plate: string }>(
+      `SELECT DISTINCT d.name, d.plate FROM drivers d JOIN bookings b ON b.driver_id = d.account_id
+        WHERE d.vehicle = ? AND b.status IN (${ACTIVE_STATUSES.map(() => '?').join(',')})
+          AND (d.sim = 0 OR ? = 1)`,
+      vehicle,
+      ...ACTIVE_STATUSES,
+      app.opts.simDrivers ? 1 : 0,
+    );
+    return {
+      vehicle,
+      label: VEHICLE_LABEL[vehicle],
+      waiting: waiting.map((d, i) => ({ position: i + 1, name: d.name, plate: d.plate })),
+      active,
+    };
+  });
+}
+
+function queueOf(app: App, dispatch: DispatchService, d: DriverRow) {
+  if (!d.online || activeJob(app, d.account_id)) return undefined;
+  const line = [...dispatch.queuedHumans(d.vehicle), ...dispatch.freeSims(d.vehicle)];
+  const i = line.findIndex((x) => x.account_id === d.account_id);
+  return i < 0 ? undefined : { position: i + 1, total: line.length };
+}
+
+function driverStatus(app: App, dispatch: DispatchService, driverId: number) {
+  const d = app.db.get<DriverRow>('SELECT * FROM drivers WHERE account_id = ?', driverId)!;
+  const e = earnings(app, driverId);
+  const job = activeJob(app, driverId);
+  const offered = app.db.get<BookingRow>(
+    'SELECT * FROM bookings WHERE offer_driver_id = ?',
+    driverId,
+  );
+  const queue = queueOf(app, dispatch, d);
+  return {
+    online: d.online === 1,
+    ...(queue ? { queue } : {}),
+    ...(d.rating_count > 0
+      ? {
+          rating: {
+            avg: Math.round((d.rating_sum / d.rating_count) * 100) / 100,
+            count: d.rating_count,
+          },
+        }
+      : {}),
+    earningsToday: e.today,
+    earningsWeek: e.week,
+    earningsTotal: e.total,
+    job: job ? jobView(app, job) : null,
+    ...(offered && !job
+      ? { offer: jobView(app, offered), offerExpiresAtMs: offered.offer_expires_at }
+      : {}),
+  };
+}
+
+/**
+ * The job of a path: the driver's own, or one offered to them. Accept and reject of a job
+ * whose offer has gone elsewhere say so; anything else of another driver is "not found".
+ */
+function ownJob(app: App, driverId: number, idText: string, action: string): BookingRow {
+  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : NaN;
+  const b = Number.isFinite(id) ? bookingRow(app, id) : undefined;
+  if (!b) throw new HttpError(404, 'ไม่พบงาน');
+  if (b.driver_id === driverId || b.offer_driver_id === driverId) return b;
+  if ((action === 'accept' || action === 'reject') && b.walkup === 0) {
+    throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+  }
+  throw new HttpError(404, 'ไม่พบงาน');
+}
+
+function needStatus(b: BookingRow, status: BookingRow['status'], message: string): void {
+  if (b.status === 'cancelled') throw new HttpError(409, 'งานนี้ถูกยกเลิกแล้ว');
+  if (b.status !== status || b.driver_id === null) throw new HttpError(409, message);
+}
+
+export function driverRoutes(router: Router, app: App, dispatch: DispatchService): void {
+  const ok = (driverId: number, b?: BookingRow) => ({
+    ok: true,
+    ...(b ? { job: jobView(app, bookingRow(app, b.id)!) } : {}),
+    status: driverStatus(app, dispatch, driverId),
+  });
+
+  router.get('/api/driver/me', (c) => {
+    const me = requireDriver(app, c.req);
+    return {
+      ...driverStatus(app, dispatch, me.accountId),
+      driver: { name: me.driver.name, vehicle: me.driver.vehicle, plate: me.driver.plate },
+    };
+  });
+
+  router.post('/api/driver/online', (c) => {
+    const me = requireDriver(app, c.req);
+    if (me.driver.online !== 1) {
+      app.db.run(
+        'UPDATE drivers SET online = 1, queued_at = ? WHERE account_id = ?',
+        app.now(),
+        me.accountId,
+      );
+    }
+    dispatch.redispatchClass(me.driver.vehicle);
+    return ok(me.accountId);
+  });
+
+  router.post('/api/driver/offline', (c) => {
+    const me = requireDriver(app, c.req);
+    app.db.run(
+      'UPDATE drivers SET online = 0, queued_at = NULL WHERE account_id = ?',
+      me.accountId,
+    );
+    dispatch.withdrawFrom(me.accountId);
+    // Without this driver the class may have no human queued, so simulated drivers may step in.
+    dispatch.redispatchClass(me.driver.vehicle);
+    return ok(me.accountId);
+  });
+
+  router.post('/api/driver/jobs/:id/:action', (c) => {
+    const me = requireDriver(app, c.req);
+    const b = ownJob(app, me.accountId, c.params.id, c.params.action);
+    switch (c.params.action) {
+      case 'accept':
+        acceptOffer(app, dispatch, me.accountId, b);
+        return ok(me.accountId, b);
+      case 'reject':
+        if (b.offer_driver_id !== me.accountId) throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+        dispatch.decline(b.id, me.accountId);
+        return ok(me.accountId);
+      case 'arrive':
+        needStatus(b, 'accepted', 'แจ้งถึงจุดรับได้หลังรับงานเท่านั้น');
+        stepTo(app, b, 'arrived');
+        return ok(me.accountId, b);
+      case 'start':
+        needStatus(b, 'arrived', 'เริ่มเดินทางได้เมื่อถึงจุดรับแล้วเท่านั้น');
+        stepTo(app, b, 'in_progress');
+        return ok(me.accountId, b);
+      case 'complete':
+        needStatus(b, 'in_progress', 'ปิดงานได้ระหว่างเดินทางเท่านั้น');
+        if (b.payment_status !== 'paid') {
+          throw new HttpError(
+            409,
+            b.fare_mode === 'meter'
+              ? 'ยังไม่ได้รับชำระเงิน — ยืนยันรับเงินสดหรือรอลูกค้าจ่ายในแอป'
+              : 'ยังไม่ได้รับชำระเงิน',
+          );
+        }
+        completeBooking(app, b);
+        return ok(me.accountId, b);
+      case 'cash':
+        needStatus(b, 'in_progress', 'รับเงินสดได้ระหว่างเดินทางเท่านั้น');
+        if (b.fare_mode === 'fixed') throw new HttpError(409, 'งานเหมาชำระในแอปแล้ว ใช้ปุ่มปิดงาน');
+        confirmCash(app, b);
+        return ok(me.accountId, b);
+      case 'meter': {
+        needStatus(b, 'in_progress', 'ส่งยอดได้ระหว่างเดินทางเท่านั้น');
+        return meter(app, b, c).then(() => ok(me.accountId, b));
+      }
+      default:
+        throw new HttpError(404, 'ไม่พบคำสั่งนี้');
+    }
+  });
+
+  router.post('/api/driver/adhoc', async (c) => {
+    const me = requireDriver(app, c.req);
+    const amount = Math.round(reqNumber(await c.json(), 'amount', 0.5, MAX_AMOUNT));
+    if (!me.driver.online) throw new HttpError(409, 'เปิดออนไลน์ก่อนรับลูกค้าระหว่างทาง');
+    if (activeJob(app, me.accountId)) throw new HttpError(409, 'มีงานที่กำลังทำอยู่ ปิดงานก่อนรับลูกค้าใหม่');
+    dispatch.withdrawFrom(me.accountId);
+    const id = insertBooking(app, {
+      customerId: null,
+      customerName: 'ลูกค้าระหว่างทาง',
+      customerPhone: null,
+      origin: '',
+      destination: 'รับลูกค้าระหว่างทาง',
+      vehicle: me.driver.vehicle,
+      fareMode: 'meter',
+      distanceKm: null,
+      scheduledAt: null,
+      scheduledForMs: null,
+      note: null,
+      serviceName: 'รับระหว่างทาง',
+      couponCode: null,
+      price: amount,
+      discount: 0,
+      affiliateCode: null,
+      status: 'in_progress',
+      driverId: me.accountId,
+      walkup: true,
+    });
+    startFarePayment(app, bookingRow(app, id)!, 'promptpay', {});
+    return ok(me.accountId, bookingRow(app, id)!);
+  });
+
+  router.post('/api/driver/location', async (c) => {
+    const me = requireDriver(app, c.req);
+    const body = await c.json();
+    const lat = reqNumber(body, 'lat', -90, 90);
+    const lng = reqNumber(body, 'lng', -180, 180);
+    reportPosition(app, me.accountId, lat, lng);
+    return { ok: true };
+  });
+
+  router.get('/api/driver/messages', (c) => {
+    const me = requireDriver(app, c.req);
+    const job = activeJob(app, me.accountId);
+    return job
+      ? { code: job.code, messages: messagesOf(app, job.id) }
+      : { code: null, messages: [] };
+  });
+
+  router.post('/api/driver/messages', async (c) => {
+    const me = requireDriver(app, c.req);
+    const text = reqText(await c.json(), 'text', 1000);
+    const job = activeJob(app, me.accountId);
+    if (!job) throw new HttpError(409, 'ยังไม่มีงานที่กำลังทำอยู่');
+    return { ok: true, message: addMessage(app, job.id, 'driver', text, me.driver.name) };
+  });
+
+  router.get('/api/driver/earnings', (c) => {
+    const me = requireDriver(app, c.req);
+    return earnings(app, me.accountId);
+  });
+
+  router.get('/api/public/queue', () => queueBoard(app, dispatch));
+}
+
+export function acceptOffer(
+  app: App,
+  dispatch: DispatchService,
+  driverId: number,
+  b: BookingRow,
+): void {
+  if (b.offer_driver_id !== driverId || b.status !== 'assigning') {
+    throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+  }
+  if (b.offer_expires_at !== null && b.offer_expires_at <= app.now()) {
+    throw new HttpError(409, 'หมดเวลารับงานนี้แล้ว');
+  }
+  if (activeJob(app, driverId)) throw new HttpError(409, 'มีงานที่กำลังทำอยู่');
+  app.db.tx(() => {
+    dispatch.clearOfferQuietly(b.id);
+    app.db.run(
+      "UPDATE bookings SET status = 'accepted', driver_id = ?, no_driver = 0, updated_at = ? WHERE id = ?",
+      driverId,
+      app.now(),
+      b.id,
+    );
+  });
+  app.events.bookingChanged(b.id, { driver: true });
+}
+
+export function stepTo(app: App, b: BookingRow, status: 'arrived' | 'in_progress'): void {
+  app.db.run(
+    'UPDATE bookings SET status = ?, updated_at = ? WHERE id = ?',
+    status,
+    app.now(),
+    b.id,
+  );
+  app.events.bookingChanged(b.id, { driver: true });
+}
+
+export function confirmCash(app: App, b: BookingRow): void {
+  if (b.price === null) throw new HttpError(409, 'ส่งยอดค่าโดยสารก่อนรับเงินสด');
+  if (b.payment_status === 'paid') throw new HttpError(409, 'ลูกค้าชำระเงินแล้ว');
+  app.db.tx(() => {
+    if (b.payment_id !== null) {
+      app.db.run(
+        "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
+        b.payment_id,
+      );
+    }
+    app.db.run(
+      "UPDATE bookings SET payment_method = 'cash', payment_status = 'paid', updated_at = ? WHERE id = ?",
+      app.now(),
+      b.id,
+    );
+  });
+  completeBooking(app, bookingRow(app, b.id)!);
+}
+
+async function meter(app: App, b: BookingRow, c: { json(): Promise<Record<string, unknown>> }) {
+  const amount = reqNumber(await c.json(), 'amount', 0.5, MAX_AMOUNT);
+  const fresh = bookingRow(app, b.id)!;
+  if (fresh.fare_mode !== 'meter') throw new HttpError(409, 'งานเหมามีราคาแล้ว');
+  if (fresh.price !== null) throw new HttpError(409, 'ส่งยอดค่าโดยสารไปแล้ว');
+  setMeterPrice(app, fresh, amount);
+}
+
+export function reportPosition(app: App, driverId: number, lat: number, lng: number): void {
+  const at = app.now();
+  app.db.run(
+    'UPDATE drivers SET lat = ?, lng = ?, located_at = ? WHERE account_id = ?',
+    lat,
+    lng,
+    at,
+    driverId,
+  );
+  app.events.driverLocation(driverId, lat, lng, at);
+}

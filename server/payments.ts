@@ -1,0 +1,487 @@
+// Payments in test mode. PromptPay draws a real QR image (of the sandbox page, so no real
+// money can move); card and mobile banking answer an `authorizeUri` to that sandbox page,
+// whose confirm button settles them; cash is settled by the driver. Saved cards keep only
+// brand, last four digits and expiry, and are charged at once (tips, pay-saved).
+import QRCode from 'qrcode';
+import { requireCaller, type Caller } from './auth';
+import { bookingRow, bookingToken, requireBooking } from './bookingStore';
+import { amountDue, completeBooking } from './bookings';
+import type { App } from './context';
+import { reqInt, reqOneOf, reqText } from './http/fields';
+import { HANDLED, HttpError, type Router } from './http/router';
+import { consumeCardToken } from './omise';
+import { sha256 } from './security';
+import { bookingView, sandboxUrl, type BookingRow, type PaymentRow } from './views';
+
+/** How long a started in-app payment waits before it lapses and a method can be chosen again. */
+export const PAYMENT_LIFE_MS = 15 * 60 * 1000;
+
+export const BANKS = [
+  { code: 'kbank', name: 'ธนาคารกสิกรไทย (K PLUS)' },
+  { code: 'scb', name: 'ธนาคารไทยพาณิชย์ (SCB EASY)' },
+  { code: 'bbl', name: 'ธนาคารกรุงเทพ (Bualuang mBanking)' },
+  { code: 'ktb', name: 'ธนาคารกรุงไทย (Krungthai NEXT)' },
+  { code: 'bay', name: 'ธนาคารกรุงศรีอยุธยา (KMA)' },
+] as const;
+
+const METHODS = ['promptpay', 'card', 'mobile_banking', 'cash'] as const;
+type Method = (typeof METHODS)[number];
+
+const METHOD_LABEL: Record<string, string> = {
+  promptpay: 'พร้อมเพย์ (QR)',
+  card: 'บัตรเครดิต/เดบิต',
+  mobile_banking: 'Mobile Banking',
+  cash: 'เงินสด',
+};
+
+type SavedCardRow = {
+  id: number;
+  account_id: number;
+  brand: string;
+  last4: string;
+  exp_month: number;
+  exp_year: number;
+};
+
+function cardView(c: SavedCardRow) {
+  return {
+    id: `card_${c.id}`,
+    brand: c.brand,
+    last4: c.last4,
+    expMonth: c.exp_month,
+    expYear: c.exp_year,
+  };
+}
+
+function cardsOf(app: App, accountId: number) {
+  return app.db
+    .all<SavedCardRow>('SELECT * FROM saved_cards WHERE account_id = ? ORDER BY id', accountId)
+    .map(cardView);
+}
+
+function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
+  const m = /^card_(\d{1,15})$/.exec(cardId);
+  const row = m
+    ? app.db.get<SavedCardRow>(
+        'SELECT * FROM saved_cards WHERE id = ? AND account_id = ?',
+        Number(m[1]),
+        caller.accountId,
+      )
+    : undefined;
+  if (!row) throw new HttpError(404, 'ไม่พบบัตร');
+  return row;
+}
+
+/** Refuses a fare payment the booking cannot take now. */
+function checkFareDue(b: BookingRow): void {
+  if (b.status === 'cancelled' || b.status === 'completed')
+    throw new HttpError(409, 'การจองนี้ปิดแล้ว');
+  if (b.payment_status === 'paid') throw new HttpError(409, 'ชำระเงินแล้ว');
+  if (b.price === null) throw new HttpError(409, 'ยังไม่มียอดที่ต้องชำระ (รอคนขับส่งยอดค่าโดยสาร)');
+}
+
+function paymentByRef(app: App, ref: string): PaymentRow | undefined {
+  return app.db.get<PaymentRow>('SELECT * FROM payments WHERE ref_hash = ?', sha256(ref));
+}
+
+function insertPayment(
+  app: App,
+  p: {
+    bookingId: number;
+    purpose: 'fare' | 'tip';
+    method: string;
+    amount: number;
+    status: 'pending' | 'paid';
+    bank?: string | null;
+    brand?: string | null;
+    last4?: string | null;
+    payerId?: number | null;
+    expiresAt?: number | null;
+  },
+): number {
+  const now = app.now();
+  const r = app.db.run(
+    `INSERT INTO payments (booking_id, purpose, method, amount, status, bank, card_brand, card_last4, payer_id,
+       expires_at, created_at, settled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    p.bookingId,
+    p.purpose,
+    p.method,
+    p.amount,
+    p.status,
+    p.bank ?? null,
+    p.brand ?? null,
+    p.last4 ?? null,
+    p.payerId ?? null,
+    p.expiresAt ?? null,
+    now,
+    p.status === 'paid' ? now : null,
+  );
+  const id = Number(r.lastInsertRowid);
+  app.db.run(
+    'UPDATE payments SET ref_hash = ? WHERE id = ?',
+    sha256(app.caps.tokenFor('pay', id)),
+    id,
+  );
+  return id;
+}
+
+/** Lets the earlier attempt of a booking lapse before a new one starts. */
+function dropPending(app: App, b: BookingRow): void {
+  if (b.payment_id !== null) {
+    app.db.run(
+      "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
+      b.payment_id,
+    );
+  }
+}
+
+/**
+ * The fare is paid: a booking waiting for payment goes out to drivers, a metered trip whose
+ * total was sent is completed.
+ */
+export function fareSettled(app: App, bookingId: number): void {
+  const b = bookingRow(app, bookingId)!;
+  if (b.status === 'pending_payment') {
+    app.db.run(
+      "UPDATE bookings SET status = 'ready', updated_at = ? WHERE id = ?",
+      app.now(),
+      b.id,
+    );
+    app.events.bookingChanged(b.id, { driver: false });
+    app.dispatcher.dispatch(b.id);
+  } else if (b.status === 'in_progress' && b.price !== null) {
+    completeBooking(app, b);
+  } else {
+    app.events.bookingChanged(b.id);
+  }
+}
+
+/** Settles a pending payment; answers false when it was no longer pending. */
+export function settlePayment(app: App, paymentId: number): boolean {
+  const settled = app.db.tx(() => {
+    const r = app.db.run(
+      "UPDATE payments SET status = 'paid', settled_at = ? WHERE id = ? AND status = 'pending'",
+      app.now(),
+      paymentId,
+    );
+    if (r.changes === 0) return null;
+    const p = app.db.get<PaymentRow>('SELECT * FROM payments WHERE id = ?', paymentId)!;
+    if (p.purpose === 'fare') {
+      app.db.run(
+        "UPDATE bookings SET payment_status = 'paid', payment_method = ?, updated_at = ? WHERE id = ? AND payment_id = ?",
+        p.method,
+        app.now(),
+        p.booking_id,
+        p.id,
+      );
+    }
+    return p;
+  });
+  if (!settled) return false;
+  if (settled.purpose === 'fare') fareSettled(app, settled.booking_id);
+  return true;
+}
+
+/** A payment that was refused on the sandbox page: the customer can choose again. */
+function failPayment(app: App, p: PaymentRow): void {
+  const r = app.db.run(
+    "UPDATE payments SET status = 'failed' WHERE id = ? AND status = 'pending'",
+    p.id,
+  );
+  if (r.changes === 0 || p.purpose !== 'fare') return;
+  app.db.run(
+    "UPDATE bookings SET payment_method = NULL, payment_status = 'failed', payment_id = NULL, updated_at = ? WHERE id = ? AND payment_id = ?",
+    app.now(),
+    p.booking_id,
+    p.id,
+  );
+  app.events.bookingChanged(p.booking_id);
+}
+
+/** In-app payments past their time lapse; the booking is free to start another. */
+export function expirePayments(app: App): void {
+  const lapsed = app.db.all<PaymentRow>(
+    "SELECT * FROM payments WHERE status = 'pending' AND expires_at IS NOT NULL AND expires_at <= ?",
+    app.now(),
+  );
+  for (const p of lapsed) {
+    app.db.run("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'", p.id);
+    const r = app.db.run(
+      'UPDATE bookings SET payment_method = NULL, payment_status = NULL, payment_id = NULL, updated_at = ? WHERE id = ? AND payment_id = ?',
+      app.now(),
+      p.booking_id,
+      p.id,
+    );
+    if (r.changes > 0) app.events.bookingChanged(p.booking_id);
+  }
+}
+
+/** Starts a fare payment of a booking that is due; answers the payment's addresses. */
+export function startFarePayment(
+  app: App,
+  b: BookingRow,
+  method: Method,
+  body: Record<string, unknown>,
+) {
+  checkFareDue(b);
+  if (method === 'cash' && b.fare_mode === 'fixed') {
+    throw new HttpError(400, 'ราคาเหมาต้องชำระในแอป ชำระเป็นเงินสดไม่ได้');
+  }
+  let bank: string | null = null;
+  let card: { brand: string; last4: string } | null = null;
+  if (method === 'mobile_banking')
+    bank = reqOneOf(
+      body,
+      'bank',
+      BANKS.map((x) => x.code),
+    );
+  if (method === 'card') {
+    const t = consumeCardToken(app, reqText(body, 'cardToken', 200));
+    if (!t) throw new HttpError(400, 'บัตรไม่ถูกต้องหรือโทเค็นหมดอายุ กรุณากรอกบัตรใหม่');
+    card = { brand: t.brand, last4: t.last4 };
+  }
+  const due = amountDue(b);
+  const id = app.db.tx(() => {
+    dropPending(app, b);
+    const pid = insertPayment(app, {
+      bookingId: b.id,
+      purpose: 'fare',
+      method,
+      amount: due,
+      status: 'pending',
+      bank,
+      brand: card?.brand,
+      last4: card?.last4,
+      expiresAt: method === 'cash' ? null : app.now() + PAYMENT_LIFE_MS,
+    });
+    app.db.run(
+      "UPDATE bookings SET payment_method = ?, payment_status = 'pending', payment_id = ?, updated_at = ? WHERE id = ?",
+      method,
+      pid,
+      app.now(),
+      b.id,
+    );
+    return pid;
+  });
+  app.events.bookingChanged(b.id);
+  const view = bookingView(app, bookingRow(app, b.id)!);
+  return {
+    ok: true,
+    paymentId: String(id),
+    method,
+    amount: due,
+    paymentStatus: view.paymentStatus,
+    ...('qrImageUrl' in view ? { qrImageUrl: view.qrImageUrl } : {}),
+    ...('authorizeUri' in view ? { authorizeUri: view.authorizeUri } : {}),
+    ...('payExpiresAtMs' in view ? { payExpiresAtMs: view.payExpiresAtMs } : {}),
+    booking: view,
+  };
+}
+
+/** A charge to a saved card; in test mode it goes through at once. */
+function chargeSavedCard(
+  app: App,
+  caller: Caller,
+  card: SavedCardRow,
+  b: BookingRow,
+  purpose: 'fare' | 'tip',
+  amount: number,
+) {
+  return insertPayment(app, {
+    bookingId: b.id,
+    purpose,
+    method: 'card',
+    amount,
+    status: purpose === 'fare' ? 'pending' : 'paid',
+    brand: card.brand,
+    last4: card.last4,
+    payerId: caller.accountId,
+    expiresAt: purpose === 'fare' ? app.now() + PAYMENT_LIFE_MS : null,
+  });
+}
+
+const esc = (s: string) =>
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+function sandboxPage(app: App, p: PaymentRow, ref: string): string {
+  const b = bookingRow(app, p.booking_id)!;
+  const bank = BANKS.find((x) => x.code === p.bank)?.name;
+  const what = [
+    METHOD_LABEL[p.method] ?? p.method,
+    bank,
+    p.card_last4 ? `${p.card_brand} •••• ${p.card_last4}` : null,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  const state =
+    p.status === 'pending'
+      ? `<form method="post" action="/sandbox/pay/${esc(ref)}/confirm"><button class="ok" type="submit">ยืนยันการชำระเงิน (ทดสอบ)</button></form>
+         <form method="post" action="/sandbox/pay/${esc(ref)}/decline"><button class="no" type="submit">ปฏิเสธรายการ</button></form>`
+      : `<p class="state">${
+          p.status === 'paid'
+            ? 'ชำระเงินสำเร็จ — กลับไปที่แอปได้เลย'
+            : p.status === 'failed'
+              ? 'รายการถูกปฏิเสธ'
+              : 'รายการนี้หมดเวลาแล้ว'
+        }</p>`;
+  const back =
+    p.purpose === 'fare'
+      ? `<p><a href="/trip/${esc(encodeURIComponent(bookingToken(app, b.id)))}">กลับไปหน้าการเดินทาง</a></p>`
+      : '';
+  return `<!doctype html><html lang="th"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>ชำระเงิน (ทดสอบ) · TARVELO</title>
+<style>body{font-family:"Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
+h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
+.ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
+<body><h1>ชำระเงิน (ทดสอบ)</h1><p>งาน #${esc(b.code)} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
+${state}${back}<p class="note">หน้านี้เป็นระบบจำลองของโหมดทดสอบ — ไม่มีการตัดเงินจริง</p></body></html>`;
+}
+
+export function paymentRoutes(router: Router, app: App): void {
+  router.get('/api/public/payment-config', () => ({
+    omisePublicKey: app.opts.omisePublicKey,
+    banks: BANKS,
+    live: false,
+    testMode: app.opts.testMode,
+  }));
+
+  router.post('/api/public/bookings/:token/pay', async (c) => {
+    const b = requireBooking(app, c.params.token);
+    const body = await c.json();
+    const method = reqOneOf(body, 'method', METHODS);
+    return startFarePayment(app, b, method, body);
+  });
+
+  router.post('/api/public/bookings/:token/recheck', (c) => {
+    const b = requireBooking(app, c.params.token);
+    expirePayments(app);
+    const row = bookingRow(app, b.id)!;
+    return {
+      paid: row.payment_status === 'paid',
+      paymentStatus: row.payment_status,
+      booking: bookingView(app, row),
+    };
+  });
+
+  router.post('/api/public/me/bookings/:token/pay-saved', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const b = requireBooking(app, c.params.token);
+    const card = ownCard(app, caller, reqText(await c.json(), 'cardId', 40));
+    checkFareDue(b);
+    const pid = app.db.tx(() => {
+      dropPending(app, b);
+      const id = chargeSavedCard(app, caller, card, b, 'fare', amountDue(b));
+      app.db.run(
+        "UPDATE bookings SET payment_method = 'card', payment_status = 'pending', payment_id = ? WHERE id = ?",
+        id,
+        b.id,
+      );
+      return id;
+    });
+    settlePayment(app, pid);
+    const row = bookingRow(app, b.id)!;
+    return {
+      ok: true,
+      paid: true,
+      paymentStatus: row.payment_status,
+      booking: bookingView(app, row),
+    };
+  });
+
+  router.post('/api/public/me/bookings/:token/tip', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const b = requireBooking(app, c.params.token);
+    const body = await c.json();
+    const amount = reqInt(body, 'amount', 1, 10_000);
+    const card = ownCard(app, caller, reqText(body, 'cardId', 40));
+    if (b.status !== 'completed') throw new HttpError(409, 'ให้ทิปได้เมื่อเดินทางเสร็จแล้ว');
+    if (b.driver_id === null) throw new HttpError(409, 'การเดินทางนี้ไม่มีคนขับ');
+    chargeSavedCard(app, caller, card, b, 'tip', amount);
+    return { ok: true, status: 'paid', amount };
+  });
+
+  router.get('/api/public/me/cards', (c) => {
+    const caller = requireCaller(app, c.req);
+    return { cards: cardsOf(app, caller.accountId) };
+  });
+
+  router.post('/api/public/me/cards', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const t = consumeCardToken(app, reqText(await c.json(), 'cardToken', 200));
+    if (!t) throw new HttpError(400, 'บัตรไม่ถูกต้องหรือโทเค็นหมดอายุ กรุณากรอกบัตรใหม่');
+    if (cardsOf(app, caller.accountId).length >= 10) throw new HttpError(409, 'ผูกบัตรได้สูงสุด 10 ใบ');
+    app.db.run(
+      'INSERT INTO saved_cards (account_id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      caller.accountId,
+      t.brand,
+      t.last4,
+      t.exp_month,
+      t.exp_year,
+      app.now(),
+    );
+    return { cards: cardsOf(app, caller.accountId) };
+  });
+
+  router.delete('/api/public/me/cards/:id', (c) => {
+    const caller = requireCaller(app, c.req);
+    const card = ownCard(app, caller, c.params.id);
+    app.db.run('DELETE FROM saved_cards WHERE id = ?', card.id);
+    return { cards: cardsOf(app, caller.accountId) };
+  });
+
+  router.get('/api/public/payments/:ref/qr.png', async (c) => {
+    const p = paymentByRef(app, c.params.ref);
+    if (!p || p.method !== 'promptpay') throw new HttpError(404, 'ไม่พบรายการชำระเงิน');
+    const png = await QRCode.toBuffer(sandboxUrl(app, p.id), {
+      type: 'png',
+      width: 440,
+      margin: 2,
+    });
+    c.res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'private, max-age=900',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    c.res.end(c.method === 'HEAD' ? undefined : png);
+    return HANDLED;
+  });
+
+  const page = (ref: string) => {
+    const p = paymentByRef(app, ref);
+    if (!p) throw new HttpError(404, 'ไม่พบรายการชำระเงิน');
+    return p;
+  };
+  router.get('/sandbox/pay/:ref', (c) => {
+    const p = page(c.params.ref);
+    const html = sandboxPage(app, p, c.params.ref);
+    c.res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    });
+    c.res.end(c.method === 'HEAD' ? undefined : html);
+    return HANDLED;
+  });
+  const after = (c: { res: import('node:http').ServerResponse }, ref: string) => {
+    c.res.writeHead(303, { Location: `/sandbox/pay/${encodeURIComponent(ref)}` });
+    c.res.end();
+    return HANDLED;
+  };
+  router.post('/sandbox/pay/:ref/confirm', (c) => {
+    const p = page(c.params.ref);
+    if (p.status === 'pending' && p.expires_at !== null && p.expires_at <= app.now())
+      expirePayments(app);
+    else settlePayment(app, p.id);
+    return after(c, c.params.ref);
+  });
+  router.post('/sandbox/pay/:ref/decline', (c) => {
+    failPayment(app, page(c.params.ref));
+    return after(c, c.params.ref);
+  });
+}

@@ -1,0 +1,206 @@
+// The two live channels. "/ws/track?token={booking token}" carries one booking's changes,
+// chat and driver positions; "/ws/driver?token={session token}" carries one driver's offers,
+// job changes and chat. A frame only ever goes to the sockets of its own booking or driver.
+import { unref, type Timer } from './timers';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { callerOf, driverRow } from './auth';
+import { bookingByToken, bookingRow } from './bookingStore';
+import type { App, Events } from './context';
+import { ACTIVE_STATUSES, bookingView, jobView, messageView, type MessageRow } from './views';
+
+const PING_EVERY_MS = 30_000;
+
+type Tracked = WebSocket & { alive?: boolean };
+
+function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(ws);
+  ws.on('close', () => {
+    set.delete(ws);
+    if (set.size === 0 && map.get(key) === set) map.delete(key);
+  });
+}
+
+function sendAll(sockets: Set<WebSocket> | undefined, frame: unknown): void {
+  if (!sockets || sockets.size === 0) return;
+  const text = JSON.stringify(frame);
+  for (const ws of sockets) {
+    if (ws.readyState === WebSocket.OPEN) ws.send(text);
+  }
+}
+
+function refuse(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+export class Hub implements Events {
+  private track = new Map<number, Set<WebSocket>>();
+  private drivers = new Map<number, Set<WebSocket>>();
+  private wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  private pinger: Timer;
+
+  constructor(private app: App) {
+    // Sockets whose peer vanished without a close are dropped after one missed pong.
+    this.pinger = setInterval(() => {
+      for (const ws of this.wss.clients as Set<Tracked>) {
+        if (ws.alive === false) {
+          ws.terminate();
+          continue;
+        }
+        ws.alive = false;
+        ws.ping();
+      }
+    }, PING_EVERY_MS);
+    unref(this.pinger);
+  }
+
+  /** Handles an upgrade request; answers the HTTP status it ended with, for the log. */
+  upgrade(
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    pathname: string,
+    query: URLSearchParams,
+  ): number {
+    socket.on('error', () => undefined);
+    const token = query.get('token') ?? '';
+    if (pathname === '/ws/track') {
+      const row = token ? bookingByToken(this.app, token) : undefined;
+      if (!row) {
+        refuse(socket, 404, 'Not Found');
+        return 404;
+      }
+      this.accept(req, socket, head, (ws) => {
+        add(this.track, row.id, ws);
+        const current = bookingRow(this.app, row.id);
+        if (current)
+          ws.send(JSON.stringify({ type: 'snapshot', booking: bookingView(this.app, current) }));
+      });
+      return 101;
+    }
+    if (pathname === '/ws/driver') {
+      const caller = token ? callerOf(this.app, token) : null;
+      if (!caller) {
+        refuse(socket, 401, 'Unauthorized');
+        return 401;
+      }
+      if (caller.role !== 'driver' || !driverRow(this.app, caller.accountId)) {
+        refuse(socket, 403, 'Forbidden');
+        return 403;
+      }
+      const driverId = caller.accountId;
+      this.accept(req, socket, head, (ws) => {
+        add(this.drivers, driverId, ws);
+        ws.send(JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }));
+        const offer = this.app.db.get<{ id: number; offer_expires_at: number }>(
+          'SELECT id, offer_expires_at FROM bookings WHERE offer_driver_id = ?',
+          driverId,
+        );
+        if (offer) this.sendOffer(new Set([ws]), offer.id, offer.offer_expires_at);
+      });
+      return 101;
+    }
+    refuse(socket, 404, 'Not Found');
+    return 404;
+  }
+
+  private accept(
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    onOpen: (ws: WebSocket) => void,
+  ) {
+    this.wss.handleUpgrade(req, socket, head, (ws: Tracked) => {
+      ws.alive = true;
+      ws.on('pong', () => (ws.alive = true));
+      ws.on('error', () => undefined);
+      // The app sends only its heartbeat; nothing a client sends changes anything here.
+      ws.on('message', () => (ws.alive = true));
+      try {
+        onOpen(ws);
+      } catch {
+        ws.close(1011);
+      }
+    });
+  }
+
+  private currentJob(driverId: number) {
+    const row = this.app.db.get<{ id: number }>(
+      `SELECT id FROM bookings WHERE driver_id = ? AND status IN (${ACTIVE_STATUSES.map(() => '?').join(',')})
+       ORDER BY id DESC LIMIT 1`,
+      driverId,
+      ...ACTIVE_STATUSES,
+    );
+    const b = row && bookingRow(this.app, row.id);
+    return b ? jobView(this.app, b) : null;
+  }
+
+  private sendOffer(sockets: Set<WebSocket> | undefined, bookingId: number, expiresAtMs: number) {
+    const b = bookingRow(this.app, bookingId);
+    if (b) sendAll(sockets, { type: 'job_offer', job: jobView(this.app, b), expiresAtMs });
+  }
+
+  bookingChanged(bookingId: number, opts: { driver?: boolean } = {}): void {
+    const b = bookingRow(this.app, bookingId);
+    if (!b) return;
+    const track = this.track.get(bookingId);
+    if (track && track.size > 0)
+      sendAll(track, { type: 'update', booking: bookingView(this.app, b) });
+    const toDriver = opts.driver ?? ACTIVE_STATUSES.includes(b.status);
+    if (toDriver && b.driver_id !== null) {
+      sendAll(this.drivers.get(b.driver_id), { type: 'job_update', job: jobView(this.app, b) });
+    }
+  }
+
+  message(bookingId: number, messageId: number): void {
+    const m = this.app.db.get<MessageRow>('SELECT * FROM messages WHERE id = ?', messageId);
+    const b = bookingRow(this.app, bookingId);
+    if (!m || !b) return;
+    const frame = { type: 'message', message: messageView(m) };
+    sendAll(this.track.get(bookingId), frame);
+    // The driver chat shows its own messages at once, so they are not echoed to the driver.
+    if (m.sender !== 'driver' && b.driver_id !== null && ACTIVE_STATUSES.includes(b.status)) {
+      sendAll(this.drivers.get(b.driver_id), frame);
+    }
+  }
+
+  driverLocation(driverId: number, lat: number, lng: number, at: number): void {
+    const row = this.app.db.get<{ id: number }>(
+      `SELECT id FROM bookings WHERE driver_id = ? AND status IN (${ACTIVE_STATUSES.map(() => '?').join(',')})
+       ORDER BY id DESC LIMIT 1`,
+      driverId,
+      ...ACTIVE_STATUSES,
+    );
+    if (row)
+      sendAll(this.track.get(row.id), {
+        type: 'driver_location',
+        lat,
+        lng,
+        at: new Date(at).toISOString(),
+      });
+  }
+
+  offer(driverId: number, bookingId: number, expiresAtMs: number): void {
+    this.sendOffer(this.drivers.get(driverId), bookingId, expiresAtMs);
+  }
+
+  offerWithdrawn(driverId: number): void {
+    sendAll(this.drivers.get(driverId), { type: 'job_cancelled' });
+  }
+
+  /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */
+  async close(): Promise<void> {
+    clearInterval(this.pinger);
+    const open = [...this.wss.clients];
+    for (const ws of open) ws.close(1001, 'server shutting down');
+    const deadline = Date.now() + 300;
+    while (open.some((ws) => ws.readyState !== WebSocket.CLOSED) && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    for (const ws of open) ws.terminate();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,192 @@
+// Helpers for the backend's tests: a server on a free loopback port with its own data
+// directory and captured log, JSON calls over real HTTP, sign-in, and live-channel clients
+// that collect frames and wait for the one a test expects.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { startServer, type RunningServer, type StartOptions } from './app';
+
+export const ADMIN_KEY = 'test-admin-key';
+
+export type TestServer = {
+  server: RunningServer;
+  url: string;
+  dir: string;
+  log: string[];
+  /** Stops the server; the data directory stays until `dispose`. */
+  stop(): Promise<void>;
+  /** Starts a new server on the same data directory. */
+  restart(extra?: Partial<StartOptions>): Promise<void>;
+  dispose(): Promise<void>;
+};
+
+export async function startTestServer(extra: Partial<StartOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvelo-server-'));
+  const log: string[] = [];
+  const base = { dataDir: dir, port: 0, devAdminKey: ADMIN_KEY, log: (l: string) => log.push(l) };
+  const t: TestServer = {
+    server: await startServer({ ...base, ...extra }),
+    url: '',
+    dir,
+    log,
+    async stop() {
+      await t.server.close();
+    },
+    async restart(more = {}) {
+      t.server = await startServer({ ...base, ...extra, ...more });
+      t.url = t.server.url;
+    },
+    async dispose() {
+      await t.server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  t.url = t.server.url;
+  return t;
+}
+
+export type Answer = { status: number; body: any; text: string; headers: Headers };
+
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  opts: { body?: unknown; token?: string; headers?: Record<string, string>; rawBody?: string } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.body !== undefined || opts.rawBody !== undefined)
+    headers['Content-Type'] ??= 'application/json';
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  const res = await fetch(base + path, {
+    method,
+    headers,
+    body: opts.rawBody ?? (opts.body !== undefined ? JSON.stringify(opts.body) : undefined),
+    redirect: 'manual',
+  });
+  const text = await res.text();
+  let body: unknown = null;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = null;
+  }
+  return { status: res.status, body, text, headers: res.headers };
+}
+
+export const admin = (base: string, path: string, body: unknown = {}) =>
+  call(base, 'POST', path, { body, headers: { 'X-Dev-Admin-Key': ADMIN_KEY } });
+
+/** Signs in by code as the backend's answer says (role, token, driver). */
+export async function signIn(
+  base: string,
+  phone: string,
+): Promise<{ token: string; role: string; driver?: any }> {
+  const req = await call(base, 'POST', '/api/public/auth/request-otp', { body: { phone } });
+  if (req.status !== 200) throw new Error(`code request: ${req.status} ${req.text}`);
+  const ver = await call(base, 'POST', '/api/public/auth/verify-otp', {
+    body: { phone, code: req.body.devCode },
+  });
+  if (ver.status !== 200) throw new Error(`code check: ${ver.status} ${ver.text}`);
+  return ver.body;
+}
+
+/** A customer who applied, was approved by the admin call and switched to driving. */
+export async function newDriver(
+  base: string,
+  phone: string,
+  vehicle: string,
+  name: string,
+): Promise<string> {
+  const c = await signIn(base, phone);
+  await call(base, 'POST', '/api/public/driver-apply', {
+    token: c.token,
+    body: { name, vehicle, plate: `ทส ${phone.slice(-4)}` },
+  });
+  const ok = await admin(base, '/api/dev/drivers/approve', { phone });
+  if (ok.status !== 200) throw new Error(`approve: ${ok.status} ${ok.text}`);
+  const up = await call(base, 'POST', '/api/public/auth/upgrade', { token: c.token });
+  if (up.status !== 200) throw new Error(`upgrade: ${up.status} ${up.text}`);
+  return up.body.token;
+}
+
+/** A live-channel client that keeps every frame and waits for matching ones. */
+export class Channel {
+  readonly frames: any[] = [];
+  private waiters: { pred: (f: any) => boolean; from: number; resolve: (f: any) => void }[] = [];
+  private seen = 0;
+  readonly ws: WebSocket;
+  readonly opened: Promise<void>;
+  readonly closed: Promise<number>;
+
+  constructor(url: string) {
+    this.ws = new WebSocket(url);
+    this.opened = new Promise((resolve, reject) => {
+      this.ws.once('open', () => resolve());
+      this.ws.once('error', reject);
+      this.ws.once('unexpected-response', (_req, res) =>
+        reject(new Error(`refused with ${res.statusCode}`)),
+      );
+    });
+    this.closed = new Promise((resolve) => this.ws.once('close', (code) => resolve(code)));
+    this.ws.on('message', (data) => {
+      const frame = JSON.parse(String(data));
+      this.frames.push(frame);
+      const i = this.frames.length - 1;
+      this.waiters = this.waiters.filter((w) => {
+        if (i >= w.from && w.pred(frame)) {
+          w.resolve(frame);
+          return false;
+        }
+        return true;
+      });
+    });
+  }
+
+  static async open(base: string, path: string): Promise<Channel> {
+    const ch = new Channel(base.replace(/^http/, 'ws') + path);
+    await ch.opened;
+    return ch;
+  }
+
+  /** The next frame (after the ones already taken by `next`) that matches. */
+  next(pred: (f: any) => boolean, timeoutMs = 5000): Promise<any> {
+    const from = this.seen;
+    const idx = this.frames.findIndex((f, i) => i >= from && pred(f));
+    if (idx >= 0) {
+      this.seen = idx + 1;
+      return Promise.resolve(this.frames[idx]);
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(new Error(`no matching frame; got ${JSON.stringify(this.frames.slice(from))}`)),
+        timeoutMs,
+      );
+      this.waiters.push({
+        pred,
+        from,
+        resolve: (f) => {
+          clearTimeout(timer);
+          this.seen = this.frames.indexOf(f) + 1;
+          resolve(f);
+        },
+      });
+    });
+  }
+
+  ofType(type: string, timeoutMs?: number): Promise<any> {
+    return this.next((f) => f.type === type, timeoutMs);
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+/** Lets pending socket frames arrive before checking that something did not happen. */
+export async function settle(base: string): Promise<void> {
+  // A round trip to the server after the frames were sent: they are then in flight before it.
+  await call(base, 'GET', '/api/public/payment-config');
+  await new Promise((r) => setTimeout(r, 50));
+}

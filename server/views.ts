@@ -1,0 +1,227 @@
+// How booking rows look to the outside: the customer's `Booking`, the driver's `Job` and the
+// chat `BookingMessage`.
+import type { BookingStatus } from '@/core/status';
+import { STATUS_TIMELINE } from '@/core/status';
+import type { App } from './context';
+
+export const ACTIVE_STATUSES: BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
+export const CANCELLABLE_STATUSES: BookingStatus[] = [
+  'pending_payment',
+  'ready',
+  'assigning',
+  'accepted',
+  'arrived',
+];
+
+export type BookingRow = {
+  id: number;
+  code: string;
+  customer_id: number | null;
+  customer_name: string;
+  customer_phone: string | null;
+  origin: string;
+  destination: string;
+  vehicle: string;
+  fare_mode: 'meter' | 'fixed';
+  distance_km: number | null;
+  scheduled_at: string | null;
+  scheduled_for_ms: number | null;
+  note: string | null;
+  service_name: string | null;
+  coupon_code: string | null;
+  price: number | null;
+  discount: number;
+  affiliate_code: string | null;
+  status: BookingStatus;
+  payment_method: string | null;
+  payment_status: string | null;
+  payment_id: number | null;
+  driver_id: number | null;
+  offer_driver_id: number | null;
+  offer_expires_at: number | null;
+  no_driver: number;
+  cancel_reason: string | null;
+  rating: number | null;
+  rating_comment: string | null;
+  walkup: number;
+  created_at: number;
+  updated_at: number;
+  completed_at: number | null;
+};
+
+export type PaymentRow = {
+  id: number;
+  booking_id: number;
+  purpose: 'fare' | 'tip';
+  method: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'failed' | 'expired';
+  bank: string | null;
+  card_brand: string | null;
+  card_last4: string | null;
+  payer_id: number | null;
+  expires_at: number | null;
+  created_at: number;
+  settled_at: number | null;
+};
+
+export type MessageRow = {
+  id: number;
+  booking_id: number;
+  sender: 'customer' | 'driver' | 'admin';
+  sender_name: string | null;
+  text: string;
+  created_at: number;
+};
+
+const EXTRA_LABELS: Partial<Record<BookingStatus, string>> = {
+  pending_payment: 'รอชำระเงิน',
+  cancelled: 'ยกเลิกแล้ว',
+};
+
+export function statusLabel(status: BookingStatus): string {
+  return STATUS_TIMELINE.find((s) => s.status === status)?.label ?? EXTRA_LABELS[status] ?? status;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export function messageView(m: MessageRow) {
+  return {
+    sender: m.sender,
+    text: m.text,
+    createdAt: iso(m.created_at),
+    ...(m.sender_name ? { senderName: m.sender_name } : {}),
+  };
+}
+
+export function qrPath(app: App, paymentId: number): string {
+  return `/api/public/payments/${app.caps.tokenFor('pay', paymentId)}/qr.png`;
+}
+
+export function sandboxUrl(app: App, paymentId: number): string {
+  return `${app.origin()}/sandbox/pay/${app.caps.tokenFor('pay', paymentId)}`;
+}
+
+/** The addresses of the booking's payment while it waits to be settled. */
+function pendingPayment(app: App, b: BookingRow) {
+  if (b.payment_id === null) return {};
+  const p = app.db.get<PaymentRow>('SELECT * FROM payments WHERE id = ?', b.payment_id);
+  if (!p || p.status !== 'pending') return {};
+  if (p.method === 'promptpay') {
+    return { qrImageUrl: qrPath(app, p.id), payExpiresAtMs: p.expires_at };
+  }
+  if (p.method === 'card' || p.method === 'mobile_banking') {
+    return { authorizeUri: sandboxUrl(app, p.id), payExpiresAtMs: p.expires_at };
+  }
+  return {};
+}
+
+type DriverInfo = {
+  name: string;
+  plate: string;
+  phone: string;
+  lat: number | null;
+  lng: number | null;
+  located_at: number | null;
+  rating_sum: number;
+  rating_count: number;
+};
+
+function driverInfo(app: App, driverId: number | null): DriverInfo | undefined {
+  if (driverId === null) return undefined;
+  return app.db.get<DriverInfo>(
+    `SELECT d.name, d.plate, a.phone, d.lat, d.lng, d.located_at, d.rating_sum, d.rating_count
+       FROM drivers d JOIN accounts a ON a.id = d.account_id WHERE d.account_id = ?`,
+    driverId,
+  );
+}
+
+export function messagesOf(app: App, bookingId: number) {
+  return app.db
+    .all<MessageRow>('SELECT * FROM messages WHERE booking_id = ? ORDER BY id', bookingId)
+    .map(messageView);
+}
+
+export function bookingView(app: App, b: BookingRow) {
+  const d = driverInfo(app, b.driver_id);
+  const active = ACTIVE_STATUSES.includes(b.status);
+  return {
+    token: app.caps.tokenFor('booking', b.id),
+    code: b.code,
+    status: b.status,
+    statusLabel: statusLabel(b.status),
+    vehicle: b.vehicle,
+    origin: b.origin,
+    destination: b.destination,
+    customerName: b.customer_name,
+    note: b.note,
+    distanceKm: b.distance_km,
+    ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),
+    ...(b.scheduled_for_ms !== null ? { scheduledForMs: b.scheduled_for_ms } : {}),
+    createdAt: iso(b.created_at),
+    price: b.price,
+    discount: b.discount,
+    affiliateCode: b.affiliate_code,
+    fareMode: b.fare_mode,
+    paymentMethod: b.payment_method,
+    paymentStatus: b.payment_status,
+    ...pendingPayment(app, b),
+    ...(d
+      ? {
+          driverName: d.name,
+          driverPhone: d.phone.startsWith('sim-') ? undefined : d.phone,
+          plate: d.plate,
+          driverRating: {
+            avg: d.rating_count ? Math.round((d.rating_sum / d.rating_count) * 100) / 100 : 0,
+            count: d.rating_count,
+          },
+          ...(active && d.lat !== null && d.lng !== null && d.located_at !== null
+            ? { driverLocation: { lat: d.lat, lng: d.lng, at: iso(d.located_at) } }
+            : {}),
+        }
+      : {}),
+    noDriver: b.no_driver === 1,
+    cancelReason: b.cancel_reason,
+    cancellable: CANCELLABLE_STATUSES.includes(b.status),
+    rating: b.rating,
+    walkup: b.walkup === 1,
+    messages: messagesOf(app, b.id),
+  };
+}
+
+export function jobView(app: App, b: BookingRow) {
+  const phone =
+    b.customer_phone ??
+    (b.customer_id !== null
+      ? app.db.get<{ phone: string }>('SELECT phone FROM accounts WHERE id = ?', b.customer_id)
+          ?.phone
+      : undefined);
+  return {
+    id: b.id,
+    code: b.code,
+    status: b.status,
+    origin: b.origin,
+    destination: b.destination,
+    vehicle: b.vehicle,
+    fareMode: b.fare_mode,
+    price: b.price,
+    discount: b.discount,
+    distanceKm: b.distance_km,
+    ...(b.note ? { note: b.note } : {}),
+    ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),
+    customerName: b.customer_name,
+    ...(phone ? { customerPhone: phone } : {}),
+    ...pendingPaymentQr(app, b),
+    walkup: b.walkup === 1,
+    paymentMethod: b.payment_method,
+    paymentStatus: b.payment_status,
+    ...(b.cancel_reason ? { cancelReason: b.cancel_reason } : {}),
+    createdAt: iso(b.created_at),
+  };
+}
+
+/** The driver sees only the QR image of a pending PromptPay payment, never the sandbox page. */
+function pendingPaymentQr(app: App, b: BookingRow) {
+  const p = pendingPayment(app, b);
+  return 'qrImageUrl' in p ? { qrImageUrl: p.qrImageUrl } : {};
+}
