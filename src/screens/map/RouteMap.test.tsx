@@ -13,9 +13,9 @@ const mockWebView: {
 } = { props: null, injected: [], loads: 0 };
 
 jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, any>, ref: unknown) => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef(function MockWebView(props: Record<string, any>, ref: unknown) {
     React.useImperativeHandle(ref, () => ({
       injectJavaScript: (js: string) => mockWebView.injected.push(js),
     }));
