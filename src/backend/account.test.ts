@@ -1,0 +1,143 @@
+/** @jest-environment ./src/backend/test-support/nodeFetchEnvironment.js */
+import {
+  getProfile,
+  registerPushToken,
+  requestOtp,
+  unregisterPushToken,
+  updateProfile,
+  upgradeRole,
+  verifyOtp,
+} from './account';
+import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
+import { TOKEN, describeCalls } from './test-support/callTable';
+import { downUrl, startLoopback, useNodeFetch, type Loopback } from './test-support/loopback';
+
+let server: Loopback;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  setBaseUrlForTests(server.url);
+});
+afterEach(() => setBaseUrlForTests(null));
+
+const profile = { name: 'สมชาย', avatar: null, savedPlaces: [{ label: 'บ้าน', address: 'หาดใหญ่' }] };
+const driverAuth = { role: 'driver', token: 'new-tok', driver: { name: 'ก้อง', plate: 'กข 1' } };
+
+describeCalls(
+  () => server,
+  [
+    {
+      name: 'requestOtp',
+      run: () => requestOtp('0812345678'),
+      method: 'POST',
+      path: '/api/public/auth/request-otp',
+      headers: 'json',
+      body: { phone: '0812345678' },
+      answer: { devCode: '123456', sent: true },
+      result: { devCode: '123456', sent: true },
+      fallback: 'ขอรหัสไม่สำเร็จ',
+    },
+    {
+      name: 'verifyOtp',
+      run: () => verifyOtp('0812345678', '123456'),
+      method: 'POST',
+      path: '/api/public/auth/verify-otp',
+      headers: 'json',
+      body: { phone: '0812345678', code: '123456' },
+      answer: driverAuth,
+      result: driverAuth,
+      fallback: 'รหัสไม่ถูกต้อง',
+    },
+    {
+      name: 'upgradeRole',
+      run: () => upgradeRole(TOKEN),
+      method: 'POST',
+      path: '/api/public/auth/upgrade',
+      headers: 'json+bearer',
+      answer: driverAuth,
+      result: driverAuth,
+      fallback: 'สลับบทบาทไม่สำเร็จ',
+    },
+    {
+      name: 'getProfile',
+      run: () => getProfile(TOKEN),
+      method: 'GET',
+      path: '/api/public/me/profile',
+      headers: 'bearer',
+      answer: { profile, other: 1 },
+      result: profile,
+      fallback: 'โหลดโปรไฟล์ไม่สำเร็จ',
+    },
+    {
+      name: 'updateProfile',
+      run: () => updateProfile(TOKEN, { avatar: null }),
+      method: 'PUT',
+      path: '/api/public/me/profile',
+      headers: 'json+bearer',
+      body: { avatar: null },
+      answer: { profile },
+      result: profile,
+      fallback: 'บันทึกโปรไฟล์ไม่สำเร็จ',
+    },
+    {
+      name: 'registerPushToken',
+      run: () => registerPushToken(TOKEN, 'ExponentPushToken[abc]', 'android'),
+      method: 'POST',
+      path: '/api/public/me/push-token',
+      headers: 'json+bearer',
+      body: { token: 'ExponentPushToken[abc]', platform: 'android' },
+      answer: { ok: true },
+      fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
+    },
+  ],
+);
+
+it('updateProfile sends only the fields it is given', async () => {
+  server.answer({ json: { profile } });
+  await updateProfile(TOKEN, { savedPlaces: profile.savedPlaces });
+  await updateProfile(TOKEN, { name: 'สมหญิง' });
+  expect(server.requests.map((r) => JSON.parse(r.body))).toEqual([
+    { savedPlaces: profile.savedPlaces },
+    { name: 'สมหญิง' },
+  ]);
+});
+
+describe('unregisterPushToken', () => {
+  it('sends the push token in the body and the session token in the header', async () => {
+    await unregisterPushToken(TOKEN, 'ExponentPushToken[abc]');
+    const [seen] = server.requests;
+    expect(seen.method).toBe('DELETE');
+    expect(seen.path).toBe('/api/public/me/push-token');
+    expect(seen.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(seen.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(seen.body)).toEqual({ token: 'ExponentPushToken[abc]' });
+  });
+
+  it.each([
+    ['a 401', { status: 401, json: { error: 'หมดอายุ' } }],
+    ['a 500 that is not JSON', { status: 500, text: 'oops' }],
+  ])('completes after %s without raising the signal', async (_, answer) => {
+    const signal = jest.fn();
+    setOnUnauthorized(signal);
+    server.answer(answer);
+    await expect(unregisterPushToken(TOKEN, 'p')).resolves.toBeUndefined();
+    setOnUnauthorized(null);
+    expect(signal).not.toHaveBeenCalled();
+  });
+
+  it('completes with the server down', async () => {
+    setBaseUrlForTests(await downUrl());
+    await expect(unregisterPushToken(TOKEN, 'p')).resolves.toBeUndefined();
+  });
+
+  it('fails only for an empty base URL, sending nothing', async () => {
+    setBaseUrlForTests('');
+    await expect(unregisterPushToken(TOKEN, 'p')).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
+    expect(server.requests).toHaveLength(0);
+  });
+});
