@@ -38,7 +38,7 @@ describe('the base URL', () => {
   it('takes the setting with one trailing "/" removed', () => {
     jest.isolateModules(() => {
       jest.doMock('@/core/settings', () => ({ API_BASE_URL: 'https://api.example.test/' }));
-      const fresh = require('./http') as typeof import('./http');
+      const fresh = jest.requireActual<typeof import('./http')>('./http');
       expect(fresh.BASE_URL).toBe('https://api.example.test');
       expect(fresh.absoluteUrl('/qr/1.png')).toBe('https://api.example.test/qr/1.png');
     });
