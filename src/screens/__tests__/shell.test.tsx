@@ -132,7 +132,9 @@ describe('start-up', () => {
     mockFontsLoaded = false;
     const result = await start('/');
     // No screen, and no session store yet: the stored session has not even been read.
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreenStack')).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStack'),
+    ).toHaveLength(0);
     expect(mockDevice.calls).toEqual([]);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
