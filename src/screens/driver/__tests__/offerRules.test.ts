@@ -1,0 +1,36 @@
+import { offerDetailLine, offerSecondsLeft } from '../offerRules';
+
+const label = (vehicle: string) => (vehicle === 'sedan' ? 'Taxi VIP' : vehicle);
+
+describe('offerSecondsLeft', () => {
+  it.each([
+    [60000, 0, 60],
+    [60000, 1, 60],
+    [60000, 59000, 1],
+    [60000, 59999, 1],
+    [60000, 60000, 0],
+    [60000, 61000, -1],
+    [10000, 0, 10],
+    [10001, 0, 11],
+  ])('expiry %d at %d -> %d', (expiry, now, seconds) => {
+    expect(offerSecondsLeft(expiry, now)).toBe(seconds);
+  });
+});
+
+describe('offerDetailLine', () => {
+  it.each([
+    [{ vehicle: 'sedan', fareMode: 'meter', price: 1200 }, 'Taxi VIP · มิเตอร์'],
+    [{ vehicle: 'sedan', fareMode: 'fixed', price: 4390 }, 'Taxi VIP · ฿4390'],
+    [{ vehicle: 'sedan', fareMode: 'fixed', price: 12345 }, 'Taxi VIP · ฿12345'],
+    [{ vehicle: 'sedan', fareMode: 'fixed', price: null }, 'Taxi VIP'],
+    [{ vehicle: 'sedan', fareMode: 'fixed', price: 0 }, 'Taxi VIP'],
+    [{ vehicle: 'tuktuk', fareMode: 'fixed', price: 90 }, 'tuktuk · ฿90'],
+    [
+      { vehicle: 'sedan', fareMode: 'meter', price: null, note: 'รอที่ประตู 3' },
+      'Taxi VIP · มิเตอร์ · “รอที่ประตู 3”',
+    ],
+    [{ vehicle: 'sedan', fareMode: 'meter', price: null, note: '' }, 'Taxi VIP · มิเตอร์'],
+  ])('%o -> %s', (offer, line) => {
+    expect(offerDetailLine(offer as never, label)).toBe(line);
+  });
+});

@@ -1,0 +1,161 @@
+// The console's own texts and the table of live messages on the driver channel.
+import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
+
+import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
+
+export type ConsoleState = {
+  status: DriverStatus | null;
+  job: Job | null;
+  offer: Job | null;
+  /** End of the offer, milliseconds since the epoch. */
+  offerExpiry: number | null;
+};
+
+export const INITIAL_CONSOLE_STATE: ConsoleState = {
+  status: null,
+  job: null,
+  offer: null,
+  offerExpiry: null,
+};
+
+export type ConsoleEvent =
+  | { type: 'refreshed'; status: DriverStatus }
+  | { type: 'live'; message: unknown; now: number }
+  /** The named offer is over (taken, declined or run out); a newer offer stays. */
+  | { type: 'offerGone'; id: Job['id'] };
+
+type LiveMessage = { type?: unknown; job?: unknown; expiresAtMs?: unknown };
+
+function asMessage(value: unknown): LiveMessage | null {
+  return typeof value === 'object' && value !== null ? (value as LiveMessage) : null;
+}
+
+function asJob(value: unknown): Job | null {
+  return typeof value === 'object' && value !== null ? (value as Job) : null;
+}
+
+export function sameJob(a: Job | null, b: Job | null): boolean {
+  return a !== null && b !== null && String(a.id) === String(b.id);
+}
+
+function isFinished(job: Job): boolean {
+  return job.status === 'completed' || job.status === 'cancelled';
+}
+
+function withoutOffer(state: ConsoleState): ConsoleState {
+  return { ...state, offer: null, offerExpiry: null };
+}
+
+function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
+  switch (message.type) {
+    case 'snapshot':
+      return { ...state, job: asJob(message.job) };
+    case 'job_offer': {
+      const offer = asJob(message.job);
+      if (!offer) return state;
+      const expiry =
+        typeof message.expiresAtMs === 'number' && Number.isFinite(message.expiresAtMs)
+          ? message.expiresAtMs
+          : now + DEFAULT_OFFER_LIFE_MS;
+      return { ...state, offer, offerExpiry: expiry };
+    }
+    case 'job_update': {
+      const job = asJob(message.job);
+      if (!job) return state;
+      const next = sameJob(state.offer, job) ? withoutOffer(state) : state;
+      return { ...next, job: isFinished(job) ? null : job };
+    }
+    case 'job_cancelled':
+      return { ...withoutOffer(state), job: null };
+    default:
+      return state;
+  }
+}
+
+export function consoleReducer(state: ConsoleState, event: ConsoleEvent): ConsoleState {
+  switch (event.type) {
+    case 'refreshed': {
+      const job = asJob(event.status.job);
+      const next = { ...state, status: event.status, job };
+      return job ? withoutOffer(next) : next;
+    }
+    case 'live': {
+      const message = asMessage(event.message);
+      return message ? applyLive(state, message, event.now) : state;
+    }
+    case 'offerGone':
+      return state.offer && String(state.offer.id) === String(event.id)
+        ? withoutOffer(state)
+        : state;
+  }
+}
+
+export type CancellationAlert = { title: string; message: string };
+
+export function cancellationAlert(job: Pick<Job, 'code' | 'cancelReason'>): CancellationAlert {
+  const reason = typeof job.cancelReason === 'string' ? job.cancelReason : '';
+  return {
+    title: 'งานถูกยกเลิก',
+    message:
+      reason.trim() !== ''
+        ? `งาน #${job.code}: ${reason}`
+        : `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`,
+  };
+}
+
+/** What a live message asks of the console beyond its state: an alert and a Refresh. */
+export function liveMessageEffects(value: unknown): {
+  alert: CancellationAlert | null;
+  refresh: boolean;
+} {
+  const message = asMessage(value);
+  const job = message?.type === 'job_update' ? asJob(message.job) : null;
+  if (!job || !isFinished(job)) return { alert: null, refresh: false };
+  return { alert: job.status === 'cancelled' ? cancellationAlert(job) : null, refresh: true };
+}
+
+/** The job whose trip background tracking follows: one on its way to, or at, the pickup. */
+export function trackingJobId(job: Job | null): string | null {
+  return job && (job.status === 'accepted' || job.status === 'arrived') ? String(job.id) : null;
+}
+
+export function isOnline(status: DriverStatus | null): boolean {
+  return status?.online === true;
+}
+
+export function queueLine(status: DriverStatus | null): string {
+  if (!isOnline(status)) return 'เปิดเพื่อเริ่มรับงาน';
+  const queue = status?.queue;
+  return queue ? `คิวที่ ${queue.position}/${queue.total}` : 'กำลังเข้าคิว…';
+}
+
+export function ratingLine(status: DriverStatus | null): string | null {
+  const rating = status?.rating;
+  if (!rating || !(rating.count > 0)) return null;
+  return `★ ${Number(rating.avg).toFixed(1)} · ${rating.count} รีวิว`;
+}
+
+export function queueToggleText(status: DriverStatus | null): string {
+  const queue = status?.queue;
+  return queue ? `ดูคิวรถ · คุณคิวที่ ${queue.position}/${queue.total}` : 'ดูคิวรถ';
+}
+
+export type EarningsColumn = { label: string; amount: number; trips: number };
+
+function totalOf(entry: EarningsTotal | null | undefined): { amount: number; trips: number } {
+  return { amount: entry?.amount ?? 0, trips: entry?.trips ?? 0 };
+}
+
+export function earningsColumns(status: DriverStatus | null): EarningsColumn[] {
+  return [
+    { label: 'วันนี้', ...totalOf(status?.earningsToday) },
+    { label: '7 วัน', ...totalOf(status?.earningsWeek) },
+    { label: 'รวม', ...totalOf(status?.earningsTotal) },
+  ];
+}
+
+/** The message an action failure shows in the error line. */
+export function actionErrorMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message !== '' ? message : 'ทำรายการไม่สำเร็จ';
+}

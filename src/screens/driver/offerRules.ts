@@ -1,0 +1,26 @@
+// The offer card's countdown and its detail line.
+import type { Job } from '@/core/records';
+
+/** An offer that arrives without an end lasts this long from its arrival. */
+export const DEFAULT_OFFER_LIFE_MS = 60000;
+export const OFFER_TICK_MS = 500;
+/** From this many seconds left the countdown shows in the danger colour. */
+export const OFFER_DANGER_SECONDS = 10;
+
+/** Whole seconds until the offer ends, rounded up; 0 or less once it has ended. */
+export function offerSecondsLeft(expiryMs: number, nowMs: number): number {
+  return Math.ceil((expiryMs - nowMs) / 1000);
+}
+
+export function offerDetailLine(
+  offer: Pick<Job, 'vehicle' | 'fareMode' | 'price' | 'note'>,
+  vehicleLabel: (vehicle: string) => string,
+): string {
+  let line = vehicleLabel(offer.vehicle);
+  if (offer.fareMode === 'meter') line += ' · มิเตอร์';
+  // The price is shown as the plain number the backend sent, without grouping.
+  else if (offer.price !== null && offer.price !== undefined && offer.price !== 0)
+    line += ` · ฿${offer.price}`;
+  if (offer.note) line += ` · “${offer.note}”`;
+  return line;
+}

@@ -1,0 +1,162 @@
+// A driver console under test: the session, the driver channel, the backend calls, the
+// location service and background tracking all replaced by doubles the test drives.
+import { act, render } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { useSyncExternalStore } from 'react';
+
+import * as driver from '@/backend/driver';
+import type { Session } from '@/core/sessionTypes';
+import * as tracking from '@/session/tracking';
+
+import DriverHome from '../../DriverHome';
+
+export const mocked = {
+  driver: driver as jest.Mocked<typeof driver>,
+  tracking: tracking as jest.Mocked<typeof tracking>,
+  location: Location as jest.Mocked<typeof Location>,
+};
+
+export const DRIVER_SESSION: Session = {
+  role: 'driver',
+  phone: '0811111111',
+  token: 'tok-1',
+  name: 'สมชาย ใจดี',
+  driver: { name: 'สมชาย ใจดี', vehicle: 'sedan', plate: 'กข 1234 สงขลา' },
+};
+
+type SessionValue = { session: Session | null; loading: boolean };
+let sessionValue: SessionValue = { session: DRIVER_SESSION, loading: false };
+const listeners = new Set<() => void>();
+
+export function setSession(next: SessionValue): void {
+  sessionValue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export const signOut = jest.fn(async () => {
+  setSession({ session: null, loading: false });
+});
+
+export function useTestSession() {
+  const value = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => sessionValue,
+  );
+  return { ...value, signOut };
+}
+
+export type Channel = { token: string; emit: (message: unknown) => void; stop: jest.Mock };
+export const channels: Channel[] = [];
+
+export function lastChannel(): Channel {
+  const channel = channels[channels.length - 1];
+  if (!channel) throw new Error('no driver channel was opened');
+  return channel;
+}
+
+/** Sends a frame on the newest channel and lets the console react. */
+export async function emit(message: unknown): Promise<void> {
+  await act(async () => {
+    lastChannel().emit(message);
+  });
+  await flush();
+}
+
+/** Lets pending answers and the redraws they cause run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+export type WatchDouble = { remove: jest.Mock; push: (lat: number, lng: number) => void };
+export const watches: WatchDouble[] = [];
+
+export function resetDoubles(): void {
+  channels.length = 0;
+  watches.length = 0;
+  setSession({ session: DRIVER_SESSION, loading: false });
+  signOut.mockClear();
+  mocked.driver.openDriverSocket.mockImplementation((token, onMessage) => {
+    const stop = jest.fn();
+    channels.push({ token, emit: (message) => onMessage(message), stop });
+    return stop;
+  });
+  mocked.driver.getMe.mockResolvedValue(status());
+  for (const call of [
+    'goOnline',
+    'goOffline',
+    'acceptJob',
+    'rejectJob',
+    'arriveJob',
+    'startJob',
+    'meterJob',
+    'confirmCashJob',
+    'completeJob',
+    'adhocCharge',
+  ] as const) {
+    (mocked.driver[call] as jest.Mock).mockResolvedValue({ ok: true });
+  }
+  mocked.driver.sendLocation.mockResolvedValue(undefined);
+  mocked.driver.getQueueBoard.mockResolvedValue([]);
+  mocked.tracking.startTripTracking.mockResolvedValue(undefined);
+  mocked.tracking.stopTripTracking.mockResolvedValue(undefined);
+  mocked.location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  mocked.location.watchPositionAsync.mockImplementation(async (_options, callback) => {
+    const remove = jest.fn();
+    watches.push({
+      remove,
+      push: (lat, lng) => callback({ coords: { latitude: lat, longitude: lng } } as never),
+    });
+    return { remove };
+  });
+}
+
+export function status(extra: Record<string, unknown> = {}) {
+  return {
+    online: true,
+    queue: { position: 1, total: 1 },
+    earningsToday: { amount: 0, trips: 0 },
+    job: null,
+    ...extra,
+  } as never;
+}
+
+export function job(extra: Record<string, unknown> = {}) {
+  return {
+    id: 42,
+    code: 'TV042',
+    status: 'accepted',
+    origin: 'สนามบินหาดใหญ่',
+    destination: 'เซ็นทรัล หาดใหญ่',
+    vehicle: 'sedan',
+    fareMode: 'meter',
+    price: null,
+    customerName: 'มานี มีนา',
+    customerPhone: '0899999999',
+    ...extra,
+  } as never;
+}
+
+export async function renderConsole() {
+  const view = render(<DriverHome />);
+  await flush();
+  return view;
+}
+
+/** Watches that were started and not removed. */
+export function liveWatches(): WatchDouble[] {
+  return watches.filter((watch) => watch.remove.mock.calls.length === 0);
+}

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { getMe, openDriverSocket } from '@/backend/driver';
+import type { Job } from '@/core/records';
+import { showAlert } from '@/ui/dialog';
+
+import {
+  INITIAL_CONSOLE_STATE,
+  actionErrorMessage,
+  consoleReducer,
+  liveMessageEffects,
+} from './consoleRules';
+
+/** A control's steps: its backend call and local changes, given the token in use. */
+export type ActionSteps = (token: string) => Promise<void>;
+
+/**
+ * The console's state, its Refresh, its action runner and its live channel, all tied to the
+ * session token: a new token refreshes and reopens the channel, and closing drops everything.
+ */
+export function useDriverConsole(token: string) {
+  const [state, dispatch] = useReducer(consoleReducer, INITIAL_CONSOLE_STATE);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const tokenInUse = useRef('');
+  const alive = useRef(true);
+  // The flag the runner checks, set before the redraw so a second tap cannot slip in.
+  const running = useRef(false);
+
+  const refresh = useCallback(async () => {
+    const requestedWith = tokenInUse.current;
+    if (!requestedWith) return;
+    try {
+      const status = await getMe(requestedWith);
+      // An answer for a token no longer in use, or for a closed console, is dropped.
+      if (alive.current && tokenInUse.current === requestedWith) {
+        dispatch({ type: 'refreshed', status });
+      }
+    } catch {
+      // A failed Refresh is silent; a 401 has already signed the driver out.
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      tokenInUse.current = '';
+    };
+  }, []);
+
+  useEffect(() => {
+    tokenInUse.current = token;
+    void refresh();
+    const stop = openDriverSocket(token, (message: unknown) => {
+      if (!alive.current) return;
+      dispatch({ type: 'live', message, now: Date.now() });
+      const effects = liveMessageEffects(message);
+      if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
+      if (effects.refresh) void refresh();
+    });
+    return () => stop();
+  }, [token, refresh]);
+
+  const runAction = useCallback(
+    async (steps: ActionSteps) => {
+      if (running.current) return;
+      running.current = true;
+      setError(null);
+      setBusy(true);
+      try {
+        await steps(tokenInUse.current);
+        await refresh();
+      } catch (failure) {
+        if (alive.current) setError(actionErrorMessage(failure));
+      } finally {
+        running.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [refresh],
+  );
+
+  const dropOffer = useCallback((id: Job['id']) => dispatch({ type: 'offerGone', id }), []);
+
+  return { ...state, busy, error, refresh, runAction, dropOffer };
+}
