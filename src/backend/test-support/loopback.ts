@@ -57,7 +57,7 @@ export async function startLoopback(): Promise<Loopback> {
       } else {
         res
           .writeHead(status, { 'Content-Type': 'application/json' })
-          .end(JSON.stringify(answer.json ?? {}));
+          .end(JSON.stringify('json' in answer ? answer.json : {}));
       }
     });
   });
