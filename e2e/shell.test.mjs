@@ -1,0 +1,94 @@
+// The app shell in a real browser: where each kind of user lands, and the Thai font.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  fontOfText,
+  launchBrowser,
+  openPage,
+  screenshot,
+  startWebApp,
+  waitForPath,
+} from './helpers.mjs';
+
+const driverSession = {
+  role: 'driver',
+  phone: '0899999999',
+  token: 'e2e-driver-token',
+  name: 'สมชาย',
+  driver: { name: 'สมชาย', vehicle: 'Toyota Camry', plate: 'กข 1234' },
+};
+const customerSession = {
+  role: 'customer',
+  phone: '0812345678',
+  token: 'e2e-customer-token',
+  name: 'แอน',
+};
+
+describe('app shell', () => {
+  let app;
+  let browser;
+
+  before(async () => {
+    app = await startWebApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('sends a signed-out user to sign-in', async () => {
+    const page = await openPage(browser);
+    await page.goto(`${app.url}/`);
+    await waitForPath(page, '/onboarding');
+    await screenshot(page, 'shell-signed-out');
+    assert.equal(await page.evaluate(() => localStorage.getItem('tarvelo.session')), null);
+    assert.deepEqual(page.pageErrors, []);
+    // Starting signed out needs nothing from outside the app.
+    assert.deepEqual(page.blockedRequests, []);
+    await page.context().close();
+  });
+
+  it('draws header titles in Noto Sans Thai once the fonts are in', async () => {
+    const page = await openPage(browser);
+    await page.goto(`${app.url}/trip/e2e-booking`);
+    await waitForPath(page, '/trip/e2e-booking');
+    const { family, loaded } = await fontOfText(page, 'ติดตามการเดินทาง');
+    await screenshot(page, 'shell-trip-header');
+    assert.match(family, /^"?NotoSansThai_600SemiBold"?/);
+    assert.equal(loaded, true, `${family} was not loaded`);
+    await page.context().close();
+  });
+
+  it('draws the tab labels in Noto Sans Thai for a customer', async () => {
+    const page = await openPage(browser, { session: customerSession });
+    await page.goto(`${app.url}/`);
+    const { family, loaded } = await fontOfText(page, 'หน้าแรก');
+    await screenshot(page, 'shell-customer-tabs');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.match(family, /^"?NotoSansThai_/);
+    assert.equal(loaded, true, `${family} was not loaded`);
+    await page.context().close();
+  });
+
+  it('opens the driver console for a stored driver session', async () => {
+    const page = await openPage(browser, { session: driverSession });
+    await page.goto(`${app.url}/`);
+    await waitForPath(page, '/driver');
+    await page.getByText('TARVELO Driver', { exact: true }).first().waitFor();
+    await screenshot(page, 'shell-driver');
+    assert.equal(await page.getByText('หน้าแรก', { exact: true }).count(), 0);
+    assert.deepEqual(page.pageErrors, []);
+    await page.context().close();
+  });
+
+  it('sends a customer who opens a driver page to the first tab', async () => {
+    const page = await openPage(browser, { session: customerSession });
+    await page.goto(`${app.url}/driver/chat`);
+    await waitForPath(page, '/');
+    await page.getByText('หน้าแรก', { exact: true }).first().waitFor();
+    await page.context().close();
+  });
+});
