@@ -1,6 +1,63 @@
-import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built; the header title comes from its container.
+import { MapBackdrop, Sheet } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { CodeStep } from './onboarding/CodeStep';
+import { NameStep } from './onboarding/NameStep';
+import { PhoneStep } from './onboarding/PhoneStep';
+import { STEP_TEXT, stepSubtitle } from './onboarding/signInRules';
+import { useSignIn, type SignInExit } from './onboarding/useSignIn';
+
+/** Sign-in for customers and drivers alike: phone, one-time code, then a name if missing. */
 export default function Onboarding() {
-  return <View />;
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  // Replacing leaves no way back to sign-in once the user is in.
+  const leave = useCallback((to: SignInExit) => router.replace(to), [router]);
+  const signIn = useSignIn(leave);
+  const { step } = signIn;
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <MapBackdrop height={260} icon="car-sport" label="บริการเรียกรถพรีเมียม">
+          <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
+        </MapBackdrop>
+        <Sheet style={styles.sheet}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {STEP_TEXT[step].title}
+          </Text>
+          <Text style={styles.subtitle}>{stepSubtitle(step, signIn.phone)}</Text>
+          <View style={styles.controls}>
+            {step === 'phone' ? <PhoneStep signIn={signIn} /> : null}
+            {step === 'code' ? <CodeStep signIn={signIn} /> : null}
+            {step === 'name' ? <NameStep signIn={signIn} /> : null}
+          </View>
+        </Sheet>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.surface },
+  scroll: { flexGrow: 1 },
+  brand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#fff',
+    fontFamily: THAI_FONT.bold,
+    fontSize: 28,
+    letterSpacing: 4,
+  },
+  sheet: { flexGrow: 1, paddingTop: 28 },
+  title: { fontFamily: THAI_FONT.bold, fontSize: 24, color: theme.text },
+  subtitle: { fontFamily: THAI_FONT.regular, fontSize: 15, color: theme.muted, marginTop: 6 },
+  controls: { marginTop: 22, gap: 14 },
+});

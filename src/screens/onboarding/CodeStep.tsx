@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '@/ui/components';
+
+import { SignInField } from './SignInField';
+import { canVerify, CODE_LENGTH, resendLabel } from './signInRules';
+import { ErrorLine, HintLine } from './SignInTexts';
+import { TextLink } from './TextLink';
+import type { SignIn } from './useSignIn';
+
+export function CodeStep({ signIn }: { signIn: SignIn }) {
+  const { code, setCode, hint, error, busy, resendSeconds } = signIn;
+  return (
+    <>
+      <SignInField
+        icon="keypad-outline"
+        value={code}
+        onChangeText={setCode}
+        placeholder="------"
+        accessibilityLabel="รหัส OTP"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        wide
+        onSubmitEditing={signIn.verifyCode}
+      />
+      <HintLine message={hint} />
+      <ErrorLine message={error} />
+      <PrimaryButton
+        label="ยืนยัน"
+        icon="checkmark"
+        disabled={!canVerify(code, busy)}
+        busy={busy}
+        onPress={signIn.verifyCode}
+      />
+      <View style={styles.links}>
+        <TextLink
+          label={resendLabel(resendSeconds)}
+          disabled={busy || resendSeconds > 0}
+          onPress={signIn.resendCode}
+        />
+        <TextLink label="เปลี่ยนเบอร์" onPress={signIn.changePhone} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+});

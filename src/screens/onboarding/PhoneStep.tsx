@@ -1,0 +1,31 @@
+import { PrimaryButton } from '@/ui/components';
+
+import { SignInField } from './SignInField';
+import { canRequestCode } from './signInRules';
+import { ErrorLine } from './SignInTexts';
+import type { SignIn } from './useSignIn';
+
+export function PhoneStep({ signIn }: { signIn: SignIn }) {
+  const { phone, setPhone, error, busy, requestCode } = signIn;
+  return (
+    <>
+      <SignInField
+        icon="call-outline"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="08X-XXX-XXXX"
+        accessibilityLabel="เบอร์โทรศัพท์"
+        keyboardType="phone-pad"
+        onSubmitEditing={requestCode}
+      />
+      <ErrorLine message={error} />
+      <PrimaryButton
+        label="ขอรหัส OTP"
+        icon="arrow-forward"
+        disabled={!canRequestCode(phone, busy)}
+        busy={busy}
+        onPress={requestCode}
+      />
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme, THAI_FONT } from '@/ui/theme';
+
+/** The one error line the sign-in steps share. */
+export function ErrorLine({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {message}
+    </Text>
+  );
+}
+
+export function HintLine({ message }: { message: string | null }) {
+  if (!message) return null;
+  return <Text style={styles.hint}>{message}</Text>;
+}
+
+const styles = StyleSheet.create({
+  error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger },
+  hint: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.link },
+});

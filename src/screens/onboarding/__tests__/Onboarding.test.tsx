@@ -1,0 +1,307 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ApiError } from '@/backend/http';
+import Onboarding from '@/screens/Onboarding';
+
+// The session store's operations, replaced; each test decides their answers.
+const mockRequestOtp = jest.fn();
+const mockVerify = jest.fn();
+const mockUpdateName = jest.fn();
+jest.mock('@/session/session', () => ({
+  useSession: () => ({
+    session: null,
+    loading: false,
+    requestOtp: mockRequestOtp,
+    verify: mockVerify,
+    updateName: mockUpdateName,
+    signOut: jest.fn(),
+    becomeDriver: jest.fn(),
+  }),
+}));
+
+const RESEND_READY = 'ไม่ได้รับรหัส? ส่งอีกครั้ง';
+
+function start() {
+  const router = renderRouter(
+    {
+      onboarding: Onboarding,
+      index: () => <Text>หน้าลูกค้า</Text>,
+      'driver/index': () => <Text>หน้าคนขับ</Text>,
+    },
+    { initialUrl: '/onboarding' },
+  );
+  return router;
+}
+
+/** A promise whose settling the test controls. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+// One second at a time, each in its own act, the way the countdown's timer is re-armed
+// after every redraw.
+async function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+async function reachCodeStep(phone = '0812345678', answer: unknown = {}) {
+  mockRequestOtp.mockResolvedValueOnce(answer);
+  fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
+  await press('ขอรหัส OTP');
+}
+
+async function enterCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText('รหัส OTP'), code);
+  await press('ยืนยัน');
+}
+
+// The screens left in the root stack: what "back" could return to.
+function stackNames(router: ReturnType<typeof start>): string[] {
+  return (router.getRouterState()?.routes ?? []).map((route) => route.name);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRequestOtp.mockReset();
+  mockVerify.mockReset();
+  mockUpdateName.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('phone step', () => {
+  it('opens with its title, subtitle and field', () => {
+    start();
+    expect(screen.getByText('TARVELO')).toBeTruthy();
+    expect(screen.getByText('บริการเรียกรถพรีเมียม')).toBeTruthy();
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(screen.getByText('ใส่เบอร์โทรเพื่อเริ่มเรียกรถ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('08X-XXX-XXXX')).toBeTruthy();
+  });
+
+  it.each([
+    ['', true],
+    ['12345', true],
+    ['  12345678  ', true],
+    ['123456789', false],
+    ['  123456789 ', false],
+  ])('phone %j leaves the button disabled: %s', (phone, disabled) => {
+    start();
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
+    if (disabled) expect(button('ขอรหัส OTP')).toBeDisabled();
+    else expect(button('ขอรหัส OTP')).toBeEnabled();
+  });
+
+  it('asks for the code with the trimmed phone and shows a spinner until the answer', async () => {
+    start();
+    const answer = deferred<unknown>();
+    mockRequestOtp.mockReturnValueOnce(answer.promise);
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), ' 0812345678 ');
+    await press('ขอรหัส OTP');
+
+    expect(mockRequestOtp).toHaveBeenCalledWith('0812345678');
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    expect(button('ขอรหัส OTP')).toBeDisabled();
+    fireEvent.press(button('ขอรหัส OTP'));
+    expect(mockRequestOtp).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({}));
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    // The subtitle names the phone as it was typed.
+    expect(screen.getByText('ใส่รหัส 6 หลักที่ส่งไปยัง  0812345678 ')).toBeTruthy();
+  });
+
+  it.each([
+    [new ApiError('เบอร์นี้ถูกระงับ', 403), 'เบอร์นี้ถูกระงับ'],
+    [new Error(''), 'ขอรหัสไม่สำเร็จ'],
+    ['not an error', 'ขอรหัสไม่สำเร็จ'],
+  ])('a failed request (%p) stays on the phone step with %j', async (failure, message) => {
+    start();
+    mockRequestOtp.mockRejectedValueOnce(failure);
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '0812345678');
+    await press('ขอรหัส OTP');
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+    expect(button('ขอรหัส OTP')).toBeEnabled();
+  });
+});
+
+describe('code step', () => {
+  it.each([
+    [{ devCode: '482913' }, 'รหัสทดสอบ: 482913'],
+    [{ devCode: '' }, 'ส่งรหัสไปที่เบอร์ของคุณแล้ว'],
+    [{}, 'ส่งรหัสไปที่เบอร์ของคุณแล้ว'],
+    [null, 'ส่งรหัสไปที่เบอร์ของคุณแล้ว'],
+  ])('the answer %j gives the hint %j', async (answer, hint) => {
+    start();
+    await reachCodeStep('0812345678', answer);
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByPlaceholderText('------').props.maxLength).toBe(6);
+  });
+
+  it.each([
+    ['12345', true],
+    [' 12345 ', true],
+    ['123456', false],
+  ])('code %j leaves the button disabled: %s', async (code, disabled) => {
+    start();
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByLabelText('รหัส OTP'), code);
+    if (disabled) expect(button('ยืนยัน')).toBeDisabled();
+    else expect(button('ยืนยัน')).toBeEnabled();
+  });
+
+  it('counts the resend link down from 30 and then offers a new code', async () => {
+    start();
+    await reachCodeStep();
+    expect(button('ส่งรหัสอีกครั้งได้ใน 30 วิ')).toBeDisabled();
+
+    await passSeconds(1);
+    expect(button('ส่งรหัสอีกครั้งได้ใน 29 วิ')).toBeDisabled();
+
+    await passSeconds(28);
+    expect(button('ส่งรหัสอีกครั้งได้ใน 1 วิ')).toBeDisabled();
+    expect(screen.queryByText(RESEND_READY)).toBeNull();
+
+    await passSeconds(1);
+    expect(button(RESEND_READY)).toBeEnabled();
+
+    // Asking again clears the typed code and starts the countdown over.
+    fireEvent.changeText(screen.getByLabelText('รหัส OTP'), '111111');
+    mockRequestOtp.mockResolvedValueOnce({ devCode: '222222' });
+    await press(RESEND_READY);
+    expect(mockRequestOtp).toHaveBeenCalledTimes(2);
+    expect(mockRequestOtp).toHaveBeenLastCalledWith('0812345678');
+    expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
+    expect(screen.getByText('รหัสทดสอบ: 222222')).toBeTruthy();
+    expect(button('ส่งรหัสอีกครั้งได้ใน 30 วิ')).toBeDisabled();
+  });
+
+  it('a failed resend keeps the step and shows the message', async () => {
+    start();
+    await reachCodeStep();
+    await passSeconds(30);
+    mockRequestOtp.mockRejectedValueOnce(new ApiError('ส่งบ่อยเกินไป', 429));
+    await press(RESEND_READY);
+    expect(screen.getByText('ส่งบ่อยเกินไป')).toBeTruthy();
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    expect(button(RESEND_READY)).toBeEnabled();
+  });
+
+  it.each([
+    [new ApiError('รหัสหมดอายุแล้ว', 400), 'รหัสหมดอายุแล้ว'],
+    [new ApiError('', 400), 'รหัสไม่ถูกต้อง'],
+  ])('a wrong code (%p) keeps the step and the code with %j', async (failure, message) => {
+    const router = start();
+    await reachCodeStep();
+    mockVerify.mockRejectedValueOnce(failure);
+    await enterCode(' 123456 ');
+
+    expect(mockVerify).toHaveBeenCalledWith('0812345678', '123456');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    expect(screen.getByLabelText('รหัส OTP').props.value).toBe(' 123456 ');
+    expect(button('ยืนยัน')).toBeEnabled();
+    expect(router.getPathname()).toBe('/onboarding');
+  });
+
+  it('"เปลี่ยนเบอร์" goes back to the phone keeping it, and clears code, error and hint', async () => {
+    start();
+    await reachCodeStep('0812345678', { devCode: '482913' });
+    mockVerify.mockRejectedValueOnce(new ApiError('', 400));
+    await enterCode('000000');
+    expect(screen.getByText('รหัสไม่ถูกต้อง')).toBeTruthy();
+
+    await press('เปลี่ยนเบอร์');
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+    expect(screen.queryByText('รหัสไม่ถูกต้อง')).toBeNull();
+
+    // Back on the code step the code field starts empty and the old hint is gone.
+    await reachCodeStep('0898765432', {});
+    expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
+    expect(screen.queryByText('รหัสทดสอบ: 482913')).toBeNull();
+    expect(screen.getByText('ส่งรหัสไปที่เบอร์ของคุณแล้ว')).toBeTruthy();
+  });
+});
+
+describe('leaving sign-in', () => {
+  it.each([
+    ['a driver without a name', { name: '', role: 'driver' }, '/driver', 'หน้าคนขับ'],
+    ['a driver with a name', { name: 'สมชาย', role: 'driver' }, '/driver', 'หน้าคนขับ'],
+    ['a named customer', { name: 'Ann', role: 'customer' }, '/', 'หน้าลูกค้า'],
+  ])('%s replaces sign-in with %s', async (_who, answer, path, landing) => {
+    const router = start();
+    await reachCodeStep();
+    mockVerify.mockResolvedValueOnce(answer);
+    await enterCode('123456');
+
+    expect(router.getPathname()).toBe(path);
+    expect(screen.getByText(landing)).toBeTruthy();
+    expect(screen.queryByText('ยินดีต้อนรับ!')).toBeNull();
+    expect(stackNames(router)).not.toContain('onboarding');
+    expect(mockUpdateName).not.toHaveBeenCalled();
+  });
+
+  it('a customer without a name must give one, trimmed and not blank', async () => {
+    const router = start();
+    await reachCodeStep();
+    mockVerify.mockResolvedValueOnce({ name: '  ', role: 'customer' });
+    await enterCode('123456');
+
+    expect(screen.getByText('ยินดีต้อนรับ!')).toBeTruthy();
+    expect(screen.getByText('บอกชื่อของคุณ เพื่อให้บริการเป็นส่วนตัวขึ้น')).toBeTruthy();
+    expect(router.getPathname()).toBe('/onboarding');
+
+    fireEvent.changeText(screen.getByLabelText('ชื่อของคุณ'), '   ');
+    expect(button('เริ่มใช้งาน')).toBeDisabled();
+
+    mockUpdateName.mockRejectedValueOnce(new ApiError('', 500));
+    fireEvent.changeText(screen.getByLabelText('ชื่อของคุณ'), '  สมศรี ');
+    await press('เริ่มใช้งาน');
+    expect(mockUpdateName).toHaveBeenCalledWith('สมศรี');
+    expect(screen.getByText('บันทึกไม่สำเร็จ')).toBeTruthy();
+    expect(router.getPathname()).toBe('/onboarding');
+
+    mockUpdateName.mockResolvedValueOnce(undefined);
+    await press('เริ่มใช้งาน');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('หน้าลูกค้า')).toBeTruthy();
+    expect(stackNames(router)).not.toContain('onboarding');
+  });
+
+  it('a refused name shows the backend message', async () => {
+    start();
+    await reachCodeStep();
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    mockUpdateName.mockRejectedValueOnce(new ApiError('ชื่อยาวเกินไป', 400));
+    fireEvent.changeText(screen.getByLabelText('ชื่อของคุณ'), 'ก'.repeat(5));
+    await press('เริ่มใช้งาน');
+    expect(screen.getByText('ชื่อยาวเกินไป')).toBeTruthy();
+    expect(screen.getByText('ยินดีต้อนรับ!')).toBeTruthy();
+  });
+});
