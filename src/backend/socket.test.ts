@@ -1,0 +1,365 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import WebSocket, { WebSocketServer } from 'ws';
+
+import { setBaseUrlForTests } from './http';
+import {
+  ReconnectingChannel,
+  openDriverSocket,
+  openReconnectingSocket,
+  openTrackSocket,
+  socketUrl,
+  type SocketFactory,
+  type SocketLike,
+} from './socket';
+import { downUrl } from './test-support/loopback';
+
+// Socket I/O is real; only the channel's timers are driven by hand.
+const FAKE = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] as const };
+
+/** Lets real network events arrive until `check` holds (bounded by turns, not by time). */
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 5000; turn += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+type Backend = {
+  base: string;
+  connections: WebSocket[];
+  /** Request paths with their query, in connection order. */
+  urls: string[];
+  received: string[];
+  close(): Promise<void>;
+};
+
+async function startBackend(
+  onConnection?: (socket: WebSocket) => void,
+  accept: () => boolean = () => true,
+): Promise<Backend> {
+  // A refused handshake fails before the socket ever opens.
+  const server = new WebSocketServer({
+    port: 0,
+    host: '127.0.0.1',
+    verifyClient: (_info, done) => done(accept(), 503),
+  });
+  await new Promise((resolve) => server.once('listening', resolve));
+  const backend: Backend = {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    connections: [],
+    urls: [],
+    received: [],
+    close: () =>
+      new Promise((resolve) => {
+        for (const client of server.clients) client.terminate();
+        server.close(() => resolve());
+      }),
+  };
+  server.on('connection', (socket, request) => {
+    backend.connections.push(socket);
+    backend.urls.push(request.url ?? '');
+    socket.on('message', (data) => backend.received.push(String(data)));
+    onConnection?.(socket);
+  });
+  return backend;
+}
+
+const attempts: string[] = [];
+const realSocket: SocketFactory = (url) => {
+  attempts.push(url);
+  return new WebSocket(url) as unknown as SocketLike;
+};
+
+const open: { stop(): void }[] = [];
+function channel(
+  base: string,
+  onMessage: (message: unknown) => void = () => {},
+  onError?: () => void,
+  factory: SocketFactory = realSocket,
+): ReconnectingChannel {
+  const made = new ReconnectingChannel(socketUrl('/ws/test', base), onMessage, onError, factory);
+  open.push(made);
+  return made;
+}
+
+let backend: Backend | null = null;
+
+beforeEach(() => {
+  attempts.length = 0;
+  jest.useFakeTimers(FAKE);
+});
+afterEach(async () => {
+  for (const made of open.splice(0)) made.stop();
+  jest.useRealTimers();
+  await backend?.close();
+  backend = null;
+  setBaseUrlForTests(null);
+});
+
+/** Advances to one millisecond before `delay` (nothing new) and then to it (one new attempt). */
+function expectRetryAfter(delay: number): void {
+  const before = attempts.length;
+  jest.advanceTimersByTime(delay - 1);
+  expect(attempts).toHaveLength(before);
+  jest.advanceTimersByTime(1);
+  expect(attempts).toHaveLength(before + 1);
+}
+
+describe('reconnection', () => {
+  it('tries a backend that is down after 1, 2, 4, 8, 15 and 15 seconds', async () => {
+    const onError = jest.fn();
+    const made = channel(await downUrl(), undefined, onError);
+    for (const delay of [1000, 2000, 4000, 8000, 15000, 15000]) {
+      await waitUntil(() => made.state === 'waiting', 'the attempt failed');
+      expectRetryAfter(delay);
+    }
+    await waitUntil(() => made.state === 'waiting', 'the last attempt failed');
+    expect(onError).toHaveBeenCalledTimes(attempts.length);
+    // Waiting holds the reconnect timer only: no heartbeat while not open.
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('retries a backend that accepts and closes at once every 1000 ms', async () => {
+    backend = await startBackend((socket) => socket.close());
+    const made = channel(backend.base);
+    for (let round = 1; round <= 4; round += 1) {
+      await waitUntil(
+        () => backend!.connections.length === round && made.state === 'waiting',
+        `open and close number ${round}`,
+      );
+      expectRetryAfter(1000);
+    }
+  });
+
+  it('makes exactly one reconnect for an error followed by a close', () => {
+    const sockets: FakeSocket[] = [];
+    const onError = jest.fn();
+    const made = channel('http://h', undefined, onError, () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    });
+    sockets[0].onerror?.({});
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(sockets[0].closed).toBe(true);
+    sockets[0].onclose?.({});
+    expect(made.state).toBe('waiting');
+    jest.advanceTimersByTime(1000);
+    expect(sockets).toHaveLength(2);
+    jest.advanceTimersByTime(120000);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('reports a socket that cannot even be created and tries again', () => {
+    const onError = jest.fn();
+    let calls = 0;
+    const made = channel('http://h', undefined, onError, () => {
+      calls += 1;
+      throw new Error('no sockets here');
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(made.state).toBe('waiting');
+    jest.advanceTimersByTime(1000);
+    expect(calls).toBe(2);
+    jest.advanceTimersByTime(1999);
+    expect(calls).toBe(2);
+    jest.advanceTimersByTime(1);
+    expect(calls).toBe(3);
+  });
+
+  it('starts the sequence again at 1 second after a successful open', async () => {
+    let accept = false;
+    backend = await startBackend(undefined, () => accept);
+    const made = channel(backend.base);
+    await waitUntil(() => made.state === 'waiting', 'first refusal');
+    expectRetryAfter(1000);
+    await waitUntil(() => made.state === 'waiting', 'second refusal');
+    expectRetryAfter(2000);
+    accept = true;
+    await waitUntil(() => made.state === 'open', 'the open');
+    backend.connections[backend.connections.length - 1].close();
+    await waitUntil(() => made.state === 'waiting', 'the close after the open');
+    expectRetryAfter(1000);
+  });
+});
+
+describe('frames', () => {
+  it('drops a frame that is not JSON and delivers the next one', async () => {
+    backend = await startBackend((socket) => {
+      socket.send('not json {');
+      socket.send(JSON.stringify({ type: 'snapshot', booking: { token: 'b1' } }));
+    });
+    const messages: unknown[] = [];
+    const made = channel(backend.base, (message) => messages.push(message));
+    await waitUntil(() => messages.length === 1, 'the valid frame');
+    expect(messages).toEqual([{ type: 'snapshot', booking: { token: 'b1' } }]);
+    expect(made.state).toBe('open');
+  });
+
+  it('swallows a failing message callback and stays open', async () => {
+    backend = await startBackend((socket) => {
+      socket.send('{"n":1}');
+      socket.send('{"n":2}');
+    });
+    const seen: unknown[] = [];
+    const made = channel(backend.base, (message) => {
+      seen.push(message);
+      if (seen.length === 1) throw new Error('screen bug');
+    });
+    await waitUntil(() => seen.length === 2, 'both frames');
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(made.state).toBe('open');
+    expect(backend.connections).toHaveLength(1);
+  });
+});
+
+describe('heartbeat', () => {
+  it('sends {"type":"ping"} every 25 seconds while open, from one timer', async () => {
+    backend = await startBackend();
+    const made = channel(backend.base);
+    await waitUntil(() => made.state === 'open', 'the open');
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(24999);
+    await waitUntil(() => true, 'a turn');
+    expect(backend.received).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await waitUntil(() => backend!.received.length === 1, 'the first ping');
+    jest.advanceTimersByTime(25000);
+    await waitUntil(() => backend!.received.length === 2, 'the second ping');
+    expect(backend.received).toEqual(['{"type":"ping"}', '{"type":"ping"}']);
+  });
+
+  it('keeps a single heartbeat across a reconnect and stops it while closed', async () => {
+    backend = await startBackend();
+    const made = channel(backend.base);
+    await waitUntil(() => made.state === 'open', 'the first open');
+    backend.connections[0].close();
+    await waitUntil(() => made.state === 'waiting', 'the close');
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    await waitUntil(() => made.state === 'open', 'the second open');
+    expect(jest.getTimerCount()).toBe(1);
+    const before = backend.received.length;
+    jest.advanceTimersByTime(25000);
+    await waitUntil(() => backend!.received.length > before, 'a ping');
+    expect(backend.received.slice(before)).toEqual(['{"type":"ping"}']);
+  });
+});
+
+describe('stop', () => {
+  it('while a reconnect is pending: no further connection and no timers', async () => {
+    const made = channel(await downUrl());
+    await waitUntil(() => made.state === 'waiting', 'the failure');
+    made.stop();
+    expect(made.state).toBe('stopped');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(120000);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('while open: the socket closes, no ping goes out and nothing reconnects', async () => {
+    const closedByClient = jest.fn();
+    backend = await startBackend((socket) => socket.on('close', closedByClient));
+    const made = channel(backend.base);
+    await waitUntil(() => made.state === 'open', 'the open');
+    made.stop();
+    made.stop();
+    await waitUntil(() => closedByClient.mock.calls.length === 1, 'the close at the backend');
+    jest.advanceTimersByTime(120000);
+    await waitUntil(() => true, 'a turn');
+    expect(backend.received).toEqual([]);
+    expect(attempts).toHaveLength(1);
+    expect(backend.connections).toHaveLength(1);
+  });
+
+  it('is what the open calls give back', async () => {
+    backend = await startBackend();
+    setBaseUrlForTests(backend.base);
+    const stop = openReconnectingSocket('/ws/x', () => {}, undefined, realSocket);
+    await waitUntil(() => backend!.connections.length === 1, 'the connection');
+    stop();
+    jest.advanceTimersByTime(120000);
+    expect(attempts).toHaveLength(1);
+  });
+});
+
+describe('channel addresses', () => {
+  let created: string[];
+  const saved = (globalThis as { WebSocket?: unknown }).WebSocket;
+
+  beforeEach(() => {
+    created = [];
+    (globalThis as { WebSocket?: unknown }).WebSocket = class extends FakeSocket {
+      constructor(url: string) {
+        super();
+        created.push(url);
+      }
+    };
+  });
+  afterEach(() => {
+    (globalThis as { WebSocket?: unknown }).WebSocket = saved;
+  });
+
+  it.each([
+    ['https://api.example.test', 'wss://api.example.test/ws/x?a=1'],
+    ['http://10.0.2.2:8080', 'ws://10.0.2.2:8080/ws/x?a=1'],
+  ])('the base %s gives %s', (base, url) => {
+    expect(socketUrl('/ws/x?a=1', base)).toBe(url);
+  });
+
+  it('the track channel of an HTTPS base uses the secure scheme, same host, encoded token', () => {
+    setBaseUrlForTests('https://api.example.test/');
+    const stop = openTrackSocket(
+      'bk 1/2&x',
+      () => {},
+      () => {},
+    );
+    stop();
+    expect(created).toEqual(['wss://api.example.test/ws/track?token=bk%201%2F2%26x']);
+  });
+
+  it('the driver channel carries the session token in its query', () => {
+    setBaseUrlForTests('https://api.example.test');
+    const stop = openDriverSocket('tok+=/', () => {});
+    stop();
+    expect(created).toEqual(['wss://api.example.test/ws/driver?token=tok%2B%3D%2F']);
+  });
+});
+
+it('a track channel reaches a real backend and hands over its messages', async () => {
+  backend = await startBackend((socket) => socket.send('{"type":"update","booking":{}}'));
+  setBaseUrlForTests(backend.base);
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  const messages: unknown[] = [];
+  const stop = openTrackSocket(
+    'abc',
+    (message) => messages.push(message),
+    () => {},
+  );
+  try {
+    await waitUntil(() => messages.length === 1, 'the message');
+  } finally {
+    stop();
+    delete (globalThis as { WebSocket?: unknown }).WebSocket;
+  }
+  expect(backend.urls).toEqual(['/ws/track?token=abc']);
+  expect(messages).toEqual([{ type: 'update', booking: {} }]);
+});
+
+class FakeSocket implements SocketLike {
+  onopen: SocketLike['onopen'] = null;
+  onmessage: SocketLike['onmessage'] = null;
+  onerror: SocketLike['onerror'] = null;
+  onclose: SocketLike['onclose'] = null;
+  closed = false;
+  sent: string[] = [];
+  send(data: string): void {
+    this.sent.push(data);
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
