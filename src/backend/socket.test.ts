@@ -15,9 +15,6 @@ import {
 } from './socket';
 import { downUrl } from './test-support/loopback';
 
-// Socket I/O is real; only the channel's timers are driven by hand.
-const FAKE = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] as const };
-
 /** Lets real network events arrive until `check` holds (bounded by turns, not by time). */
 async function waitUntil(check: () => boolean, what: string): Promise<void> {
   for (let turn = 0; turn < 5000; turn += 1) {
@@ -89,7 +86,8 @@ let backend: Backend | null = null;
 
 beforeEach(() => {
   attempts.length = 0;
-  jest.useFakeTimers(FAKE);
+  // Socket I/O is real; only the channel's timers are driven by hand.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {
   for (const made of open.splice(0)) made.stop();
