@@ -1,0 +1,15 @@
+// Alerts on the phone are the system's own dialog.
+import { Alert } from 'react-native';
+
+import type { DialogButton } from './dialogTypes';
+
+export type { DialogButton, ShowAlert } from './dialogTypes';
+
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The system draws its alerts itself; the host exists only so the web has a place for them. */
+export function DialogHost(): null {
+  return null;
+}
