@@ -1,0 +1,2 @@
+// Opacity and position animations run on the platform's animation driver, off the JS thread.
+export const USE_NATIVE_DRIVER = true;

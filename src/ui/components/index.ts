@@ -1,0 +1,13 @@
+export { Avatar, DriverAvatar, avatarLetter, type AvatarProps } from './Avatar';
+export { FadeInUp, type FadeInUpProps } from './FadeInUp';
+export { Glass, type GlassProps } from './Glass';
+export { GlassCard } from './GlassCard';
+export { Hero } from './Hero';
+export { MapBackdrop, type MapBackdropProps } from './MapBackdrop';
+export { MenuRow, type MenuRowProps } from './MenuRow';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { ScreenGradient } from './ScreenGradient';
+export { Sheet } from './Sheet';
+export { Skeleton, TripCardSkeleton, type SkeletonProps } from './Skeleton';
+export { SosButton, SOS_LABEL, openSosDialog } from './SosButton';
+export { StatusChip } from './StatusChip';
