@@ -1,6 +1,7 @@
 // Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
 // application and the switch to the driver role.
-import { VEHICLES } from '@/core/vehicles';
+import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from '@/core/records';
+import { VEHICLES, type VehicleType } from '@/core/vehicles';
 import { driverRecord, driverRow, issueSession, requireCaller, type Role } from './auth';
 import type { App } from './context';
 import { optText, reqOneOf, reqText } from './http/fields';
@@ -128,7 +129,7 @@ function checkCode(app: App, body: Record<string, unknown>, driversOnly: boolean
   });
 }
 
-function signedIn(app: App, acc: AccountRow) {
+function signedIn(app: App, acc: AccountRow): AuthResult & { name: string } {
   const role: Role = isDriverAccount(app, acc) ? 'driver' : 'customer';
   const token = issueSession(app, acc.id, role);
   if (role === 'driver') {
@@ -138,12 +139,12 @@ function signedIn(app: App, acc: AccountRow) {
   return { role, token, name: acc.name };
 }
 
-function profileOf(acc: AccountRow) {
+function profileOf(acc: AccountRow): CustomerProfile & { phone: string } {
   return {
     name: acc.name,
     phone: acc.phone,
     avatar: acc.avatar,
-    savedPlaces: JSON.parse(acc.saved_places) as unknown[],
+    savedPlaces: JSON.parse(acc.saved_places) as SavedPlace[],
   };
 }
 
@@ -177,7 +178,7 @@ function checkPlaces(v: unknown): { label: string; address: string }[] {
 
 type ApplicationRow = {
   name: string;
-  vehicle: string;
+  vehicle: VehicleType;
   plate: string;
   license_no: string | null;
   note: string | null;
@@ -185,7 +186,7 @@ type ApplicationRow = {
   reason: string | null;
 };
 
-function applicationOf(app: App, accountId: number) {
+function applicationOf(app: App, accountId: number): DriverApplication | null {
   const row = app.db.get<ApplicationRow>(
     'SELECT * FROM driver_applications WHERE account_id = ?',
     accountId,

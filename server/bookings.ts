@@ -339,6 +339,27 @@ export function bookingRoutes(router: Router, app: App): void {
     return { ok: true, message: addMessage(app, b.id, 'customer', text, null) };
   });
 
+  router.get('/api/public/me/points', (c) => {
+    const caller = requireCaller(app, c.req);
+    const rows = app.db.all<{ delta: number; reason: string; created_at: number }>(
+      'SELECT delta, reason, created_at FROM points WHERE account_id = ? ORDER BY id DESC LIMIT 200',
+      caller.accountId,
+    );
+    const balance =
+      app.db.get<{ total: number }>(
+        'SELECT COALESCE(SUM(delta), 0) AS total FROM points WHERE account_id = ?',
+        caller.accountId,
+      )?.total ?? 0;
+    return {
+      balance,
+      history: rows.map((r) => ({
+        reason: r.reason,
+        delta: r.delta,
+        createdAt: new Date(r.created_at).toISOString(),
+      })),
+    };
+  });
+
   router.get('/api/public/quote', (c) => {
     const vehicle = c.query.get('vehicle') ?? '';
     if (vehicle === '') throw new HttpError(400, 'ข้อมูลไม่ครบ: ต้องมี vehicle');

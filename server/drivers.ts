@@ -1,6 +1,7 @@
 // The driver's calls: online state and queue, the steps of a job, the walk-up charge,
 // positions, chat, earnings, and the public queue board.
-import { VEHICLE_LABEL, type VehicleType } from '@/core/vehicles';
+import type { DriverStatus, EarningsReport, QueueGroup } from '@/core/records';
+import { VEHICLE_LABEL } from '@/core/vehicles';
 import { requireDriver, type DriverRow } from './auth';
 import { bookingRow } from './bookingStore';
 import {
@@ -62,7 +63,7 @@ function earnedTrips(app: App, driverId: number): EarnedTrip[] {
   );
 }
 
-function earnings(app: App, driverId: number) {
+function earnings(app: App, driverId: number): EarningsReport {
   const trips = earnedTrips(app, driverId);
   const now = app.now();
   const today = bangkokDayStart(now);
@@ -85,14 +86,7 @@ function earnings(app: App, driverId: number) {
   };
 }
 
-type Board = {
-  vehicle: VehicleType;
-  label: string;
-  waiting: { position: number; name: string; plate: string }[];
-  active: { name: string; plate: string }[];
-}[];
-
-export function queueBoard(app: App, dispatch: DispatchService): Board {
+export function queueBoard(app: App, dispatch: DispatchService): QueueGroup[] {
   return VEHICLE_TYPES.map((vehicle) => {
     const waiting = [...dispatch.queuedHumans(vehicle), ...dispatch.freeSims(vehicle)];
     const active = app.db.all<{ name: string; plate: string }>(
@@ -119,7 +113,11 @@ function queueOf(app: App, dispatch: DispatchService, d: DriverRow) {
   return i < 0 ? undefined : { position: i + 1, total: line.length };
 }
 
-function driverStatus(app: App, dispatch: DispatchService, driverId: number) {
+function driverStatus(
+  app: App,
+  dispatch: DispatchService,
+  driverId: number,
+): DriverStatus & Record<string, unknown> {
   const d = app.db.get<DriverRow>('SELECT * FROM drivers WHERE account_id = ?', driverId)!;
   const e = earnings(app, driverId);
   const job = activeJob(app, driverId);
@@ -187,11 +185,15 @@ export function driverRoutes(router: Router, app: App, dispatch: DispatchService
   router.post('/api/driver/online', (c) => {
     const me = requireDriver(app, c.req);
     if (me.driver.online !== 1) {
-      app.db.run(
-        'UPDATE drivers SET online = 1, queued_at = ? WHERE account_id = ?',
-        app.now(),
-        me.accountId,
-      );
+      app.db.tx(() => {
+        app.db.run(
+          'UPDATE drivers SET online = 1, queued_at = ? WHERE account_id = ?',
+          app.now(),
+          me.accountId,
+        );
+        // Joining the queue again makes the driver available for jobs passed up before.
+        app.db.run('DELETE FROM booking_declines WHERE driver_id = ?', me.accountId);
+      });
     }
     dispatch.redispatchClass(me.driver.vehicle);
     return ok(me.accountId);

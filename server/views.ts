@@ -1,5 +1,7 @@
 // How booking rows look to the outside: the customer's `Booking`, the driver's `Job` and the
 // chat `BookingMessage`.
+import type { Booking, BookingMessage, Job, PaymentMethod } from '@/core/records';
+import type { VehicleType } from '@/core/vehicles';
 import type { BookingStatus } from '@/core/status';
 import { STATUS_TIMELINE } from '@/core/status';
 import type { App } from './context';
@@ -21,7 +23,7 @@ export type BookingRow = {
   customer_phone: string | null;
   origin: string;
   destination: string;
-  vehicle: string;
+  vehicle: VehicleType;
   fare_mode: 'meter' | 'fixed';
   distance_km: number | null;
   scheduled_at: string | null;
@@ -33,7 +35,7 @@ export type BookingRow = {
   discount: number;
   affiliate_code: string | null;
   status: BookingStatus;
-  payment_method: string | null;
+  payment_method: PaymentMethod | null;
   payment_status: string | null;
   payment_id: number | null;
   driver_id: number | null;
@@ -85,7 +87,7 @@ export function statusLabel(status: BookingStatus): string {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function messageView(m: MessageRow) {
+export function messageView(m: MessageRow): BookingMessage {
   return {
     sender: m.sender,
     text: m.text,
@@ -142,7 +144,7 @@ export function messagesOf(app: App, bookingId: number) {
     .map(messageView);
 }
 
-export function bookingView(app: App, b: BookingRow) {
+export function bookingView(app: App, b: BookingRow): Booking & Record<string, unknown> {
   const d = driverInfo(app, b.driver_id);
   const active = ACTIVE_STATUSES.includes(b.status);
   return {
@@ -189,7 +191,7 @@ export function bookingView(app: App, b: BookingRow) {
   };
 }
 
-export function jobView(app: App, b: BookingRow) {
+export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> {
   const phone =
     b.customer_phone ??
     (b.customer_id !== null

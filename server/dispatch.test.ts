@@ -1,0 +1,201 @@
+import { call, Channel, newDriver, signIn, startTestServer, type TestServer } from './testkit';
+
+let t: TestServer;
+let clock: number;
+const channels: Channel[] = [];
+const channel = async (path: string) => {
+  const ch = await Channel.open(t.url, path);
+  channels.push(ch);
+  return ch;
+};
+const post = (path: string, body?: unknown, token?: string) =>
+  call(t.url, 'POST', path, { body, token });
+
+let customer: string;
+beforeEach(async () => {
+  clock = Date.now();
+  t = await startTestServer({ offerTimeoutMs: 400, now: () => clock });
+  customer = (await signIn(t.url, '0812345678')).token;
+});
+afterEach(async () => {
+  channels.splice(0).forEach((c) => c.close());
+  await t.dispose();
+});
+
+const book = async (extra: Record<string, unknown> = {}) =>
+  (
+    await post(
+      '/api/public/bookings',
+      {
+        customerName: 'ลูกค้า',
+        destination: 'ตลาดกิมหยง',
+        vehicle: 'sedan',
+        fareMode: 'meter',
+        serviceName: 'แอปเรียกรถ',
+        ...extra,
+      },
+      customer,
+    )
+  ).body;
+
+async function driver(phone: string) {
+  const token = (await signIn(t.url, phone)).token;
+  const ch = await channel(`/ws/driver?token=${token}`);
+  await ch.ofType('snapshot');
+  return { token, ch };
+}
+
+it('passes an offer left to expire to the next driver, and the first can no longer take it', async () => {
+  const a = await driver('0811111111');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const b = { token: bToken, ch: await channel(`/ws/driver?token=${bToken}`) };
+  await post('/api/driver/online', undefined, a.token);
+  await post('/api/driver/online', undefined, b.token);
+  await book();
+  const first = await a.ch.ofType('job_offer');
+  const second = await b.ch.ofType('job_offer');
+  expect(second.job.id).toBe(first.job.id);
+  await a.ch.ofType('job_cancelled');
+  expect((await post(`/api/driver/jobs/${first.job.id}/accept`, undefined, a.token)).status).toBe(
+    409,
+  );
+  // Nobody left who has not let it pass: the customer is told no driver is free yet.
+  const track = await channel(
+    `/ws/track?token=${(await call(t.url, 'GET', '/api/public/me/bookings', { token: customer })).body.bookings[0].token}`,
+  );
+  const waiting = await track.next((f) => f.booking?.noDriver === true, 5000);
+  expect(waiting.booking.status).toBe('assigning');
+});
+
+it('waits with noDriver until a driver of the class comes online', async () => {
+  const bk = await book({ vehicle: 'suv' });
+  expect(bk).toMatchObject({ status: 'assigning', noDriver: true });
+  const track = await channel(`/ws/track?token=${bk.token}`);
+  await track.ofType('snapshot');
+  const van = await driver('0833333333');
+  await post('/api/driver/online', undefined, van.token);
+  const suv = await driver('0822222222');
+  await post('/api/driver/online', undefined, suv.token);
+  const offer = await suv.ch.ofType('job_offer');
+  expect(offer.job.code).toBe(bk.code);
+  expect(
+    (await track.next((f) => f.type === 'update' && f.booking.noDriver === false)).booking.status,
+  ).toBe('assigning');
+  // The van driver never saw the SUV booking: its first frame after the snapshot is its own offer.
+  const vanBooking = await book({ vehicle: 'van' });
+  expect((await van.ch.ofType('job_offer')).job.code).toBe(vanBooking.code);
+  expect(van.ch.frames.filter((f) => f.type === 'job_offer')).toHaveLength(1);
+});
+
+it('sends each booking’s frames to its own track sockets only', async () => {
+  const one = await book();
+  const two = await book();
+  const ch1 = await channel(`/ws/track?token=${one.token}`);
+  const ch2 = await channel(`/ws/track?token=${two.token}`);
+  await ch1.ofType('snapshot');
+  await ch2.ofType('snapshot');
+  await post(`/api/public/bookings/${one.token}/messages`, { text: 'ของหนึ่ง' });
+  await post(`/api/public/bookings/${two.token}/messages`, { text: 'ของสอง' });
+  expect((await ch2.ofType('message')).message.text).toBe('ของสอง');
+  expect((await ch1.ofType('message')).message.text).toBe('ของหนึ่ง');
+  // Frames of one socket arrive in order: had ch2 got "ของหนึ่ง", it would have come first.
+  expect(ch2.frames.filter((f) => f.type === 'message').map((f) => f.message.text)).toEqual([
+    'ของสอง',
+  ]);
+});
+
+it('refuses live channels without the right token', async () => {
+  await expect(Channel.open(t.url, '/ws/track?token=nope')).rejects.toThrow('404');
+  await expect(Channel.open(t.url, '/ws/driver?token=nope')).rejects.toThrow('401');
+  await expect(Channel.open(t.url, `/ws/driver?token=${customer}`)).rejects.toThrow('403');
+  await expect(Channel.open(t.url, '/ws/other')).rejects.toThrow('404');
+});
+
+it('tells the driver about a cancellation: the offer is withdrawn, an accepted job is cancelled with its reason', async () => {
+  const a = await driver('0811111111');
+  await post('/api/driver/online', undefined, a.token);
+  const first = await book();
+  await a.ch.ofType('job_offer');
+  await post(`/api/public/bookings/${first.token}/cancel`, { reason: '' });
+  await a.ch.ofType('job_cancelled');
+
+  const second = await book();
+  const offer = await a.ch.ofType('job_offer');
+  expect(offer.job.code).toBe(second.code);
+  await post(`/api/driver/jobs/${offer.job.id}/accept`, undefined, a.token);
+  await post(`/api/public/bookings/${second.token}/cancel`, { reason: 'เปลี่ยนใจ' });
+  const upd = await a.ch.next((f) => f.type === 'job_update' && f.job.status === 'cancelled');
+  expect(upd.job.cancelReason).toBe('เปลี่ยนใจ');
+  const me = await call(t.url, 'GET', '/api/driver/me', { token: a.token });
+  expect(me.body).toMatchObject({ job: null, queue: { position: 1, total: 1 } });
+});
+
+it('passes the offer on when its driver goes offline', async () => {
+  const a = await driver('0811111111');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bCh = await channel(`/ws/driver?token=${bToken}`);
+  await post('/api/driver/online', undefined, a.token);
+  await post('/api/driver/online', undefined, bToken);
+  await book();
+  await a.ch.ofType('job_offer');
+  const off = await post('/api/driver/offline', undefined, a.token);
+  expect(off.body.status).toMatchObject({ online: false });
+  expect(off.body.status).not.toHaveProperty('queue');
+  await bCh.ofType('job_offer');
+  await a.ch.ofType('job_cancelled');
+});
+
+it('shows who waits and who drives on the queue board, without a token', async () => {
+  const a = await driver('0811111111');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  await post('/api/driver/online', undefined, a.token);
+  await post('/api/driver/online', undefined, bToken);
+  let board = (await call(t.url, 'GET', '/api/public/queue')).body;
+  expect(board.map((g: { vehicle: string }) => g.vehicle)).toEqual(['sedan', 'suv', 'van']);
+  expect(board[0]).toEqual({
+    vehicle: 'sedan',
+    label: 'Taxi VIP',
+    waiting: [
+      { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' },
+      { position: 2, name: 'วิชัย', plate: 'ทส 2222' },
+    ],
+    active: [],
+  });
+  await book();
+  const offer = await a.ch.ofType('job_offer');
+  await post(`/api/driver/jobs/${offer.job.id}/accept`, undefined, a.token);
+  board = (await call(t.url, 'GET', '/api/public/queue')).body;
+  expect(board[0].waiting).toEqual([{ position: 1, name: 'วิชัย', plate: 'ทส 2222' }]);
+  expect(board[0].active).toHaveLength(1);
+});
+
+it('puts a ride booked for later out to drivers 30 minutes before its time', async () => {
+  const a = await driver('0811111111');
+  await post('/api/driver/online', undefined, a.token);
+  const later = await book({ scheduledAt: 'พรุ่งนี้ 09:00 น.', scheduledForMs: clock + 2 * 3600_000 });
+  expect(later.status).toBe('ready');
+  clock += 90 * 60_000 + 1000;
+  const offer = await a.ch.ofType('job_offer', 6000);
+  expect(offer.job).toMatchObject({ code: later.code, scheduledAt: 'พรุ่งนี้ 09:00 น.' });
+});
+
+it('refuses job steps out of order and jobs of other drivers', async () => {
+  const a = await driver('0811111111');
+  const bToken = await newDriver(t.url, '0891112222', 'suv', 'วิชัย');
+  await post('/api/driver/online', undefined, a.token);
+  await book();
+  const offer = await a.ch.ofType('job_offer');
+  const id = offer.job.id;
+  expect((await post(`/api/driver/jobs/${id}/arrive`, undefined, a.token)).status).toBe(409);
+  expect((await post(`/api/driver/jobs/${id}/accept`, undefined, bToken)).status).toBe(409);
+  await post(`/api/driver/jobs/${id}/accept`, undefined, a.token);
+  expect((await post(`/api/driver/jobs/${id}/arrive`, undefined, bToken)).status).toBe(404);
+  expect((await post(`/api/driver/jobs/${id}/explode`, undefined, a.token)).status).toBe(404);
+  expect((await post('/api/driver/jobs/99999/arrive', undefined, a.token)).status).toBe(404);
+  expect((await post('/api/driver/jobs/abc/arrive', undefined, a.token)).status).toBe(404);
+  expect((await post(`/api/driver/jobs/${id}/arrive`)).status).toBe(401);
+  // The customer's position reports are refused: positions are the driver's.
+  expect((await post('/api/driver/location', { lat: 7, lng: 100 }, customer)).status).toBe(403);
+  expect((await post('/api/driver/location', { lat: 91, lng: 100 }, a.token)).status).toBe(400);
+  expect((await post('/api/driver/location', { lat: '7', lng: 100 }, a.token)).status).toBe(400);
+});
