@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { cancelBooking } from '@/backend/customer';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { showAlert, theme, THAI_FONT } from '@/ui';
+
+import { messageOf } from './messageOf';
+
+export const CANCEL_FAILED = 'ยกเลิกไม่สำเร็จ';
+
+type Props = {
+  token: string;
+  refresh(): Promise<void>;
+  setError(message: string): void;
+};
+
+/** Cancels the booking after the customer confirms it. */
+export function CancelButton({ token, refresh, setError }: Props) {
+  const [busy, setBusy] = useState(false);
+  const isAlive = useIsAlive();
+
+  const cancel = async () => {
+    setBusy(true);
+    try {
+      await cancelBooking(token);
+      if (isAlive()) await refresh();
+    } catch (failure) {
+      if (isAlive()) setError(messageOf(failure) || CANCEL_FAILED);
+    }
+    if (isAlive()) setBusy(false);
+  };
+
+  const confirmCancel = () =>
+    showAlert('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
+      { text: 'ไม่', style: 'cancel' },
+      { text: 'ยกเลิก', style: 'destructive', onPress: () => void cancel() },
+    ]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ยกเลิกการเดินทาง"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={confirmCancel}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color={theme.danger} />
+      ) : (
+        <Text style={styles.label}>ยกเลิกการเดินทาง</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 18,
+    minHeight: 48,
+    borderRadius: theme.radiusBtn,
+    borderWidth: 1,
+    borderColor: theme.dangerBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.danger },
+});

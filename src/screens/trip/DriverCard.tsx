@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '@/core/records';
+import { Avatar, openUrl, radii, theme, THAI_FONT } from '@/ui';
+
+import { driverMetaLine, driverRatingLine, hasText } from './tripRules';
+import { tripStyles } from './tripStyles';
+
+/** The assigned driver with a call button, or the searching row while there is none. */
+export function DriverCard({ booking }: { booking: Booking }) {
+  if (!hasText(booking.driverName)) {
+    return (
+      <View style={[tripStyles.section, tripStyles.row]}>
+        <ActivityIndicator color={theme.bg} />
+        <Text style={tripStyles.rowText}>{booking.statusLabel}</Text>
+      </View>
+    );
+  }
+  const rating = driverRatingLine(booking.driverRating);
+  const phone = booking.driverPhone;
+  return (
+    <View style={[tripStyles.section, tripStyles.box, styles.card]}>
+      <Avatar name={booking.driverName} size={52} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{booking.driverName}</Text>
+        <Text style={tripStyles.muted}>{driverMetaLine(booking)}</Text>
+        {rating ? <Text style={styles.rating}>{rating}</Text> : null}
+      </View>
+      {hasText(phone) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="โทรหาคนขับ"
+          onPress={() => void openUrl(`tel:${phone}`)}
+          style={({ pressed }) => [styles.call, pressed && styles.pressed]}
+        >
+          <Ionicons name="call" size={20} color="#fff" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontFamily: THAI_FONT.semibold, fontSize: 16, color: theme.text },
+  rating: { fontFamily: THAI_FONT.medium, fontSize: 13, color: theme.text },
+  call: {
+    width: 46,
+    height: 46,
+    borderRadius: radii.pill,
+    backgroundColor: theme.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rateTrip } from '@/backend/customer';
+import type { Booking } from '@/core/records';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { PrimaryButton, theme } from '@/ui';
+
+import { messageOf } from './messageOf';
+import { tripStyles } from './tripStyles';
+
+export const RATE_FAILED = 'ให้คะแนนไม่สำเร็จ';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** "★★★★" for a rating; anything outside 0 to 5 is held to that range. */
+export function starsText(stars: number): string {
+  const count = Number.isFinite(stars) ? Math.min(5, Math.max(0, Math.round(stars))) : 0;
+  return '★'.repeat(count);
+}
+
+type Props = {
+  token: string;
+  booking: Booking;
+  setError(message: string): void;
+};
+
+/** Rating a completed trip, then the thank-you row. */
+export function RatingSection({ token, booking, setError }: Props) {
+  const [stars, setStars] = useState(0);
+  const [rated, setRated] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const isAlive = useIsAlive();
+
+  if (booking.rating != null || rated) {
+    return (
+      <View style={[tripStyles.section, tripStyles.row]}>
+        <Ionicons name="checkmark-circle" size={22} color={theme.success} />
+        <Text style={tripStyles.rowText}>
+          {`ขอบคุณสำหรับ ${starsText(booking.rating ?? stars)} — แล้วพบกันใหม่`}
+        </Text>
+      </View>
+    );
+  }
+
+  const send = async () => {
+    setBusy(true);
+    try {
+      await rateTrip(token, stars);
+      if (isAlive()) setRated(true);
+    } catch (failure) {
+      if (isAlive()) setError(messageOf(failure) || RATE_FAILED);
+    }
+    if (isAlive()) setBusy(false);
+  };
+
+  return (
+    <View style={[tripStyles.section, tripStyles.box]}>
+      <Text style={tripStyles.title}>ให้คะแนนการเดินทาง</Text>
+      <View style={styles.stars}>
+        {STARS.map((n) => (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            accessibilityLabel={`ให้ ${n} ดาว`}
+            accessibilityState={{ selected: n <= stars }}
+            onPress={() => setStars(n)}
+            hitSlop={4}
+          >
+            <Ionicons
+              name={n <= stars ? 'star' : 'star-outline'}
+              size={34}
+              color={n <= stars ? theme.accent : theme.muted}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <PrimaryButton
+        label="ส่งคะแนน"
+        icon="send"
+        disabled={stars === 0}
+        busy={busy}
+        onPress={() => void send()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginBottom: 14 },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { radii, shadowGlass, theme, THAI_FONT } from '@/ui';
+
+type Props = { live: boolean; statusLabel: string; etaLine: string | null };
+
+/** Floats over the top of the map: the live dot, the status and the driver's ETA. */
+export function StatusPill({ live, statusLabel, etaLine }: Props) {
+  return (
+    <View style={styles.wrap} pointerEvents="none">
+      <View style={styles.pill}>
+        <View
+          style={[styles.dot, { backgroundColor: live ? theme.liveGreen : '#fff' }]}
+          testID={live ? 'live-dot-on' : 'live-dot-off'}
+          accessibilityLabel={live ? 'อัปเดตสด' : 'ไม่ได้อัปเดตสด'}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.status} numberOfLines={1}>
+            {statusLabel}
+          </Text>
+          {etaLine ? (
+            <Text style={styles.eta} numberOfLines={1}>
+              {etaLine}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', top: 14, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: radii.pill,
+    backgroundColor: theme.inkOverlay,
+    ...shadowGlass,
+  },
+  dot: { width: 9, height: 9, borderRadius: 5 },
+  texts: { flexShrink: 1 },
+  status: { fontFamily: THAI_FONT.semibold, fontSize: 14, color: '#fff' },
+  eta: { fontSize: 12, color: theme.onBrandMuted, fontVariant: ['tabular-nums'] },
+});

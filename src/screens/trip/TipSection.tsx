@@ -1,0 +1,103 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { listCards, tipDriver } from '@/backend/customer';
+import { formatBaht } from '@/core/format';
+import type { Session } from '@/core/sessionTypes';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { openUrl, radii, showAlert, theme, THAI_FONT } from '@/ui';
+
+import { messageOf } from './messageOf';
+import { tripStyles } from './tripStyles';
+
+export const TIP_AMOUNTS = [20, 50, 100] as const;
+
+type Props = {
+  token: string;
+  session: Session | null;
+};
+
+/** A tip for the driver of a completed trip, charged to the customer's first saved card. */
+export function TipSection({ token, session }: Props) {
+  const [tipped, setTipped] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const isAlive = useIsAlive();
+
+  const handleTip = async (amount: number) => {
+    if (!session) {
+      showAlert('ต้องเข้าสู่ระบบ', 'เข้าสู่ระบบเพื่อให้ทิปคนขับ');
+      return;
+    }
+    setBusy(true);
+    try {
+      const cards = await listCards(session.token);
+      if (cards.length === 0) {
+        showAlert('ยังไม่มีบัตร', 'ผูกบัตรในหน้าโปรไฟล์ก่อน แล้วค่อยให้ทิปได้เลย (แตะเดียวจบ)');
+      } else {
+        const answer = await tipDriver(session.token, token, amount, { cardId: cards[0].id });
+        if (answer.authorizeUri && answer.status !== 'paid') {
+          // The issuer wants the customer to confirm; the device layer answers false on refusal.
+          if (!(await openUrl(answer.authorizeUri))) throw new Error('');
+        }
+        if (isAlive()) setTipped(true);
+      }
+    } catch (failure) {
+      if (isAlive()) showAlert('ให้ทิปไม่สำเร็จ', messageOf(failure));
+    }
+    if (isAlive()) setBusy(false);
+  };
+
+  if (tipped) {
+    return (
+      <View style={[tripStyles.section, tripStyles.row]}>
+        <Ionicons name="heart" size={22} color={theme.danger} />
+        <Text style={tripStyles.rowText}>ขอบคุณที่ให้ทิปคนขับ 🙏</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[tripStyles.section, tripStyles.box]}>
+      <Text style={tripStyles.title}>ให้ทิปคนขับ</Text>
+      <Text style={[tripStyles.muted, styles.hint]}>ทิปเข้าคนขับเต็มจำนวน — ตัดจากบัตรที่ผูกไว้</Text>
+      <View style={styles.amounts}>
+        {TIP_AMOUNTS.map((amount) => (
+          <Pressable
+            key={amount}
+            accessibilityRole="button"
+            accessibilityLabel={`ให้ทิป ${formatBaht(amount)}`}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void handleTip(amount)}
+            style={({ pressed }) => [
+              styles.amount,
+              busy && styles.inactive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.amountText}>{formatBaht(amount)}</Text>
+          </Pressable>
+        ))}
+        {busy ? <ActivityIndicator color={theme.bg} testID="tip-busy" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginBottom: 12 },
+  amounts: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  amount: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: theme.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inactive: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
+  amountText: { fontFamily: THAI_FONT.bold, fontSize: 16, color: theme.bg },
+});

@@ -1,0 +1,54 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme, THAI_FONT } from '@/ui';
+
+import { timelineMarks } from './tripRules';
+import { tripStyles } from './tripStyles';
+
+/** The six steps of a trip, those reached so far filled in. */
+export function TripTimeline({ status }: { status: string }) {
+  const marks = timelineMarks(status);
+  return (
+    <View style={tripStyles.section} accessibilityLabel="ขั้นตอนการเดินทาง">
+      {marks.map((mark, i) => (
+        <View key={mark.status} style={styles.step}>
+          <View style={styles.rail}>
+            <View
+              style={[styles.dot, mark.reached && styles.dotReached]}
+              testID={mark.reached ? 'step-reached' : 'step-open'}
+            >
+              {mark.reached ? <Ionicons name="checkmark" size={12} color="#fff" /> : null}
+            </View>
+            {i < marks.length - 1 ? (
+              <View style={[styles.line, mark.reached && styles.lineReached]} />
+            ) : null}
+          </View>
+          <Text style={[styles.label, mark.reached && styles.labelReached]}>{mark.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const DOT = 20;
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row', gap: 12 },
+  rail: { width: DOT, alignItems: 'center' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 2,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotReached: { borderColor: theme.bg, backgroundColor: theme.bg },
+  line: { width: 2, height: 16, backgroundColor: theme.border },
+  lineReached: { backgroundColor: theme.bg },
+  label: { fontSize: 14, color: theme.muted, lineHeight: DOT },
+  labelReached: { fontFamily: THAI_FONT.semibold, color: theme.text },
+});

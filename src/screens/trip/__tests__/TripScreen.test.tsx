@@ -1,0 +1,421 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+
+import * as customer from '@/backend/customer';
+import { ApiError } from '@/backend/http';
+import type { LatLng } from '@/core/geoTypes';
+import type { Booking } from '@/core/records';
+import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+import { useMyLocation } from '@/geo/location';
+import { formatEta, geocode } from '@/geo/places';
+import type { RouteMapProps } from '@/screens/map/RouteMap';
+import TripScreen from '@/screens/TripScreen';
+import { showAlert, type DialogButton } from '@/ui/dialog';
+import { openUrl } from '@/ui/openUrl';
+import { shareText } from '@/ui/share';
+
+import { booking } from '../testSupport/fixtures';
+import { fakeTrackChannels } from '../testSupport/fakeTrack';
+
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
+jest.mock('@/backend/customer', () => ({
+  getBookingStatus: jest.fn(),
+  cancelBooking: jest.fn(),
+  getPaymentConfig: jest.fn(),
+  startPayment: jest.fn(),
+  recheckPayment: jest.fn(),
+  tokenizeCard: jest.fn(),
+  rateTrip: jest.fn(),
+  listCards: jest.fn(),
+  tipDriver: jest.fn(),
+  sendBookingMessage: jest.fn(),
+}));
+const mockTrack = fakeTrackChannels();
+jest.mock('@/backend/socket', () => ({
+  openTrackSocket: (token: string, onMessage: (f: unknown) => void, onError: () => void) =>
+    mockTrack.open(token, onMessage, onError),
+}));
+jest.mock('@/geo/places', () => ({ ...jest.requireActual('@/geo/places'), geocode: jest.fn() }));
+jest.mock('@/geo/location', () => ({ useMyLocation: jest.fn(() => null) }));
+let mockMap: RouteMapProps = {};
+jest.mock('@/screens/map/RouteMap', () => ({
+  RouteMap: (props: RouteMapProps) => {
+    mockMap = props;
+    return null;
+  },
+}));
+jest.mock('@/session/session', () => ({ useSession: () => ({ session: null, loading: false }) }));
+jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
+jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+
+const api = jest.mocked(customer);
+const geocodeMock = jest.mocked(geocode);
+const alertMock = jest.mocked(showAlert);
+
+const AIRPORT: LatLng = { lat: 6.9333, lng: 100.3925 };
+const CENTRAL: LatLng = { lat: 6.9919, lng: 100.4828 };
+const CAR = { lat: 6.95, lng: 100.42, at: '2024-05-01T10:00:00Z' };
+
+/** Lets pending answers land. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function open(first: Booking | Error) {
+  if (first instanceof Error) api.getBookingStatus.mockRejectedValueOnce(first);
+  else api.getBookingStatus.mockResolvedValueOnce(first);
+  const view = render(<TripScreen />);
+  await settle();
+  return view;
+}
+
+async function frame(data: unknown) {
+  await act(async () => mockTrack.current.send(data));
+  await settle();
+}
+
+/** The buttons of the last alert. */
+function lastAlertButtons(): DialogButton[] {
+  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
+  return call?.[2] ?? [];
+}
+
+const keepSpaces = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockTrack.opened.length = 0;
+  mockMap = {};
+  api.getPaymentConfig.mockResolvedValue({ live: true, banks: [] });
+  geocodeMock.mockImplementation(async (text: string) =>
+    text === 'สนามบินหาดใหญ่' ? AIRPORT : text === 'เซ็นทรัล หาดใหญ่' ? CENTRAL : null,
+  );
+  jest.mocked(useMyLocation).mockReturnValue(null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading and the booking not found', () => {
+  it('spins until the first refresh has finished and opens the channel for the token', async () => {
+    api.getBookingStatus.mockReturnValueOnce(new Promise(() => {}));
+    render(<TripScreen />);
+    expect(screen.getByTestId('trip-loading')).toBeTruthy();
+    expect(mockTrack.current.token).toBe('tok-1');
+  });
+
+  it('keeps retrying every 8 s and changes to the main view when the backend has it', async () => {
+    await open(new ApiError('ไม่พบการจอง', 404));
+    expect(screen.getByText('ไม่พบการจอง')).toBeTruthy();
+    expect(screen.queryByTestId('trip-loading')).toBeNull();
+    expect(api.getBookingStatus).toHaveBeenCalledWith('tok-1');
+
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ไม่พบการจอง', 404));
+    await advance(7999);
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('ไม่พบการจอง')).toBeTruthy();
+
+    api.getBookingStatus.mockResolvedValueOnce(booking({ statusLabel: 'รอจัดรถ' }));
+    await advance(8000);
+    // In the pill and in the searching row.
+    expect(screen.getAllByText('รอจัดรถ')).toHaveLength(2);
+    expect(screen.getByText('เซ็นทรัล หาดใหญ่')).toBeTruthy();
+  });
+
+  it('shows another failure in the centre with the fallback when it has no message', async () => {
+    await open(new Error(''));
+    expect(screen.getByText('โหลดสถานะไม่สำเร็จ')).toBeTruthy();
+  });
+
+  it('a snapshot also brings the main view before any refresh succeeded', async () => {
+    await open(new ApiError('ไม่พบการจอง', 404));
+    await frame({ type: 'snapshot', booking: booking({ statusLabel: 'สดจากช่อง' }) });
+    expect(screen.getAllByText('สดจากช่อง')).toHaveLength(2);
+  });
+
+  it('keeps the last booking and moves the failure to the error line once one is held', async () => {
+    await open(booking({ statusLabel: 'รับเรื่องแล้ว' }));
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ไม่พบการจอง', 404));
+    await advance(8000);
+    expect(screen.getAllByText('ไม่พบการจอง')).toHaveLength(1);
+    expect(screen.getByText('เซ็นทรัล หาดใหญ่')).toBeTruthy();
+
+    api.getBookingStatus.mockResolvedValueOnce(booking());
+    await advance(8000);
+    expect(screen.queryByText('ไม่พบการจอง')).toBeNull();
+  });
+});
+
+describe('live channel', () => {
+  it('drops a message that comes before any booking; the refresh brings the booking', async () => {
+    await open(new ApiError('ไม่พบการจอง', 404));
+    await frame({
+      type: 'message',
+      message: { sender: 'driver', text: 'มาถึงแล้ว', createdAt: 'x' },
+    });
+    api.getBookingStatus.mockResolvedValueOnce(booking());
+    await advance(8000);
+    expect(screen.getByText('ยังไม่มีข้อความ — สอบถามได้เลย')).toBeTruthy();
+    expect(screen.queryByText('มาถึงแล้ว')).toBeNull();
+
+    await frame({
+      type: 'message',
+      message: { sender: 'admin', text: 'เจ้าหน้าที่ค่ะ', createdAt: 'y' },
+    });
+    expect(screen.getByText('เจ้าหน้าที่ค่ะ')).toBeTruthy();
+  });
+
+  it('lights the live dot with a snapshot and puts it out on a channel error', async () => {
+    await open(booking());
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    await frame({ type: 'update', booking: booking() });
+    expect(screen.getByTestId('live-dot-on')).toBeTruthy();
+    await act(async () => mockTrack.current.fail());
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+  });
+
+  it('stops the channel and the timer on close and drops what arrives afterwards', async () => {
+    api.getBookingStatus.mockResolvedValueOnce(booking());
+    let answerLate!: (b: Booking) => void;
+    api.getBookingStatus.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    const view = render(<TripScreen />);
+    await settle();
+    await advance(8000);
+    const channel = mockTrack.current;
+    view.unmount();
+    expect(channel.stopped).toBe(true);
+
+    const errors = jest.spyOn(console, 'error');
+    answerLate(booking({ statusLabel: 'late' }));
+    channel.send({ type: 'snapshot', booking: booking() });
+    await settle();
+    await advance(16000);
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('driver marker and ETA', () => {
+  it('a refresh without driverLocation removes the car; a snapshot without it keeps it', async () => {
+    await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
+    expect(mockMap.driver).toEqual({ lat: CAR.lat, lng: CAR.lng });
+
+    await frame({ type: 'driver_location', lat: 6.96, lng: 100.43, at: 't' });
+    expect(mockMap.driver).toEqual({ lat: 6.96, lng: 100.43 });
+
+    await frame({
+      type: 'snapshot',
+      booking: booking({ status: 'accepted', driverName: 'สมชาย' }),
+    });
+    expect(mockMap.driver).toEqual({ lat: 6.96, lng: 100.43 });
+
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'accepted', driverName: 'สมชาย' }),
+    );
+    await advance(8000);
+    expect(mockMap.driver).toBeNull();
+    expect(screen.queryByText(/คนขับถึงจุดรับใน/)).toBeNull();
+  });
+
+  it('gives the pickup ETA while the trip is under way to a destination without a point', async () => {
+    geocodeMock.mockImplementation(async (text: string) =>
+      text === 'สนามบินหาดใหญ่' ? AIRPORT : null,
+    );
+    await open(booking({ status: 'in_progress', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, AIRPORT).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    expect(mockMap).toMatchObject({ pickup: AIRPORT, dest: null, height: 320 });
+  });
+
+  it('gives the destination ETA once its point is known', async () => {
+    await open(booking({ status: 'in_progress', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, CENTRAL).text;
+    expect(screen.getByText(`ถึงปลายทางใน ${to}`)).toBeTruthy();
+  });
+
+  it('takes the device position as the pickup while the pickup text has no point', async () => {
+    const device = { lat: 6.94, lng: 100.4 };
+    jest.mocked(useMyLocation).mockReturnValue(device);
+    geocodeMock.mockResolvedValue(null);
+    await open(booking({ status: 'arrived', driverLocation: CAR }));
+    expect(mockMap.pickup).toEqual(device);
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, device).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+  });
+
+  it.each(['ready', 'assigning', 'completed'] as const)(
+    '%s with a driver position held shows no car and no ETA',
+    async (status) => {
+      await open(booking({ status, driverLocation: CAR }));
+      expect(mockMap.driver).toBeNull();
+      expect(screen.queryByText(/ใน ~/)).toBeNull();
+    },
+  );
+
+  it('geocodes each end once per change of its text, not on every refresh', async () => {
+    api.getBookingStatus.mockResolvedValue(booking());
+    await open(booking());
+    await advance(8000);
+    await advance(8000);
+    expect(geocodeMock.mock.calls).toEqual([['สนามบินหาดใหญ่'], ['เซ็นทรัล หาดใหญ่']]);
+
+    api.getBookingStatus.mockResolvedValueOnce(booking({ destination: 'ตลาดกิมหยง' }));
+    await advance(8000);
+    expect(geocodeMock).toHaveBeenLastCalledWith('ตลาดกิมหยง');
+    // Nothing found for the new text: the previous point stays.
+    expect(mockMap.dest).toEqual(CENTRAL);
+  });
+
+  it('does not geocode an empty origin', async () => {
+    await open(booking({ origin: '' }));
+    expect(geocodeMock.mock.calls).toEqual([['เซ็นทรัล หาดใหญ่']]);
+  });
+});
+
+describe('sheet contents', () => {
+  const driver = { driverName: 'สมชาย ใจดี', driverPhone: '0811111111', vehicle: 'sedan' as const };
+
+  it('draws the driver card with plate, class, rating and a call button', async () => {
+    await open(
+      booking({
+        status: 'accepted',
+        ...driver,
+        plate: 'กข 1234',
+        driverRating: { avg: 4.66, count: 3 },
+      }),
+    );
+    expect(screen.getByText('สมชาย ใจดี')).toBeTruthy();
+    expect(screen.getByText('กข 1234 · SEDAN')).toBeTruthy();
+    expect(screen.getByText('★ 4.7 (3)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('โทรหาคนขับ'));
+    expect(openUrl).toHaveBeenCalledWith('tel:0811111111');
+  });
+
+  it('a driver without a plate has a meta line that starts with the separator', async () => {
+    await open(booking({ status: 'accepted', ...driver }));
+    expect(screen.getByText(' · SEDAN', keepSpaces)).toBeTruthy();
+  });
+
+  it('shows no rating line while the driver has no ratings', async () => {
+    await open(booking({ status: 'accepted', ...driver, driverRating: { avg: 0, count: 0 } }));
+    expect(screen.queryByText(/★/)).toBeNull();
+  });
+
+  it('without a driver shows the searching row with the status label', async () => {
+    await open(booking({ status: 'assigning', statusLabel: 'กำลังหาคนขับ' }));
+    expect(screen.getAllByText('กำลังหาคนขับ')).toHaveLength(2);
+    expect(screen.queryByLabelText('โทรหาคนขับ')).toBeNull();
+  });
+
+  it('shows the no-driver notice only while no driver is named', async () => {
+    await open(booking({ status: 'assigning', noDriver: true }));
+    expect(screen.getByText(/คิวรถเต็มชั่วคราว/)).toBeTruthy();
+  });
+
+  it('a cancelled booking that was scheduled shows both rows, no timeline and no SOS', async () => {
+    await open(
+      booking({
+        status: 'cancelled',
+        statusLabel: 'ยกเลิกแล้ว',
+        scheduledAt: 'พ. 1 พ.ค. 09:30',
+        cancelReason: 'ลูกค้าขอยกเลิก',
+        price: 300,
+        ...driver,
+      }),
+    );
+    expect(screen.getByText('จองล่วงหน้า · พ. 1 พ.ค. 09:30')).toBeTruthy();
+    expect(screen.getByText('ลูกค้าขอยกเลิก')).toBeTruthy();
+    expect(screen.queryByText('รับเรื่องแล้ว')).toBeNull();
+    expect(screen.queryByText('SOS ฉุกเฉิน')).toBeNull();
+    // Nothing is due on a cancelled booking.
+    expect(screen.queryByText('ชำระค่าโดยสาร')).toBeNull();
+  });
+
+  it('marks the timeline steps reached so far', async () => {
+    await open(booking({ status: 'arrived', statusLabel: 'คนขับมาถึง' }));
+    expect(screen.getAllByTestId('step-reached')).toHaveLength(4);
+    expect(screen.getAllByTestId('step-open')).toHaveLength(2);
+  });
+
+  it('shows the route and the fare with digit grouping', async () => {
+    await open(booking({ price: 1350 }));
+    expect(screen.getByText('สนามบินหาดใหญ่')).toBeTruthy();
+    expect(screen.getAllByText('฿1,350').length).toBeGreaterThan(0);
+  });
+
+  it('shares the exact trip message from the SOS dialog', async () => {
+    await open(booking({ status: 'in_progress', ...driver, plate: 'กข 1234 สงขลา', code: 'A12' }));
+    fireEvent.press(screen.getByText('SOS ฉุกเฉิน'));
+    const share = lastAlertButtons().find((b) => b.text === 'แชร์การเดินทาง');
+    share?.onPress?.();
+    expect(shareText).toHaveBeenCalledWith(
+      [
+        'ฉันกำลังเดินทางกับ TARVELO 🚕',
+        'งาน #A12 · คนขับ สมชาย ใจดี (กข 1234 สงขลา)',
+        'ปลายทาง: เซ็นทรัล หาดใหญ่',
+        `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/tok-1`,
+      ].join('\n'),
+    );
+  });
+});
+
+describe('cancel', () => {
+  it.each(['ready', 'accepted', 'completed'] as const)(
+    'shows no cancel button while cancellable is false (%s)',
+    async (status) => {
+      await open(booking({ status, cancellable: false }));
+      expect(screen.queryByText('ยกเลิกการเดินทาง')).toBeNull();
+    },
+  );
+
+  it('asks first, then cancels and refreshes', async () => {
+    await open(booking({ status: 'assigning', cancellable: true }));
+    fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
+    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
+      { text: 'ไม่', style: 'cancel' },
+      expect.objectContaining({ text: 'ยกเลิก', style: 'destructive' }),
+    ]);
+    expect(api.cancelBooking).not.toHaveBeenCalled();
+
+    api.cancelBooking.mockResolvedValueOnce(undefined);
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'cancelled', statusLabel: 'ยกเลิกแล้ว', cancellable: false }),
+    );
+    await act(async () => lastAlertButtons()[1].onPress?.());
+    await settle();
+    expect(api.cancelBooking).toHaveBeenCalledWith('tok-1');
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('ยกเลิกแล้ว').length).toBeGreaterThan(0);
+    expect(screen.queryByText('ยกเลิกการเดินทาง')).toBeNull();
+  });
+
+  it('shows a failed cancel on the error line and does not refresh', async () => {
+    await open(booking({ cancellable: true }));
+    fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
+    api.cancelBooking.mockRejectedValueOnce(new Error(''));
+    await act(async () => lastAlertButtons()[1].onPress?.());
+    await settle();
+    expect(screen.getByText('ยกเลิกไม่สำเร็จ')).toBeTruthy();
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,122 @@
+import { initialTripState, tripReducer, type TripAction, type TripState } from '../tripState';
+import { booking } from '../testSupport/fixtures';
+
+function run(...actions: TripAction[]): TripState {
+  return actions.reduce(tripReducer, initialTripState);
+}
+
+const here = { lat: 7.01, lng: 100.47, at: '2024-01-01T00:00:00Z' };
+const there = { lat: 7.02, lng: 100.48, at: 'later' };
+
+describe('refresh answers', () => {
+  it('hold the booking and its driver position, clear the error and end loading', () => {
+    const b = booking({ driverLocation: here });
+    const state = run({ type: 'error', message: 'x' }, { type: 'refreshed', booking: b });
+    expect(state).toEqual({
+      ...initialTripState,
+      booking: b,
+      driverPosition: here,
+      loading: false,
+    });
+  });
+
+  it('remove a position that a driver_location frame placed when the answer has none', () => {
+    const state = run(
+      { type: 'refreshed', booking: booking({ status: 'accepted' }) },
+      { type: 'frame', frame: { type: 'driver_location', ...here } },
+      { type: 'refreshed', booking: booking({ status: 'accepted', driverLocation: null }) },
+    );
+    expect(state.driverPosition).toBeNull();
+  });
+
+  it('keep the last booking on failure and show the message or the fallback', () => {
+    const b = booking();
+    const withMessage = run(
+      { type: 'refreshed', booking: b },
+      { type: 'refreshFailed', message: 'ไม่พบการจอง' },
+    );
+    expect(withMessage).toMatchObject({ booking: b, error: 'ไม่พบการจอง', loading: false });
+    expect(run({ type: 'refreshFailed', message: '' }).error).toBe('โหลดสถานะไม่สำเร็จ');
+    expect(run({ type: 'refreshFailed' }).booking).toBeNull();
+  });
+});
+
+describe('live frames', () => {
+  it.each(['snapshot', 'update'])(
+    '%s replaces the booking, sets the live flag and keeps a position it does not carry',
+    (type) => {
+      const first = booking({ driverLocation: here });
+      const next = booking({ statusLabel: 'คนขับรับงาน' });
+      const state = run(
+        { type: 'refreshed', booking: first },
+        { type: 'frame', frame: { type, booking: next } },
+      );
+      expect(state.live).toBe(true);
+      expect(state.booking).toBe(next);
+      expect(state.driverPosition).toEqual(here);
+    },
+  );
+
+  it('a snapshot with a position moves the car there', () => {
+    const state = run({
+      type: 'frame',
+      frame: { type: 'snapshot', booking: booking({ driverLocation: there }) },
+    });
+    expect(state.driverPosition).toEqual(there);
+    // Frames do not end the loading phase: only the first refresh does.
+    expect(state.loading).toBe(true);
+  });
+
+  it('drops a message that arrives before any booking and appends one after', () => {
+    const msg = { sender: 'driver' as const, text: 'ถึงแล้วครับ', createdAt: 'now' };
+    expect(run({ type: 'frame', frame: { type: 'message', message: msg } })).toEqual(
+      initialTripState,
+    );
+
+    const old = { sender: 'customer' as const, text: 'สวัสดี', createdAt: 'before' };
+    const state = run(
+      { type: 'refreshed', booking: booking({ messages: [old] }) },
+      { type: 'frame', frame: { type: 'message', message: msg } },
+    );
+    expect(state.booking?.messages).toEqual([old, msg]);
+  });
+
+  it('takes a driver_location frame as the position, with its time stamp', () => {
+    const state = run({ type: 'frame', frame: { type: 'driver_location', ...there } });
+    expect(state.driverPosition).toEqual(there);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'hello', booking: booking() }],
+    ['a frame that is not an object', 'snapshot'],
+    ['null', null],
+    ['a snapshot without a booking', { type: 'snapshot' }],
+    ['a message without a message', { type: 'message' }],
+    ['a position without numbers', { type: 'driver_location', lat: '7', lng: 100 }],
+  ])('ignores %s', (_name, frame) => {
+    const start = run({ type: 'refreshed', booking: booking({ driverLocation: here }) });
+    expect(tripReducer(start, { type: 'frame', frame })).toBe(start);
+  });
+
+  it('the channel error clears the live flag and the next snapshot sets it again', () => {
+    const lost = run(
+      { type: 'frame', frame: { type: 'snapshot', booking: booking() } },
+      { type: 'liveLost' },
+    );
+    expect(lost.live).toBe(false);
+    expect(
+      tripReducer(lost, { type: 'frame', frame: { type: 'update', booking: booking() } }).live,
+    ).toBe(true);
+  });
+});
+
+describe('an answer that is no booking', () => {
+  it('counts as a failed refresh and keeps what is held', () => {
+    const held = booking();
+    const state = run(
+      { type: 'refreshed', booking: held },
+      { type: 'refreshed', booking: null as unknown as ReturnType<typeof booking> },
+    );
+    expect(state).toMatchObject({ booking: held, error: 'โหลดสถานะไม่สำเร็จ', loading: false });
+  });
+});

@@ -1,0 +1,131 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { absoluteUrl } from '@/backend/http';
+import type { Booking } from '@/core/records';
+import { openUrl, radii, theme, THAI_FONT } from '@/ui';
+
+import { tripStyles } from '../tripStyles';
+import { PayWait } from './PayWait';
+
+type Props = {
+  token: string;
+  booking: Booking;
+  onChange(): Promise<void> | void;
+  onChangeMethod(): void;
+};
+
+/** What the chosen method needs from the customer, then the link to choose another one. */
+export function MethodView({ token, booking, onChange, onChangeMethod }: Props) {
+  const wait = (
+    <PayWait token={token} payExpiresAtMs={booking.payExpiresAtMs} onChange={onChange} />
+  );
+  const qr = absoluteUrl(booking.qrImageUrl);
+  const reopen = booking.authorizeUri;
+
+  let view = null;
+  switch (booking.paymentMethod) {
+    case 'promptpay':
+      view = (
+        <View>
+          <View style={styles.qrFrame}>
+            {qr ? (
+              <Image
+                source={{ uri: qr }}
+                style={styles.qr}
+                resizeMode="contain"
+                accessibilityLabel="QR พร้อมเพย์"
+              />
+            ) : (
+              <ActivityIndicator color={theme.bg} testID="qr-spinner" />
+            )}
+          </View>
+          <Text style={[tripStyles.muted, styles.center]}>สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย</Text>
+          {wait}
+        </View>
+      );
+      break;
+    case 'cash':
+      view = (
+        <View style={tripStyles.row}>
+          <Ionicons name="cash" size={22} color={theme.success} />
+          <Text style={tripStyles.rowText}>จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง</Text>
+        </View>
+      );
+      break;
+    case 'mobile_banking':
+      view = (
+        <View>
+          <View style={tripStyles.row}>
+            <Ionicons name="phone-portrait" size={22} color={theme.bg} />
+            <Text style={tripStyles.rowText}>ยืนยันการจ่ายในแอปธนาคารของคุณ</Text>
+          </View>
+          {reopen ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="เปิดแอปธนาคารอีกครั้ง"
+              onPress={() => void openUrl(reopen)}
+              style={({ pressed }) => [styles.reopen, pressed && styles.pressed]}
+            >
+              <Text style={styles.reopenText}>เปิดแอปธนาคารอีกครั้ง</Text>
+            </Pressable>
+          ) : null}
+          {wait}
+        </View>
+      );
+      break;
+    case 'card':
+      view = (
+        <View>
+          <View style={tripStyles.row}>
+            <Ionicons name="card" size={22} color={theme.bg} />
+            <Text style={tripStyles.rowText}>กำลังดำเนินการชำระด้วยบัตร…</Text>
+          </View>
+          {wait}
+        </View>
+      );
+      break;
+    default:
+      // A method this app does not know has no view; the customer can still choose again.
+      view = null;
+  }
+
+  return (
+    <View>
+      {view}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="เปลี่ยนวิธีชำระเงิน"
+        onPress={onChangeMethod}
+        hitSlop={6}
+      >
+        <Text style={tripStyles.link}>เปลี่ยนวิธีชำระเงิน</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  qrFrame: {
+    alignSelf: 'center',
+    width: 220,
+    height: 220,
+    backgroundColor: '#fff',
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  qr: { width: 220, height: 220 },
+  center: { textAlign: 'center' },
+  reopen: {
+    marginTop: 10,
+    minHeight: 44,
+    borderRadius: radii.md,
+    backgroundColor: theme.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  reopenText: { fontFamily: THAI_FONT.semibold, fontSize: 14, color: '#fff' },
+});

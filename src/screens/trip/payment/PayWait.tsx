@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { recheckPayment } from '@/backend/customer';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { tripStyles } from '../tripStyles';
+import { useCountdown } from './useCountdown';
+
+export const NOT_YET_PAID_NOTE = 'ยังไม่พบยอดเข้า — ถ้าเพิ่งโอน รอสักครู่แล้วกดอีกครั้ง';
+export const RECHECK_FAILED_NOTE = 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่';
+
+type Props = {
+  token: string;
+  payExpiresAtMs?: number | null;
+  /** The trip screen's refresh. */
+  onChange(): Promise<void> | void;
+};
+
+/** Waiting for a started payment: the countdown to its expiry and a button to check again. */
+export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
+  const countdown = useCountdown(payExpiresAtMs);
+  const [checking, setChecking] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
+  const isAlive = useIsAlive();
+
+  const recheck = async () => {
+    setChecking(true);
+    setNote(null);
+    let answered = false;
+    try {
+      const answer = await recheckPayment(token);
+      answered = true;
+      if (isAlive() && answer?.paid !== true) setNote(NOT_YET_PAID_NOTE);
+    } catch {
+      // The backend's words are not shown here; the fixed note says what to do.
+      if (isAlive()) setNote(RECHECK_FAILED_NOTE);
+    }
+    if (answered && isAlive()) await onChange();
+    if (isAlive()) setChecking(false);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <View style={tripStyles.row}>
+        <ActivityIndicator size="small" color={theme.bg} />
+        <Text style={[tripStyles.muted, styles.tabular]}>
+          {'รอยืนยันการชำระเงิน…'}
+          {countdown !== null ? `  ·  หมดเวลาใน ${countdown}` : ''}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ฉันจ่ายแล้ว — ตรวจสอบสถานะ"
+        accessibilityState={{ disabled: checking, busy: checking }}
+        disabled={checking}
+        onPress={recheck}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        {checking ? (
+          <ActivityIndicator size="small" color={theme.bg} />
+        ) : (
+          <Text style={styles.buttonText}>ฉันจ่ายแล้ว — ตรวจสอบสถานะ</Text>
+        )}
+      </Pressable>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 12, gap: 10 },
+  tabular: { fontVariant: ['tabular-nums'] },
+  button: {
+    minHeight: 44,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: theme.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: THAI_FONT.semibold, fontSize: 14, color: theme.bg },
+  note: { fontSize: 13, color: theme.muted },
+});

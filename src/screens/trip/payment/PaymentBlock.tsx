@@ -1,0 +1,121 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking, PaymentMethod } from '@/core/records';
+import { formatBaht } from '@/core/format';
+import { MenuRow, theme, THAI_FONT } from '@/ui';
+
+import { tripStyles } from '../tripStyles';
+import { BankPanel } from './BankPanel';
+import { CardPanel } from './CardPanel';
+import { MethodView } from './MethodView';
+import { amountDue, discountLine, methodsFor, paidLine, paymentView } from './paymentRules';
+import { usePaymentActions } from './usePaymentActions';
+import { usePaymentConfig } from './usePaymentConfig';
+
+type Props = {
+  token: string;
+  booking: Booking;
+  /** The trip screen's refresh, run whenever a payment step may have changed the booking. */
+  onChange(): Promise<void>;
+};
+
+/** Paying the fare in the app: the paid notice, or the methods and what each one needs. */
+export function PaymentBlock({ token, booking, onChange }: Props) {
+  const view = paymentView(booking);
+  // The config is loaded with the block, whatever it shows at first.
+  const config = usePaymentConfig();
+  const pay = usePaymentActions(token, config, onChange);
+
+  if (view === 'paid') {
+    return (
+      <View style={[tripStyles.section, tripStyles.row]}>
+        <Ionicons name="checkmark-circle" size={22} color={theme.success} />
+        <Text style={[tripStyles.rowText, styles.strong]}>{paidLine(booking)}</Text>
+      </View>
+    );
+  }
+  if (view === 'none') return null;
+
+  const price = booking.price ?? 0;
+  const discount = discountLine(booking);
+  const pickMethod = (method: PaymentMethod) => {
+    if (method === 'mobile_banking') pay.setBankOpen(true);
+    else if (method === 'card') pay.setCardOpen(true);
+    else void pay.choose(method);
+  };
+
+  return (
+    <View style={[tripStyles.section, tripStyles.box]}>
+      <View style={styles.head}>
+        <Text style={styles.headTitle}>ชำระค่าโดยสาร</Text>
+        <Text style={styles.amount}>{formatBaht(amountDue(booking))}</Text>
+      </View>
+      {discount ? <Text style={[tripStyles.muted, styles.discount]}>{discount}</Text> : null}
+
+      {pay.changing || !booking.paymentMethod ? (
+        <View style={styles.methods}>
+          {methodsFor(booking.fareMode).map((method) => (
+            <MenuRow
+              key={method.key}
+              icon={method.icon}
+              label={method.label}
+              sub={method.sub}
+              // A row without an action takes no taps; the chevron is drawn by hand meanwhile.
+              onPress={pay.busy ? undefined : () => pickMethod(method.key)}
+              right={<Ionicons name="chevron-forward" size={18} color={theme.muted} />}
+              style={pay.busy && styles.inactive}
+            />
+          ))}
+        </View>
+      ) : (
+        <MethodView
+          token={token}
+          booking={booking}
+          onChange={onChange}
+          onChangeMethod={() => pay.setChanging(true)}
+        />
+      )}
+
+      {pay.bankOpen ? (
+        <BankPanel
+          banks={config?.banks ?? []}
+          busy={pay.busy}
+          onPick={(bank) => void pay.choose('mobile_banking', { bank: bank.code })}
+          onClose={() => pay.setBankOpen(false)}
+        />
+      ) : null}
+
+      {pay.cardOpen ? (
+        <CardPanel
+          form={pay.card}
+          onForm={pay.setCard}
+          price={price}
+          busy={pay.busy}
+          onPay={() => void pay.payCard()}
+          onClose={() => pay.setCardOpen(false)}
+        />
+      ) : null}
+
+      {pay.busy && !pay.cardOpen ? (
+        <ActivityIndicator style={styles.spinner} color={theme.bg} testID="payment-busy" />
+      ) : null}
+      {pay.error ? <Text style={tripStyles.errorLine}>{pay.error}</Text> : null}
+      {config && config.live !== true ? (
+        <Text style={styles.testNote}>โหมดทดสอบ — ยังไม่ตัดเงินจริง</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  headTitle: { fontFamily: THAI_FONT.semibold, fontSize: 16, color: theme.text },
+  amount: { fontFamily: THAI_FONT.bold, fontSize: 22, color: theme.bg },
+  discount: { marginTop: 4 },
+  methods: { marginTop: 12, gap: 8 },
+  inactive: { opacity: 0.5 },
+  spinner: { marginTop: 12 },
+  strong: { fontFamily: THAI_FONT.semibold },
+  testNote: { marginTop: 10, fontSize: 11.5, color: theme.muted, textAlign: 'center' },
+});

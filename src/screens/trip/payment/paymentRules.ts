@@ -1,0 +1,96 @@
+// What the payment block shows for a booking, the methods it offers, and the small text rules
+// of the card form and the payment countdown.
+import type { Booking, PaymentMethod } from '@/core/records';
+import { formatBaht } from '@/core/format';
+
+export type PaymentMethodRow = {
+  key: PaymentMethod;
+  label: string;
+  sub: string;
+  icon: 'qr-code' | 'card' | 'phone-portrait' | 'cash';
+};
+
+export const PAYMENT_METHODS: readonly PaymentMethodRow[] = [
+  { key: 'promptpay', label: 'พร้อมเพย์ (QR)', sub: 'สแกนจ่ายจากแอปธนาคาร', icon: 'qr-code' },
+  { key: 'card', label: 'บัตรเครดิต/เดบิต', sub: 'Visa / Mastercard', icon: 'card' },
+  {
+    key: 'mobile_banking',
+    label: 'Mobile Banking',
+    sub: 'เปิดแอปธนาคารยืนยัน',
+    icon: 'phone-portrait',
+  },
+  { key: 'cash', label: 'เงินสด', sub: 'จ่ายกับคนขับปลายทาง', icon: 'cash' },
+];
+
+/** A fixed fare cannot be paid in cash. */
+export function methodsFor(fareMode: string | null | undefined): readonly PaymentMethodRow[] {
+  return fareMode === 'fixed' ? PAYMENT_METHODS.filter((m) => m.key !== 'cash') : PAYMENT_METHODS;
+}
+
+export type PaymentView = 'paid' | 'due' | 'none';
+
+export function paymentView(
+  booking: Pick<Booking, 'paymentStatus' | 'price' | 'status'>,
+): PaymentView {
+  if (booking.paymentStatus === 'paid') return 'paid';
+  if (booking.price == null) return 'none';
+  if (booking.status === 'cancelled' || booking.status === 'completed') return 'none';
+  return 'due';
+}
+
+/** `price` minus `discount`; callers only ask once `price` is known. */
+export function amountDue(booking: Pick<Booking, 'price' | 'discount'>): number {
+  return (booking.price ?? 0) - (booking.discount ?? 0);
+}
+
+export function paidLine(booking: Pick<Booking, 'price'>): string {
+  return booking.price == null ? 'ชำระเงินแล้ว' : `ชำระเงินแล้ว · ${formatBaht(booking.price)}`;
+}
+
+/** "ค่าโดยสาร ฿300 · ส่วนลด −฿50 (โค้ด X)", or null without a discount. */
+export function discountLine(
+  booking: Pick<Booking, 'price' | 'discount' | 'affiliateCode'>,
+): string | null {
+  if (!booking.discount) return null;
+  let line = `ค่าโดยสาร ${formatBaht(booking.price ?? 0)} · ส่วนลด −${formatBaht(booking.discount)}`;
+  if (booking.affiliateCode) line += ` (โค้ด ${booking.affiliateCode})`;
+  return line;
+}
+
+export type CardExpiry = { month: number; year: number };
+
+function numberOf(text: string): number {
+  // An empty part is no number at all (Number('') would be 0); the token call refuses NaN.
+  return text === '' ? NaN : Number(text);
+}
+
+/**
+ * "MM/YY" or "MM/YYYY" as typed: a two-character year is read in the 2000s, anything else
+ * as written. Nothing is checked here; the card token call refuses what it cannot use.
+ */
+export function parseExpiry(text: string): CardExpiry {
+  const [monthPart = '', yearPart] = text.split('/');
+  const month = numberOf(monthPart.trim());
+  if (yearPart === undefined) return { month, year: NaN };
+  const year = yearPart.trim();
+  return { month, year: year.length === 2 ? numberOf(`20${year}`) : numberOf(year) };
+}
+
+export const DEFAULT_CARD_NAME = 'Tarvelo';
+
+export function cardHolderName(typed: string): string {
+  return typed.trim() === '' ? DEFAULT_CARD_NAME : typed;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** "mm:ss" of the time left before `expiresAtMs`; "00:00" once it has passed. */
+export function countdownText(expiresAtMs: number, nowMs: number): string {
+  const left = expiresAtMs - nowMs;
+  if (!(left > 0)) return '00:00';
+  const minutes = Math.floor(left / 60000);
+  const seconds = Math.floor((left % 60000) / 1000);
+  return `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+}

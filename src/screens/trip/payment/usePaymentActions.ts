@@ -1,0 +1,118 @@
+import { useCallback, useState } from 'react';
+
+import { startPayment, tokenizeCard } from '@/backend/customer';
+import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { openUrl } from '@/ui';
+
+import { messageOf } from '../messageOf';
+import { cardHolderName, parseExpiry } from './paymentRules';
+
+export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
+export const CARD_NOT_SET_UP = 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)';
+export const CARD_REFUSED = 'บัตรไม่ถูกต้อง';
+
+export type CardForm = { number: string; name: string; expiry: string; cvc: string };
+
+const EMPTY_CARD: CardForm = { number: '', name: '', expiry: '', cvc: '' };
+
+/** Methods whose start may hand back an address that the device must open. */
+function opensAddress(method: PaymentMethod): boolean {
+  return method === 'mobile_banking' || method === 'card';
+}
+
+/**
+ * The payment block's own state and its two actions: starting a payment with a method
+ * (`choose`) and paying with a typed card (`payCard`). Card data goes only to the token call.
+ */
+export function usePaymentActions(
+  token: string,
+  config: PaymentConfig | null,
+  onChange: () => Promise<void> | void,
+) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [changing, setChanging] = useState(false);
+  const [bankOpen, setBankOpen] = useState(false);
+  const [cardOpen, setCardOpen] = useState(false);
+  const [card, setCard] = useState<CardForm>(EMPTY_CARD);
+  const isAlive = useIsAlive();
+
+  /** Starts the payment and, once it is under way, tells the trip screen to refresh. */
+  const startWith = useCallback(
+    async (method: PaymentMethod, extra: PaymentExtra = {}): Promise<void> => {
+      let answer;
+      try {
+        answer = await startPayment(token, method, extra);
+      } catch (failure) {
+        if (isAlive()) setError(messageOf(failure) || START_FAILED);
+        return;
+      }
+      if (!isAlive()) return;
+      setChanging(false);
+      setBankOpen(false);
+      setCardOpen(false);
+      const address = answer?.authorizeUri;
+      if (opensAddress(method) && address) {
+        // The device layer reports a refusal as false; it carries no message of its own.
+        const opened = await openUrl(address);
+        if (!opened) {
+          if (isAlive()) setError(START_FAILED);
+          return;
+        }
+      }
+      if (isAlive()) await onChange();
+    },
+    [token, onChange, isAlive],
+  );
+
+  const choose = useCallback(
+    async (method: PaymentMethod, extra?: PaymentExtra) => {
+      setBusy(true);
+      setError(null);
+      await startWith(method, extra);
+      if (isAlive()) setBusy(false);
+    },
+    [startWith, isAlive],
+  );
+
+  const payCard = useCallback(async () => {
+    const publicKey = config?.omisePublicKey;
+    if (!publicKey) {
+      setError(CARD_NOT_SET_UP);
+      return;
+    }
+    const { month, year } = parseExpiry(card.expiry);
+    setBusy(true);
+    setError(null);
+    let cardToken: string | null = null;
+    try {
+      cardToken = await tokenizeCard(publicKey, {
+        number: card.number,
+        name: cardHolderName(card.name),
+        expMonth: month,
+        expYear: year,
+        cvc: card.cvc,
+      });
+    } catch (failure) {
+      if (isAlive()) setError(messageOf(failure) || CARD_REFUSED);
+    }
+    if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
+    if (isAlive()) setBusy(false);
+  }, [config, card, startWith, isAlive]);
+
+  return {
+    busy,
+    error,
+    changing,
+    bankOpen,
+    cardOpen,
+    card,
+    setCard,
+    setChanging,
+    setBankOpen,
+    setCardOpen,
+    choose,
+    payCard,
+  };
+}

@@ -1,0 +1,96 @@
+// The trip screen's display rules: when the car is shown, which ETA the pill carries, how the
+// driver card and the timeline read. Pure functions over the held booking.
+import type { Booking, DriverLocation, DriverRating } from '@/core/records';
+import type { LatLng } from '@/core/geoTypes';
+import { STATUS_TIMELINE, timelineIndex, type BookingStatus } from '@/core/status';
+import { formatOneDecimal } from '@/core/format';
+import { formatEta } from '@/geo/places';
+
+/** Statuses in which a driver is on the job: car on the map, SOS offered. */
+const DRIVER_ON_JOB: readonly BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
+
+export function driverOnJob(status: string): boolean {
+  return (DRIVER_ON_JOB as readonly string[]).includes(status);
+}
+
+/** The car's position on the map, or null when no marker is shown. */
+export function driverMarker(status: string, position: DriverLocation | null): LatLng | null {
+  if (!position || !driverOnJob(status)) return null;
+  return { lat: position.lat, lng: position.lng };
+}
+
+export type TripEta = { label: string; text: string };
+
+export const ETA_TO_DESTINATION = 'ถึงปลายทางใน';
+export const ETA_TO_PICKUP = 'คนขับถึงจุดรับใน';
+
+/**
+ * The ETA of the pill, worked out from the straight line: to the destination once the trip
+ * is under way and its point is known, else to the pickup when one is known.
+ */
+export function tripEta(
+  status: string,
+  marker: LatLng | null,
+  pickup: LatLng | null,
+  destination: LatLng | null,
+): TripEta | null {
+  if (!marker) return null;
+  if (status === 'in_progress' && destination) {
+    return { label: ETA_TO_DESTINATION, text: formatEta(marker, destination).text };
+  }
+  if (pickup) return { label: ETA_TO_PICKUP, text: formatEta(marker, pickup).text };
+  return null;
+}
+
+/** The pill's second line. */
+export function etaLine(eta: TripEta): string {
+  return `${eta.label} ${eta.text}`;
+}
+
+/** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
+export function driverMetaLine(booking: Pick<Booking, 'plate' | 'vehicle'>): string {
+  const plate = booking.plate ?? '';
+  return booking.vehicle ? `${plate} · ${booking.vehicle.toUpperCase()}` : plate;
+}
+
+/** "★ 4.8 (12)", or null while the driver has no ratings. */
+export function driverRatingLine(rating: DriverRating | null | undefined): string | null {
+  if (!rating || !(rating.count > 0) || typeof rating.avg !== 'number') return null;
+  return `★ ${formatOneDecimal(rating.avg)} (${rating.count})`;
+}
+
+export function showsTimeline(status: string): boolean {
+  return status !== 'cancelled' && status !== 'pending_payment';
+}
+
+export type TimelineMark = { status: BookingStatus; label: string; reached: boolean };
+
+/** Every step with whether the booking has reached it. */
+export function timelineMarks(status: string): TimelineMark[] {
+  const current = timelineIndex(status);
+  return STATUS_TIMELINE.map((step, i) => ({ ...step, reached: i <= current }));
+}
+
+export function hasText(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export const NO_DRIVER_NOTICE =
+  'คิวรถเต็มชั่วคราว — ระบบกำลังหาคนขับให้ต่อเนื่อง จะแจ้งเตือนทันทีที่พบ (ยกเลิกได้ทุกเมื่อด้านล่าง)';
+
+/** The scheduled row's text, or null for a ride now. */
+export function scheduledLine(booking: Pick<Booking, 'scheduledAt'>): string | null {
+  return hasText(booking.scheduledAt) ? `จองล่วงหน้า · ${booking.scheduledAt}` : null;
+}
+
+/** Whether the "no driver yet" notice shows. */
+export function showsNoDriver(booking: Pick<Booking, 'noDriver' | 'driverName'>): boolean {
+  return booking.noDriver === true && !hasText(booking.driverName);
+}
+
+/** The cancellation reason to show, or null. */
+export function cancelReasonLine(booking: Pick<Booking, 'status' | 'cancelReason'>): string | null {
+  return booking.status === 'cancelled' && hasText(booking.cancelReason)
+    ? booking.cancelReason
+    : null;
+}
