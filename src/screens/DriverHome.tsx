@@ -1,13 +1,41 @@
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Gate } from './gates';
+import { useSession } from '@/session/session';
+import { theme } from '@/ui/theme';
 
-// Placeholder until this screen is built; the header title comes from its container.
-// The gate stays outermost so that nothing of the screen runs for a user it sends away.
+import { DriverConsole } from './driver/DriverConsole';
+import { Gate, useGate } from './gates';
+
+function DriverHomeBody() {
+  const { session, signOut } = useSession();
+  // The gate lets only a driver session with its record through.
+  if (!session?.driver) return null;
+  return (
+    <DriverConsole
+      token={session.token}
+      driver={session.driver}
+      onSignOut={() => void signOut().catch(() => {})}
+    />
+  );
+}
+
+// The gate stays outermost so that nothing of the console runs for a user it sends away.
 export default function DriverHome() {
+  const decision = useGate('driver');
+  if (decision.kind === 'wait') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={theme.bg} size="large" />
+      </View>
+    );
+  }
   return (
     <Gate rule="driver">
-      <View />
+      <DriverHomeBody />
     </Gate>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

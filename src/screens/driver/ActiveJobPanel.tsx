@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Job } from '@/core/records';
+import { GlassCard, PrimaryButton, SosButton } from '@/ui/components';
+import type { IconName } from '@/ui/icons';
+import { THAI_FONT } from '@/ui/thaiFont';
+import { radii, theme } from '@/ui/theme';
+
+import { driverStyles } from './driverStyles';
+import { jobStep, sosShareMessage, statusHeading } from './jobRules';
+import { PaymentView } from './PaymentView';
+import { PriceEntry, type PriceMode } from './PriceEntry';
+import { RouteBox } from './RouteBox';
+
+export type JobPanelActions = {
+  onArrive: () => void;
+  onStart: () => void;
+  onComplete: () => void;
+  onConfirmCash: () => void;
+  onSendPrice: () => void;
+  onNavigate: () => void;
+  onChat: () => void;
+  onCall: () => void;
+};
+
+function Pill({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderColor: color },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Ionicons name={icon} size={16} color={color} />
+      <Text style={[styles.pillText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The driver's current job with its one next step. */
+export function ActiveJobPanel({
+  job,
+  busy,
+  priceMode,
+  meterAmount,
+  onPriceMode,
+  onMeterAmount,
+  actions,
+}: {
+  job: Job;
+  busy: boolean;
+  priceMode: PriceMode;
+  meterAmount: string;
+  onPriceMode: (mode: PriceMode) => void;
+  onMeterAmount: (text: string) => void;
+  actions: JobPanelActions;
+}) {
+  const step = jobStep(job);
+  return (
+    <GlassCard style={styles.card}>
+      <View style={driverStyles.row}>
+        <View style={styles.badge}>
+          <Ionicons name="car-sport" size={20} color="#fff" />
+        </View>
+        <Text style={driverStyles.title}>{statusHeading(job.status)}</Text>
+        <Text style={driverStyles.code}>{`#${job.code}`}</Text>
+      </View>
+      <RouteBox origin={job.origin} destination={job.destination} />
+      <View style={styles.customer}>
+        <Text style={driverStyles.body}>{`ลูกค้า: ${job.customerName}`}</Text>
+        <View style={styles.pills}>
+          <Pill icon="navigate" label="นำทาง" color={theme.bg} onPress={actions.onNavigate} />
+          <Pill icon="chatbubble-ellipses" label="แชท" color={theme.bg} onPress={actions.onChat} />
+          {job.customerPhone ? (
+            <Pill icon="call" label="โทร" color={theme.garnet} onPress={actions.onCall} />
+          ) : null}
+        </View>
+      </View>
+      <SosButton shareMessage={sosShareMessage(job)} />
+      {step === 'arrive' ? (
+        <PrimaryButton label="ถึงจุดรับแล้ว" icon="flag" busy={busy} onPress={actions.onArrive} />
+      ) : null}
+      {step === 'start' ? (
+        <PrimaryButton label="เริ่มเดินทาง" icon="navigate" busy={busy} onPress={actions.onStart} />
+      ) : null}
+      {step === 'price' ? (
+        <PriceEntry
+          mode={priceMode}
+          amount={meterAmount}
+          busy={busy}
+          onMode={onPriceMode}
+          onAmount={onMeterAmount}
+          onSend={actions.onSendPrice}
+        />
+      ) : null}
+      {step === 'payment' ? (
+        <PaymentView job={job} busy={busy} onConfirmCash={actions.onConfirmCash} />
+      ) : null}
+      {step === 'complete' ? (
+        <PrimaryButton
+          label="ถึงปลายทาง — ปิดงาน"
+          icon="checkmark-done"
+          busy={busy}
+          onPress={actions.onComplete}
+        />
+      ) : null}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.bg,
+  },
+  customer: { gap: 10 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    backgroundColor: theme.surface,
+  },
+  pillText: { fontFamily: THAI_FONT.semibold, fontSize: 14 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { DriverStatus } from '@/core/records';
+import type { DriverRecord } from '@/core/sessionTypes';
+import { vehicleLabel } from '@/core/vehicles';
+import { DriverAvatar, Hero } from '@/ui/components';
+import { THAI_FONT } from '@/ui/thaiFont';
+import { theme } from '@/ui/theme';
+
+import { isOnline, queueLine, ratingLine } from './consoleRules';
+
+function carLine(driver: DriverRecord): string {
+  return [vehicleLabel(driver.vehicle), driver.plate ?? '']
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+export function HeaderCard({
+  driver,
+  status,
+  switchDisabled,
+  onToggleOnline,
+  onEarnings,
+  onSignOut,
+}: {
+  driver: DriverRecord;
+  status: DriverStatus | null;
+  switchDisabled: boolean;
+  onToggleOnline: (online: boolean) => void;
+  onEarnings: () => void;
+  onSignOut: () => void;
+}) {
+  const online = isOnline(status);
+  const rating = ratingLine(status);
+  return (
+    <Hero online={online}>
+      <View style={styles.top}>
+        <DriverAvatar name={driver.name} />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {driver.name ?? ''}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {carLine(driver)}
+          </Text>
+          {rating ? <Text style={styles.rating}>{rating}</Text> : null}
+        </View>
+        <Pressable
+          onPress={onEarnings}
+          accessibilityRole="button"
+          accessibilityLabel="รายได้ของฉัน"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <Ionicons name="wallet-outline" size={22} color="#fff" />
+        </Pressable>
+        <Pressable
+          onPress={onSignOut}
+          accessibilityRole="button"
+          accessibilityLabel="ออกจากระบบ"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <Ionicons name="log-out-outline" size={22} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.toggleRow}>
+        <View style={styles.who}>
+          <Text style={styles.toggleLabel}>{online ? 'พร้อมรับงาน' : 'ออฟไลน์'}</Text>
+          <Text style={styles.sub}>{queueLine(status)}</Text>
+        </View>
+        <Switch
+          value={online}
+          onValueChange={onToggleOnline}
+          disabled={switchDisabled}
+          accessibilityState={{ disabled: switchDisabled, checked: online }}
+          accessibilityLabel="สวิตช์ออนไลน์รับงาน"
+          trackColor={{ false: 'rgba(255,255,255,0.25)', true: theme.success }}
+          thumbColor="#fff"
+        />
+      </View>
+    </Hero>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  who: { flex: 1, gap: 2 },
+  name: { fontFamily: THAI_FONT.bold, fontSize: 18, color: '#fff' },
+  sub: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.onBrandMuted },
+  rating: { fontFamily: THAI_FONT.semibold, fontSize: 13, color: theme.accent },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 18,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.25)',
+  },
+  toggleLabel: { fontFamily: THAI_FONT.bold, fontSize: 16, color: '#fff' },
+});

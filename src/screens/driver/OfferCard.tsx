@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Job } from '@/core/records';
+import { vehicleLabel } from '@/core/vehicles';
+import { PrimaryButton } from '@/ui/components';
+import { THAI_FONT } from '@/ui/thaiFont';
+import { radii, theme } from '@/ui/theme';
+
+import { driverStyles } from './driverStyles';
+import { OFFER_DANGER_SECONDS, offerDetailLine } from './offerRules';
+import { RouteBox } from './RouteBox';
+
+export function OfferCard({
+  offer,
+  secondsLeft,
+  busy,
+  onAccept,
+  onReject,
+}: {
+  offer: Job;
+  secondsLeft: number | null;
+  busy: boolean;
+  onAccept: () => void;
+  onReject: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={driverStyles.row}>
+        <Ionicons name="notifications" size={20} color={theme.bg} />
+        <Text style={driverStyles.title}>งานใหม่เข้า!</Text>
+        {secondsLeft !== null ? (
+          <Text
+            testID="offer-countdown"
+            style={[
+              styles.countdown,
+              { color: secondsLeft <= OFFER_DANGER_SECONDS ? theme.danger : theme.garnet },
+            ]}
+          >
+            {`⏱ ${secondsLeft} วิ`}
+          </Text>
+        ) : null}
+        <Text style={driverStyles.code}>{`#${offer.code}`}</Text>
+      </View>
+      <RouteBox origin={offer.origin} destination={offer.destination} />
+      <Text style={driverStyles.body}>{offerDetailLine(offer, vehicleLabel)}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onReject}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="ปฏิเสธ"
+          accessibilityState={{ disabled: busy }}
+          style={({ pressed }) => [
+            styles.reject,
+            busy ? styles.dimmed : pressed ? styles.pressed : null,
+          ]}
+        >
+          <Text style={styles.rejectText}>ปฏิเสธ</Text>
+        </Pressable>
+        <PrimaryButton
+          label="รับงาน"
+          icon="checkmark-circle"
+          color={theme.success}
+          busy={busy}
+          onPress={onAccept}
+          style={styles.accept}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    padding: 16,
+    borderRadius: radii.lg,
+    borderWidth: 2,
+    borderColor: theme.accent,
+    backgroundColor: theme.offerBg,
+  },
+  countdown: { fontFamily: THAI_FONT.bold, fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  reject: {
+    flex: 1,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radiusBtn,
+    borderWidth: 1.5,
+    borderColor: theme.dangerBorder,
+    backgroundColor: theme.surface,
+  },
+  rejectText: { fontFamily: THAI_FONT.bold, fontSize: 16, color: theme.danger },
+  dimmed: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
+  accept: { flex: 2 },
+});

@@ -1,0 +1,87 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { absoluteUrl } from '@/backend/http';
+import { formatBaht } from '@/core/format';
+import type { Job } from '@/core/records';
+import { PrimaryButton } from '@/ui/components';
+import { THAI_FONT } from '@/ui/thaiFont';
+import { radii, theme } from '@/ui/theme';
+
+import { driverStyles } from './driverStyles';
+import { paymentMethodLabel, paymentStatusWord } from './jobRules';
+
+/** A priced metered job: the QR to scan (when there is one), the amount, and the cash button. */
+export function PaymentView({
+  job,
+  busy,
+  onConfirmCash,
+}: {
+  job: Job;
+  busy: boolean;
+  onConfirmCash: () => void;
+}) {
+  const qr = absoluteUrl(job.qrImageUrl);
+  const method = paymentMethodLabel(job.paymentMethod);
+  const word = paymentStatusWord(job.paymentStatus);
+  const price = formatBaht(job.price);
+  return (
+    <View style={styles.box}>
+      {qr ? (
+        <View style={styles.qrBox}>
+          <Text style={driverStyles.strong}>
+            {job.walkup ? 'ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)' : 'ให้ลูกค้าสแกนจ่าย'}
+          </Text>
+          <Image
+            source={{ uri: qr }}
+            resizeMode="contain"
+            style={styles.qr}
+            accessibilityLabel="QR พร้อมเพย์สำหรับจ่ายค่าโดยสาร"
+            testID="payment-qr"
+          />
+          <Text style={[driverStyles.hint, styles.center]}>
+            สแกน PromptPay ด้วยแอปธนาคาร · จ่ายแล้วงานปิดเอง
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.amountBox}>
+        <Text style={styles.amount}>{price}</Text>
+        <Text style={driverStyles.muted}>{method !== null ? `${method} · ${word}` : word}</Text>
+      </View>
+      <PrimaryButton
+        label={`ยืนยันรับเงินสด ${price}`}
+        icon="cash"
+        color={theme.success}
+        onPress={onConfirmCash}
+        busy={busy}
+      />
+      <Text style={[driverStyles.hint, styles.center]}>
+        หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  qrBox: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 16,
+    borderRadius: radii.md,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  qr: { width: 220, height: 220 },
+  center: { textAlign: 'center' },
+  amountBox: {
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 12,
+    borderRadius: radii.md,
+    backgroundColor: theme.cream50,
+    borderWidth: 1,
+    borderColor: theme.creamBorder,
+  },
+  amount: { fontFamily: THAI_FONT.bold, fontSize: 30, color: theme.bg },
+});

@@ -1,0 +1,781 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { showAlert } from '@/ui/dialog';
+import { theme } from '@/ui/theme';
+
+import {
+  DRIVER_SESSION,
+  advance,
+  channels,
+  emit,
+  flush,
+  job,
+  lastChannel,
+  liveWatches,
+  mocked,
+  renderConsole,
+  resetDoubles,
+  setSession,
+  signOut,
+  status,
+  watches,
+} from '../testSupport/consoleHarness';
+
+jest.mock('@/backend/driver', () => ({
+  openDriverSocket: jest.fn(),
+  getMe: jest.fn(),
+  goOnline: jest.fn(),
+  goOffline: jest.fn(),
+  acceptJob: jest.fn(),
+  rejectJob: jest.fn(),
+  arriveJob: jest.fn(),
+  startJob: jest.fn(),
+  meterJob: jest.fn(),
+  confirmCashJob: jest.fn(),
+  completeJob: jest.fn(),
+  adhocCharge: jest.fn(),
+  sendLocation: jest.fn(),
+  getQueueBoard: jest.fn(),
+}));
+jest.mock('@/session/tracking', () => ({
+  startTripTracking: jest.fn(),
+  stopTripTracking: jest.fn(),
+}));
+jest.mock('@/session/session', () => ({
+  useSession: () => jest.requireActual('../testSupport/consoleHarness').useTestSession(),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  watchPositionAsync: jest.fn(),
+}));
+jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+  };
+});
+
+const alertMock = showAlert as jest.Mock;
+const { openUrl } = jest.requireMock('@/ui/openUrl') as { openUrl: jest.Mock };
+const { shareText } = jest.requireMock('@/ui/share') as { shareText: jest.Mock };
+
+/** A promise the test settles by hand, for a call that is still under way. */
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const offer = (extra: Record<string, unknown> = {}) =>
+  job({ id: 7, code: 'TV007', status: 'assigning', ...extra });
+
+function colorOf(element: ReturnType<typeof screen.getByTestId>): unknown {
+  return StyleSheet.flatten(element.props.style).color;
+}
+
+async function withJob(extra: Record<string, unknown> = {}, statusExtra = {}) {
+  mocked.driver.getMe.mockResolvedValue(status({ job: job(extra), ...statusExtra }));
+  return renderConsole();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00+07:00') });
+  jest.clearAllMocks();
+  resetDoubles();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('refreshes and opens the driver channel with the session token', async () => {
+    await renderConsole();
+    expect(mocked.driver.getMe).toHaveBeenCalledWith('tok-1');
+    expect(channels.map((c) => c.token)).toEqual(['tok-1']);
+    expect(screen.getByText('สมชาย ใจดี')).toBeTruthy();
+    expect(screen.getByText('Taxi VIP · กข 1234 สงขลา')).toBeTruthy();
+    expect(screen.getByText('คิวที่ 1/1')).toBeTruthy();
+  });
+
+  it('reopens the channel and refreshes with a new token, closing the old one', async () => {
+    await renderConsole();
+    const first = lastChannel();
+    await act(async () =>
+      setSession({ session: { ...DRIVER_SESSION, token: 'tok-2' }, loading: false }),
+    );
+    await flush();
+    expect(first.stop).toHaveBeenCalled();
+    expect(lastChannel().token).toBe('tok-2');
+    expect(mocked.driver.getMe).toHaveBeenLastCalledWith('tok-2');
+  });
+
+  it('shows only a spinner while the session is loading, and sends a customer to "/"', async () => {
+    setSession({ session: null, loading: true });
+    await renderConsole();
+    expect(screen.queryByText('พร้อมรับงาน')).toBeNull();
+    expect(channels).toHaveLength(0);
+    await act(async () =>
+      setSession({
+        session: { role: 'customer', phone: '1', token: 't', name: '' },
+        loading: false,
+      }),
+    );
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(channels).toHaveLength(0);
+  });
+
+  it('keeps the last status when a Refresh fails', async () => {
+    await renderConsole();
+    mocked.driver.getMe.mockRejectedValue(new Error('ล่ม'));
+    await emit({ type: 'job_update', job: job({ id: 3, status: 'completed' }) });
+    expect(screen.getByText('คิวที่ 1/1')).toBeTruthy();
+    expect(screen.queryByText('ล่ม')).toBeNull();
+  });
+});
+
+describe('live messages', () => {
+  it('counts an offer without an end down from 60 s and drops it at 0 without a call', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    expect(screen.getByText('งานใหม่เข้า!')).toBeTruthy();
+    expect(screen.getByText('⏱ 60 วิ')).toBeTruthy();
+    await advance(30000);
+    expect(screen.getByText('⏱ 30 วิ')).toBeTruthy();
+    await advance(29000);
+    expect(screen.getByText('⏱ 1 วิ')).toBeTruthy();
+    await advance(500);
+    expect(screen.getByText('⏱ 1 วิ')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+    expect(mocked.driver.acceptJob).not.toHaveBeenCalled();
+    expect(mocked.driver.rejectJob).not.toHaveBeenCalled();
+  });
+
+  it('counts down to the given end, rounded up, in the danger colour from 10 s', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer(), expiresAtMs: Date.now() + 15200 });
+    expect(screen.getByText('⏱ 16 วิ')).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('⏱ 11 วิ')).toBeTruthy();
+    expect(colorOf(screen.getByTestId('offer-countdown'))).toBe(theme.garnet);
+    await advance(500);
+    expect(screen.getByText('⏱ 10 วิ')).toBeTruthy();
+    expect(colorOf(screen.getByTestId('offer-countdown'))).toBe(theme.danger);
+  });
+
+  it('moves the end of the same offer without restarting, and a new offer starts afresh', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer(), expiresAtMs: Date.now() + 20000 });
+    await emit({ type: 'job_offer', job: offer(), expiresAtMs: Date.now() + 40000 });
+    await advance(500);
+    expect(screen.getByText('⏱ 40 วิ')).toBeTruthy();
+    await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
+    expect(screen.getByText('⏱ 60 วิ')).toBeTruthy();
+  });
+
+  it('replaces the first offer with a second one', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008', destination: 'เบตง' }) });
+    expect(screen.getByText('#TV008')).toBeTruthy();
+    expect(screen.getByText('เบตง')).toBeTruthy();
+    expect(screen.queryByText('#TV007')).toBeNull();
+  });
+
+  it('keeps the offer on an update of another job, and drops it on an update of itself', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await emit({ type: 'job_update', job: job({ id: 9, status: 'completed' }) });
+    expect(screen.getByText('#TV007')).toBeTruthy();
+    await emit({ type: 'job_update', job: offer({ status: 'cancelled' }) });
+    expect(screen.queryByText('#TV007')).toBeNull();
+  });
+
+  it('clears a completed job without an alert and refreshes the earnings', async () => {
+    await withJob({ status: 'in_progress', fareMode: 'fixed', price: 500 });
+    expect(screen.getByText('ถึงปลายทาง — ปิดงาน')).toBeTruthy();
+    mocked.driver.getMe.mockResolvedValue(
+      status({ earningsToday: { amount: 1500, trips: 3 }, job: null }),
+    );
+    await emit({ type: 'job_update', job: job({ status: 'completed' }) });
+    expect(screen.queryByText('ถึงปลายทาง — ปิดงาน')).toBeNull();
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+    expect(screen.getByText('฿1,500')).toBeTruthy();
+    expect(screen.getByText('3 งาน')).toBeTruthy();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['ลูกค้าไม่มา', 'งาน #TV042: ลูกค้าไม่มา'],
+    [undefined, 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
+    ['', 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
+  ])(
+    'alerts a cancellation with reason %p, clears the job and refreshes',
+    async (reason, message) => {
+      await withJob();
+      mocked.driver.getMe.mockResolvedValue(status());
+      await emit({ type: 'job_update', job: job({ status: 'cancelled', cancelReason: reason }) });
+      expect(alertMock).toHaveBeenCalledWith('งานถูกยกเลิก', message);
+      expect(screen.queryByText('ไปรับลูกค้า')).toBeNull();
+      expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('takes a snapshot job; a null snapshot clears it and keeps the offer', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await emit({ type: 'snapshot', job: job({ id: 3, code: 'TV003' }) });
+    expect(screen.getByText('#TV003')).toBeTruthy();
+    expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
+    await emit({ type: 'snapshot', job: null });
+    expect(screen.queryByText('#TV003')).toBeNull();
+    expect(screen.getByText('#TV007')).toBeTruthy();
+  });
+
+  it('drops an offer when a Refresh brings a job', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 9, code: 'TV009' }) }));
+    await emit({ type: 'job_update', job: job({ id: 5, status: 'completed' }) });
+    expect(screen.getByText('#TV009')).toBeTruthy();
+    // Once the job is gone the offer does not come back: the Refresh dropped it.
+    await emit({ type: 'snapshot', job: null });
+    expect(screen.queryByText('#TV007')).toBeNull();
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+  });
+
+  it('drops job and offer on job_cancelled, without alert or Refresh', async () => {
+    await withJob();
+    await emit({ type: 'job_offer', job: offer() });
+    await emit({ type: 'job_cancelled' });
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores chat and unknown messages', async () => {
+    await withJob();
+    await emit({ type: 'message', message: { sender: 'customer', text: 'สวัสดี' } });
+    await emit({ type: 'surprise', job: null });
+    expect(screen.getByText('#TV042')).toBeTruthy();
+    expect(screen.queryByText('สวัสดี')).toBeNull();
+  });
+});
+
+describe('header card', () => {
+  it('disables the online switch while there is a job', async () => {
+    await withJob();
+    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน')).toBeDisabled();
+  });
+
+  it('goes online through the runner and moves the switch with the Refresh', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ online: false, queue: null }));
+    await renderConsole();
+    expect(screen.getByText('ออฟไลน์')).toBeTruthy();
+    expect(screen.getByText('เปิดเพื่อเริ่มรับงาน')).toBeTruthy();
+    expect(screen.getByText('เปิดออนไลน์เพื่อรับงาน')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('ยอดเงิน (บาท)')).toBeNull();
+    mocked.driver.getMe.mockResolvedValue(status({ online: true, queue: null }));
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
+    await flush();
+    expect(mocked.driver.goOnline).toHaveBeenCalledWith('tok-1');
+    expect(screen.getByText('พร้อมรับงาน')).toBeTruthy();
+    expect(screen.getByText('กำลังเข้าคิว…')).toBeTruthy();
+    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(true);
+  });
+
+  it('goes offline with goOffline', async () => {
+    await renderConsole();
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', false);
+    await flush();
+    expect(mocked.driver.goOffline).toHaveBeenCalledWith('tok-1');
+    expect(mocked.driver.goOnline).not.toHaveBeenCalled();
+  });
+
+  it('leaves the switch and shows the message when going online fails', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ online: false }));
+    mocked.driver.goOnline.mockRejectedValue(new Error('บัญชีถูกระงับ'));
+    await renderConsole();
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
+    await flush();
+    expect(screen.getByText('บัญชีถูกระงับ')).toBeTruthy();
+    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(false);
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, null],
+    [{ rating: { avg: 4.9, count: 0 } }, null],
+    [{ rating: { avg: 4.86, count: 21 } }, '★ 4.9 · 21 รีวิว'],
+  ])('rating line for %o', async (extra, line) => {
+    mocked.driver.getMe.mockResolvedValue(status(extra));
+    await renderConsole();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/รีวิว/)).toBeNull();
+  });
+
+  it('opens earnings from the wallet button', async () => {
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('รายได้ของฉัน'));
+    expect(mockPush).toHaveBeenCalledWith('/driver/earnings');
+  });
+});
+
+describe('earnings summary', () => {
+  it('shows 0 for missing week and total', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 12345, trips: 7 } }));
+    await renderConsole();
+    const column = (label: string) => screen.getByTestId(`earnings-${label}`);
+    expect(column('วันนี้')).toHaveTextContent(/฿12,345.*วันนี้.*7 งาน/);
+    expect(column('7 วัน')).toHaveTextContent(/฿0.*7 วัน.*0 งาน/);
+    expect(column('รวม')).toHaveTextContent(/฿0.*รวม.*0 งาน/);
+  });
+
+  it('shows 0 everywhere before any status arrives', async () => {
+    mocked.driver.getMe.mockReturnValue(new Promise(() => {}));
+    await renderConsole();
+    expect(screen.getAllByText('฿0')).toHaveLength(3);
+    expect(screen.getByText('ออฟไลน์')).toBeTruthy();
+  });
+});
+
+describe('action runner', () => {
+  it('runs one action at a time and disables reject while accepting', async () => {
+    const accepting = deferred();
+    mocked.driver.acceptJob.mockReturnValue(accepting.promise as never);
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    await flush();
+    expect(screen.getByLabelText('ปฏิเสธ')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    expect(mocked.driver.rejectJob).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน')).toBeDisabled();
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
+    await act(async () => accepting.resolve({ ok: true }));
+    await flush();
+    expect(mocked.driver.acceptJob).toHaveBeenCalledWith(7, 'tok-1');
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+    expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
+  });
+
+  it('keeps an offer whose rejection failed, with its countdown, and clears the error on the next action', async () => {
+    mocked.driver.rejectJob.mockRejectedValueOnce(new Error('')).mockResolvedValueOnce({});
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText('ทำรายการไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByText('#TV007')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('⏱ 59 วิ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.queryByText('#TV007')).toBeNull();
+    expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
+  });
+
+  it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
+    const rejecting = deferred();
+    mocked.driver.rejectJob.mockReturnValue(rejecting.promise as never);
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
+    await act(async () => rejecting.resolve({}));
+    await flush();
+    expect(screen.getByText('#TV008')).toBeTruthy();
+  });
+});
+
+describe('walk-up charge', () => {
+  it('charges the amount, empties the field and shows the walk-up job', async () => {
+    await renderConsole();
+    const field = screen.getByPlaceholderText('ยอดเงิน (บาท)');
+    expect(screen.getByLabelText('สร้าง QR')).toBeDisabled();
+    fireEvent.changeText(field, '250');
+    expect(screen.getByLabelText('สร้าง QR')).toBeEnabled();
+    mocked.driver.getMe.mockResolvedValue(
+      status({
+        job: job({
+          status: 'in_progress',
+          price: 250,
+          walkup: true,
+          qrImageUrl: '/qr/42.png',
+          origin: '',
+          customerName: 'ลูกค้าโบก',
+        }),
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('สร้าง QR'));
+    await flush();
+    expect(mocked.driver.adhocCharge).toHaveBeenCalledWith(250, 'tok-1');
+    expect(screen.getByText('ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)')).toBeTruthy();
+    expect(screen.getByTestId('payment-qr').props.source).toEqual({
+      uri: 'https://api.tarvelo.com/qr/42.png',
+    });
+    expect(screen.getByText('ยืนยันรับเงินสด ฿250')).toBeTruthy();
+  });
+
+  it('keeps the text when the charge fails', async () => {
+    mocked.driver.adhocCharge.mockRejectedValue(new Error('รับงานระหว่างทางไม่สำเร็จ'));
+    await renderConsole();
+    fireEvent.changeText(screen.getByPlaceholderText('ยอดเงิน (บาท)'), '180');
+    fireEvent.press(screen.getByLabelText('สร้าง QR'));
+    await flush();
+    expect(screen.getByText('รับงานระหว่างทางไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('ยอดเงิน (บาท)').props.value).toBe('180');
+  });
+});
+
+describe('location reporting', () => {
+  it('watches at balanced accuracy, 25 m and 8 s while there is no job, and reports with the token', async () => {
+    await renderConsole();
+    expect(mocked.location.watchPositionAsync).toHaveBeenCalledWith(
+      { accuracy: 3, timeInterval: 8000, distanceInterval: 25 },
+      expect.any(Function),
+    );
+    await act(async () => watches[0].push(7.0084, 100.4747));
+    expect(mocked.driver.sendLocation).toHaveBeenCalledWith(7.0084, 100.4747, 'tok-1');
+    expect(mocked.tracking.startTripTracking).not.toHaveBeenCalled();
+  });
+
+  it('swaps the watch for tracking on accept and back when the trip starts', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    expect(liveWatches()).toHaveLength(1);
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    await flush();
+    expect(liveWatches()).toHaveLength(0);
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+
+    // Arriving keeps the same tracking job.
+    await emit({ type: 'job_update', job: job({ id: 7, code: 'TV007', status: 'arrived' }) });
+    expect(screen.getByText('เริ่มเดินทาง')).toBeTruthy();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+
+    mocked.driver.getMe.mockResolvedValue(
+      status({ job: job({ id: 7, code: 'TV007', status: 'in_progress' }) }),
+    );
+    fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
+    await flush();
+    expect(mocked.driver.startJob).toHaveBeenCalledWith(7, 'tok-1');
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(liveWatches()).toHaveLength(1);
+    expect(watches).toHaveLength(2);
+  });
+
+  it('restarts tracking when another job takes the place of the tracked one', async () => {
+    await withJob();
+    await emit({ type: 'job_update', job: job({ id: 43, code: 'TV043' }) });
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes a watch that only starts after a job has begun', async () => {
+    const starting = deferred<{ remove: jest.Mock }>();
+    const remove = jest.fn();
+    mocked.location.watchPositionAsync.mockReturnValue(starting.promise as never);
+    await renderConsole();
+    await emit({ type: 'snapshot', job: job() });
+    await act(async () => starting.resolve({ remove }));
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('sends nothing when permission is refused and still works', async () => {
+    mocked.location.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as never);
+    await renderConsole();
+    expect(mocked.location.watchPositionAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', false);
+    await flush();
+    expect(mocked.driver.goOffline).toHaveBeenCalled();
+    expect(mocked.driver.sendLocation).not.toHaveBeenCalled();
+  });
+
+  it('stops channel, tracking and reports on sign-out with an active job', async () => {
+    await withJob();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    await flush();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalled();
+    expect(liveWatches()).toHaveLength(0);
+  });
+
+  it('removes the watch on sign-out without a job', async () => {
+    await renderConsole();
+    expect(liveWatches()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    await flush();
+    expect(liveWatches()).toHaveLength(0);
+    expect(lastChannel().stop).toHaveBeenCalled();
+    await act(async () => watches[0].push(1, 2));
+    expect(mocked.driver.sendLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('queue board', () => {
+  const board = [
+    {
+      vehicle: 'sedan',
+      label: 'Taxi VIP',
+      waiting: [
+        { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' },
+        { position: 2, name: 'สมศรี', plate: 'กค 1' },
+        { position: 3, name: 'สมชาย ใจดี', plate: 'กง 2' },
+      ],
+      active: [],
+    },
+    { vehicle: 'suv', label: 'Limousine', waiting: [], active: [{ name: 'x' }] },
+    { vehicle: 'van', label: 'Van', waiting: [], active: [] },
+  ];
+
+  it('loads only while open, every 15 s, and marks the signed-in name', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValue(board as never);
+    await renderConsole();
+    await advance(30000);
+    expect(mocked.driver.getQueueBoard).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('สมชาย ใจดี (คุณ)')).toHaveLength(2);
+    expect(screen.getAllByTestId('queue-row-mine')).toHaveLength(2);
+    expect(screen.getByText('Limousine  ·  🚗 วิ่งอยู่ 1')).toBeTruthy();
+    expect(screen.getByText('— ไม่มีคิวว่าง —')).toBeTruthy();
+    expect(screen.queryByText('Van')).toBeNull();
+    await advance(15000);
+    expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await advance(45000);
+    expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last board on a failed load and shows it again on reopening', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValueOnce(board as never);
+    mocked.driver.getQueueBoard.mockRejectedValue(new Error('ล่ม'));
+    await renderConsole();
+    const toggle = () => fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    toggle();
+    await flush();
+    await advance(15000);
+    expect(screen.getByText('สมศรี')).toBeTruthy();
+    toggle();
+    await flush();
+    expect(screen.queryByText('สมศรี')).toBeNull();
+    toggle();
+    await flush();
+    expect(screen.getByText('สมศรี')).toBeTruthy();
+    expect(screen.queryByText('ล่ม')).toBeNull();
+  });
+
+  it('shows the empty text for an empty board', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ queue: null }));
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ'));
+    await flush();
+    expect(screen.getByText('ยังไม่มีคิวตอนนี้')).toBeTruthy();
+  });
+});
+
+describe('active job panel', () => {
+  it.each([
+    [{ status: 'accepted' }, 'สนามบินหาดใหญ่'],
+    [{ status: 'accepted', origin: '' }, 'เซ็นทรัล หาดใหญ่'],
+    [{ status: 'arrived' }, 'เซ็นทรัล หาดใหญ่'],
+    [{ status: 'in_progress', fareMode: 'fixed' }, 'เซ็นทรัล หาดใหญ่'],
+  ])('navigates a %o job to %s', async (extra, place) => {
+    await withJob(extra);
+    fireEvent.press(screen.getByLabelText('นำทาง'));
+    await flush();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl).toHaveBeenCalledWith(`google.navigation:q=${encodeURIComponent(place)}`);
+  });
+
+  it('falls back to the web directions page', async () => {
+    openUrl.mockImplementation(async (url: string) => !url.startsWith('google.navigation:'));
+    await withJob({ status: 'arrived', destination: 'ตลาด & ท่าเรือ' });
+    fireEvent.press(screen.getByLabelText('นำทาง'));
+    await flush();
+    expect(openUrl).toHaveBeenLastCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=%E0%B8%95%E0%B8%A5%E0%B8%B2%E0%B8%94%20%26%20%E0%B8%97%E0%B9%88%E0%B8%B2%E0%B9%80%E0%B8%A3%E0%B8%B7%E0%B8%AD&travelmode=driving',
+    );
+  });
+
+  it('opens nothing for a place of spaces', async () => {
+    await withJob({ status: 'arrived', destination: '   ' });
+    fireEvent.press(screen.getByLabelText('นำทาง'));
+    await flush();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('calls, chats and shares the SOS message', async () => {
+    await withJob();
+    fireEvent.press(screen.getByLabelText('โทร'));
+    expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
+    fireEvent.press(screen.getByLabelText('แชท'));
+    expect(mockPush).toHaveBeenCalledWith('/driver/chat');
+    fireEvent.press(screen.getByLabelText('SOS ฉุกเฉิน'));
+    const [title, , buttons] = alertMock.mock.calls[0];
+    expect(title).toBe('ต้องการความช่วยเหลือฉุกเฉิน?');
+    buttons.find((b: { text: string }) => b.text === 'แชร์การเดินทาง').onPress();
+    expect(shareText).toHaveBeenCalledWith(
+      'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV042 · ลูกค้า มานี มีนา\nปลายทาง: เซ็นทรัล หาดใหญ่',
+    );
+  });
+
+  it('shows no call button without a phone', async () => {
+    await withJob({ customerPhone: '' });
+    expect(screen.queryByLabelText('โทร')).toBeNull();
+    expect(screen.getByText('ลูกค้า: มานี มีนา')).toBeTruthy();
+  });
+
+  it('keeps navigation usable while an action runs', async () => {
+    mocked.driver.arriveJob.mockReturnValue(new Promise(() => {}) as never);
+    await withJob();
+    fireEvent.press(screen.getByLabelText('ถึงจุดรับแล้ว'));
+    await flush();
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('นำทาง'));
+    await flush();
+    expect(openUrl).toHaveBeenCalled();
+  });
+
+  it('shows an unknown status as it is, with the common rows and no step', async () => {
+    await withJob({ status: 'assigning' });
+    expect(screen.getByText('assigning')).toBeTruthy();
+    expect(screen.getByText('#TV042')).toBeTruthy();
+    expect(screen.getByLabelText('SOS ฉุกเฉิน')).toBeTruthy();
+    for (const step of ['ถึงจุดรับแล้ว', 'เริ่มเดินทาง', 'ถึงปลายทาง — ปิดงาน', 'ส่งยอดให้ลูกค้า']) {
+      expect(screen.queryByLabelText(step)).toBeNull();
+    }
+  });
+
+  it('closes a fixed job in progress with completeJob and shows no price entry', async () => {
+    await withJob({ status: 'in_progress', fareMode: 'fixed', price: 4390 });
+    expect(screen.getByText('กำลังเดินทาง')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('เช่น 350')).toBeNull();
+    mocked.driver.getMe.mockResolvedValue(status());
+    fireEvent.press(screen.getByLabelText('ถึงปลายทาง — ปิดงาน'));
+    await flush();
+    expect(mocked.driver.completeJob).toHaveBeenCalledWith(42, 'tok-1');
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+  });
+
+  it('sends the meter amount, empties the field and alerts', async () => {
+    await withJob({ status: 'in_progress' });
+    expect(screen.getByText('ยอดมิเตอร์ (บาท)')).toBeTruthy();
+    expect(screen.getByLabelText('ส่งยอดให้ลูกค้า')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('เช่น 350'), '1250');
+    mocked.driver.getMe.mockResolvedValue(
+      status({
+        job: job({
+          status: 'in_progress',
+          price: 1250,
+          paymentMethod: 'promptpay',
+          paymentStatus: 'pending',
+        }),
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('ส่งยอดให้ลูกค้า'));
+    await flush();
+    expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 1250, 'tok-1');
+    expect(alertMock).toHaveBeenCalledWith(
+      'ส่งยอดแล้ว',
+      'ลูกค้าเลือกวิธีจ่ายในแอป — จ่าย QR/บัตร/แอปธนาคารงานปิดเอง หรือกด ‘ยืนยันรับเงินสด’',
+    );
+    expect(screen.getByText('฿1,250')).toBeTruthy();
+    expect(screen.getByText('พร้อมเพย์ QR · รอชำระ')).toBeTruthy();
+    expect(screen.queryByTestId('payment-qr')).toBeNull();
+  });
+
+  it('sends an agreed price with the same call and its own texts', async () => {
+    await withJob({ status: 'in_progress' });
+    fireEvent.press(screen.getByLabelText('เหมา'));
+    expect(screen.getByText('ราคาเหมา (ตกลงกับลูกค้า)')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('เช่น 350'), '900');
+    fireEvent.press(screen.getByLabelText('ยืนยันราคาเหมา → ให้ลูกค้าจ่าย'));
+    await flush();
+    expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 900, 'tok-1');
+    expect(alertMock.mock.calls[0][0]).toBe('ยืนยันราคาเหมาแล้ว');
+    expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('');
+  });
+
+  it('keeps the amount and shows the message when sending fails', async () => {
+    mocked.driver.meterJob.mockRejectedValue(new Error('เก็บเงินไม่สำเร็จ'));
+    await withJob({ status: 'in_progress' });
+    fireEvent.changeText(screen.getByPlaceholderText('เช่น 350'), '350');
+    fireEvent.press(screen.getByLabelText('ส่งยอดให้ลูกค้า'));
+    await flush();
+    expect(screen.getByText('เก็บเงินไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('350');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a priced job without method or status, and confirms cash', async () => {
+    await withJob({ status: 'in_progress', price: 0, qrImageUrl: 'https://pay.example/qr.png' });
+    expect(screen.getByText('ให้ลูกค้าสแกนจ่าย')).toBeTruthy();
+    expect(screen.getByTestId('payment-qr').props.source).toEqual({
+      uri: 'https://pay.example/qr.png',
+    });
+    expect(screen.getByText('รอลูกค้าเลือกวิธีจ่าย · ยังไม่จ่าย')).toBeTruthy();
+    mocked.driver.getMe.mockResolvedValue(status());
+    fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿0'));
+    await flush();
+    expect(mocked.driver.confirmCashJob).toHaveBeenCalledWith(42, 'tok-1');
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+  });
+
+  it('shows the status word alone for a method it does not know', async () => {
+    await withJob({
+      status: 'in_progress',
+      price: 300,
+      paymentMethod: 'crypto',
+      paymentStatus: 'paid',
+    });
+    expect(screen.getByText('จ่ายแล้ว')).toBeTruthy();
+  });
+});
+
+describe('offer card', () => {
+  it.each([
+    [{ fareMode: 'fixed', price: 4390 }, 'Taxi VIP · ฿4390'],
+    [{ fareMode: 'meter', price: 4390, note: 'ประตู 3' }, 'Taxi VIP · มิเตอร์ · “ประตู 3”'],
+    [{ fareMode: 'fixed', price: null, vehicle: 'tuktuk' }, 'tuktuk'],
+  ])('details %o as %s', async (extra, line) => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer(extra) });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('hides an offer behind the job, and its countdown still runs', async () => {
+    await withJob();
+    await emit({ type: 'job_offer', job: offer() });
+    expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
+    await advance(60000);
+    mocked.driver.getMe.mockResolvedValue(status());
+    await emit({ type: 'job_update', job: job({ status: 'completed' }) });
+    expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
+    expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+  });
+});
