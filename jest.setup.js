@@ -6,3 +6,14 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, `icon:${name}`);
   return { Ionicons: Icon };
 });
+
+// The native web view has no module under jest; screens that hold a map get a plain view.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: () => {}, reload: () => {} }));
+    return React.createElement(View, { testID: props.testID ?? 'webview' });
+  });
+  return { WebView, default: WebView };
+});

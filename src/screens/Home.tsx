@@ -1,13 +1,67 @@
-import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Session } from '@/core/sessionTypes';
+import { useMyLocation } from '@/geo/location';
+import { useSession } from '@/session/session';
+import { theme } from '@/ui/theme';
 
 import { Gate } from './gates';
+import { MAP_HEAD_HEIGHT, MapHead } from './home/MapHead';
+import { RecentTrips } from './home/RecentTrips';
+import { SearchCard } from './home/SearchCard';
+import { useRecentTrips } from './home/useRecentTrips';
 
-// Placeholder until this screen is built; the header title comes from its container.
+// How far the body reaches up over the map, and the room left under it for the floating tab bar.
+const BODY_OVERLAP = 120;
+const TAB_BAR_ROOM = 128;
+
 // The gate stays outermost so that nothing of the screen runs for a user it sends away.
 export default function Home() {
   return (
     <Gate rule="customer">
-      <View />
+      <SignedInHome />
     </Gate>
   );
 }
+
+function SignedInHome() {
+  const { session } = useSession();
+  // The gate only lets a signed-in customer through; this keeps the types honest.
+  if (!session) return null;
+  return <HomeBody session={session} />;
+}
+
+function HomeBody({ session }: { session: Session }) {
+  const router = useRouter();
+  const position = useMyLocation(true);
+  const recent = useRecentTrips(session.token);
+
+  return (
+    <View style={styles.screen}>
+      <MapHead position={position} />
+      {/* The body lies over the map, so scrolling slides the cards up across it. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+      >
+        <SearchCard name={session.name} onBook={() => router.push('/book')} />
+        <RecentTrips
+          {...recent}
+          onSeeAll={() => router.push('/history')}
+          onOpenTrip={(token) => router.push({ pathname: '/trip/[id]', params: { id: token } })}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screen },
+  body: {
+    paddingTop: MAP_HEAD_HEIGHT - BODY_OVERLAP,
+    paddingHorizontal: 18,
+    paddingBottom: TAB_BAR_ROOM,
+  },
+});

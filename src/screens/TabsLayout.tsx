@@ -3,11 +3,13 @@ import { Tabs } from 'expo-router';
 import { headerOptions, theme, THAI_FONT } from '@/ui/theme';
 
 import { Gate } from './gates';
+import { GlassTabBar } from './tabs/GlassTabBar';
 
 export default function TabsLayout() {
   return (
     <Gate rule="customerArea">
       <Tabs
+        tabBar={(props) => <GlassTabBar {...props} />}
         screenOptions={{
           ...headerOptions,
           tabBarActiveTintColor: theme.bg,

@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '@/core/records';
+import { statusColor } from '@/core/status';
+import { FadeInUp } from '@/ui/components';
+import { glass, radii, shadow, theme, THAI_FONT } from '@/ui/theme';
+
+import { tripLine } from './homeTexts';
+
+type Props = { booking: Booking; index: number; onOpen(token: string): void };
+
+/** One recent trip; the rows come in one after another, 70 ms apart. */
+export function TripRow({ booking, index, onOpen }: Props) {
+  return (
+    <FadeInUp delay={70 * index} distance={14}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`การเดินทางไป ${booking.destination}`}
+        onPress={() => onOpen(booking.token)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View
+          testID="trip-status-dot"
+          style={[styles.dot, { backgroundColor: statusColor(booking.status) }]}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.destination} numberOfLines={1}>
+            {booking.destination}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {tripLine(booking)}
+          </Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={theme.muted} />
+      </Pressable>
+    </FadeInUp>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: glass.fill,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: glass.border,
+    padding: 16,
+    marginBottom: 11,
+    ...shadow,
+  },
+  pressed: { opacity: 0.9 },
+  dot: { width: 11, height: 11, borderRadius: 6 },
+  texts: { flex: 1, gap: 3 },
+  destination: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
+  line: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
+});
