@@ -1,4 +1,5 @@
-// Alerts on the phone are the system's own dialog.
+// Alerts on the phone are the system's own dialog. (Same extension as dialog.web.tsx: Metro
+// looks for the platform file per extension, so a .ts here would win over the .web.tsx.)
 import { Alert } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
