@@ -193,7 +193,7 @@ describe('live channel', () => {
     expect(screen.getByTestId('live-dot-off')).toBeTruthy();
   });
 
-  it('stops the channel and the timer on close and drops what arrives afterwards', async () => {
+  it('stops the channel and the timer on close; a late answer or frame changes nothing', async () => {
     api.getBookingStatus.mockResolvedValueOnce(booking());
     let answerLate!: (b: Booking) => void;
     api.getBookingStatus.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));

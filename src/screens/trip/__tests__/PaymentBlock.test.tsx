@@ -1,0 +1,455 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as customer from '@/backend/customer';
+import { ApiError, BASE_URL } from '@/backend/http';
+import type { Booking, PaymentConfig } from '@/core/records';
+import { openUrl } from '@/ui/openUrl';
+
+import { PaymentBlock } from '../payment/PaymentBlock';
+import { booking } from '../testSupport/fixtures';
+
+jest.mock('@/backend/customer', () => ({
+  getPaymentConfig: jest.fn(),
+  startPayment: jest.fn(),
+  recheckPayment: jest.fn(),
+  tokenizeCard: jest.fn(),
+}));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
+
+const api = jest.mocked(customer);
+const openMock = jest.mocked(openUrl);
+
+const CONFIG: PaymentConfig = {
+  omisePublicKey: 'pkey_test_1',
+  banks: [
+    { code: 'scb', name: 'ไทยพาณิชย์' },
+    { code: 'kbank', name: 'กสิกรไทย' },
+  ],
+  live: true,
+};
+
+const NOW = Date.UTC(2024, 4, 1, 3, 0, 0);
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function show(b: Booking, onChange = jest.fn(async () => {})) {
+  const view = render(<PaymentBlock token="tok-1" booking={b} onChange={onChange} />);
+  await settle();
+  return { ...view, onChange };
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+const due = (change: Partial<Booking> = {}) =>
+  booking({ price: 300, paymentStatus: 'pending', ...change });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  jest.clearAllMocks();
+  api.getPaymentConfig.mockResolvedValue(CONFIG);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('paid, due or nothing', () => {
+  it.each(['cancelled', 'completed', 'in_progress'] as const)(
+    'a paid %s booking shows the paid row with the price',
+    async (status) => {
+      await show(booking({ status, paymentStatus: 'paid', price: 1250 }));
+      expect(screen.getByText('ชำระเงินแล้ว · ฿1,250')).toBeTruthy();
+      expect(screen.queryByText('ชำระค่าโดยสาร')).toBeNull();
+    },
+  );
+
+  it('a paid booking without a price shows the row alone', async () => {
+    await show(booking({ paymentStatus: 'paid', price: null }));
+    expect(screen.getByText('ชำระเงินแล้ว')).toBeTruthy();
+  });
+
+  it.each([
+    ['price null', booking({ status: 'in_progress', price: null })],
+    ['an unpaid cancelled booking', booking({ status: 'cancelled', price: 300 })],
+    ['an unpaid completed booking', booking({ status: 'completed', price: 300 })],
+  ])('%s shows no block at all', async (_name, b) => {
+    const view = await show(b);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('loads the config once, even across booking changes', async () => {
+    const view = await show(due());
+    view.rerender(
+      <PaymentBlock token="tok-1" booking={due({ price: 320 })} onChange={jest.fn()} />,
+    );
+    await settle();
+    expect(api.getPaymentConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('head and methods', () => {
+  it('shows the amount after the discount and the discount line with the code', async () => {
+    await show(due({ price: 1300, discount: 100, affiliateCode: 'HY10' }));
+    expect(screen.getByText('ชำระค่าโดยสาร')).toBeTruthy();
+    expect(screen.getByText('฿1,200')).toBeTruthy();
+    expect(screen.getByText('ค่าโดยสาร ฿1,300 · ส่วนลด −฿100 (โค้ด HY10)')).toBeTruthy();
+  });
+
+  it.each([0, null])('discount %s: no discount line and the amount is the price', async (d) => {
+    await show(due({ discount: d }));
+    expect(screen.getByText('฿300')).toBeTruthy();
+    expect(screen.queryByText(/ส่วนลด/)).toBeNull();
+  });
+
+  it('offers four methods in order for a metered fare', async () => {
+    await show(due({ fareMode: 'meter' }));
+    const labels = ['พร้อมเพย์ (QR)', 'บัตรเครดิต/เดบิต', 'Mobile Banking', 'เงินสด'];
+    labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    expect(screen.getByText('จ่ายกับคนขับปลายทาง')).toBeTruthy();
+  });
+
+  it('a fixed fare offers three methods, without cash', async () => {
+    await show(due({ fareMode: 'fixed' }));
+    expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
+    expect(screen.getByText('Mobile Banking')).toBeTruthy();
+    expect(screen.queryByText('เงินสด')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [null, true],
+  ])('config live %s shows the test-mode note: %s', async (live, shown) => {
+    api.getPaymentConfig.mockResolvedValue({ ...CONFIG, live });
+    await show(due());
+    expect(screen.queryByText('โหมดทดสอบ — ยังไม่ตัดเงินจริง') !== null).toBe(shown);
+  });
+
+  it('without a config there is no test-mode note', async () => {
+    api.getPaymentConfig.mockRejectedValue(new Error('down'));
+    await show(due());
+    expect(screen.queryByText('โหมดทดสอบ — ยังไม่ตัดเงินจริง')).toBeNull();
+    expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
+  });
+});
+
+describe('starting a payment', () => {
+  it.each(['promptpay', 'cash'] as const)(
+    '%s starts at once and never opens an address the answer carries',
+    async (method) => {
+      api.startPayment.mockResolvedValue({ authorizeUri: 'https://bank.example/auth' });
+      const { onChange } = await show(due());
+      await press(method === 'cash' ? 'เงินสด' : 'พร้อมเพย์ (QR)');
+      expect(api.startPayment).toHaveBeenCalledWith('tok-1', method, {});
+      expect(openMock).not.toHaveBeenCalled();
+      expect(onChange).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('mobile banking opens the bank panel; a bank starts the payment and opens the address', async () => {
+    api.startPayment.mockResolvedValue({ authorizeUri: 'scbeasy://pay/1' });
+    const { onChange } = await show(due());
+    await press('Mobile Banking');
+    expect(screen.getByText('เลือกธนาคาร')).toBeTruthy();
+    expect(api.startPayment).not.toHaveBeenCalled();
+
+    await press('กสิกรไทย');
+    expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'mobile_banking', { bank: 'kbank' });
+    expect(openMock).toHaveBeenCalledWith('scbeasy://pay/1');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('เลือกธนาคาร')).toBeNull();
+  });
+
+  it('a failed start shows the message and leaves the panels open', async () => {
+    api.startPayment.mockRejectedValue(new ApiError('ธนาคารปิดปรับปรุง', 400));
+    const { onChange } = await show(due());
+    await press('Mobile Banking');
+    await press('บัตรเครดิต/เดบิต');
+    await press('ไทยพาณิชย์');
+    expect(screen.getByText('ธนาคารปิดปรับปรุง')).toBeTruthy();
+    expect(screen.getByText('เลือกธนาคาร')).toBeTruthy();
+    expect(screen.getByText('กรอกข้อมูลบัตร')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a failed start without a message shows the fallback', async () => {
+    api.startPayment.mockRejectedValue(new Error(''));
+    await show(due());
+    await press('พร้อมเพย์ (QR)');
+    expect(screen.getByText('เริ่มการจ่ายเงินไม่สำเร็จ')).toBeTruthy();
+  });
+
+  it('an address the device will not open closes the panels and skips the refresh', async () => {
+    api.startPayment.mockResolvedValue({ authorizeUri: 'scbeasy://pay/1' });
+    openMock.mockResolvedValueOnce(false);
+    const { onChange } = await show(due());
+    await press('Mobile Banking');
+    await press('ไทยพาณิชย์');
+    expect(screen.getByText('เริ่มการจ่ายเงินไม่สำเร็จ')).toBeTruthy();
+    expect(screen.queryByText('เลือกธนาคาร')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('one start at a time: the rows take no taps while busy', async () => {
+    api.startPayment.mockReturnValue(new Promise(() => {}));
+    await show(due());
+    await press('พร้อมเพย์ (QR)');
+    expect(screen.getByTestId('payment-busy')).toBeTruthy();
+    await press('เงินสด');
+    expect(api.startPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start that answers after the block closed neither opens nor refreshes', async () => {
+    let answer!: (a: { authorizeUri: string }) => void;
+    api.startPayment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { onChange, unmount } = await show(due());
+    await press('Mobile Banking');
+    await press('ไทยพาณิชย์');
+    unmount();
+    answer({ authorizeUri: 'scbeasy://pay/late' });
+    await settle();
+    expect(openMock).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('the two panels open independently and close by their own links', async () => {
+    await show(due());
+    await press('Mobile Banking');
+    await press('บัตรเครดิต/เดบิต');
+    expect(screen.getByText('เลือกธนาคาร')).toBeTruthy();
+    expect(screen.getByText('กรอกข้อมูลบัตร')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ยกเลิกการเลือกธนาคาร'));
+    expect(screen.queryByText('เลือกธนาคาร')).toBeNull();
+    expect(screen.getByText('กรอกข้อมูลบัตร')).toBeTruthy();
+  });
+});
+
+describe('paying with a typed card', () => {
+  async function fillCard(fields: {
+    number?: string;
+    name?: string;
+    expiry?: string;
+    cvc?: string;
+  }) {
+    await press('บัตรเครดิต/เดบิต');
+    if (fields.number)
+      fireEvent.changeText(screen.getByPlaceholderText('หมายเลขบัตร'), fields.number);
+    if (fields.name) fireEvent.changeText(screen.getByPlaceholderText('ชื่อบนบัตร'), fields.name);
+    if (fields.expiry) fireEvent.changeText(screen.getByPlaceholderText('MM/YY'), fields.expiry);
+    if (fields.cvc) fireEvent.changeText(screen.getByPlaceholderText('CVC'), fields.cvc);
+  }
+
+  it('the pay button shows the price itself, before the discount', async () => {
+    await show(due({ price: 300, discount: 50 }));
+    await fillCard({});
+    expect(screen.getByText('จ่าย ฿300')).toBeTruthy();
+    expect(screen.getByText('฿250')).toBeTruthy();
+  });
+
+  it('sends the card only to the token call and starts the payment with the token', async () => {
+    api.tokenizeCard.mockResolvedValue('tokn_test_1');
+    api.startPayment.mockResolvedValue({ authorizeUri: 'https://issuer.example/3ds' });
+    const { onChange } = await show(due());
+    await fillCard({ number: '4242 4242 4242 4242', expiry: '9/28', cvc: '123' });
+    await press('จ่าย ฿300');
+
+    expect(api.tokenizeCard).toHaveBeenCalledWith('pkey_test_1', {
+      number: '4242 4242 4242 4242',
+      name: 'Tarvelo',
+      expMonth: 9,
+      expYear: 2028,
+      cvc: '123',
+    });
+    expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_test_1' });
+    expect(openMock).toHaveBeenCalledWith('https://issuer.example/3ds');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('กรอกข้อมูลบัตร')).toBeNull();
+  });
+
+  it('keeps a typed name and reads a four-digit year as typed', async () => {
+    api.tokenizeCard.mockResolvedValue('tokn_2');
+    api.startPayment.mockResolvedValue({});
+    await show(due());
+    await fillCard({ number: '4111111111111111', name: 'SOMCHAI J', expiry: '09/2028', cvc: '1' });
+    await press('จ่าย ฿300');
+    expect(api.tokenizeCard).toHaveBeenCalledWith(
+      'pkey_test_1',
+      expect.objectContaining({ name: 'SOMCHAI J', expMonth: 9, expYear: 2028 }),
+    );
+  });
+
+  it('a refused card keeps the panel open with what was typed', async () => {
+    api.tokenizeCard.mockRejectedValue(new ApiError('number is invalid', 400));
+    await show(due());
+    await fillCard({ number: '1234', expiry: '0928', cvc: '1' });
+    await press('จ่าย ฿300');
+    expect(screen.getByText('number is invalid')).toBeTruthy();
+    expect(screen.getByPlaceholderText('หมายเลขบัตร').props.value).toBe('1234');
+    expect(api.startPayment).not.toHaveBeenCalled();
+  });
+
+  it('a refusal without a message shows "บัตรไม่ถูกต้อง"', async () => {
+    api.tokenizeCard.mockRejectedValue(new Error(''));
+    await show(due());
+    await fillCard({ number: '1234' });
+    await press('จ่าย ฿300');
+    expect(screen.getByText('บัตรไม่ถูกต้อง')).toBeTruthy();
+  });
+
+  it('refuses without the Omise public key and sends nothing', async () => {
+    api.getPaymentConfig.mockResolvedValue({ banks: [], live: true });
+    await show(due());
+    await fillCard({ number: '4242424242424242' });
+    await press('จ่าย ฿300');
+    expect(screen.getByText('ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)')).toBeTruthy();
+    expect(api.tokenizeCard).not.toHaveBeenCalled();
+  });
+
+  it('the cancel link closes the panel and keeps the typed data', async () => {
+    await show(due());
+    await fillCard({ number: '4242' });
+    fireEvent.press(screen.getByLabelText('ยกเลิกการกรอกบัตร'));
+    expect(screen.queryByText('กรอกข้อมูลบัตร')).toBeNull();
+    await press('บัตรเครดิต/เดบิต');
+    expect(screen.getByPlaceholderText('หมายเลขบัตร').props.value).toBe('4242');
+  });
+});
+
+describe('the chosen method', () => {
+  it('promptpay without a QR address shows a spinner, the hint and the wait view', async () => {
+    await show(due({ paymentMethod: 'promptpay', qrImageUrl: null }));
+    expect(screen.getByTestId('qr-spinner')).toBeTruthy();
+    expect(screen.getByText('สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย')).toBeTruthy();
+    expect(screen.getByText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ')).toBeTruthy();
+    expect(screen.queryByText('พร้อมเพย์ (QR)')).toBeNull();
+  });
+
+  it('promptpay shows the QR from the backend address', async () => {
+    await show(due({ paymentMethod: 'promptpay', qrImageUrl: '/qr/tok-1.png' }));
+    expect(screen.getByLabelText('QR พร้อมเพย์').props.source).toEqual({
+      uri: `${BASE_URL}/qr/tok-1.png`,
+    });
+  });
+
+  it('cash shows the instruction and no wait view', async () => {
+    await show(due({ paymentMethod: 'cash' }));
+    expect(screen.getByText('จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง')).toBeTruthy();
+    expect(screen.queryByText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ')).toBeNull();
+  });
+
+  it('mobile banking offers to reopen the bank app', async () => {
+    await show(due({ paymentMethod: 'mobile_banking', authorizeUri: 'kplus://pay/9' }));
+    expect(screen.getByText('ยืนยันการจ่ายในแอปธนาคารของคุณ')).toBeTruthy();
+    await press('เปิดแอปธนาคารอีกครั้ง');
+    expect(openMock).toHaveBeenCalledWith('kplus://pay/9');
+  });
+
+  it('card shows the processing row and the wait view', async () => {
+    await show(due({ paymentMethod: 'card' }));
+    expect(screen.getByText('กำลังดำเนินการชำระด้วยบัตร…')).toBeTruthy();
+    expect(screen.getByText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ')).toBeTruthy();
+  });
+
+  it('a method outside the four shows only the change link under the head', async () => {
+    await show(due({ paymentMethod: 'bitcoin' as Booking['paymentMethod'] }));
+    expect(screen.getByText('เปลี่ยนวิธีชำระเงิน')).toBeTruthy();
+    expect(screen.queryByText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ')).toBeNull();
+    expect(screen.queryByText('พร้อมเพย์ (QR)')).toBeNull();
+  });
+
+  it('the change link brings the method list back', async () => {
+    await show(due({ paymentMethod: 'cash' }));
+    await press('เปลี่ยนวิธีชำระเงิน');
+    expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
+    expect(screen.queryByText('จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง')).toBeNull();
+  });
+});
+
+describe('waiting for the payment', () => {
+  const waitRow = (countdown: string) => `รอยืนยันการชำระเงิน…  ·  หมดเวลาใน ${countdown}`;
+
+  it.each([
+    [125 * 60000, '125:00'],
+    [59_999, '00:59'],
+    [0, '00:00'],
+  ])('%d ms left reads %s', async (left, text) => {
+    await show(due({ paymentMethod: 'promptpay', payExpiresAtMs: NOW + left }));
+    expect(screen.getByText(waitRow(text))).toBeTruthy();
+  });
+
+  it('counts down every second and stays at 00:00', async () => {
+    await show(due({ paymentMethod: 'promptpay', payExpiresAtMs: NOW + 2000 }));
+    expect(screen.getByText(waitRow('00:02'))).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(waitRow('00:01'))).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText(waitRow('00:00'))).toBeTruthy();
+    // The method's view stays as it was.
+    expect(screen.getByText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ')).toBeTruthy();
+  });
+
+  it('starts over when the expiry changes', async () => {
+    const onChange = jest.fn(async () => {});
+    const view = await show(
+      due({ paymentMethod: 'promptpay', payExpiresAtMs: NOW + 1000 }),
+      onChange,
+    );
+    view.rerender(
+      <PaymentBlock
+        token="tok-1"
+        booking={due({ paymentMethod: 'promptpay', payExpiresAtMs: NOW + 10 * 60000 })}
+        onChange={onChange}
+      />,
+    );
+    await settle();
+    expect(screen.getByText(waitRow('10:00'))).toBeTruthy();
+  });
+
+  it('without an expiry there is no countdown', async () => {
+    await show(due({ paymentMethod: 'card', payExpiresAtMs: null }));
+    expect(screen.getByText('รอยืนยันการชำระเงิน…')).toBeTruthy();
+  });
+
+  it('a re-check that finds nothing says so and refreshes', async () => {
+    api.recheckPayment.mockResolvedValue({ paid: false });
+    const { onChange } = await show(due({ paymentMethod: 'promptpay' }));
+    await press('ฉันจ่ายแล้ว — ตรวจสอบสถานะ');
+    expect(api.recheckPayment).toHaveBeenCalledWith('tok-1');
+    expect(screen.getByText('ยังไม่พบยอดเข้า — ถ้าเพิ่งโอน รอสักครู่แล้วกดอีกครั้ง')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a paid re-check refreshes without a note', async () => {
+    api.recheckPayment.mockResolvedValue({ paid: true });
+    const { onChange } = await show(due({ paymentMethod: 'promptpay' }));
+    await press('ฉันจ่ายแล้ว — ตรวจสอบสถานะ');
+    expect(screen.queryByText(/ยังไม่พบยอดเข้า/)).toBeNull();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed re-check shows its own note, not the backend words, and does not refresh', async () => {
+    api.recheckPayment.mockRejectedValue(new ApiError('internal detail', 500));
+    const { onChange } = await show(due({ paymentMethod: 'mobile_banking' }));
+    await press('ฉันจ่ายแล้ว — ตรวจสอบสถานะ');
+    expect(screen.getByText('ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่')).toBeTruthy();
+    expect(screen.queryByText('internal detail')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('the re-check button takes no taps while checking', async () => {
+    api.recheckPayment.mockReturnValue(new Promise(() => {}));
+    await show(due({ paymentMethod: 'promptpay' }));
+    await press('ฉันจ่ายแล้ว — ตรวจสอบสถานะ');
+    fireEvent.press(screen.getByLabelText('ฉันจ่ายแล้ว — ตรวจสอบสถานะ'));
+    await settle();
+    expect(api.recheckPayment).toHaveBeenCalledTimes(1);
+  });
+});

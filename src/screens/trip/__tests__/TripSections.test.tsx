@@ -1,0 +1,297 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as customer from '@/backend/customer';
+import { ApiError, setOnUnauthorized } from '@/backend/http';
+import type { Booking, SavedCard } from '@/core/records';
+import type { Session } from '@/core/sessionTypes';
+import TripScreen from '@/screens/TripScreen';
+import { showAlert } from '@/ui/dialog';
+import { openUrl } from '@/ui/openUrl';
+
+import { fakeTrackChannels } from '../testSupport/fakeTrack';
+import { booking } from '../testSupport/fixtures';
+
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
+// The tip call stays real down to fetch, so its 401 handling is the one the app ships.
+jest.mock('@/backend/customer', () => {
+  const actual = jest.requireActual('@/backend/customer');
+  return {
+    ...actual,
+    getBookingStatus: jest.fn(),
+    getPaymentConfig: jest.fn(async () => ({ live: true })),
+    rateTrip: jest.fn(),
+    listCards: jest.fn(),
+    tipDriver: jest.fn(actual.tipDriver),
+    sendBookingMessage: jest.fn(),
+  };
+});
+const mockTrack = fakeTrackChannels();
+jest.mock('@/backend/socket', () => ({
+  openTrackSocket: (token: string, onMessage: (f: unknown) => void, onError: () => void) =>
+    mockTrack.open(token, onMessage, onError),
+}));
+jest.mock('@/geo/places', () => ({
+  ...jest.requireActual('@/geo/places'),
+  geocode: jest.fn(async () => null),
+}));
+jest.mock('@/geo/location', () => ({ useMyLocation: () => null }));
+jest.mock('@/screens/map/RouteMap', () => ({ RouteMap: () => null }));
+let mockSession: Session | null = null;
+jest.mock('@/session/session', () => ({
+  useSession: () => ({ session: mockSession, loading: false }),
+}));
+jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
+
+const api = jest.mocked(customer);
+const alertMock = jest.mocked(showAlert);
+const openMock = jest.mocked(openUrl);
+
+const CUSTOMER: Session = { role: 'customer', phone: '0899999999', token: 'sess-1', name: 'มานี' };
+const CARDS: SavedCard[] = [
+  { id: 'card_1', brand: 'Visa', last4: '4242', expMonth: 9, expYear: 2028 },
+  { id: 'card_2', brand: 'Mastercard', last4: '4444', expMonth: 1, expYear: 2030 },
+];
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function open(first: Booking) {
+  api.getBookingStatus.mockResolvedValueOnce(first);
+  render(<TripScreen />);
+  await settle();
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+const completed = (change: Partial<Booking> = {}) =>
+  booking({ status: 'completed', statusLabel: 'เสร็จสิ้น', driverName: 'สมชาย ใจดี', ...change });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockTrack.opened.length = 0;
+  mockSession = CUSTOMER;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('rating', () => {
+  it('appears only once the trip is completed', async () => {
+    await open(booking({ status: 'in_progress', driverName: 'สมชาย' }));
+    expect(screen.queryByText('ให้คะแนนการเดินทาง')).toBeNull();
+    expect(screen.queryByText('ให้ทิปคนขับ')).toBeNull();
+  });
+
+  it('keeps the send button off until a star is chosen, then thanks with the chosen stars', async () => {
+    await open(completed());
+    const send = () => screen.getByLabelText('ส่งคะแนน');
+    expect(send().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await press('ให้ 4 ดาว');
+    expect(screen.getAllByText('icon:star')).toHaveLength(4);
+    expect(screen.getAllByText('icon:star-outline')).toHaveLength(1);
+    expect(send().props.accessibilityState).toMatchObject({ disabled: false });
+
+    api.rateTrip.mockResolvedValueOnce(undefined);
+    await press('ส่งคะแนน');
+    expect(api.rateTrip).toHaveBeenCalledWith('tok-1', 4);
+    expect(screen.getByText('ขอบคุณสำหรับ ★★★★ — แล้วพบกันใหม่')).toBeTruthy();
+
+    // The next refresh carries the booking's own rating, which wins.
+    api.getBookingStatus.mockResolvedValueOnce(completed({ rating: 5 }));
+    await act(async () => jest.advanceTimersByTime(8000));
+    await settle();
+    expect(screen.getByText('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่')).toBeTruthy();
+  });
+
+  it('a booking rated before shows the thank-you row at once', async () => {
+    await open(completed({ rating: 3 }));
+    expect(screen.getByText('ขอบคุณสำหรับ ★★★ — แล้วพบกันใหม่')).toBeTruthy();
+    expect(screen.queryByText('ให้คะแนนการเดินทาง')).toBeNull();
+  });
+
+  it('a failed rating goes to the error line and the box stays with its stars', async () => {
+    await open(completed());
+    await press('ให้ 2 ดาว');
+    api.rateTrip.mockRejectedValueOnce(new Error(''));
+    await press('ส่งคะแนน');
+    expect(screen.getByText('ให้คะแนนไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByText('ให้คะแนนการเดินทาง')).toBeTruthy();
+    expect(screen.getAllByText('icon:star')).toHaveLength(2);
+  });
+});
+
+describe('tip', () => {
+  it('a completed booking without a driver name has the rating but no tip', async () => {
+    await open(completed({ driverName: null }));
+    expect(screen.getByText('ให้คะแนนการเดินทาง')).toBeTruthy();
+    expect(screen.queryByText('ให้ทิปคนขับ')).toBeNull();
+  });
+
+  it('asks a signed-out user to sign in and calls nothing', async () => {
+    mockSession = null;
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(alertMock).toHaveBeenCalledWith('ต้องเข้าสู่ระบบ', 'เข้าสู่ระบบเพื่อให้ทิปคนขับ');
+    expect(api.listCards).not.toHaveBeenCalled();
+  });
+
+  it('without a saved card points to the profile and makes no tip call', async () => {
+    api.listCards.mockResolvedValueOnce([]);
+    await open(completed());
+    await press('ให้ทิป ฿50');
+    expect(api.listCards).toHaveBeenCalledWith('sess-1');
+    expect(alertMock).toHaveBeenCalledWith(
+      'ยังไม่มีบัตร',
+      'ผูกบัตรในหน้าโปรไฟล์ก่อน แล้วค่อยให้ทิปได้เลย (แตะเดียวจบ)',
+    );
+    expect(api.tipDriver).not.toHaveBeenCalled();
+    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+  });
+
+  it('tips with the first saved card; a paid answer opens nothing', async () => {
+    api.listCards.mockResolvedValueOnce(CARDS);
+    api.tipDriver.mockResolvedValueOnce({
+      ok: true,
+      status: 'paid',
+      authorizeUri: 'https://x/3ds',
+    });
+    await open(completed());
+    await press('ให้ทิป ฿100');
+    expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 100, { cardId: 'card_1' });
+    expect(openMock).not.toHaveBeenCalled();
+    expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+  });
+
+  it('opens the confirmation address of a tip that is not yet paid and thanks at once', async () => {
+    api.listCards.mockResolvedValueOnce(CARDS);
+    api.tipDriver.mockResolvedValueOnce({
+      ok: true,
+      status: 'pending',
+      authorizeUri: 'https://x/3ds',
+    });
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(openMock).toHaveBeenCalledWith('https://x/3ds');
+    expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+  });
+
+  it('disables the amounts and shows a spinner while a tip is under way', async () => {
+    api.listCards.mockReturnValueOnce(new Promise(() => {}));
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(screen.getByTestId('tip-busy')).toBeTruthy();
+    await press('ให้ทิป ฿50');
+    expect(api.listCards).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 on the tip call shows the backend message and leaves the user signed in', async () => {
+    const signOut = jest.fn();
+    setOnUnauthorized(signOut);
+    const fetchMock = jest.fn(async () => ({
+      status: 401,
+      text: async () => JSON.stringify({ error: 'บัตรนี้ใช้ไม่ได้แล้ว' }),
+    }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    api.listCards.mockResolvedValueOnce(CARDS);
+    await open(completed());
+    await press('ให้ทิป ฿50');
+
+    expect(fetchMock).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api\/public\/me\/bookings\/tok-1\/tip$/),
+      expect.objectContaining({ method: 'POST' }),
+    );
+    expect(alertMock).toHaveBeenCalledWith('ให้ทิปไม่สำเร็จ', 'บัตรนี้ใช้ไม่ได้แล้ว');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+    setOnUnauthorized(null);
+  });
+
+  it('a failure without a message shows an empty message and the box stays', async () => {
+    api.listCards.mockRejectedValueOnce(new Error(''));
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(alertMock).toHaveBeenCalledWith('ให้ทิปไม่สำเร็จ', '');
+    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+  });
+});
+
+describe('chat', () => {
+  const customerSays = { sender: 'customer' as const, text: 'อยู่ประตู 3 ค่ะ', createdAt: 'a' };
+  const driverSays = { sender: 'driver' as const, text: 'รับทราบครับ', createdAt: 'b' };
+
+  it('shows the empty note, or the bubbles in order with the customer on the right', async () => {
+    await open(booking({ messages: [customerSays, driverSays] }));
+    expect(screen.queryByText('ยังไม่มีข้อความ — สอบถามได้เลย')).toBeNull();
+    const mine = screen.getByText('อยู่ประตู 3 ค่ะ');
+    const theirs = screen.getByText('รับทราบครับ');
+    expect(mine.parent?.parent?.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]),
+    );
+    expect(theirs.parent?.parent?.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]),
+    );
+  });
+
+  it('keeps send off for an input of spaces only', async () => {
+    await open(booking());
+    fireEvent.changeText(screen.getByPlaceholderText('พิมพ์ข้อความ…'), '   ');
+    expect(screen.getByLabelText('ส่งข้อความ').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText('ส่งข้อความ'));
+    expect(api.sendBookingMessage).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed text and, while not live, shows it after the refresh that follows', async () => {
+    await open(booking());
+    api.sendBookingMessage.mockResolvedValueOnce(undefined);
+    api.getBookingStatus.mockResolvedValueOnce(booking({ messages: [customerSays] }));
+    fireEvent.changeText(screen.getByPlaceholderText('พิมพ์ข้อความ…'), '  อยู่ประตู 3 ค่ะ ');
+    await press('ส่งข้อความ');
+    expect(api.sendBookingMessage).toHaveBeenCalledWith('tok-1', 'อยู่ประตู 3 ค่ะ');
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('อยู่ประตู 3 ค่ะ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('พิมพ์ข้อความ…').props.value).toBe('');
+  });
+
+  it('while live, waits for the message frame instead of refreshing', async () => {
+    await open(booking());
+    await act(async () => mockTrack.current.send({ type: 'snapshot', booking: booking() }));
+    api.sendBookingMessage.mockResolvedValueOnce(undefined);
+    fireEvent.changeText(screen.getByPlaceholderText('พิมพ์ข้อความ…'), 'สวัสดีค่ะ');
+    await press('ส่งข้อความ');
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('สวัสดีค่ะ')).toBeNull();
+
+    await act(async () =>
+      mockTrack.current.send({
+        type: 'message',
+        message: { sender: 'customer', text: 'สวัสดีค่ะ', createdAt: 'c' },
+      }),
+    );
+    expect(screen.getByText('สวัสดีค่ะ')).toBeTruthy();
+  });
+
+  it('a failed send keeps the text and shows the message on the error line', async () => {
+    await open(booking());
+    api.sendBookingMessage.mockRejectedValueOnce(new ApiError('ข้อความยาวเกินไป', 400));
+    fireEvent.changeText(screen.getByPlaceholderText('พิมพ์ข้อความ…'), 'ทดสอบ');
+    await press('ส่งข้อความ');
+    expect(screen.getByText('ข้อความยาวเกินไป')).toBeTruthy();
+    expect(screen.getByPlaceholderText('พิมพ์ข้อความ…').props.value).toBe('ทดสอบ');
+
+    api.sendBookingMessage.mockRejectedValueOnce(new Error(''));
+    await press('ส่งข้อความ');
+    expect(screen.getByText('ส่งข้อความไม่สำเร็จ')).toBeTruthy();
+  });
+});
