@@ -46,10 +46,16 @@ export function buildWebIfStale(env, { force = false } = {}) {
   }
   if (fresh) return false;
   console.log('Building the web app (expo export)…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of the previous build,
+  // so without it a build for another origin would still point at the old one.
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (r.status !== 0) {
     console.error('The web build failed.');
     process.exit(r.status ?? 1);

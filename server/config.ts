@@ -51,7 +51,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, root: string): ServerOpti
     omisePublicKey: env.OMISE_PUBLIC_KEY || DEFAULT_OMISE_PUBLIC_KEY,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     simTickMs: positiveInt(env.SIM_TICK_MS, 2000, 'SIM_TICK_MS'),
-    webDir: `${root}/dist`,
+    webDir: env.WEB_DIR || `${root}/dist`,
     log: (line) => console.log(line),
   };
 }
