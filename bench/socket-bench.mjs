@@ -7,6 +7,7 @@
 // plain HTTP echo server on the same loopback (same request shape, rate and concurrency).
 //
 //   node bench/socket-bench.mjs            BENCH_SECONDS=5 BENCH_BOOKINGS=500 node bench/socket-bench.mjs
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
