@@ -10,6 +10,9 @@ import { theme } from '@/ui/theme';
 
 import { isOnline, queueLine, ratingLine } from './consoleRules';
 
+// The web's switch colours its thumb apart from `thumbColor` while on; the phone ignores this.
+const WEB_SWITCH_COLORS = { activeThumbColor: '#fff' } as object;
+
 function carLine(driver: DriverRecord): string {
   return [vehicleLabel(driver.vehicle), driver.plate ?? '']
     .filter((part) => part !== '')
@@ -78,6 +81,7 @@ export function HeaderCard({
           accessibilityLabel="สวิตช์ออนไลน์รับงาน"
           trackColor={{ false: 'rgba(255,255,255,0.25)', true: theme.success }}
           thumbColor="#fff"
+          {...WEB_SWITCH_COLORS}
         />
       </View>
     </Hero>
