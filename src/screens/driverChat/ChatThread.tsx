@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { BookingMessage } from '@/core/records';
+import { ScreenGradient } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { ChatInputBar } from './ChatInputBar';
+import { CHAT_CLOSED_TEXT, CHAT_EMPTY_HINT, SCROLL_DELAY_MS } from './chatRules';
+import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
+import { MessageBubble } from './MessageBubble';
+import { useDriverChat } from './useDriverChat';
+import { useScrollToEnd } from './useScrollToEnd';
+
+// Messages carry no id; their place in the list is what identifies them on screen.
+const keyOf = (_message: BookingMessage, index: number) => String(index);
+const renderBubble = ({ item }: { item: BookingMessage }) => <MessageBubble message={item} />;
+
+/** The chat of the driver's current job, for one session token. */
+export function ChatThread({ token }: { token: string }) {
+  const chat = useDriverChat(token);
+  const list = useRef<FlatList<BookingMessage>>(null);
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  useScrollToEnd(chat.messages.length, scrollToEnd, SCROLL_DELAY_MS);
+
+  if (chat.loading) {
+    return (
+      <ScreenGradient style={styles.center}>
+        <ActivityIndicator color={theme.bg} size="large" testID="chat-loading" />
+      </ScreenGradient>
+    );
+  }
+
+  if (chat.code === null) {
+    return (
+      <ScreenGradient style={styles.center}>
+        <Ionicons name="chatbubbles-outline" size={52} color={theme.muted} />
+        <Text style={styles.closedText}>{CHAT_CLOSED_TEXT}</Text>
+      </ScreenGradient>
+    );
+  }
+
+  return (
+    <ScreenGradient>
+      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+        <FlatList
+          ref={list}
+          data={chat.messages}
+          keyExtractor={keyOf}
+          renderItem={renderBubble}
+          contentContainerStyle={styles.thread}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <View style={styles.hintBox}>
+              <Text style={styles.hint}>{CHAT_EMPTY_HINT}</Text>
+            </View>
+          }
+          testID="chat-thread"
+        />
+        <ChatInputBar
+          input={chat.input}
+          onChange={chat.setInput}
+          sending={chat.sending}
+          onSend={() => void chat.send()}
+        />
+      </KeyboardAvoidingView>
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 32 },
+  closedText: {
+    fontFamily: THAI_FONT.medium,
+    fontSize: 15,
+    lineHeight: 24,
+    color: theme.muted,
+    textAlign: 'center',
+  },
+  thread: { padding: 16, gap: 10, flexGrow: 1 },
+  hintBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  hint: {
+    fontFamily: THAI_FONT.regular,
+    fontSize: 14,
+    lineHeight: 22,
+    color: theme.muted,
+    textAlign: 'center',
+  },
+});

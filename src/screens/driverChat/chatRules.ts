@@ -1,0 +1,39 @@
+// What the driver's chat shows and keeps: who wrote a message, the driver's own bubble added
+// before the backend has it, and the chat messages among the frames of the driver channel.
+import type { BookingMessage } from '@/core/records';
+
+export const CHAT_POLL_MS = 6000;
+/** The list scrolls to its end this long after its length changed. */
+export const SCROLL_DELAY_MS = 80;
+
+export const CHAT_CLOSED_TEXT = 'ยังไม่มีงานที่กำลังทำอยู่ — แชทจะเปิดเมื่อรับงาน';
+export const CHAT_EMPTY_HINT = 'ทักลูกค้าได้เลย เช่น “ถึงหน้าปากซอยแล้วครับ”';
+export const CHAT_PLACEHOLDER = 'พิมพ์ข้อความ…';
+const STAFF = 'เจ้าหน้าที่';
+const CUSTOMER = 'ลูกค้า';
+
+export function isOwnMessage(message: BookingMessage): boolean {
+  return message.sender === 'driver';
+}
+
+/** The name line above someone else's bubble: staff by name, anyone else as the customer. */
+export function senderLabel(message: BookingMessage): string {
+  if (message.sender === 'admin') {
+    const name = typeof message.senderName === 'string' ? message.senderName.trim() : '';
+    return name === '' ? STAFF : name;
+  }
+  return CUSTOMER;
+}
+
+/** The driver's message as shown at once, stamped with the device's clock (UTC, ISO 8601). */
+export function ownMessage(text: string, now: Date): BookingMessage {
+  return { sender: 'driver', text, createdAt: now.toISOString() };
+}
+
+/** The chat message a frame of the driver channel carries, or null for every other frame. */
+export function messageOfFrame(frame: unknown): BookingMessage | null {
+  if (typeof frame !== 'object' || frame === null) return null;
+  const { type, message } = frame as { type?: unknown; message?: unknown };
+  if (type !== 'message' || typeof message !== 'object' || message === null) return null;
+  return message as BookingMessage;
+}
