@@ -8,9 +8,12 @@ afterEach(() => jest.useRealTimers());
 
 function setup() {
   const scroll = jest.fn();
-  const hook = renderHook(({ count }) => useScrollToEnd(count, scroll, SCROLL_DELAY_MS), {
-    initialProps: { count: 0 },
-  });
+  const hook = renderHook(
+    ({ count }: { count: number }) => useScrollToEnd(count, scroll, SCROLL_DELAY_MS),
+    {
+      initialProps: { count: 0 },
+    },
+  );
   const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { scroll, hook, tick };
 }
