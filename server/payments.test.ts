@@ -196,6 +196,32 @@ describe('payments of a booking', () => {
     expect(lapsed.booking.paymentStatus).toBeNull();
     track.close();
   });
+
+  it('keeps a walk-up QR payable past the usual lapse: that passenger has no app to start again', async () => {
+    const d = (await signIn(t.url, '0833333333')).token;
+    await post('/api/driver/online', undefined, d);
+    const job = (await post('/api/driver/adhoc', { amount: 300 }, d)).body.job;
+    clock += 60 * 60_000;
+    const ref = /payments\/([\w-]+)\//.exec(job.qrImageUrl)![1];
+    await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, { method: 'POST', redirect: 'manual' });
+    const me = await call(t.url, 'GET', '/api/driver/me', { token: d });
+    expect(me.body.job).toBeNull();
+    expect(me.body.earningsToday).toEqual({ amount: 300, trips: 1 });
+  });
+
+  it('refuses a payment confirmed on the sandbox page after it lapsed', async () => {
+    const bk = await fixedRide();
+    const pay = await post(`/api/public/bookings/${bk.token}/pay`, {
+      method: 'mobile_banking',
+      bank: 'kbank',
+    });
+    clock += 16 * 60_000;
+    await fetch(`${pay.body.authorizeUri}/confirm`, { method: 'POST', redirect: 'manual' });
+    expect(await fetch(pay.body.authorizeUri).then((r) => r.text())).toContain('หมดเวลา');
+    const after = await call(t.url, 'GET', `/api/public/bookings/${bk.token}`);
+    expect(after.body).toMatchObject({ status: 'pending_payment', paymentMethod: null });
+    expect(after.body.paymentStatus).not.toBe('paid');
+  });
 });
 
 describe('saved cards, saved-card payment and tips', () => {

@@ -216,13 +216,18 @@ export function expirePayments(app: App): void {
   }
 }
 
-/** Starts a fare payment of a booking that is due; answers the payment's addresses. */
+/**
+ * Starts a fare payment of a booking that is due; answers the payment's addresses. An in-app
+ * payment lapses after PAYMENT_LIFE_MS, except a walk-up's QR: that passenger has no app to
+ * start another one with.
+ */
 export function startFarePayment(
   app: App,
   b: BookingRow,
   method: Method,
   body: Record<string, unknown>,
 ) {
+  const lapses = method !== 'cash' && b.walkup === 0;
   checkFareDue(b);
   if (method === 'cash' && b.fare_mode === 'fixed') {
     throw new HttpError(400, 'ราคาเหมาต้องชำระในแอป ชำระเป็นเงินสดไม่ได้');
@@ -252,7 +257,7 @@ export function startFarePayment(
       bank,
       brand: card?.brand,
       last4: card?.last4,
-      expiresAt: method === 'cash' ? null : app.now() + PAYMENT_LIFE_MS,
+      expiresAt: lapses ? app.now() + PAYMENT_LIFE_MS : null,
     });
     app.db.run(
       "UPDATE bookings SET payment_method = ?, payment_status = 'pending', payment_id = ?, updated_at = ? WHERE id = ?",

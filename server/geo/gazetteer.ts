@@ -1,6 +1,8 @@
 // A small built-in gazetteer of real places of Hat Yai, Songkhla and the south, with their
-// positions in decimal degrees (to about a hundred metres). It answers the app's search,
-// geocode and reverse calls and the Photon stand-in, so nothing leaves the machine.
+// positions in decimal degrees: close enough for a demonstration map (within a few hundred
+// metres for places in town; district and province entries stand at their town centre).
+// It answers the app's search, geocode and reverse calls and the Photon stand-in, so nothing
+// leaves the machine.
 
 export type GazetteerPlace = {
   name: string;
