@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { EarningsTrip } from '@/core/records';
+import { ScreenGradient } from '@/ui/components';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { EARNINGS_EMPTY, EARNINGS_HEADING, tripsOf } from './earningsRules';
+import { SummaryCards } from './SummaryCards';
+import { TripRow } from './TripRow';
+import { useEarnings } from './useEarnings';
+
+const keyOf = (trip: EarningsTrip, index: number) => `${trip.code}:${index}`;
+const renderTrip = ({ item }: { item: EarningsTrip }) => <TripRow trip={item} />;
+const Separator = () => <View style={styles.separator} />;
+
+/** The driver's earnings for one session token; pull down to load again. */
+export function EarningsList({ token }: { token: string }) {
+  const { report, loading, refreshing, error, refresh } = useEarnings(token);
+
+  if (loading) {
+    return (
+      <ScreenGradient style={styles.center}>
+        <ActivityIndicator color={theme.bg} size="large" testID="earnings-loading" />
+      </ScreenGradient>
+    );
+  }
+
+  // A failure takes the place of the report, but the list stays so that a pull tries again.
+  const shown = error === null ? report : null;
+  const trips = shown ? tripsOf(shown) : [];
+
+  return (
+    <ScreenGradient>
+      <FlatList
+        data={trips}
+        keyExtractor={keyOf}
+        renderItem={renderTrip}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        style={styles.fill}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={theme.bg}
+            colors={[theme.bg]}
+          />
+        }
+        ListHeaderComponent={
+          error !== null ? (
+            <Text style={styles.error}>{error}</Text>
+          ) : shown ? (
+            <View style={styles.header}>
+              <SummaryCards report={shown} />
+              <Text style={styles.heading}>{EARNINGS_HEADING}</Text>
+            </View>
+          ) : null
+        }
+        ListHeaderComponentStyle={trips.length > 0 ? styles.headerGap : undefined}
+        ListEmptyComponent={
+          shown ? (
+            <View style={styles.empty}>
+              <Ionicons name="wallet-outline" size={44} color={theme.muted} />
+              <Text style={styles.emptyText}>{EARNINGS_EMPTY}</Text>
+            </View>
+          ) : null
+        }
+        testID="earnings-list"
+      />
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  header: { gap: 22 },
+  headerGap: { marginBottom: 10 },
+  heading: { fontFamily: THAI_FONT.bold, fontSize: 17, color: theme.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.border, marginLeft: 48 },
+  error: {
+    fontFamily: THAI_FONT.medium,
+    fontSize: 15,
+    color: theme.danger,
+    textAlign: 'center',
+    paddingVertical: 40,
+  },
+  empty: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    marginTop: 10,
+    borderRadius: radii.md,
+  },
+  emptyText: {
+    fontFamily: THAI_FONT.medium,
+    fontSize: 14.5,
+    lineHeight: 22,
+    color: theme.muted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EarningsTrip } from '@/core/records';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { tripAmount, tripTitle, tripWhen } from './earningsRules';
+
+/** One completed job: where to, when (with the night mark), and what it earned. */
+export const TripRow = memo(function TripRow({ trip }: { trip: EarningsTrip }) {
+  return (
+    <View style={styles.row} testID="earnings-trip">
+      <Ionicons name="checkmark-circle" size={22} color={theme.success} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {tripTitle(trip)}
+        </Text>
+        <Text style={styles.when}>{tripWhen(trip)}</Text>
+      </View>
+      <Text style={styles.amount}>{tripAmount(trip)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  body: { flex: 1, gap: 2 },
+  title: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
+  when: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
+  amount: { fontFamily: THAI_FONT.bold, fontSize: 15, color: theme.success },
+});

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getEarnings } from '@/backend/driver';
+import type { EarningsReport } from '@/core/records';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
+
+import { loadFailureText } from './earningsRules';
+
+export type Earnings = {
+  report: EarningsReport | null;
+  /** True until the first load has ended. */
+  loading: boolean;
+  refreshing: boolean;
+  /** The last load's failure; it takes the place of the report. */
+  error: string | null;
+  refresh(): Promise<void>;
+};
+
+/** The driver's earnings, loaded on open and when the token changes; a pull-down loads again. */
+export function useEarnings(token: string): Earnings {
+  const [report, setReport] = useState<EarningsReport | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const isAlive = useIsAlive();
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+
+  const load = useCallback(
+    async (isCurrent: () => boolean) => {
+      try {
+        const answer = await getEarnings(token);
+        if (!isCurrent()) return;
+        setReport(answer);
+        setError(null);
+      } catch (failure) {
+        if (isCurrent()) setError(loadFailureText(failure));
+      }
+      if (!isCurrent()) return;
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [token],
+  );
+
+  useLoadOnKey(load, token);
+
+  const refresh = useCallback(async () => {
+    const asked = token;
+    setRefreshing(true);
+    await load(() => isAlive() && tokenRef.current === asked);
+  }, [isAlive, load, token]);
+
+  return { report, loading, refreshing, error, refresh };
+}
