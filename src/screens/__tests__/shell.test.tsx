@@ -43,11 +43,34 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash here'))),
 }));
 
-jest.mock('@/backend/http', () => ({ setOnUnauthorized: jest.fn() }));
+jest.mock('@/backend/http', () => ({
+  ...jest.requireActual('@/backend/http'),
+  setOnUnauthorized: jest.fn(),
+}));
+// The real screens draw behind the gates; their calls and channels never answer here, so
+// only the gates decide what the test sees.
+jest.mock('@/backend/socket', () => ({
+  openReconnectingSocket: jest.fn(() => () => {}),
+  openTrackSocket: jest.fn(() => () => {}),
+  openDriverSocket: jest.fn(() => () => {}),
+}));
+function mockSilentModule(path: string) {
+  const actual = jest.requireActual(path);
+  const silent: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(actual)) {
+    silent[name] = typeof value === 'function' ? jest.fn(() => new Promise(() => {})) : value;
+  }
+  return silent;
+}
+jest.mock('@/backend/customer', () => mockSilentModule('@/backend/customer'));
+jest.mock('@/backend/driver', () => ({
+  ...mockSilentModule('@/backend/driver'),
+  openDriverSocket: jest.fn(() => () => {}),
+}));
 jest.mock('@/backend/account', () => ({
   requestOtp: jest.fn(),
   verifyOtp: jest.fn(),
-  getProfile: jest.fn(),
+  getProfile: jest.fn(() => new Promise(() => {})),
   updateProfile: jest.fn(),
   upgradeRole: jest.fn(),
 }));
@@ -82,14 +105,15 @@ function storeDevice(session?: Session | string) {
   );
 }
 
-// The real profile tab with a sign-out control beside it, standing in for the screen's own row.
+// The real profile tab with a bare sign-out control beside it, so the test does not depend on
+// the screen's own confirmation step.
 function ProfileWithSignOut() {
   const { signOut } = useSession();
   return (
     <>
       <Profile />
-      <Pressable accessibilityLabel="ออกจากระบบ" onPress={() => void signOut()}>
-        <Text>ออกจากระบบ</Text>
+      <Pressable accessibilityLabel="ออกจากระบบทันที" onPress={() => void signOut()}>
+        <Text>ออกจากระบบทันที</Text>
       </Pressable>
     </>
   );
@@ -275,7 +299,7 @@ describe('when the session ends', () => {
     const result = await start('/profile');
     expect(result.getPathname()).toBe('/profile');
 
-    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    fireEvent.press(screen.getByLabelText('ออกจากระบบทันที'));
     await act(async () => {});
     await act(async () => {});
 
