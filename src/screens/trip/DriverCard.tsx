@@ -21,7 +21,7 @@ export function DriverCard({ booking }: { booking: Booking }) {
   const phone = booking.driverPhone;
   return (
     <View style={[tripStyles.section, tripStyles.box, styles.card]}>
-      <Avatar name={booking.driverName} size={52} />
+      <Avatar name={booking.driverName} />
       <View style={styles.texts}>
         <Text style={styles.name}>{booking.driverName}</Text>
         <Text style={tripStyles.muted}>{driverMetaLine(booking)}</Text>

@@ -24,7 +24,15 @@ export function TripTimeline({ status }: { status: string }) {
               <View style={[styles.line, mark.reached && styles.lineReached]} />
             ) : null}
           </View>
-          <Text style={[styles.label, mark.reached && styles.labelReached]}>{mark.label}</Text>
+          <Text
+            style={[
+              styles.label,
+              mark.reached && styles.labelReached,
+              i < marks.length - 1 && styles.labelSpaced,
+            ]}
+          >
+            {mark.label}
+          </Text>
         </View>
       ))}
     </View>
@@ -47,8 +55,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotReached: { borderColor: theme.bg, backgroundColor: theme.bg },
-  line: { width: 2, height: 16, backgroundColor: theme.border },
+  // The connector grows with its row, so it always reaches the next dot.
+  line: { width: 2, flex: 1, minHeight: 12, backgroundColor: theme.border },
   lineReached: { backgroundColor: theme.bg },
   label: { fontSize: 14, color: theme.muted, lineHeight: DOT },
+  labelSpaced: { paddingBottom: 14 },
   labelReached: { fontFamily: THAI_FONT.semibold, color: theme.text },
 });

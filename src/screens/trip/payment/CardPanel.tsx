@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // Without a zero minimum the browser keeps each field at its natural width and the pair overflows.
+  half: { flex: 1, minWidth: 0 },
 });
