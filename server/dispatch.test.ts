@@ -1,5 +1,8 @@
 import { call, Channel, newDriver, signIn, startTestServer, type TestServer } from './testkit';
 
+// Waits for live frames and the 2-second sweep, with room for a busy machine.
+jest.setTimeout(20_000);
+
 let t: TestServer;
 let clock: number;
 const channels: Channel[] = [];

@@ -64,6 +64,12 @@ export class DispatchService implements Dispatcher {
 
   /** Bookings booked for later whose time has come, and any left without an offer. */
   sweep(): void {
+    // Offers past their end whose timer is gone (a failed expiry) pass on here.
+    const stale = this.app.db.all<{ id: number; offer_driver_id: number }>(
+      'SELECT id, offer_driver_id FROM bookings WHERE offer_driver_id IS NOT NULL AND offer_expires_at <= ?',
+      this.app.now() - 1000,
+    );
+    for (const s of stale) if (!this.timers.has(s.id)) this.decline(s.id, s.offer_driver_id);
     const waiting = this.app.db.all<{ id: number }>(
       "SELECT id FROM bookings WHERE status IN ('ready', 'assigning') AND offer_driver_id IS NULL ORDER BY id",
     );
@@ -132,8 +138,15 @@ export class DispatchService implements Dispatcher {
     const t = setTimeout(
       () => {
         this.timers.delete(bookingId);
-        const b = bookingRow(this.app, bookingId);
-        if (b && b.offer_driver_id === driverId) this.decline(bookingId, driverId);
+        try {
+          const b = bookingRow(this.app, bookingId);
+          if (b && b.offer_driver_id === driverId) this.decline(bookingId, driverId);
+        } catch (err) {
+          // A timer has no caller to fail towards; the next sweep puts the booking out again.
+          this.app.opts.log(
+            `${new Date().toISOString()} error in offer expiry: ${(err as Error)?.stack ?? String(err)}`,
+          );
+        }
       },
       Math.max(0, expiresAt - this.app.now()),
     );

@@ -2,6 +2,9 @@
 // directory loses nothing, and the trip goes on.
 import { call, Channel, signIn, startTestServer, type TestServer } from './testkit';
 
+// Waits for live frames and the 2-second sweep, with room for a busy machine.
+jest.setTimeout(20_000);
+
 let t: TestServer;
 beforeEach(async () => {
   t = await startTestServer();

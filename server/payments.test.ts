@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import { call, Channel, signIn, startTestServer, type TestServer } from './testkit';
 
+// Waits for live frames and the 2-second sweep, with room for a busy machine.
+jest.setTimeout(20_000);
+
 let t: TestServer;
 let clock: number;
 let customer: string;

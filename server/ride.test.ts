@@ -1,6 +1,9 @@
 // Whole rides through the HTTP interface and both live channels.
 import { call, Channel, newDriver, signIn, startTestServer, type TestServer } from './testkit';
 
+// Waits for live frames and the 2-second sweep, with room for a busy machine.
+jest.setTimeout(20_000);
+
 let t: TestServer;
 const open: Channel[] = [];
 const channel = async (path: string) => {

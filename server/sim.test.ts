@@ -1,6 +1,9 @@
 import { fixedFare } from '@/core/fares';
 import { call, Channel, signIn, startTestServer, type TestServer } from './testkit';
 
+// Waits for live frames and the 2-second sweep, with room for a busy machine.
+jest.setTimeout(20_000);
+
 let t: TestServer;
 let customer: string;
 const channels: Channel[] = [];

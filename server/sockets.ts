@@ -51,7 +51,11 @@ export class Hub implements Events {
           continue;
         }
         ws.alive = false;
-        ws.ping();
+        try {
+          ws.ping();
+        } catch {
+          ws.terminate();
+        }
       }
     }, PING_EVERY_MS);
     unref(this.pinger);
