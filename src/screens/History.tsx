@@ -1,13 +1,11 @@
-import { View } from 'react-native';
-
 import { Gate } from './gates';
+import { HistoryList } from './history/HistoryList';
 
-// Placeholder until this screen is built; the header title comes from its container.
 // The gate stays outermost so that nothing of the screen runs for a user it sends away.
 export default function History() {
   return (
     <Gate rule="customer">
-      <View />
+      <HistoryList />
     </Gate>
   );
 }

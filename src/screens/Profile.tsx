@@ -1,13 +1,11 @@
-import { View } from 'react-native';
-
 import { Gate } from './gates';
+import { ProfilePage } from './profile/ProfilePage';
 
-// Placeholder until this screen is built; the header title comes from its container.
 // The gate stays outermost so that nothing of the screen runs for a user it sends away.
 export default function Profile() {
   return (
     <Gate rule="customer">
-      <View />
+      <ProfilePage />
     </Gate>
   );
 }

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '@/core/records';
+import { useSession } from '@/session/session';
+import { ScreenGradient } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { HISTORY_EMPTY, HISTORY_OFFLINE } from './historyTexts';
+import { HistoryRow } from './HistoryRow';
+import { useHistory } from './useHistory';
+
+// Room under the last row for the floating tab bar.
+const TAB_BAR_CLEARANCE = 120;
+
+const keyOf = (booking: Booking) => booking.token;
+
+/** The customer's bookings, newest as the backend orders them; pull down to load again. */
+export function HistoryList() {
+  const { session } = useSession();
+  const router = useRouter();
+  const { bookings, loading, failed, refreshing, refresh } = useHistory(session?.token ?? null);
+
+  const open = useCallback(
+    (token: string) => router.push(`/trip/${encodeURIComponent(token)}`),
+    [router],
+  );
+
+  if (loading) {
+    return (
+      <ScreenGradient style={styles.center}>
+        <ActivityIndicator color={theme.bg} size="large" testID="history-loading" />
+      </ScreenGradient>
+    );
+  }
+
+  return (
+    <ScreenGradient>
+      <FlatList
+        data={bookings}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <HistoryRow booking={item} onOpen={open} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={theme.bg}
+            colors={[theme.bg]}
+          />
+        }
+        ListEmptyComponent={<EmptyHistory failed={failed} />}
+        testID="history-list"
+      />
+    </ScreenGradient>
+  );
+}
+
+function EmptyHistory({ failed }: { failed: boolean }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons
+        name={failed ? 'cloud-offline-outline' : 'time-outline'}
+        size={44}
+        color={theme.muted}
+      />
+      <Text style={styles.emptyText}>{failed ? HISTORY_OFFLINE : HISTORY_EMPTY}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: {
+    fontFamily: THAI_FONT.medium,
+    fontSize: 14.5,
+    color: theme.muted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Booking } from '@/core/records';
+import { statusColor } from '@/core/status';
+import { StatusChip } from '@/ui/components';
+import { glass, radii, shadow, theme, THAI_FONT } from '@/ui/theme';
+
+import { historyMeta, historyTitle } from './historyTexts';
+
+type Props = { booking: Booking; onOpen(token: string): void };
+
+/** One booking: status circle, title, meta line and the status chip. */
+export function HistoryRow({ booking, onOpen }: Props) {
+  const title = historyTitle(booking);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`เปิดการเดินทาง ${title}`}
+      onPress={() => onOpen(booking.token)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View
+        testID="history-status-circle"
+        style={[styles.circle, { backgroundColor: statusColor(booking.status) }]}
+      >
+        <Ionicons name="car-sport" size={20} color="#fff" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {historyMeta(booking)}
+        </Text>
+      </View>
+      <StatusChip status={booking.status} label={booking.statusLabel} style={styles.chip} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: glass.fill,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: glass.border,
+    padding: 14,
+    marginBottom: 10,
+    ...shadow,
+  },
+  pressed: { opacity: 0.9 },
+  circle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 3 },
+  title: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
+  meta: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
+  chip: { alignSelf: 'center', maxWidth: 120 },
+});

@@ -1,0 +1,21 @@
+import { formatDateNumeric } from '@/core/format';
+import type { Booking } from '@/core/records';
+import { vehicleLabel } from '@/core/vehicles';
+
+/** "{origin} → {destination}", or the destination alone when there is no origin. */
+export function historyTitle(booking: Pick<Booking, 'origin' | 'destination'>): string {
+  return booking.origin ? `${booking.origin} → ${booking.destination}` : booking.destination;
+}
+
+/**
+ * "#{code} · {vehicle} · {date}", the date numeric for th-TH (5/1/2567). A part the booking
+ * lacks is left out instead of leaving a dangling separator.
+ */
+export function historyMeta(booking: Pick<Booking, 'code' | 'vehicle' | 'createdAt'>): string {
+  return [`#${booking.code}`, vehicleLabel(booking.vehicle), formatDateNumeric(booking.createdAt)]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+export const HISTORY_EMPTY = 'ยังไม่มีประวัติการเดินทาง';
+export const HISTORY_OFFLINE = 'โหลดไม่สำเร็จ — เช็คอินเทอร์เน็ตแล้วดึงลงเพื่อลองใหม่';

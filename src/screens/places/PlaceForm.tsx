@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '@/ui/components';
+import type { IconName } from '@/ui/icons';
+import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { placeIcon } from './placeIcon';
+import { PLACE_CHIPS, placeFromForm, type PlaceForm as PlaceFormData } from './placeRules';
+
+type Props = {
+  form: PlaceFormData;
+  busy: boolean;
+  setField(field: keyof PlaceFormData, value: string): void;
+  onCancel(): void;
+  onSave(): void;
+};
+
+/** A new place: label (with the two usual ones as chips) and address. */
+export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
+  return (
+    <View style={styles.form}>
+      <View style={styles.chips}>
+        {PLACE_CHIPS.map((chip) => {
+          const selected = form.label === chip;
+          return (
+            <Pressable
+              key={chip}
+              onPress={() => setField('label', chip)}
+              accessibilityRole="button"
+              accessibilityLabel={`ตั้งชื่อเป็น ${chip}`}
+              accessibilityState={{ selected }}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Ionicons name={placeIcon(chip)} size={15} color={selected ? '#fff' : theme.bg} />
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <IconField
+        icon="bookmark-outline"
+        value={form.label}
+        onChangeText={(text) => setField('label', text)}
+        placeholder="ชื่อย่อ (บ้าน/ที่ทำงาน)"
+        accessibilityLabel="ชื่อย่อของสถานที่"
+      />
+      <IconField
+        icon="location-outline"
+        value={form.address}
+        onChangeText={(text) => setField('address', text)}
+        placeholder="ที่อยู่ / สถานที่"
+        accessibilityLabel="ที่อยู่ของสถานที่"
+      />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="ยกเลิกการเพิ่มสถานที่"
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>ยกเลิก</Text>
+        </Pressable>
+        <View style={styles.save}>
+          <PrimaryButton
+            label="บันทึก"
+            icon="checkmark"
+            busy={busy}
+            disabled={placeFromForm(form) === null}
+            onPress={onSave}
+            accessibilityLabel="บันทึกสถานที่"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function IconField({
+  icon,
+  ...input
+}: {
+  icon: IconName;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  accessibilityLabel: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Ionicons name={icon} size={18} color={theme.muted} />
+      <TextInput {...input} placeholderTextColor={theme.muted} style={styles.input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10, paddingTop: 8 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: glass.tintLight,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  chipSelected: { backgroundColor: theme.bg, borderColor: theme.bg },
+  chipText: { fontFamily: THAI_FONT.semibold, fontSize: 13, color: theme.bg },
+  chipTextSelected: { color: '#fff' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: radii.sm,
+    paddingHorizontal: 12,
+    backgroundColor: theme.screen,
+  },
+  input: {
+    flex: 1,
+    fontFamily: THAI_FONT.regular,
+    fontSize: 15,
+    color: theme.text,
+    paddingVertical: 11,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cancel: { paddingHorizontal: 18, paddingVertical: 14 },
+  cancelText: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.muted },
+  save: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedPlace } from '@/core/records';
+import { GlassCard } from '@/ui/components';
+import { glass, theme, THAI_FONT } from '@/ui/theme';
+
+import { placeIcon } from './placeIcon';
+import { PlaceForm } from './PlaceForm';
+import type { SavedPlaces } from './useSavedPlaces';
+
+const HINT = 'ยังไม่มี — เพิ่ม “บ้าน” หรือที่ที่ไปบ่อย เรียกรถได้ไวขึ้น';
+
+/** The customer's places in order, each with its delete button, and the way to add one. */
+export function SavedPlacesCard({ places }: { places: SavedPlaces }) {
+  const showHint = places.places.length === 0 && !places.adding;
+  return (
+    <GlassCard style={styles.card}>
+      {showHint ? <Text style={styles.hint}>{HINT}</Text> : null}
+      {places.places.map((place, index) => (
+        // Labels may repeat, so the position names the row.
+        <PlaceRow
+          key={`${index}:${place.label}`}
+          place={place}
+          disabled={places.busy}
+          onDelete={() => places.removePlace(index)}
+        />
+      ))}
+      {places.adding ? (
+        <PlaceForm
+          form={places.form}
+          busy={places.busy}
+          setField={places.setField}
+          onCancel={places.closeForm}
+          onSave={places.addPlace}
+        />
+      ) : (
+        <Pressable
+          onPress={places.openForm}
+          accessibilityRole="button"
+          accessibilityLabel="เพิ่มสถานที่"
+          style={({ pressed }) => [styles.addRow, pressed && styles.pressed]}
+        >
+          <Ionicons name="add-circle-outline" size={22} color={theme.bg} />
+          <Text style={styles.addText}>เพิ่มสถานที่</Text>
+        </Pressable>
+      )}
+    </GlassCard>
+  );
+}
+
+function PlaceRow({
+  place,
+  disabled,
+  onDelete,
+}: {
+  place: SavedPlace;
+  disabled: boolean;
+  onDelete(): void;
+}) {
+  return (
+    <View style={styles.row} testID="saved-place-row">
+      <View style={styles.badge}>
+        <Ionicons name={placeIcon(place.label)} size={19} color={theme.bg} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label} numberOfLines={1}>
+          {place.label}
+        </Text>
+        <Text style={styles.address} numberOfLines={1}>
+          {place.address}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onDelete}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`ลบสถานที่ ${place.label}`}
+        accessibilityState={{ disabled }}
+        hitSlop={8}
+        style={[styles.bin, disabled && styles.dimmed]}
+      >
+        <Ionicons name="trash-outline" size={20} color={theme.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 8 },
+  hint: {
+    fontFamily: THAI_FONT.regular,
+    fontSize: 13,
+    color: theme.muted,
+    paddingVertical: 10,
+    lineHeight: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: glass.tintLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.text },
+  address: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
+  bin: { padding: 6 },
+  dimmed: { opacity: 0.4 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  pressed: { opacity: 0.85 },
+  addText: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.bg },
+});

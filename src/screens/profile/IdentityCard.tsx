@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Avatar, GlassCard } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import type { AvatarState } from './useAvatar';
+import type { NameEditor } from './useNameEditor';
+
+type Props = { phone: string; name: NameEditor; avatar: AvatarState };
+
+/** The picture, the name (tap to edit) and the phone number. */
+export function IdentityCard({ phone, name, avatar }: Props) {
+  const canSave = name.nameText.trim() !== '' && !name.saving;
+  return (
+    <GlassCard style={styles.card}>
+      <Pressable
+        onPress={avatar.onAvatarPress}
+        disabled={avatar.busy}
+        accessibilityRole="button"
+        accessibilityLabel="เปลี่ยนรูปโปรไฟล์"
+        accessibilityState={{ disabled: avatar.busy, busy: avatar.busy }}
+        style={styles.avatar}
+      >
+        <Avatar name={name.nameText || phone} size={72} imageUri={avatar.avatar} />
+        <View style={styles.badge}>
+          {avatar.busy ? (
+            <ActivityIndicator size="small" color="#fff" testID="avatar-busy" />
+          ) : (
+            <Ionicons name="camera" size={13} color="#fff" />
+          )}
+        </View>
+      </Pressable>
+
+      <View style={styles.texts}>
+        {name.editing ? (
+          <View style={styles.editRow}>
+            <TextInput
+              value={name.nameText}
+              onChangeText={name.changeText}
+              placeholder="ชื่อของคุณ"
+              placeholderTextColor={theme.muted}
+              accessibilityLabel="ชื่อของคุณ"
+              autoFocus
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={() => void name.save()}
+              editable={!name.saving}
+              style={styles.input}
+            />
+            <Pressable
+              onPress={() => void name.save()}
+              disabled={!canSave}
+              accessibilityRole="button"
+              accessibilityLabel="บันทึกชื่อ"
+              accessibilityState={{ disabled: !canSave, busy: name.saving }}
+              hitSlop={6}
+              style={styles.check}
+            >
+              {name.saving ? (
+                <ActivityIndicator size="small" color={theme.bg} testID="name-saving" />
+              ) : (
+                <Ionicons
+                  name="checkmark"
+                  size={24}
+                  color={name.nameText.trim() !== '' ? theme.bg : theme.muted}
+                />
+              )}
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            onPress={name.startEditing}
+            accessibilityRole="button"
+            accessibilityLabel="แก้ไขชื่อ"
+            style={styles.nameRow}
+          >
+            <Text style={[styles.name, !name.nameText && styles.namePrompt]} numberOfLines={1}>
+              {name.nameText || 'ตั้งชื่อของคุณ'}
+            </Text>
+            <Ionicons name="pencil" size={15} color={theme.muted} />
+          </Pressable>
+        )}
+        <Text style={styles.phone}>{phone}</Text>
+        {name.error ? <Text style={styles.error}>{name.error}</Text> : null}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  avatar: { width: 72, height: 72 },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: theme.bg,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontFamily: THAI_FONT.bold, fontSize: 19, color: theme.text },
+  namePrompt: { color: theme.muted },
+  editRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: {
+    flex: 1,
+    fontFamily: THAI_FONT.semibold,
+    fontSize: 17,
+    color: theme.text,
+    borderBottomWidth: 2,
+    borderBottomColor: theme.bg,
+    paddingVertical: 4,
+  },
+  check: { padding: 4 },
+  phone: { fontFamily: THAI_FONT.regular, fontSize: 13.5, color: theme.muted },
+  error: { fontFamily: THAI_FONT.medium, fontSize: 12.5, color: theme.danger },
+});

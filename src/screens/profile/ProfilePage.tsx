@@ -1,0 +1,115 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getProfile } from '@/backend/account';
+import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
+import { useSavedPlaces } from '@/screens/places/useSavedPlaces';
+import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
+import { useSession } from '@/session/session';
+import { MenuRow, ScreenGradient } from '@/ui/components';
+import { showAlert } from '@/ui/dialog';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
+import { useSavedCards } from './cards/useSavedCards';
+import { failureMessage } from './failureMessage';
+import { IdentityCard } from './IdentityCard';
+import { SupportCard } from './SupportCard';
+import { useAvatar } from './useAvatar';
+import { useNameEditor } from './useNameEditor';
+
+// Room under the last row for the floating tab bar.
+const TAB_BAR_CLEARANCE = 120;
+
+/** The customer's account: name and picture, payment methods, places, links, support, sign-out. */
+export function ProfilePage() {
+  const { session, updateName, signOut } = useSession();
+  const router = useRouter();
+  const token = session?.token ?? null;
+
+  const name = useNameEditor(session?.name, updateName);
+  const avatar = useAvatar(token);
+  const places = useSavedPlaces(token);
+  const cards = useSavedCards(token, name.nameText);
+  const { offerProfileName } = name;
+  const { showProfileAvatar } = avatar;
+  const { showProfilePlaces } = places;
+
+  useLoadOnKey(async (isCurrent) => {
+    if (!token) return;
+    try {
+      const profile = await getProfile(token);
+      if (!isCurrent()) return;
+      showProfilePlaces(profile?.savedPlaces);
+      showProfileAvatar(profile?.avatar);
+      offerProfileName(profile?.name);
+    } catch {
+      // Without the profile the screen keeps its defaults: no picture, no places.
+    }
+  }, token);
+
+  const onSignOut = useCallback(() => {
+    // The gate sends the user to sign-in once the session is gone.
+    signOut().catch((failure: unknown) => {
+      showAlert('ออกจากระบบไม่สำเร็จ', failureMessage(failure));
+    });
+  }, [signOut]);
+
+  return (
+    <ScreenGradient>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <IdentityCard phone={session?.phone ?? ''} name={name} avatar={avatar} />
+
+        <Text style={styles.section}>วิธีชำระเงิน</Text>
+        <PaymentMethodsCard cards={cards} />
+
+        <Text style={styles.section}>สถานที่ของฉัน</Text>
+        <SavedPlacesCard places={places} />
+
+        <View style={styles.menu}>
+          <MenuRow
+            icon="time-outline"
+            label="การเดินทางของฉัน"
+            onPress={() => router.push('/history')}
+          />
+          <MenuRow
+            icon="gift-outline"
+            label="แต้มสะสม / รางวัล"
+            onPress={() => router.push('/rewards')}
+          />
+          <MenuRow
+            icon="car-sport-outline"
+            label="สมัครเป็นคนขับ"
+            sub="หารายได้กับเรา"
+            onPress={() => router.push('/driver-apply')}
+          />
+        </View>
+
+        <Text style={styles.section}>ช่วยเหลือ</Text>
+        <SupportCard />
+
+        <MenuRow
+          icon="log-out-outline"
+          label="ออกจากระบบ"
+          danger
+          onPress={onSignOut}
+          style={styles.signOut}
+        />
+      </ScrollView>
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE },
+  section: {
+    fontFamily: THAI_FONT.bold,
+    fontSize: 16,
+    color: theme.text,
+    marginTop: 22,
+    marginBottom: 10,
+  },
+  menu: { gap: 10, marginTop: 22 },
+  signOut: { marginTop: 22 },
+});

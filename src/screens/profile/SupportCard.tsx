@@ -1,0 +1,55 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SUPPORT } from '@/core/settings';
+import { GlassCard } from '@/ui/components';
+import type { IconName } from '@/ui/icons';
+import { openUrl } from '@/ui/openUrl';
+import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
+
+type Contact = { icon: IconName; label: string; a11y: string; url: string };
+
+const CONTACTS: readonly Contact[] = [
+  { icon: 'chatbubbles-outline', label: 'LINE', a11y: 'ติดต่อทาง LINE', url: SUPPORT.line },
+  { icon: 'call-outline', label: 'โทร', a11y: 'โทรหาฝ่ายช่วยเหลือ', url: `tel:${SUPPORT.tel}` },
+  {
+    icon: 'mail-outline',
+    label: 'อีเมล',
+    a11y: 'ส่งอีเมลถึงฝ่ายช่วยเหลือ',
+    url: `mailto:${SUPPORT.email}`,
+  },
+];
+
+/** Three equal buttons that open the support contacts with the device. */
+export function SupportCard() {
+  return (
+    <GlassCard style={styles.card}>
+      {CONTACTS.map((contact) => (
+        <Pressable
+          key={contact.label}
+          onPress={() => void openUrl(contact.url)}
+          accessibilityRole="button"
+          accessibilityLabel={contact.a11y}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Ionicons name={contact.icon} size={22} color={theme.bg} />
+          <Text style={styles.label}>{contact.label}</Text>
+        </Pressable>
+      ))}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 10, padding: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: radii.md,
+    backgroundColor: glass.tintLight,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 13, color: theme.text },
+});

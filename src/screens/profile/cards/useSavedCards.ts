@@ -1,0 +1,131 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/customer';
+import type { SavedCard } from '@/core/records';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
+import { showAlert } from '@/ui/dialog';
+
+import { failureMessage } from '../failureMessage';
+import { cardDigits, EMPTY_CARD_FORM, nameOnCard, parseExpiry, type CardForm } from './cardRules';
+
+export type SavedCards = {
+  cards: SavedCard[];
+  /** Cards can be added only once the payment options give a public key. */
+  enabled: boolean;
+  busy: boolean;
+  adding: boolean;
+  form: CardForm;
+  setField(field: keyof CardForm, value: string): void;
+  openForm(): void;
+  /** Closes the form and keeps what was typed. */
+  closeForm(): void;
+  handleAddCard(): Promise<void>;
+  removeCard(card: SavedCard): void;
+};
+
+/**
+ * The customer's saved cards. Card data goes only to the card gateway inside `addCard`; the
+ * backend gets the gateway's token. `profileName` stands in for an empty name on the card.
+ */
+export function useSavedCards(token: string | null, profileName: string): SavedCards {
+  const [cards, setCards] = useState<SavedCard[]>([]);
+  const [publicKey, setPublicKey] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
+  const busyRef = useRef(false);
+  const isAlive = useIsAlive();
+
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  useLoadOnKey((isCurrent) => {
+    if (!token) return;
+    // Two independent loads; each failure only leaves its default in place.
+    getPaymentConfig()
+      .then((config) => {
+        const key = config?.omisePublicKey;
+        if (isCurrent() && typeof key === 'string' && key !== '') setPublicKey(key);
+      })
+      .catch(() => {});
+    listCards(token)
+      .then((list) => {
+        if (isCurrent()) setCards(Array.isArray(list) ? list : []);
+      })
+      .catch(() => {});
+  }, token);
+
+  const setField = useCallback((field: keyof CardForm, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const handleAddCard = useCallback(async () => {
+    if (!token || !publicKey || busyRef.current) return;
+    const expiry = parseExpiry(form.expiry);
+    if (!expiry) {
+      showAlert('วันหมดอายุไม่ถูกต้อง', 'กรอกเป็น MM/YY เช่น 09/28');
+      return;
+    }
+    setBusy(true);
+    try {
+      const list = await addCard(token, publicKey, {
+        number: cardDigits(form.number),
+        name: nameOnCard(form.name, profileName),
+        expMonth: expiry.month,
+        expYear: expiry.year,
+        cvc: form.cvc.trim(),
+      });
+      if (!isAlive()) return;
+      setCards(list);
+      setForm(EMPTY_CARD_FORM);
+      setAdding(false);
+    } catch (failure) {
+      if (isAlive()) showAlert('ผูกบัตรไม่สำเร็จ', failureMessage(failure));
+    } finally {
+      if (isAlive()) setBusy(false);
+    }
+  }, [form, isAlive, profileName, publicKey, setBusy, token]);
+
+  const confirmDelete = useCallback(
+    async (cardId: string) => {
+      if (!token || busyRef.current) return;
+      setBusy(true);
+      try {
+        const list = await deleteCard(token, cardId);
+        if (isAlive()) setCards(list);
+      } catch (failure) {
+        if (isAlive()) showAlert('ลบไม่สำเร็จ', failureMessage(failure));
+      } finally {
+        if (isAlive()) setBusy(false);
+      }
+    },
+    [isAlive, setBusy, token],
+  );
+
+  const removeCard = useCallback(
+    (card: SavedCard) => {
+      if (!token) return;
+      showAlert('ลบบัตร', 'ต้องการลบบัตรนี้ใช่ไหม?', [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'ลบ', style: 'destructive', onPress: () => void confirmDelete(card.id) },
+      ]);
+    },
+    [confirmDelete, token],
+  );
+
+  return {
+    cards,
+    enabled: publicKey !== null,
+    busy,
+    adding,
+    form,
+    setField,
+    openForm: useCallback(() => setAdding(true), []),
+    closeForm: useCallback(() => setAdding(false), []),
+    handleAddCard,
+    removeCard,
+  };
+}

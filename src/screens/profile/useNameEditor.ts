@@ -1,0 +1,71 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+
+import { failureMessage } from './failureMessage';
+
+export const NAME_SAVE_FAILED = 'บันทึกไม่สำเร็จ';
+
+export type NameEditor = {
+  nameText: string;
+  editing: boolean;
+  saving: boolean;
+  error: string | null;
+  startEditing(): void;
+  changeText(text: string): void;
+  /** The checkmark and the done key; does nothing for an empty name or during a save. */
+  save(): Promise<void>;
+  /** A name from the backend profile, taken only while the field is still empty. */
+  offerProfileName(name: unknown): void;
+};
+
+/** The name field of the profile: starts as the session's name, saved through the session. */
+export function useNameEditor(
+  sessionName: string | null | undefined,
+  updateName: (name: string) => Promise<void>,
+): NameEditor {
+  const [nameText, setNameText] = useState(sessionName ?? '');
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The flag as of now, not of the last render, so a double tap cannot save twice.
+  const savingRef = useRef(false);
+  const isAlive = useIsAlive();
+
+  const offerProfileName = useCallback((name: unknown) => {
+    if (typeof name !== 'string' || name === '') return;
+    // Whatever the user has typed meanwhile wins over the late answer.
+    setNameText((typed) => (typed === '' ? name : typed));
+  }, []);
+
+  const save = useCallback(async () => {
+    const trimmed = nameText.trim();
+    if (trimmed === '' || savingRef.current) return;
+    savingRef.current = true;
+    setError(null);
+    setSaving(true);
+    try {
+      await updateName(trimmed);
+      if (isAlive()) {
+        setNameText(trimmed);
+        setEditing(false);
+      }
+    } catch (failure) {
+      if (isAlive()) setError(failureMessage(failure, NAME_SAVE_FAILED));
+    } finally {
+      savingRef.current = false;
+      if (isAlive()) setSaving(false);
+    }
+  }, [isAlive, nameText, updateName]);
+
+  return {
+    nameText,
+    editing,
+    saving,
+    error,
+    startEditing: useCallback(() => setEditing(true), []),
+    changeText: setNameText,
+    save,
+    offerProfileName,
+  };
+}

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useSession } from '@/session/session';
+import { ScreenGradient } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { PointsHero } from './PointsHero';
+import { PointsHistory } from './PointsHistory';
+import { balanceText } from './rewardsTexts';
+import { usePoints } from './usePoints';
+
+// Room under the content for the floating tab bar.
+const TAB_BAR_CLEARANCE = 120;
+
+/** The points balance and its movements. */
+export function RewardsPage() {
+  const { session } = useSession();
+  const { points, loading, error } = usePoints(session?.token ?? null);
+  return (
+    <ScreenGradient>
+      <ScrollView contentContainerStyle={styles.content}>
+        <PointsHero balance={balanceText(points, loading)} />
+        <Text style={styles.section}>ประวัติแต้ม</Text>
+        <PointsHistory
+          history={Array.isArray(points?.history) ? points.history : []}
+          loading={loading}
+          error={error}
+        />
+      </ScrollView>
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE },
+  section: {
+    fontFamily: THAI_FONT.bold,
+    fontSize: 16,
+    color: theme.text,
+    marginTop: 22,
+    marginBottom: 10,
+  },
+});

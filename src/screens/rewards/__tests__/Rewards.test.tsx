@@ -1,0 +1,136 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { getPoints } from '@/backend/customer';
+import type { PointsSummary } from '@/core/records';
+import type { Session } from '@/core/sessionTypes';
+import { RewardsPage } from '@/screens/rewards/RewardsPage';
+
+let mockSession: Session | null = null;
+const mockSessionListeners = new Set<() => void>();
+jest.mock('@/session/session', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockSessionListeners.add(listener);
+    return () => mockSessionListeners.delete(listener);
+  };
+  return {
+    useSession: () => ({
+      session: useSyncExternalStore(subscribe, () => mockSession),
+      loading: false,
+    }),
+  };
+});
+jest.mock('@/backend/customer', () => ({ getPoints: jest.fn() }));
+
+const loadPoints = getPoints as jest.MockedFunction<typeof getPoints>;
+const customer: Session = { role: 'customer', phone: '0812345678', token: 'tok-a', name: 'Ann' };
+
+const SUCCESS = '#1f9d57';
+const DANGER = '#d23b3b';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function show() {
+  render(<RewardsPage />);
+  await act(async () => {});
+}
+
+const balance = () => screen.getByTestId('points-balance');
+
+beforeEach(() => {
+  mockSession = customer;
+  mockSessionListeners.clear();
+  loadPoints.mockReset();
+});
+
+describe('the rewards screen', () => {
+  it('shows a dash and a spinner while loading, then the balance with digit grouping', async () => {
+    const answer = deferred<PointsSummary>();
+    loadPoints.mockReturnValueOnce(answer.promise);
+    await show();
+    expect(loadPoints).toHaveBeenCalledWith('tok-a');
+    expect(balance()).toHaveTextContent('—');
+    expect(screen.getByTestId('points-loading')).toBeTruthy();
+
+    await act(async () => answer.resolve({ balance: 12500, history: [] }));
+    expect(balance()).toHaveTextContent('12,500');
+    expect(screen.queryByTestId('points-loading')).toBeNull();
+  });
+
+  it('lists movements in order with short th-TH dates and signed deltas in their colours', async () => {
+    loadPoints.mockResolvedValueOnce({
+      balance: 70,
+      history: [
+        { reason: 'เดินทาง TV1', delta: 120, createdAt: new Date(2024, 0, 5, 9).toISOString() },
+        { reason: 'แลกส่วนลด', delta: -50, createdAt: new Date(2023, 11, 31, 23).toISOString() },
+        { reason: 'ทริปฟรี', delta: 0, createdAt: new Date(2024, 1, 29, 12).toISOString() },
+      ],
+    });
+    await show();
+
+    const rows = screen.getAllByTestId('points-row');
+    // Reason, date and delta of each row, top to bottom.
+    const read = rows.map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    );
+    expect(read).toEqual([
+      ['เดินทาง TV1', '5 ม.ค. 67', '+120'],
+      ['แลกส่วนลด', '31 ธ.ค. 66', '-50'],
+      ['ทริปฟรี', '29 ก.พ. 67', '+0'],
+    ]);
+
+    const deltas = screen.getAllByTestId('points-delta');
+    expect(deltas[0]).toHaveStyle({ color: SUCCESS });
+    expect(deltas[1]).toHaveStyle({ color: DANGER });
+    expect(deltas[2]).toHaveStyle({ color: SUCCESS });
+  });
+
+  it('shows the empty card for an empty history, and 0 for a missing balance', async () => {
+    loadPoints.mockResolvedValueOnce({ history: [] });
+    await show();
+    expect(screen.getByText('ยังไม่มีประวัติ — เริ่มเดินทางเพื่อรับแต้มแรกของคุณ 🎉')).toBeTruthy();
+    expect(balance()).toHaveTextContent('0');
+  });
+
+  it.each([
+    [new Error('บัญชีถูกระงับ'), 'บัญชีถูกระงับ'],
+    [new Error(''), 'โหลดไม่สำเร็จ'],
+    ['not an error', 'โหลดไม่สำเร็จ'],
+  ])('shows the failure %p as %s in place of the history, with 0 points', async (failure, text) => {
+    loadPoints.mockRejectedValueOnce(failure);
+    await show();
+    expect(screen.getByText(text)).toHaveStyle({ color: DANGER });
+    expect(balance()).toHaveTextContent('0');
+    expect(screen.queryByTestId('points-row')).toBeNull();
+    expect(screen.queryByText(/ยังไม่มีประวัติ/)).toBeNull();
+  });
+
+  it("asks again only for a new token, dropping the old token's answer", async () => {
+    const old = deferred<PointsSummary>();
+    loadPoints.mockReturnValueOnce(old.promise);
+    await show();
+    const fresh = deferred<PointsSummary>();
+    loadPoints.mockReturnValueOnce(fresh.promise);
+    await act(async () => {
+      mockSession = { ...customer, token: 'tok-b' };
+      mockSessionListeners.forEach((listener) => listener());
+    });
+    expect(loadPoints).toHaveBeenLastCalledWith('tok-b');
+
+    await act(async () => old.resolve({ balance: 1, history: [] }));
+    expect(balance()).toHaveTextContent('—');
+    await act(async () => fresh.resolve({ balance: 2, history: [] }));
+    expect(balance()).toHaveTextContent('2');
+    expect(loadPoints).toHaveBeenCalledTimes(2);
+  });
+});
