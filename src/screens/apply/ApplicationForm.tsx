@@ -1,0 +1,126 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DriverApplication } from '@/core/records';
+import { FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { contactHint, FORM_TEXT, FORM_TITLE } from './applyTexts';
+import { canSubmit, rejectedNotice, submitLabel, type ApplicationFields } from './applyRules';
+import { applyStyles } from './applyStyles';
+import { FormField } from './FormField';
+import { VehicleChips } from './VehicleChips';
+
+type Props = {
+  application: DriverApplication | null;
+  fields: ApplicationFields;
+  setField<K extends keyof ApplicationFields>(key: K, value: ApplicationFields[K]): void;
+  busy: boolean;
+  error: string | null;
+  phone: string;
+  onSubmit(): void;
+};
+
+/** The application form, with the notice of a rejected one above it. */
+export function ApplicationForm({
+  application,
+  fields,
+  setField,
+  busy,
+  error,
+  phone,
+  onSubmit,
+}: Props) {
+  const notice = rejectedNotice(application);
+  return (
+    <FadeInUp distance={20}>
+      <GlassCard style={applyStyles.card}>
+        {notice ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Ionicons name="information-circle" size={20} color={theme.danger} />
+            <Text style={styles.noticeText}>{notice}</Text>
+          </View>
+        ) : null}
+        <Text style={applyStyles.title}>{FORM_TITLE}</Text>
+        <Text style={applyStyles.text}>{FORM_TEXT}</Text>
+
+        <View style={styles.fields}>
+          <FormField
+            label="ชื่อ-นามสกุล"
+            icon="person-outline"
+            placeholder="ชื่อจริงตามบัตรประชาชน"
+            value={fields.name}
+            onChange={(text) => setField('name', text)}
+          />
+          <View style={styles.vehicle}>
+            <Text style={styles.label}>ประเภทรถ</Text>
+            <VehicleChips value={fields.vehicle} onChange={(v) => setField('vehicle', v)} />
+          </View>
+          <FormField
+            label="ทะเบียนรถ"
+            icon="pricetag-outline"
+            placeholder="เช่น กข 1234 สงขลา"
+            value={fields.plate}
+            onChange={(text) => setField('plate', text)}
+          />
+          <FormField
+            label="เลขใบขับขี่ (ถ้ามี)"
+            icon="card-outline"
+            placeholder="เลขที่ใบอนุญาตขับรถ"
+            keyboardType="numbers-and-punctuation"
+            value={fields.licenseNo}
+            onChange={(text) => setField('licenseNo', text)}
+          />
+          <FormField
+            label="ข้อมูลเพิ่มเติม (ถ้ามี)"
+            icon="chatbubble-ellipses-outline"
+            placeholder="เช่น เขตที่สะดวกวิ่ง เวลาที่ว่าง"
+            multiline
+            value={fields.note}
+            onChange={(text) => setField('note', text)}
+          />
+        </View>
+
+        {error ? <Text style={applyStyles.error}>{error}</Text> : null}
+        <PrimaryButton
+          label={submitLabel(application)}
+          icon="paper-plane"
+          busy={busy}
+          disabled={!canSubmit(fields)}
+          onPress={onSubmit}
+        />
+        <Text style={styles.hint}>{contactHint(phone)}</Text>
+      </GlassCard>
+    </FadeInUp>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: theme.dangerBorder,
+    backgroundColor: '#fff5f5',
+  },
+  noticeText: {
+    flex: 1,
+    fontFamily: THAI_FONT.medium,
+    fontSize: 14,
+    lineHeight: 21,
+    color: theme.danger,
+  },
+  fields: { gap: 14, marginTop: 4 },
+  vehicle: { gap: 6 },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
+  hint: {
+    fontFamily: THAI_FONT.regular,
+    fontSize: 12.5,
+    lineHeight: 19,
+    color: theme.muted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,60 @@
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { KEYBOARD_BEHAVIOR } from '@/screens/driverChat/keyboardBehavior';
+import { ScreenGradient } from '@/ui/components';
+import { theme } from '@/ui/theme';
+
+import { ApplicationForm } from './ApplicationForm';
+import { applyView } from './applyRules';
+import { ApprovedCard } from './ApprovedCard';
+import { PendingCard } from './PendingCard';
+import { useDriverApplication } from './useDriverApplication';
+
+/** Apply to drive, follow the review, send again, and switch to driving once approved. */
+export function ApplyScreen({ phone }: { phone: string }) {
+  const state = useDriverApplication();
+  const view = applyView(state);
+
+  if (view === 'loading') {
+    return (
+      <ScreenGradient style={styles.center}>
+        <ActivityIndicator color={theme.bg} size="large" testID="apply-loading" />
+      </ScreenGradient>
+    );
+  }
+
+  return (
+    <ScreenGradient>
+      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+        {/* A tap on a button acts at once instead of only closing the keyboard. */}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="apply-scroll"
+        >
+          {view === 'approved' ? (
+            <ApprovedCard busy={state.busy} error={state.error} onStart={state.startDriving} />
+          ) : view === 'pending' && state.application ? (
+            <PendingCard application={state.application} onEdit={state.edit} />
+          ) : (
+            <ApplicationForm
+              application={state.application}
+              fields={state.fields}
+              setField={state.setField}
+              busy={state.busy}
+              error={state.error}
+              phone={phone}
+              onSubmit={state.submit}
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 40 },
+});

@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VehicleType } from '@/core/vehicles';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { VEHICLE_CHOICES } from './applyRules';
+
+type Props = { value: VehicleType; onChange(vehicle: VehicleType): void; disabled?: boolean };
+
+/** The three vehicle classes; the chosen one is filled in the brand colour. */
+export function VehicleChips({ value, onChange, disabled = false }: Props) {
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {VEHICLE_CHOICES.map(({ vehicle, icon, label }) => {
+        const chosen = vehicle === value;
+        return (
+          <Pressable
+            key={vehicle}
+            accessibilityRole="radio"
+            accessibilityLabel={`ประเภทรถ ${label}`}
+            accessibilityState={{ selected: chosen, checked: chosen, disabled }}
+            disabled={disabled}
+            onPress={() => onChange(vehicle)}
+            style={[styles.chip, chosen && styles.chosen]}
+          >
+            <Ionicons name={icon} size={18} color={chosen ? '#fff' : theme.bg} />
+            <Text style={[styles.label, chosen && styles.chosenLabel]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 46,
+    paddingHorizontal: 8,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  chosen: { backgroundColor: theme.bg, borderColor: theme.bg },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
+  chosenLabel: { color: '#fff' },
+});

@@ -1,0 +1,367 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as customer from '@/backend/customer';
+import { ApiError } from '@/backend/http';
+import type { DriverApplication, DriverApplicationState } from '@/core/records';
+import type { Session } from '@/core/sessionTypes';
+import DriverApply from '@/screens/DriverApply';
+
+import {
+  APPROVED_TITLE,
+  EDIT_LINK,
+  FORM_TITLE,
+  PENDING_TITLE,
+  START_DRIVING,
+  SUBMIT_AGAIN,
+  SUBMIT_FIRST,
+} from '../applyTexts';
+
+jest.mock('@/backend/customer', () => ({
+  getDriverApplication: jest.fn(),
+  applyDriver: jest.fn(),
+}));
+const mockBecomeDriver = jest.fn();
+let mockSession: { session: Session | null; loading: boolean };
+jest.mock('@/session/session', () => ({
+  useSession: () => ({ ...mockSession, becomeDriver: mockBecomeDriver }),
+}));
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    useRouter: () => ({ replace: mockReplace, push: jest.fn() }),
+    Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+  };
+});
+
+const api = jest.mocked(customer);
+
+const CUSTOMER: Session = {
+  role: 'customer',
+  phone: '0899999999',
+  token: 'cus-1',
+  name: 'มานี มีนา',
+};
+
+const stored = (extra: Partial<DriverApplication> = {}): DriverApplication => ({
+  name: 'มานี มีนา',
+  vehicle: 'suv',
+  plate: 'ขค 5678 สงขลา',
+  status: 'pending',
+  ...extra,
+});
+const state = (
+  application: DriverApplication | null,
+  isDriver = false,
+): DriverApplicationState => ({ application, isDriver });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function open() {
+  const view = render(<DriverApply />);
+  await settle();
+  return view;
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const button = (name: string) => screen.getByRole('button', { name });
+const chip = (label: string) => screen.getByRole('radio', { name: `ประเภทรถ ${label}` });
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settle();
+}
+
+beforeEach(() => {
+  mockSession = { session: CUSTOMER, loading: false };
+  api.getDriverApplication.mockReset().mockResolvedValue(state(null));
+  api.applyDriver.mockReset();
+  mockBecomeDriver.mockReset();
+  mockReplace.mockReset();
+});
+
+describe('gates', () => {
+  it.each([
+    ['a signed-out user', null, 'redirect:/onboarding'],
+    [
+      'a driver',
+      { ...CUSTOMER, role: 'driver', driver: { name: 'ก', vehicle: 'sedan', plate: 'ข' } },
+      'redirect:/driver',
+    ],
+  ] as const)('sends %s away without loading', async (_who, session, target) => {
+    mockSession = { session: session as Session | null, loading: false };
+    await open();
+    expect(screen.getByText(target)).toBeTruthy();
+    expect(api.getDriverApplication).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading', () => {
+  it('shows a spinner until the answer arrives, asked with the session token', async () => {
+    api.getDriverApplication.mockReturnValue(new Promise(() => {}));
+    await open();
+    expect(screen.getByTestId('apply-loading')).toBeTruthy();
+    expect(api.getDriverApplication).toHaveBeenCalledWith('cus-1');
+  });
+
+  it.each([
+    ['who never applied', () => api.getDriverApplication.mockResolvedValue(state(null))],
+    [
+      'whose application fails to load',
+      () => api.getDriverApplication.mockRejectedValue(new ApiError('x')),
+    ],
+  ])('shows the empty form to a customer %s', async (_c, arrange) => {
+    arrange();
+    await open();
+    expect(screen.getByText(FORM_TITLE)).toBeTruthy();
+    expect(input('ชื่อ-นามสกุล').props.value).toBe('มานี มีนา');
+    expect(input('ทะเบียนรถ').props.value).toBe('');
+    expect(chip('Taxi VIP').props.accessibilityState.selected).toBe(true);
+    expect(chip('Limousine').props.accessibilityState.selected).toBe(false);
+    expect(button(SUBMIT_FIRST)).toBeTruthy();
+    expect(screen.getByText('ทีมงานอาจติดต่อกลับทางเบอร์ 0899999999 เพื่อขอเอกสารเพิ่มเติม')).toBeTruthy();
+    expect(screen.queryByText(/คำขอก่อนหน้ายังไม่ผ่าน/)).toBeNull();
+  });
+
+  it('starts with an empty name when the session has none', async () => {
+    mockSession = { session: { ...CUSTOMER, name: '' }, loading: false };
+    await open();
+    expect(input('ชื่อ-นามสกุล').props.value).toBe('');
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    ['', 'กข 1', false],
+    ['   ', 'กข 1', false],
+    ['สมชาย', '', false],
+    ['สมชาย', ' \n ', false],
+    [' สมชาย ', ' กข 1 ', true],
+  ])('with name %j and plate %j the button is enabled: %s', async (name, plate, enabled) => {
+    await open();
+    fireEvent.changeText(input('ชื่อ-นามสกุล'), name);
+    fireEvent.changeText(input('ทะเบียนรถ'), plate);
+    if (enabled) expect(button(SUBMIT_FIRST)).toBeEnabled();
+    else expect(button(SUBMIT_FIRST)).toBeDisabled();
+  });
+
+  it('sends trimmed fields without an empty licence number or note, then shows the pending card', async () => {
+    api.applyDriver.mockImplementation(async (_token, form) => ({ ...form, status: 'pending' }));
+    await open();
+    fireEvent.changeText(input('ชื่อ-นามสกุล'), '  มานี มีนา ');
+    await press(chip('Van'));
+    fireEvent.changeText(input('ทะเบียนรถ'), ' กข 1234 สงขลา ');
+    fireEvent.changeText(input('เลขใบขับขี่ (ถ้ามี)'), '   ');
+    await press(button(SUBMIT_FIRST));
+
+    expect(api.applyDriver).toHaveBeenCalledTimes(1);
+    const [token, body] = api.applyDriver.mock.calls[0];
+    expect(token).toBe('cus-1');
+    expect(body).toEqual({ name: 'มานี มีนา', vehicle: 'van', plate: 'กข 1234 สงขลา' });
+    expect('licenseNo' in body).toBe(false);
+    expect('note' in body).toBe(false);
+
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    expect(screen.getByText('Van')).toBeTruthy();
+    expect(screen.getByText('กข 1234 สงขลา')).toBeTruthy();
+  });
+
+  it('sends the licence number and note, trimmed, when they are given', async () => {
+    api.applyDriver.mockImplementation(async (_token, form) => ({ ...form, status: 'pending' }));
+    await open();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'กข 1');
+    fireEvent.changeText(input('เลขใบขับขี่ (ถ้ามี)'), ' 12-3456 ');
+    fireEvent.changeText(input('ข้อมูลเพิ่มเติม (ถ้ามี)'), ' ว่างช่วงเย็น ');
+    await press(button(SUBMIT_FIRST));
+    expect(api.applyDriver.mock.calls[0][1]).toEqual({
+      name: 'มานี มีนา',
+      vehicle: 'sedan',
+      plate: 'กข 1',
+      licenseNo: '12-3456',
+      note: 'ว่างช่วงเย็น',
+    });
+  });
+
+  it.each([
+    ['the backend message', new ApiError('ทะเบียนนี้มีผู้ใช้แล้ว'), 'ทะเบียนนี้มีผู้ใช้แล้ว'],
+    ['the screen text when the failure has none', new Error(''), 'ส่งคำขอไม่สำเร็จ'],
+  ])('shows %s when sending fails and keeps the fields', async (_c, failure, text) => {
+    const answer = deferred<DriverApplication>();
+    api.applyDriver.mockReturnValue(answer.promise);
+    await open();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'กข 1');
+    await press(button(SUBMIT_FIRST));
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+
+    await act(async () => answer.reject(failure));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(input('ทะเบียนรถ').props.value).toBe('กข 1');
+    expect(input('ชื่อ-นามสกุล').props.value).toBe('มานี มีนา');
+    expect(button(SUBMIT_FIRST)).toBeEnabled();
+    expect(screen.queryByText(PENDING_TITLE)).toBeNull();
+  });
+
+  it('clears the previous error when sending again', async () => {
+    api.applyDriver
+      .mockRejectedValueOnce(new ApiError('ลองใหม่'))
+      .mockResolvedValueOnce(stored({ vehicle: 'sedan', plate: 'กข 1' }));
+    await open();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'กข 1');
+    await press(button(SUBMIT_FIRST));
+    expect(screen.getByText('ลองใหม่')).toBeTruthy();
+    await press(button(SUBMIT_FIRST));
+    expect(screen.queryByText('ลองใหม่')).toBeNull();
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+  });
+});
+
+describe('a rejected application', () => {
+  it.each([
+    ['with a reason', 'ทะเบียนไม่ชัด', 'คำขอก่อนหน้ายังไม่ผ่าน: ทะเบียนไม่ชัด — แก้ไขแล้วส่งใหม่ได้เลย'],
+    ['without a reason', null, 'คำขอก่อนหน้ายังไม่ผ่าน — แก้ไขแล้วส่งใหม่ได้เลย'],
+    ['with an empty reason', '', 'คำขอก่อนหน้ายังไม่ผ่าน — แก้ไขแล้วส่งใหม่ได้เลย'],
+  ])('shows the notice %s over the filled form', async (_c, reason, notice) => {
+    api.getDriverApplication.mockResolvedValue(
+      state(stored({ status: 'rejected', reason, licenseNo: '99', note: null })),
+    );
+    await open();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(input('ชื่อ-นามสกุล').props.value).toBe('มานี มีนา');
+    expect(input('ทะเบียนรถ').props.value).toBe('ขค 5678 สงขลา');
+    expect(input('เลขใบขับขี่ (ถ้ามี)').props.value).toBe('99');
+    expect(input('ข้อมูลเพิ่มเติม (ถ้ามี)').props.value).toBe('');
+    expect(chip('Limousine').props.accessibilityState.selected).toBe(true);
+    expect(button(SUBMIT_AGAIN)).toBeEnabled();
+  });
+
+  it('goes to the pending card once sent again', async () => {
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'rejected', reason: 'x' })));
+    api.applyDriver.mockImplementation(async (_t, form) => ({ ...form, status: 'pending' }));
+    await open();
+    await press(button(SUBMIT_AGAIN));
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    expect(screen.queryByText(/คำขอก่อนหน้ายังไม่ผ่าน/)).toBeNull();
+  });
+
+  it('shows the form for a status the screen does not know', async () => {
+    api.getDriverApplication.mockResolvedValue(
+      state(stored({ status: 'on_hold' as DriverApplication['status'] })),
+    );
+    await open();
+    expect(screen.getByText(FORM_TITLE)).toBeTruthy();
+    expect(button(SUBMIT_AGAIN)).toBeTruthy();
+  });
+});
+
+describe('a pending application', () => {
+  it('shows the summary, with the licence row only when there is a licence number', async () => {
+    api.getDriverApplication.mockResolvedValue(state(stored()));
+    const view = await open();
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    expect(screen.getByText('Limousine')).toBeTruthy();
+    expect(screen.getByText('ขค 5678 สงขลา')).toBeTruthy();
+    expect(screen.queryByText('ใบขับขี่')).toBeNull();
+    view.unmount();
+
+    api.getDriverApplication.mockResolvedValue(state(stored({ licenseNo: '12345678' })));
+    await open();
+    expect(screen.getByText('ใบขับขี่')).toBeTruthy();
+    expect(screen.getByText('12345678')).toBeTruthy();
+  });
+
+  it('is edited in the form and sent again, back to the pending card with the new data', async () => {
+    api.getDriverApplication.mockResolvedValue(state(stored()));
+    api.applyDriver.mockImplementation(async (_t, form) => ({ ...form, status: 'pending' }));
+    await open();
+    await press(screen.getByRole('link', { name: EDIT_LINK }));
+
+    expect(screen.getByText(FORM_TITLE)).toBeTruthy();
+    expect(input('ทะเบียนรถ').props.value).toBe('ขค 5678 สงขลา');
+    expect(button(SUBMIT_AGAIN)).toBeTruthy();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'ฮฮ 9999 ยะลา');
+    await press(button(SUBMIT_AGAIN));
+
+    expect(api.applyDriver.mock.calls[0][1]).toEqual({
+      name: 'มานี มีนา',
+      vehicle: 'suv',
+      plate: 'ฮฮ 9999 ยะลา',
+    });
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    expect(screen.getByText('ฮฮ 9999 ยะลา')).toBeTruthy();
+  });
+});
+
+describe('an approved account', () => {
+  it.each([
+    ['an approved application', state(stored({ status: 'approved' }))],
+    ['the driver role without an application', state(null, true)],
+    ['the driver role over a rejected application', state(stored({ status: 'rejected' }), true)],
+  ])('shows the approved card for %s', async (_c, answer) => {
+    api.getDriverApplication.mockResolvedValue(answer);
+    await open();
+    expect(screen.getByText(APPROVED_TITLE)).toBeTruthy();
+    expect(button(START_DRIVING)).toBeEnabled();
+    expect(screen.queryByText(FORM_TITLE)).toBeNull();
+  });
+
+  it('switches to driving and opens the driver console', async () => {
+    api.getDriverApplication.mockResolvedValue(state(null, true));
+    const switched = deferred<boolean>();
+    mockBecomeDriver.mockReturnValue(switched.promise);
+    await open();
+    await press(button(START_DRIVING));
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => switched.resolve(true));
+    await settle();
+    expect(mockBecomeDriver).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('/driver');
+  });
+
+  it.each([
+    [
+      'a refused switch',
+      () => mockBecomeDriver.mockResolvedValue(false),
+      'ยังสลับเป็นคนขับไม่ได้ ลองใหม่อีกครั้ง',
+    ],
+    [
+      'a failed switch',
+      () => mockBecomeDriver.mockRejectedValue(new ApiError('ยังไม่ได้รับการอนุมัติ')),
+      'ยังไม่ได้รับการอนุมัติ',
+    ],
+    [
+      'a failure without a message',
+      () => mockBecomeDriver.mockRejectedValue(new Error('')),
+      'สลับบทบาทไม่สำเร็จ',
+    ],
+  ])('shows %s under the button and lets the driver tap again', async (_c, arrange, text) => {
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'approved' })));
+    arrange();
+    await open();
+    await press(button(START_DRIVING));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(button(START_DRIVING)).toBeEnabled();
+
+    mockBecomeDriver.mockReset().mockResolvedValue(true);
+    await press(button(START_DRIVING));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(mockReplace).toHaveBeenCalledWith('/driver');
+  });
+});

@@ -1,0 +1,93 @@
+// The rules of the driver application screen: which view shows, the rejected notice, the
+// vehicle choices, and the form as it is sent.
+import type { DriverApplication, DriverApplicationForm } from '@/core/records';
+import { VEHICLE_LABEL, isVehicleType, type VehicleType } from '@/core/vehicles';
+import type { IconName } from '@/ui/icons';
+
+import { SUBMIT_AGAIN, SUBMIT_FIRST } from './applyTexts';
+
+export type ApplyView = 'loading' | 'approved' | 'pending' | 'form';
+
+export type ApplyViewInput = {
+  loading: boolean;
+  isDriver: boolean;
+  application: DriverApplication | null;
+  editing: boolean;
+};
+
+/** The first view that applies: loading, approved, pending (unless editing), else the form. */
+export function applyView({ loading, isDriver, application, editing }: ApplyViewInput): ApplyView {
+  if (loading) return 'loading';
+  if (isDriver || application?.status === 'approved') return 'approved';
+  if (application?.status === 'pending' && !editing) return 'pending';
+  return 'form';
+}
+
+/** The notice over the form of a rejected application; null for any other state. */
+export function rejectedNotice(application: DriverApplication | null): string | null {
+  if (application?.status !== 'rejected') return null;
+  const reason = typeof application.reason === 'string' ? application.reason.trim() : '';
+  const why = reason === '' ? '' : `: ${reason}`;
+  return `คำขอก่อนหน้ายังไม่ผ่าน${why} — แก้ไขแล้วส่งใหม่ได้เลย`;
+}
+
+export function submitLabel(application: DriverApplication | null): string {
+  return application ? SUBMIT_AGAIN : SUBMIT_FIRST;
+}
+
+export type VehicleChoice = { vehicle: VehicleType; icon: IconName; label: string };
+
+export const VEHICLE_CHOICES: readonly VehicleChoice[] = [
+  { vehicle: 'sedan', icon: 'car-sport', label: VEHICLE_LABEL.sedan },
+  { vehicle: 'suv', icon: 'car', label: VEHICLE_LABEL.suv },
+  { vehicle: 'van', icon: 'bus', label: VEHICLE_LABEL.van },
+];
+
+/** What the applicant types; kept as typed, trimmed only when sent. */
+export type ApplicationFields = {
+  name: string;
+  vehicle: VehicleType;
+  plate: string;
+  licenseNo: string;
+  note: string;
+};
+
+export function emptyFields(sessionName: string | null | undefined): ApplicationFields {
+  return { name: sessionName ?? '', vehicle: 'sedan', plate: '', licenseNo: '', note: '' };
+}
+
+/** The form filled from a stored application; absent optional fields are empty. */
+export function fieldsFrom(application: DriverApplication): ApplicationFields {
+  return {
+    name: application.name ?? '',
+    vehicle: isVehicleType(application.vehicle) ? application.vehicle : 'sedan',
+    plate: application.plate ?? '',
+    licenseNo: application.licenseNo ?? '',
+    note: application.note ?? '',
+  };
+}
+
+/** Sending needs a name and a plate of more than white space. */
+export function canSubmit(fields: ApplicationFields): boolean {
+  return fields.name.trim() !== '' && fields.plate.trim() !== '';
+}
+
+/** The request body: every text trimmed, the licence number and note left out when empty. */
+export function applicationBody(fields: ApplicationFields): DriverApplicationForm {
+  const body: DriverApplicationForm = {
+    name: fields.name.trim(),
+    vehicle: fields.vehicle,
+    plate: fields.plate.trim(),
+  };
+  const licenseNo = fields.licenseNo.trim();
+  const note = fields.note.trim();
+  if (licenseNo !== '') body.licenseNo = licenseNo;
+  if (note !== '') body.note = note;
+  return body;
+}
+
+/** The failure's own message, or the screen's text for it when it carries none. */
+export function failureMessage(failure: unknown, fallback: string): string {
+  if (failure instanceof Error && failure.message.trim() !== '') return failure.message;
+  return fallback;
+}
