@@ -1,13 +1,208 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedFare } from '@/core/fares';
+import type { FareMode } from '@/core/records';
+import type { Session } from '@/core/sessionTypes';
+import type { VehicleType } from '@/core/vehicles';
+import { useSession } from '@/session/session';
+import { FadeInUp, Sheet } from '@/ui/components';
+import { glass, theme, THAI_FONT } from '@/ui/theme';
+
+import { BOOK_TEXT } from './book/bookTexts';
+import { ConfirmSection } from './book/ConfirmSection';
+import { canConfirm, confirmLabel, estFare } from './book/fareRules';
+import { FareModeSection } from './book/FareModeSection';
+import { KEYBOARD_BEHAVIOR } from './book/keyboardBehavior';
+import { MapPreview } from './book/MapPreview';
+import { MoreOptions } from './book/MoreOptions';
+import { PickupTimeSection, type ScheduleMode } from './book/PickupTimeSection';
+import { RouteCard } from './book/RouteCard';
+import { SavedPlaceChips } from './book/SavedPlaceChips';
+import type { DayOffset } from './book/schedule';
+import { SuggestionList } from './book/SuggestionList';
+import { useBookingSubmit } from './book/useBookingSubmit';
+import { useCoupon } from './book/useCoupon';
+import { useQuotes } from './book/useQuotes';
+import { useRouteFields } from './book/useRouteFields';
+import { useSavedPlaces } from './book/useSavedPlaces';
+import { VehicleCards } from './book/VehicleCards';
 import { Gate } from './gates';
 
-// Placeholder until this screen is built; the header title comes from its container.
 // The gate stays outermost so that nothing of the screen runs for a user it sends away.
 export default function Book() {
   return (
     <Gate rule="customer">
-      <View />
+      <SignedInBook />
     </Gate>
   );
 }
+
+function SignedInBook() {
+  const { session } = useSession();
+  // The gate only lets a signed-in customer through; this keeps the types honest.
+  if (!session) return null;
+  return <BookBody session={session} />;
+}
+
+function BookBody({ session }: { session: Session }) {
+  const insets = useSafeAreaInsets();
+  const [vehicle, setVehicle] = useState<VehicleType>('sedan');
+  const [fareMode, setFareMode] = useState<FareMode>('meter');
+  const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('now');
+  const [dayOffset, setDayOffset] = useState<DayOffset>(0);
+  const [timeText, setTimeText] = useState('');
+  const [passengerName, setPassengerName] = useState(session.name ?? '');
+  const [note, setNote] = useState('');
+  const [optionsOpen, setOptionsOpen] = useState(false);
+
+  // The error line: set by a failed validation or submission, cleared by a map tap too.
+  const [error, setError] = useState<string | null>(null);
+  const clearError = useCallback(() => setError(null), []);
+  const route = useRouteFields(clearError);
+  const quotes = useQuotes();
+  const savedPlaces = useSavedPlaces(session.token);
+
+  const distanceKm = route.routeEstimate ? route.routeEstimate.km : null;
+  const fixedPrice = useMemo(
+    () => fixedFare(vehicle, route.destText, distanceKm),
+    [vehicle, route.destText, distanceKm],
+  );
+  const meterFare = estFare(quotes[vehicle], distanceKm);
+  const coupon = useCoupon(session, meterFare);
+
+  const submitValues = useMemo(
+    () => ({
+      passengerName,
+      destText: route.destText,
+      pickupText: route.pickupText,
+      vehicle,
+      fareMode,
+      distanceKm,
+      note,
+      couponCode: coupon.couponCode,
+      scheduleMode,
+      dayOffset,
+      timeText,
+      fixedPrice,
+    }),
+    [
+      passengerName,
+      route.destText,
+      route.pickupText,
+      vehicle,
+      fareMode,
+      distanceKm,
+      note,
+      coupon.couponCode,
+      scheduleMode,
+      dayOffset,
+      timeText,
+      fixedPrice,
+    ],
+  );
+  const submit = useBookingSubmit(session, submitValues, setError);
+
+  const priceOf = (type: VehicleType) =>
+    fareMode === 'fixed'
+      ? fixedFare(type, route.destText, distanceKm)
+      : estFare(quotes[type], distanceKm);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}
+        showsVerticalScrollIndicator={false}
+      >
+        <MapPreview
+          pickupAt={route.pickupAt}
+          destAt={route.destAt}
+          center={route.center}
+          estimate={route.routeEstimate}
+          onPick={route.pickOnMap}
+        />
+        <FadeInUp distance={24} duration={480} style={styles.sheetFrame}>
+          <Sheet style={styles.sheet}>
+            <View style={styles.grabber} />
+            <Text style={styles.title}>{BOOK_TEXT.title}</Text>
+            <RouteCard
+              pickupText={route.pickupText}
+              destText={route.destText}
+              locating={route.locating}
+              pickupSuggestions={route.pickupSuggestions}
+              onTypePickup={route.typePickup}
+              onFocusPickup={route.focusPickup}
+              onTypeDest={route.typeDest}
+              onFocusDest={route.focusDest}
+              onPickOrigin={route.pickOrigin}
+              onLocateMe={route.locateMe}
+            />
+            <SavedPlaceChips places={savedPlaces} onChoose={route.chooseSavedAddress} />
+            {route.destSuggestions.open ? (
+              <SuggestionList
+                text={route.destText}
+                searching={route.destSuggestions.searching}
+                results={route.destSuggestions.results}
+                onPick={route.pickPlace}
+              />
+            ) : null}
+            <VehicleCards vehicle={vehicle} priceOf={priceOf} onChoose={setVehicle} />
+            <FareModeSection
+              fareMode={fareMode}
+              onChange={setFareMode}
+              fixedPrice={fixedPrice}
+              distanceKm={distanceKm}
+            />
+            <PickupTimeSection
+              scheduleMode={scheduleMode}
+              onModeChange={setScheduleMode}
+              dayOffset={dayOffset}
+              onDayChange={setDayOffset}
+              timeText={timeText}
+              onTimeChange={setTimeText}
+            />
+            <MoreOptions
+              open={optionsOpen}
+              onToggle={() => setOptionsOpen((open) => !open)}
+              passengerName={passengerName}
+              onNameChange={setPassengerName}
+              note={note}
+              onNoteChange={setNote}
+              couponCode={coupon.couponCode}
+              onCouponChange={coupon.changeCode}
+              couponResult={coupon.result}
+              couponChecking={coupon.checking}
+              onCheckCoupon={coupon.checkCoupon}
+            />
+            <ConfirmSection
+              error={error}
+              label={confirmLabel(fareMode, fixedPrice)}
+              enabled={canConfirm(route.destText, fareMode, fixedPrice)}
+              busy={submit.busy}
+              fareMode={fareMode}
+              onConfirm={submit.handleBook}
+            />
+          </Sheet>
+        </FadeInUp>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screen },
+  // The sheet reaches up over the map's lower edge.
+  sheetFrame: { marginTop: -28 },
+  sheet: { marginTop: 0, paddingTop: 10 },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: glass.tintStrong,
+    marginBottom: 14,
+  },
+  title: { fontFamily: THAI_FONT.bold, fontSize: 22, color: theme.text, marginBottom: 14 },
+});

@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FareMode } from '@/core/records';
+import { PrimaryButton } from '@/ui/components';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { BOOK_TEXT } from './bookTexts';
+import { bookStyles } from './bookStyles';
+
+type Props = {
+  error: string | null;
+  label: string;
+  enabled: boolean;
+  busy: boolean;
+  fareMode: FareMode;
+  onConfirm: () => void;
+};
+
+/** The error line, the confirm button and the fare-mode footnote under it. */
+export function ConfirmSection({ error, label, enabled, busy, fareMode, onConfirm }: Props) {
+  return (
+    <View style={styles.wrap}>
+      {error ? (
+        <View style={styles.error} accessibilityRole="alert">
+          <Ionicons name="alert-circle" size={17} color={theme.danger} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      <PrimaryButton
+        label={label}
+        icon="checkmark-circle"
+        disabled={!enabled}
+        busy={busy}
+        onPress={onConfirm}
+      />
+      <Text style={[bookStyles.hint, styles.footnote]}>
+        {fareMode === 'meter' ? BOOK_TEXT.meterFootnote : BOOK_TEXT.fixedFootnote}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 24, gap: 10 },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: theme.dangerBorder,
+    backgroundColor: '#fff5f5',
+  },
+  errorText: { flex: 1, fontFamily: THAI_FONT.medium, fontSize: 13.5, color: theme.danger },
+  footnote: { textAlign: 'center', marginTop: 0 },
+});

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
+
+import { BOOK_TEXT } from './bookTexts';
+import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
+import { DAY_CHIPS, type DayOffset } from './schedule';
+import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
+
+export type ScheduleMode = 'now' | 'later';
+
+const SIDES: readonly [SwitchSide<ScheduleMode>, SwitchSide<ScheduleMode>] = [
+  { value: 'now', label: BOOK_TEXT.now, icon: 'flash-outline' },
+  { value: 'later', label: BOOK_TEXT.later, icon: 'calendar-outline' },
+];
+
+type Props = {
+  scheduleMode: ScheduleMode;
+  onModeChange: (mode: ScheduleMode) => void;
+  dayOffset: DayOffset;
+  onDayChange: (offset: DayOffset) => void;
+  timeText: string;
+  onTimeChange: (text: string) => void;
+};
+
+/** Now, or later on one of three days at a typed time (checked only on confirming). */
+export function PickupTimeSection(props: Props) {
+  return (
+    <View>
+      <Text style={bookStyles.caption}>{BOOK_TEXT.pickupTimeCaption}</Text>
+      <TwoWaySwitch sides={SIDES} value={props.scheduleMode} onChange={props.onModeChange} />
+      {props.scheduleMode === 'later' ? (
+        <View style={styles.later}>
+          <View style={styles.days}>
+            {DAY_CHIPS.map((day) => {
+              const chosen = day.offset === props.dayOffset;
+              return (
+                <Pressable
+                  key={day.offset}
+                  accessibilityRole="radio"
+                  accessibilityLabel={day.label}
+                  accessibilityState={{ selected: chosen, checked: chosen }}
+                  onPress={() => props.onDayChange(day.offset)}
+                  style={[styles.day, chosen && styles.dayChosen]}
+                >
+                  <Text style={[styles.dayLabel, chosen && styles.dayLabelChosen]}>
+                    {day.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={bookStyles.fieldRow}>
+            <Ionicons name="time-outline" size={18} color={theme.muted} />
+            <TextInput
+              accessibilityLabel="เวลารับ"
+              value={props.timeText}
+              onChangeText={props.onTimeChange}
+              placeholder={BOOK_TEXT.timePlaceholder}
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              keyboardType="numbers-and-punctuation"
+              style={bookStyles.input}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  later: { gap: 10, marginTop: 10 },
+  days: { flexDirection: 'row', gap: 8 },
+  day: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  dayChosen: { borderColor: theme.bg, backgroundColor: glass.tintStrong },
+  dayLabel: { fontFamily: THAI_FONT.medium, fontSize: 13.5, color: theme.muted },
+  dayLabelChosen: { color: theme.bg, fontFamily: THAI_FONT.semibold },
+});

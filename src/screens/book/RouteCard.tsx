@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Place } from '@/core/geoTypes';
+import { glass, radii, theme } from '@/ui/theme';
+
+import { BOOK_TEXT } from './bookTexts';
+import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
+import { SuggestionList } from './SuggestionList';
+import type { FieldSuggestions } from './useRouteFields';
+
+type Props = {
+  pickupText: string;
+  destText: string;
+  locating: boolean;
+  pickupSuggestions: FieldSuggestions;
+  onTypePickup: (text: string) => void;
+  onFocusPickup: () => void;
+  onTypeDest: (text: string) => void;
+  onFocusDest: () => void;
+  onPickOrigin: (place: Place) => void;
+  onLocateMe: () => void;
+};
+
+/** Pickup and destination, one above the other, with the pickup's suggestions between them. */
+export function RouteCard(props: Props) {
+  const { pickupSuggestions: pickup } = props;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Ionicons name="ellipse" size={12} color={theme.success} />
+        <TextInput
+          accessibilityLabel="จุดรับ"
+          value={props.pickupText}
+          onChangeText={props.onTypePickup}
+          onFocus={props.onFocusPickup}
+          placeholder={props.locating ? BOOK_TEXT.pickupLocating : BOOK_TEXT.pickupPlaceholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          style={bookStyles.input}
+          returnKeyType="next"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ใช้ตำแหน่งปัจจุบันเป็นจุดรับ"
+          accessibilityState={{ busy: props.locating }}
+          onPress={props.onLocateMe}
+          hitSlop={8}
+          style={({ pressed }) => [styles.locate, pressed && bookStyles.pressed]}
+        >
+          {props.locating ? (
+            <ActivityIndicator size="small" color={theme.bg} testID="locating-spinner" />
+          ) : (
+            <Ionicons name="locate" size={19} color={theme.bg} />
+          )}
+        </Pressable>
+      </View>
+      {pickup.open ? (
+        <SuggestionList
+          text={props.pickupText}
+          searching={pickup.searching}
+          results={pickup.results}
+          onPick={props.onPickOrigin}
+        />
+      ) : null}
+      <View style={[bookStyles.hairline, styles.divider]} />
+      <View style={styles.row}>
+        <Ionicons name="location" size={16} color={theme.bg} />
+        <TextInput
+          accessibilityLabel="จุดส่ง"
+          value={props.destText}
+          onChangeText={props.onTypeDest}
+          onFocus={props.onFocusDest}
+          placeholder={BOOK_TEXT.destPlaceholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          style={bookStyles.input}
+          returnKeyType="search"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.screen,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: radii.md,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50 },
+  divider: { marginLeft: 26 },
+  locate: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: glass.tintLight,
+  },
+});

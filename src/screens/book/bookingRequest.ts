@@ -1,0 +1,41 @@
+// The create-booking body, built from the form. Fields go in a fixed order, and a field
+// without a value is left out of the object (never sent as null).
+import type { BookingRequest, FareMode } from '@/core/records';
+import type { VehicleType } from '@/core/vehicles';
+
+import { BOOK_TEXT } from './bookTexts';
+import type { Schedule } from './schedule';
+
+export type BookingForm = {
+  passengerName: string;
+  destText: string;
+  pickupText: string;
+  vehicle: VehicleType;
+  fareMode: FareMode;
+  distanceKm: number | null;
+  /** None for a ride now. */
+  schedule: Schedule | null;
+  note: string;
+  couponCode: string;
+};
+
+export function buildBookingRequest(form: BookingForm): BookingRequest {
+  const origin = form.pickupText.trim();
+  const note = form.note.trim();
+  const coupon = form.couponCode.trim();
+  const request: BookingRequest = {
+    customerName: form.passengerName.trim() || BOOK_TEXT.defaultCustomerName,
+    destination: form.destText.trim(),
+    ...(origin ? { origin } : {}),
+    vehicle: form.vehicle,
+    fareMode: form.fareMode,
+    ...(form.distanceKm !== null ? { distanceKm: form.distanceKm } : {}),
+    ...(form.schedule
+      ? { scheduledAt: form.schedule.label, scheduledForMs: form.schedule.ms }
+      : {}),
+    ...(note ? { note } : {}),
+    serviceName: BOOK_TEXT.serviceName,
+    ...(coupon ? { couponCode: coupon } : {}),
+  };
+  return request;
+}

@@ -1,0 +1,33 @@
+// Prices of the booking form: the metered estimate from the backend's rates, and the
+// confirm button's label and enabling rule around the fixed price.
+import type { FareMode, FareQuote } from '@/core/records';
+import { formatBaht } from '@/core/format';
+
+import { BOOK_TEXT } from './bookTexts';
+
+/**
+ * The metered estimate: base fare plus the rate per km times the distance, to the nearest
+ * whole baht (halves up), no minimum. None without a quote or a distance.
+ */
+export function estFare(
+  quote: FareQuote | null | undefined,
+  distanceKm: number | null | undefined,
+): number | null {
+  if (!quote || distanceKm === null || distanceKm === undefined) return null;
+  const fare = Math.round(quote.baseFare + quote.perKm * distanceKm);
+  // A quote with missing numbers prices nothing rather than showing a broken amount.
+  return Number.isFinite(fare) ? fare : null;
+}
+
+/** The confirm button's words; in metered mode it still shows the local fixed estimate. */
+export function confirmLabel(fareMode: FareMode, fixedPrice: number | null): string {
+  if (fixedPrice === null) return BOOK_TEXT.confirm;
+  if (fareMode === 'fixed') return `เหมา ${formatBaht(fixedPrice)} — จ่ายแล้วเรียกรถ`;
+  return `ยืนยันเรียกรถ · ~${formatBaht(fixedPrice)}`;
+}
+
+/** A destination text of blanks counts as filled; the backend judges it. */
+export function canConfirm(destText: string, fareMode: FareMode, fixedPrice: number | null) {
+  if (destText === '') return false;
+  return !(fareMode === 'fixed' && fixedPrice === null);
+}

@@ -1,0 +1,42 @@
+// A later pickup: the three days offered and the instant made of a day and a typed time.
+import { formatScheduleLabel } from '@/core/format';
+
+export type DayOffset = 0 | 1 | 2;
+
+export const DAY_CHIPS: readonly { offset: DayOffset; label: string }[] = [
+  { offset: 0, label: 'วันนี้' },
+  { offset: 1, label: 'พรุ่งนี้' },
+  { offset: 2, label: 'มะรืน' },
+];
+
+/** The pickup instant in ms since 1970 UTC, and its th-TH display text. */
+export type Schedule = { ms: number; label: string };
+
+/** A booking must leave the dispatcher more than this much time. */
+const MIN_LEAD_MS = 5 * 60 * 1000;
+
+// ASCII digits only: Thai digits and other separators are refused.
+const TIME = /^([0-9]{1,2}):([0-9]{2})$/;
+
+/**
+ * The local instant `dayOffset` days from now at the typed "H:MM" or "HH:MM", or null when
+ * the text is malformed, out of range, or not more than 5 minutes ahead of `now`.
+ */
+export function composeSchedule(
+  dayOffset: number,
+  timeText: string,
+  now: number = Date.now(),
+): Schedule | null {
+  const match = TIME.exec(timeText.trim());
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return null;
+
+  const at = new Date(now);
+  at.setDate(at.getDate() + dayOffset);
+  at.setHours(hours, minutes, 0, 0);
+  const ms = at.getTime();
+  if (ms <= now + MIN_LEAD_MS) return null;
+  return { ms, label: formatScheduleLabel(ms) };
+}

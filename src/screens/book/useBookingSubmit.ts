@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { createBooking } from '@/backend/customer';
+import type { Session } from '@/core/sessionTypes';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+
+import { BOOK_TEXT } from './bookTexts';
+import { buildBookingRequest, type BookingForm } from './bookingRequest';
+import { failureText } from './failureText';
+import type { ScheduleMode } from './PickupTimeSection';
+import { composeSchedule, type DayOffset } from './schedule';
+
+export type SubmitValues = Omit<BookingForm, 'schedule'> & {
+  scheduleMode: ScheduleMode;
+  dayOffset: DayOffset;
+  timeText: string;
+  fixedPrice: number | null;
+};
+
+export type BookingSubmit = { busy: boolean; handleBook: () => void };
+
+/**
+ * The submission: checks the fixed price and the later time, creates the booking and puts
+ * its trip in place of this screen. A failure keeps every value and puts its message on
+ * the error line.
+ */
+export function useBookingSubmit(
+  session: Session | null,
+  values: SubmitValues,
+  setError: (error: string | null) => void,
+): BookingSubmit {
+  const router = useRouter();
+  const isAlive = useIsAlive();
+  const [busy, setBusy] = useState(false);
+  // The button is disabled while busy, but two taps can land before it redraws.
+  const running = useRef(false);
+
+  const handleBook = useCallback(() => {
+    if (!session || running.current) return;
+    if (values.fareMode === 'fixed' && values.fixedPrice === null) {
+      setError(BOOK_TEXT.fixedNeedsDest);
+      return;
+    }
+    let schedule = null;
+    if (values.scheduleMode === 'later') {
+      schedule = composeSchedule(values.dayOffset, values.timeText);
+      if (!schedule) {
+        setError(BOOK_TEXT.badSchedule);
+        return;
+      }
+    }
+    setError(null);
+    setBusy(true);
+    running.current = true;
+    const request = buildBookingRequest({ ...values, schedule });
+    createBooking(request, session.token)
+      .then(
+        (booking) => {
+          if (isAlive()) router.replace(`/trip/${encodeURIComponent(booking.token)}`);
+        },
+        (failure: unknown) => {
+          if (isAlive()) setError(failureText(failure, BOOK_TEXT.bookFailed));
+        },
+      )
+      .finally(() => {
+        running.current = false;
+        if (isAlive()) setBusy(false);
+      });
+  }, [session, values, router, isAlive, setError]);
+
+  return { busy, handleBook };
+}

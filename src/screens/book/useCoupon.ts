@@ -1,0 +1,52 @@
+import { useCallback, useState } from 'react';
+
+import { validateCoupon } from '@/backend/customer';
+import type { Session } from '@/core/sessionTypes';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
+
+import { couponFailure, couponResultOf, type CouponResult } from './couponOutcome';
+
+export type Coupon = {
+  couponCode: string;
+  result: CouponResult | null;
+  checking: boolean;
+  /** Stores the text in capitals and forgets the last check. */
+  changeCode: (text: string) => void;
+  checkCoupon: () => void;
+};
+
+/**
+ * The coupon field and its online check. `fare` is the metered estimate sent along, or none.
+ * Checks are not serialised: the one answering last sets the result.
+ */
+export function useCoupon(session: Session | null, fare: number | null): Coupon {
+  const isAlive = useIsAlive();
+  const [couponCode, setCouponCode] = useState('');
+  const [result, setResult] = useState<CouponResult | null>(null);
+  const [checking, setChecking] = useState(false);
+
+  const changeCode = useCallback((text: string) => {
+    setCouponCode(text.toUpperCase());
+    setResult(null);
+  }, []);
+
+  const checkCoupon = useCallback(() => {
+    if (!session) return;
+    const code = couponCode.trim();
+    if (!code) {
+      setResult(null);
+      return;
+    }
+    setChecking(true);
+    setResult(null);
+    validateCoupon(session.token, code, fare ?? undefined)
+      .then(couponResultOf, couponFailure)
+      .then((outcome) => {
+        if (!isAlive()) return;
+        setResult(outcome);
+        setChecking(false);
+      });
+  }, [session, couponCode, fare, isAlive]);
+
+  return { couponCode, result, checking, changeCode, checkCoupon };
+}
