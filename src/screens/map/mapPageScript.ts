@@ -40,6 +40,24 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   if (me) map.setView(me, 16);
   else map.setView(HATYAI, 12);
 
+  // Leaflet drops a new view asked for while a zoom animation runs; keep the
+  // latest one and apply it when the animation ends.
+  var zooming = false;
+  var queuedView = null;
+  map.on('zoomanim', function () {
+    zooming = true;
+  });
+  map.on('zoomend', function () {
+    zooming = false;
+    var apply = queuedView;
+    queuedView = null;
+    if (apply) apply();
+  });
+  function look(apply) {
+    if (zooming) queuedView = apply;
+    else apply();
+  }
+
   function dotIcon(kind, size) {
     return L.divIcon({
       className: 'tv-icon',
@@ -90,13 +108,17 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     }
   }
 
-  function fit(extra) {
+  // instant: no animation, for the view the page opens with.
+  function fit(extra, instant) {
     var pts = fitPoints.slice();
     if (extra) pts.push(extra);
-    if (pts.length >= 2) map.fitBounds(L.latLngBounds(pts), { padding: [50, 50] });
-    else if (pts.length === 1) map.setView(pts[0], 15);
-    else if (me) map.setView(me, 16);
-    else map.setView(HATYAI, 12);
+    var how = { animate: !instant };
+    look(function () {
+      if (pts.length >= 2) map.fitBounds(L.latLngBounds(pts), L.extend({ padding: [50, 50] }, how));
+      else if (pts.length === 1) map.setView(pts[0], 15, how);
+      else if (me) map.setView(me, 16, how);
+      else map.setView(HATYAI, 12, how);
+    });
   }
 
   if (me && !pickup) {
@@ -158,7 +180,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
       className: 'tv-straight'
     }).addTo(map);
     // Show both ends while the road route is on its way, or when it never comes.
-    fit();
+    fit(null, true);
     var url =
       cfg.osrmUrl + '/route/v1/driving/' + pickup.lng + ',' + pickup.lat + ';' + dest.lng + ',' + dest.lat +
       '?overview=full&geometries=geojson';
@@ -173,11 +195,13 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
         var ends = { lineJoin: 'round', lineCap: 'round', interactive: false };
         L.polyline(pts, L.extend({ color: '#fff', weight: 9, opacity: 0.95, className: 'tv-route-casing' }, ends)).addTo(map);
         L.polyline(pts, L.extend({ color: MAROON, weight: 5, opacity: 0.95, className: 'tv-route' }, ends)).addTo(map);
-        map.fitBounds(L.latLngBounds(pts), { padding: [50, 50] });
+        look(function () {
+          map.fitBounds(L.latLngBounds(pts), { padding: [50, 50] });
+        });
       })
       ['catch'](function () {});
   } else {
-    fit();
+    fit(null, true);
   }
 
   function bearing(from, to) {
@@ -217,7 +241,11 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
       if (meDot) meDot.setLatLng(me);
       else meDot = L.marker(me, { icon: dotIcon('me', 24), interactive: false, keyboard: false }).addTo(map);
     }
-    if (!pickup && !dest) map.setView(me, Math.max(map.getZoom(), 16));
+    if (!pickup && !dest) {
+      look(function () {
+        map.setView(me, Math.max(map.getZoom(), 16));
+      });
+    }
   };
 
   // On the web the page sits in a frame and the app talks to it by messages; only
