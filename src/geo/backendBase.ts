@@ -1,11 +1,7 @@
-// The backend's base URL as every backend request sees it: the setting with one
-// trailing "/" removed, so paths beginning with "/" join it cleanly.
-import { API_BASE_URL } from '@/core/settings';
-
-export function stripOneSlash(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url;
-}
+// The backend's base URL as the HTTP client base resolves it (one trailing "/" removed).
+// Read at call time, so a test that points the client elsewhere moves geo along.
+import { BASE_URL } from '@/backend/http';
 
 export function backendBaseUrl(): string {
-  return stripOneSlash(API_BASE_URL);
+  return BASE_URL;
 }
