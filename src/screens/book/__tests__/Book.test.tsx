@@ -370,6 +370,19 @@ describe('geocoding what was typed', () => {
     mocked.geocode.mockReturnValueOnce(late.promise);
     await typeDest('ตลาดกิมหยง');
     await wait(600);
+    await typeDest('ตลาดกิมหยง ประตู 2');
+    await act(async () => late.resolve({ lat: 7.0078, lng: 100.4694 }));
+    expect(map().dest).toBeNull();
+    await wait(600);
+    expect(mocked.geocode).toHaveBeenLastCalledWith('ตลาดกิมหยง ประตู 2', null);
+  });
+
+  it('drops a geocode answer overtaken by a picked suggestion', async () => {
+    await open();
+    const late = deferred<LatLng | null>();
+    mocked.geocode.mockReturnValueOnce(late.promise);
+    await typeDest('ตลาดกิมหยง');
+    await wait(600);
     await chooseDest(PSU);
     await act(async () => late.resolve({ lat: 7.0078, lng: 100.4694 }));
     expect(map().dest).toEqual(PSU.at);
@@ -455,6 +468,9 @@ describe('the distance and time estimate', () => {
     mocked.routeDistance.mockResolvedValueOnce({ km: 4.04, mins: 11 });
     await wait(500);
     expect(screen.getByText('4.0 กม. · ~11 นาที')).toBeTruthy();
+    // The road figures belong to their positions: a new destination starts from its own line.
+    await chooseDest(CENTRAL);
+    expect(screen.getByText(straight(DEVICE, CENTRAL.at))).toBeTruthy();
   });
 
   it('keeps the straight line when the router has no answer', async () => {
@@ -737,6 +753,18 @@ describe('submitting', () => {
     expect(screen.getByText('ไม่มีรถว่างในขณะนี้')).toBeTruthy();
     expect(destField().props.value).toBe('เบตง');
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it('sends one booking for two presses that land before the button redraws', async () => {
+    await open();
+    await typeDest('เบตง');
+    mocked.createBooking.mockReturnValue(new Promise(() => {}));
+    const button = confirmButton();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mocked.createBooking).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to "เรียกรถไม่สำเร็จ" and clears the error line on a map tap', async () => {
