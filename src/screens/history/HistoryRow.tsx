@@ -27,14 +27,16 @@ export function HistoryRow({ booking, onOpen }: Props) {
         <Ionicons name="car-sport" size={20} color="#fff" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.top}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <StatusChip status={booking.status} label={booking.statusLabel} />
+        </View>
         <Text style={styles.meta} numberOfLines={1}>
           {historyMeta(booking)}
         </Text>
       </View>
-      <StatusChip status={booking.status} label={booking.statusLabel} style={styles.chip} />
     </Pressable>
   );
 }
@@ -60,8 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 3 },
-  title: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
+  texts: { flex: 1, gap: 4 },
+  // The chip keeps its size; the title gives way and is cut.
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
   meta: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
-  chip: { alignSelf: 'center', maxWidth: 120 },
 });

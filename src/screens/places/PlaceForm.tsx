@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/components';
-import type { IconName } from '@/ui/icons';
+import { FormInput } from '@/screens/profile/FormInput';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { placeIcon } from './placeIcon';
@@ -38,14 +38,14 @@ export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
           );
         })}
       </View>
-      <IconField
+      <FormInput
         icon="bookmark-outline"
         value={form.label}
         onChangeText={(text) => setField('label', text)}
         placeholder="ชื่อย่อ (บ้าน/ที่ทำงาน)"
         accessibilityLabel="ชื่อย่อของสถานที่"
       />
-      <IconField
+      <FormInput
         icon="location-outline"
         value={form.address}
         onChangeText={(text) => setField('address', text)}
@@ -76,24 +76,6 @@ export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
   );
 }
 
-function IconField({
-  icon,
-  ...input
-}: {
-  icon: IconName;
-  value: string;
-  onChangeText(text: string): void;
-  placeholder: string;
-  accessibilityLabel: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Ionicons name={icon} size={18} color={theme.muted} />
-      <TextInput {...input} placeholderTextColor={theme.muted} style={styles.input} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { gap: 10, paddingTop: 8 },
   chips: { flexDirection: 'row', gap: 8 },
@@ -111,23 +93,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: theme.bg, borderColor: theme.bg },
   chipText: { fontFamily: THAI_FONT.semibold, fontSize: 13, color: theme.bg },
   chipTextSelected: { color: '#fff' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: radii.sm,
-    paddingHorizontal: 12,
-    backgroundColor: theme.screen,
-  },
-  input: {
-    flex: 1,
-    fontFamily: THAI_FONT.regular,
-    fontSize: 15,
-    color: theme.text,
-    paddingVertical: 11,
-  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cancel: { paddingHorizontal: 18, paddingVertical: 14 },
   cancelText: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.muted },

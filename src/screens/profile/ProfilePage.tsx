@@ -94,6 +94,8 @@ export function ProfilePage() {
           label="ออกจากระบบ"
           danger
           onPress={onSignOut}
+          // Signing out leads nowhere in the app, so the row has no forward chevron.
+          right={false}
           style={styles.signOut}
         />
       </ScrollView>

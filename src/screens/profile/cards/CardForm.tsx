@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/components';
-import { radii, theme, THAI_FONT } from '@/ui/theme';
+import { theme, THAI_FONT } from '@/ui/theme';
+
+import { FormInput } from '../FormInput';
 
 import { canSaveCard, type CardForm as CardFormData } from './cardRules';
 
@@ -17,50 +19,44 @@ type Props = {
 export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
   return (
     <View style={styles.form}>
-      <TextInput
+      <FormInput
         value={form.number}
         onChangeText={(text) => setField('number', text)}
         placeholder="เลขบัตร"
-        placeholderTextColor={theme.muted}
         accessibilityLabel="เลขบัตร"
         keyboardType="number-pad"
         maxLength={19}
         autoComplete="cc-number"
-        style={styles.input}
       />
-      <TextInput
+      <FormInput
         value={form.name}
         onChangeText={(text) => setField('name', text)}
         placeholder="ชื่อบนบัตร"
-        placeholderTextColor={theme.muted}
         accessibilityLabel="ชื่อบนบัตร"
         autoCapitalize="characters"
         autoComplete="name"
-        style={styles.input}
       />
       <View style={styles.pair}>
-        <TextInput
+        <FormInput
           value={form.expiry}
           onChangeText={(text) => setField('expiry', text)}
           placeholder="MM/YY"
-          placeholderTextColor={theme.muted}
           accessibilityLabel="วันหมดอายุบัตร"
           keyboardType="numbers-and-punctuation"
           maxLength={7}
           autoComplete="cc-exp"
-          style={[styles.input, styles.half]}
+          style={styles.half}
         />
-        <TextInput
+        <FormInput
           value={form.cvc}
           onChangeText={(text) => setField('cvc', text)}
           placeholder="CVC"
-          placeholderTextColor={theme.muted}
           accessibilityLabel="รหัส CVC"
           keyboardType="number-pad"
           maxLength={4}
           secureTextEntry
           autoComplete="cc-csc"
-          style={[styles.input, styles.half]}
+          style={styles.half}
         />
       </View>
       <View style={styles.actions}>
@@ -89,17 +85,6 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: 10, paddingTop: 8 },
-  input: {
-    fontFamily: THAI_FONT.regular,
-    fontSize: 15,
-    color: theme.text,
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: radii.sm,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-    backgroundColor: theme.screen,
-  },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
