@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { IconName } from '@/ui/icons';
@@ -26,10 +27,11 @@ export function FormField({
   multiline = false,
   editable = true,
 }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, multiline && styles.boxMultiline]}>
+      <View style={[styles.box, multiline && styles.boxMultiline, focused && styles.boxFocused]}>
         <Ionicons
           name={icon}
           size={19}
@@ -46,6 +48,8 @@ export function FormField({
           keyboardType={keyboardType}
           multiline={multiline}
           editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
     </View>
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.screen,
   },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: 12 },
+  boxFocused: { borderColor: theme.bg },
   iconTop: { marginTop: 2 },
   input: {
     flex: 1,
@@ -74,6 +79,9 @@ const styles = StyleSheet.create({
     fontFamily: THAI_FONT.regular,
     fontSize: 15,
     color: theme.text,
+    // The box's own border marks the focus; no second frame from the browser.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputMultiline: { minHeight: 72, paddingVertical: 0, textAlignVertical: 'top' },
 });

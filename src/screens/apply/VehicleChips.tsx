@@ -24,7 +24,7 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
             onPress={() => onChange(vehicle)}
             style={[styles.chip, chosen && styles.chosen]}
           >
-            <Ionicons name={icon} size={18} color={chosen ? '#fff' : theme.bg} />
+            <Ionicons name={icon} size={22} color={chosen ? '#fff' : theme.bg} />
             <Text style={[styles.label, chosen && styles.chosenLabel]} numberOfLines={1}>
               {label}
             </Text>
@@ -37,15 +37,16 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  // Icon over label, so that "Limousine" fits three to a row on a narrow phone.
   chip: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    minHeight: 46,
-    paddingHorizontal: 8,
-    borderRadius: radii.pill,
+    gap: 4,
+    minHeight: 68,
+    paddingHorizontal: 6,
+    paddingVertical: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,10 +19,13 @@ export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
   const inactive = input.trim() === '' || sending;
   // The bar is the lowest element of the screen, so it keeps clear of the home indicator.
   const { bottom } = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
       <TextInput
-        style={styles.input}
+        style={[styles.input, focused && styles.inputFocused]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={input}
         onChangeText={onChange}
         placeholder={CHAT_PLACEHOLDER}
@@ -74,7 +78,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: theme.text,
     backgroundColor: theme.screen,
+    // The field's own border marks the focus; no second frame from the browser.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: theme.bg },
   send: {
     width: 44,
     height: 44,

@@ -11,8 +11,12 @@ import { TripRow } from './TripRow';
 import { useEarnings } from './useEarnings';
 
 const keyOf = (trip: EarningsTrip, index: number) => `${trip.code}:${index}`;
-const renderTrip = ({ item }: { item: EarningsTrip }) => <TripRow trip={item} />;
-const Separator = () => <View style={styles.separator} />;
+// A thin line between rows, on the rows' white so that the card stays whole.
+const Separator = () => (
+  <View style={styles.separatorBack}>
+    <View style={styles.separator} />
+  </View>
+);
 
 /** The driver's earnings for one session token; pull down to load again. */
 export function EarningsList({ token }: { token: string }) {
@@ -35,7 +39,9 @@ export function EarningsList({ token }: { token: string }) {
       <FlatList
         data={trips}
         keyExtractor={keyOf}
-        renderItem={renderTrip}
+        renderItem={({ item, index }) => (
+          <TripRow trip={item} first={index === 0} last={index === trips.length - 1} />
+        )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
         style={styles.fill}
@@ -79,6 +85,12 @@ const styles = StyleSheet.create({
   header: { gap: 22 },
   headerGap: { marginBottom: 10 },
   heading: { fontFamily: THAI_FONT.bold, fontSize: 17, color: theme.text },
+  separatorBack: {
+    backgroundColor: theme.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: theme.border,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.border, marginLeft: 48 },
   error: {
     fontFamily: THAI_FONT.medium,

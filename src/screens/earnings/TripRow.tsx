@@ -3,14 +3,23 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
-import { theme, THAI_FONT } from '@/ui/theme';
+import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripAmount, tripTitle, tripWhen } from './earningsRules';
 
 /** One completed job: where to, when (with the night mark), and what it earned. */
-export const TripRow = memo(function TripRow({ trip }: { trip: EarningsTrip }) {
+export const TripRow = memo(function TripRow({
+  trip,
+  first,
+  last,
+}: {
+  trip: EarningsTrip;
+  /** The rows together form one card; the first and last round its corners. */
+  first: boolean;
+  last: boolean;
+}) {
   return (
-    <View style={styles.row} testID="earnings-trip">
+    <View style={[styles.row, first && styles.first, last && styles.last]} testID="earnings-trip">
       <Ionicons name="checkmark-circle" size={22} color={theme.success} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -30,6 +39,16 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
+    backgroundColor: theme.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: theme.border,
+  },
+  first: { borderTopWidth: 1, borderTopLeftRadius: radii.md, borderTopRightRadius: radii.md },
+  last: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radii.md,
+    borderBottomRightRadius: radii.md,
   },
   body: { flex: 1, gap: 2 },
   title: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
