@@ -15,7 +15,8 @@ export function devBuildEnv(origin) {
     EXPO_PUBLIC_PHOTON_BASE_URL: `${origin}/photon`,
     EXPO_PUBLIC_LEAFLET_CDN_URL: `${origin}/vendor/leaflet/1.9.4`,
     EXPO_PUBLIC_TRACKING_PAGE_BASE_URL: origin,
-    EXPO_PUBLIC_MAP_TILES_URL: `${origin}/tiles`,
+    // Tiles stay on the public tile server: with a network the map shows streets, and
+    // offline the page keeps its warm grey background.
   };
 }
 
