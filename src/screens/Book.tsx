@@ -113,7 +113,7 @@ function BookBody({ session }: { session: Session }) {
     <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}
+        contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
         <MapPreview
@@ -124,7 +124,7 @@ function BookBody({ session }: { session: Session }) {
           onPick={route.pickOnMap}
         />
         <FadeInUp distance={24} duration={480} style={styles.sheetFrame}>
-          <Sheet style={styles.sheet}>
+          <Sheet style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
             <View style={styles.grabber} />
             <Text style={styles.title}>{BOOK_TEXT.title}</Text>
             <RouteCard
@@ -193,9 +193,11 @@ function BookBody({ session }: { session: Session }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
+  // The sheet fills the rest of the page, so its white reaches the bottom however short it is.
+  content: { flexGrow: 1 },
   // The sheet reaches up over the map's lower edge.
-  sheetFrame: { marginTop: -28 },
-  sheet: { marginTop: 0, paddingTop: 10 },
+  sheetFrame: { marginTop: -28, flexGrow: 1 },
+  sheet: { marginTop: 0, paddingTop: 10, flexGrow: 1 },
   grabber: {
     alignSelf: 'center',
     width: 44,

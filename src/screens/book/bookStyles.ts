@@ -30,6 +30,10 @@ export const bookStyles = StyleSheet.create({
     fontSize: 15,
     color: theme.text,
     paddingVertical: 10,
+    // The browser's own focus ring would draw a box inside the rounded field; the caret shows
+    // focus. A solid outline of no width replaces the ring (its "auto" style ignores the width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: glass.hairline },
   pressed: { opacity: 0.85 },
