@@ -1,148 +1,22 @@
-// Shared pieces of the browser tests: build the web app, serve it on loopback, drive it in the
-// machine's own Chromium, and keep screenshots for a person to look at.
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+// Shared pieces of the browser tests: the machine's own Chromium, phone-sized pages that never
+// reach outside the machine, waits on what the user sees, and screenshots for a person to look at.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
+import { ROOT } from './webBuild.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
+export { startBackend } from './backend.mjs';
+
 export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
 export const SESSION_KEY = 'tarvelo.session';
+/** Generous: a cold page load on a busy CI machine, or a step that waits on a live channel. */
+export const WAIT_MS = 30000;
 
-// Everything that changes what `expo export` produces.
-const BUILD_INPUTS = ['src', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'assets'];
-
-function newestMtime(paths) {
-  let newest = 0;
-  const visit = (p) => {
-    if (!existsSync(p)) return;
-    const st = statSync(p);
-    if (!st.isDirectory()) {
-      newest = Math.max(newest, st.mtimeMs);
-      return;
-    }
-    for (const name of readdirSync(p)) {
-      if (name === 'node_modules' || name === '__tests__' || /\.test\.tsx?$/.test(name)) continue;
-      visit(join(p, name));
-    }
-  };
-  paths.forEach((p) => visit(join(ROOT, p)));
-  return newest;
-}
-
-/**
- * Builds the web app with the given EXPO_PUBLIC_* settings, unless a build of the same sources
- * and settings is already there; gives back its folder. Every test file of a run asks for it and
- * only the first one builds. The folder lies outside the checkout (E2E_WEB_DIR moves it), so
- * nobody's dist/ is touched.
- */
-export function buildWebApp(env = {}) {
-  const wanted = JSON.stringify(env);
-  const key = createHash('sha256').update(wanted).digest('hex').slice(0, 12);
-  const dir = process.env.E2E_WEB_DIR || join(tmpdir(), `tarvelo-e2e-web-${key}`);
-  const stampFile = join(dir, '.e2e-stamp.json');
-  if (existsSync(stampFile)) {
-    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
-    if (stamp.env === wanted && stamp.built >= newestMtime(BUILD_INPUTS)) return dir;
-  }
-  // Built aside and moved in whole, so a failed build never leaves a half folder behind.
-  const building = `${dir}.building-${process.pid}`;
-  rmSync(building, { recursive: true, force: true });
-  const started = Date.now();
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', building], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) {
-    rmSync(building, { recursive: true, force: true });
-    throw new Error(`The web build failed:\n${r.stderr || r.stdout}`);
-  }
-  writeFileSync(join(building, '.e2e-stamp.json'), JSON.stringify({ env: wanted, built: started }));
-  rmSync(dir, { recursive: true, force: true });
-  renameSync(building, dir);
-  return dir;
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** The file under `dir` that a request path names, or null when it would leave `dir`. */
-function fileFor(dir, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const file = resolve(dir, `.${decoded}`);
-  return file === dir || file.startsWith(dir + sep) ? file : null;
-}
-
-/**
- * Serves a web build on 127.0.0.1. A path without a file behind it gets index.html, so deep
- * links such as /driver/chat open the app; a missing asset (a path with an extension) is a 404.
- */
-export async function serveWebApp(webDir, { port = 0 } = {}) {
-  const dir = resolve(webDir);
-  const index = await readFile(join(dir, 'index.html'));
-  const server = createServer(async (req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = fileFor(dir, pathname);
-    if (file && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(await readFile(file));
-    } else if (file && extname(pathname) === '') {
-      res.writeHead(200, { 'content-type': TYPES['.html'] });
-      res.end(index);
-    } else {
-      res.writeHead(404, { 'content-type': 'text/plain' });
-      res.end('not found');
-    }
-  });
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', ok);
-  });
-  const { port: actual } = server.address();
-  return {
-    url: `http://127.0.0.1:${actual}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
-  };
-}
-
-/** Builds (when needed) and serves the web app; `env` holds its EXPO_PUBLIC_* settings. */
-export async function startWebApp({ env = {}, port = 0 } = {}) {
-  return serveWebApp(buildWebApp(env), { port });
-}
+/** Positions of the tests: the airport's arrivals door and a driver a few minutes away. */
+export const HATYAI_AIRPORT = { latitude: 6.9333, longitude: 100.3925 };
+export const NEAR_AIRPORT = { latitude: 6.9405, longitude: 100.4012 };
 
 const LAUNCH_ARGS = [
   '--headless',
@@ -164,7 +38,7 @@ export async function launchBrowser() {
 function isLoopback(url) {
   try {
     const { hostname, protocol } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
     return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
   } catch {
     return false;
@@ -172,12 +46,23 @@ function isLoopback(url) {
 }
 
 /**
- * A phone-sized page in a fresh context. `session` is written to localStorage under the app's
- * key before any script of the app runs. Requests that would leave the machine are refused and
- * listed in `page.blockedRequests`, so a test never depends on (or reaches) the outside world.
+ * A phone-sized page in a fresh context (its own storage, so two of them are two phones).
+ * `session` is written to localStorage under the app's key before the app's first script runs;
+ * `geolocation` is the device's position, with the permission granted. Requests that would
+ * leave the machine are refused and listed in `page.blockedRequests`, and uncaught page errors
+ * in `page.pageErrors`.
  */
-export async function openPage(browser, { session, viewport = { width: 390, height: 844 } } = {}) {
-  const context = await browser.newContext({ viewport, locale: 'th-TH' });
+export async function openPage(
+  browser,
+  { session, geolocation, viewport = { width: 390, height: 844 } } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    locale: 'th-TH',
+    timezoneId: 'Asia/Bangkok',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  context.setDefaultTimeout(WAIT_MS);
   const blockedRequests = [];
   await context.route(
     (url) => !isLoopback(url.href),
@@ -187,8 +72,13 @@ export async function openPage(browser, { session, viewport = { width: 390, heig
     },
   );
   if (session !== undefined) {
+    // Only once: a reload must find what the app itself stored since.
     await context.addInitScript(
-      ([key, text]) => window.localStorage.setItem(key, text),
+      ([key, text]) => {
+        if (window.sessionStorage.getItem('e2e.seeded')) return;
+        window.sessionStorage.setItem('e2e.seeded', '1');
+        window.localStorage.setItem(key, text);
+      },
       [SESSION_KEY, typeof session === 'string' ? session : JSON.stringify(session)],
     );
   }
@@ -198,17 +88,111 @@ export async function openPage(browser, { session, viewport = { width: 390, heig
   return Object.assign(page, { blockedRequests, pageErrors });
 }
 
-/** Waits until the app's path (without query) is `path`. */
-export async function waitForPath(page, path, timeout = 20000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
+/** Waits until the app's path (without query) is `path` (a string or a RegExp). */
+export async function waitForPath(page, path, timeout = WAIT_MS) {
+  await page.waitForURL(
+    (url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)),
+    { timeout },
+  );
+}
+
+/** The first visible element whose own text is exactly `text` (or matches a RegExp). */
+export function textOf(page, text) {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+/** Waits until `text` shows, and gives its locator back. */
+export async function seeText(page, text, timeout = WAIT_MS) {
+  const el = textOf(page, text);
+  await el.waitFor({ state: 'visible', timeout });
+  return el;
+}
+
+/** The visible control with this accessibility label (React Native Web's aria-label). */
+export function control(page, label) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Presses the visible control with this accessibility label once it is enabled. */
+export async function press(page, label, timeout = WAIT_MS) {
+  const el = control(page, label);
+  await el.waitFor({ state: 'visible', timeout });
+  await page.waitForFunction(
+    (node) => node.getAttribute('aria-disabled') !== 'true' && !node.disabled,
+    await el.elementHandle(),
+    { timeout },
+  );
+  await el.click();
+}
+
+/** Types into the visible field with this accessibility label (clearing it first). */
+export async function typeInto(page, label, text) {
+  const el = control(page, label);
+  await el.waitFor({ state: 'visible' });
+  await el.fill(text);
+}
+
+/**
+ * Signs in through the sign-in screen with the code it shows (the backend is in test mode), and
+ * names a new customer. Ends where the screen leaves to: "/" for a customer, "/driver" for a driver.
+ */
+export async function signInOnScreen(page, origin, phone, { name } = {}) {
+  await page.goto(`${origin}/onboarding`);
+  await seeText(page, 'เข้าสู่ระบบ');
+  await typeInto(page, 'เบอร์โทรศัพท์', phone);
+  await press(page, 'ขอรหัส OTP');
+  const hint = await seeText(page, /^รหัสทดสอบ: \d{6}$/);
+  const code = (await hint.textContent()).replace('รหัสทดสอบ: ', '');
+  await typeInto(page, 'รหัส OTP', code);
+  await press(page, 'ยืนยัน');
+  if (name !== undefined) {
+    await seeText(page, 'ยินดีต้อนรับ!');
+    await typeInto(page, 'ชื่อของคุณ', name);
+    await press(page, 'เริ่มใช้งาน');
+  }
+  return code;
+}
+
+/**
+ * Resolves once the inline styles of the page (where React Native Web's animations write)
+ * stayed the same over a few frames; gives up quietly after `limitMs` for a page that animates
+ * for ever (a spinner, a pulsing dot).
+ */
+export async function animationsDone(page, limitMs = 3000) {
+  await page.evaluate(async (limit) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const styles = () =>
+      [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
+    const end = performance.now() + limit;
+    let last = styles();
+    let still = 0;
+    while (still < 6 && performance.now() < end) {
+      await frame();
+      const now = styles();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, limitMs);
 }
 
 /** Saves a full-page screenshot under e2e/screenshots/ and gives back its path. */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
-  await page.screenshot({ path: file, fullPage: true });
+  // Fonts in and the screen's entrance animations over, so the picture shows what the user sees.
+  await page.evaluate(() => document.fonts.ready);
+  await animationsDone(page);
+  await page.screenshot({ path: file, fullPage: true, animations: 'disabled' });
   return file;
+}
+
+/** The session the app has stored in this page, or null. */
+export async function storedSession(page) {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+  return text === null ? null : JSON.parse(text);
 }
 
 /**
@@ -216,7 +200,7 @@ export async function screenshot(page, name) {
  * whether a face of that family has finished loading in the page.
  */
 export async function fontOfText(page, text) {
-  const element = page.getByText(text, { exact: true }).first();
+  const element = textOf(page, text);
   await element.waitFor({ state: 'visible' });
   const family = await element.evaluate((el) => getComputedStyle(el).fontFamily);
   const loaded = await page.evaluate(async (wanted) => {

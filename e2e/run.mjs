@@ -1,8 +1,12 @@
-// Browser tests: the exported web build, served by the development backend with a fresh
-// data directory, driven by playwright-core in the machine's own Chromium.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// Browser tests: the exported web build, served by the development backend with a fresh data
+// directory per test file, driven by playwright-core in the machine's own Chromium.
+// `node e2e/run.mjs` runs every e2e/*.test.mjs; `node e2e/run.mjs e2e/ride.test.mjs` runs some.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { findChromium } from './chromium.mjs';
+import { ROOT, runTarget } from './webBuild.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -11,14 +15,36 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => `e2e/${f}`);
-if (files.length === 0) {
-  console.error('No browser tests found under e2e/.');
+
+const asked = process.argv.slice(2);
+const files = (
+  asked.length > 0
+    ? asked
+    : readdirSync(join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.test.mjs'))
+        .sort()
+        .map((f) => join('e2e', f))
+).map((f) => relative(ROOT, join(process.cwd(), f)));
+const missing = files.filter((f) => !existsSync(join(ROOT, f)));
+if (files.length === 0 || missing.length > 0) {
+  console.error(missing.length ? `No such test file: ${missing.join(', ')}` : 'No browser tests.');
   process.exit(1);
 }
-const r = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+
+// One port and one build for the whole run: the origin is baked into the build, and every test
+// file starts its own backend on that port in turn.
+let target;
+try {
+  target = await runTarget({ log: (line) => console.log(line) });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  cwd: ROOT,
   stdio: 'inherit',
+  env: { ...process.env, E2E_PORT: String(target.port), E2E_WEB_DIR: target.webDir },
 });
-process.exit(r.status ?? 1);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

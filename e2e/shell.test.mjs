@@ -7,31 +7,24 @@ import {
   launchBrowser,
   openPage,
   screenshot,
-  startWebApp,
+  startBackend,
   waitForPath,
 } from './helpers.mjs';
-
-const driverSession = {
-  role: 'driver',
-  phone: '0899999999',
-  token: 'e2e-driver-token',
-  name: 'สมชาย',
-  driver: { name: 'สมชาย', vehicle: 'Toyota Camry', plate: 'กข 1234' },
-};
-const customerSession = {
-  role: 'customer',
-  phone: '0812345678',
-  token: 'e2e-customer-token',
-  name: 'แอน',
-};
 
 describe('app shell', () => {
   let app;
   let browser;
+  // Sessions as the app stores them after signing in, issued by the backend itself.
+  let driverSession;
+  let customerSession;
 
   before(async () => {
-    app = await startWebApp();
+    app = await startBackend();
     browser = await launchBrowser();
+    driverSession = await app.signIn('0811111111');
+    customerSession = await app.signIn('0812345678');
+    assert.equal(driverSession.role, 'driver');
+    assert.equal(customerSession.role, 'customer');
   });
 
   after(async () => {
