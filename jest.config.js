@@ -18,6 +18,8 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The app's settings read EXPO_PUBLIC_* through expo's env module, published as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };
