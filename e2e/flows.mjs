@@ -1,6 +1,6 @@
 // Steps that several browser tests take the same way: booking from the home screen, going
 // online, reading the offer's countdown and the trip's status pill, finding the car on the map.
-import { control, press, seeText, typeInto, waitForPath } from './helpers.mjs';
+import { control, openPage, press, seeText, typeInto, waitForPath } from './helpers.mjs';
 
 /**
  * From the home screen into booking: waits for the device position to become the pickup, types
@@ -71,4 +71,42 @@ export function visibleMap(page) {
 /** The car marker inside the map on show. */
 export function carOnMap(page) {
   return visibleMap(page).locator('.tv-car');
+}
+
+/**
+ * A customer's phone, already signed in with a name (the sign-in screen itself is walked
+ * through in the typical ride), on the home screen.
+ */
+export async function signedInCustomer(app, browser, { phone, name, geolocation }) {
+  const session = await app.signIn(phone);
+  const saved = await app.call('PUT', '/api/public/me/profile', {
+    token: session.token,
+    body: { name },
+  });
+  if (saved.status !== 200) throw new Error(`Naming the customer: ${JSON.stringify(saved.body)}`);
+  const page = await openPage(browser, { session: { ...session, name }, geolocation });
+  await page.goto(`${app.url}/`);
+  await seeText(page, `สวัสดี ${name}`);
+  return page;
+}
+
+/** A driver's phone, signed in and online, on the console. */
+export async function onlineDriver(app, browser, { phone, geolocation }) {
+  const session = await app.signIn(phone);
+  const page = await openPage(browser, { session, geolocation });
+  await page.goto(`${app.url}/driver`);
+  await seeText(page, 'ออฟไลน์');
+  await driverGoesOnline(page);
+  await seeText(page, /^คิวที่ \d+\/\d+$/);
+  return page;
+}
+
+/** Closes the in-app dialog titled `title` with the button `button`; gives back its message. */
+export async function answerDialog(page, title, button) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
 }

@@ -75,6 +75,8 @@ export async function openPage(
     // Only once: a reload must find what the app itself stored since.
     await context.addInitScript(
       ([key, text]) => {
+        // The app's own page only; the map's sandboxed frame has no storage.
+        if (window !== window.top) return;
         if (window.sessionStorage.getItem('e2e.seeded')) return;
         window.sessionStorage.setItem('e2e.seeded', '1');
         window.localStorage.setItem(key, text);
@@ -113,7 +115,10 @@ export async function seeText(page, text, timeout = WAIT_MS) {
 
 /** The visible control with this accessibility label (React Native Web's aria-label). */
 export function control(page, label) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  return page
+    .getByLabel(label, { exact: typeof label === 'string' })
+    .filter({ visible: true })
+    .first();
 }
 
 /** Presses the visible control with this accessibility label once it is enabled. */
@@ -178,10 +183,17 @@ export async function animationsDone(page, limitMs = 3000) {
   }, limitMs);
 }
 
-/** Saves a full-page screenshot under e2e/screenshots/ and gives back its path. */
-export async function screenshot(page, name) {
+/**
+ * Saves a screenshot of the phone's screen under e2e/screenshots/ and gives back its path.
+ * `at` (a text, or a locator) is scrolled into view first, for the lower part of a long screen.
+ */
+export async function screenshot(page, name, { at } = {}) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
+  if (at !== undefined) {
+    const target = typeof at === 'string' || at instanceof RegExp ? textOf(page, at) : at;
+    await target.scrollIntoViewIfNeeded();
+  }
   // Fonts in and the screen's entrance animations over, so the picture shows what the user sees.
   await page.evaluate(() => document.fonts.ready);
   await animationsDone(page);

@@ -101,7 +101,8 @@ describe('the typical ride', () => {
     await bookFromHome(customer, { dest: 'เบตง', fixed: true });
     // The airport table's sedan fare to Betong.
     await seeText(customer, 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
-    await screenshot(customer, 'customer-05-book');
+    await screenshot(customer, 'customer-05a-book-route', { at: 'ไปไหนดี?' });
+    await screenshot(customer, 'customer-05b-book-fare', { at: 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ' });
     await press(customer, 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
     await waitForPath(customer, /^\/trip\/[^/]+$/);
     token = tokenOfTrip(customer);
@@ -124,7 +125,7 @@ describe('the typical ride', () => {
       await qr.elementHandle(),
     );
     await seeText(customer, 'สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย');
-    await screenshot(customer, 'customer-07-trip-promptpay');
+    await screenshot(customer, 'customer-07-trip-promptpay', { at: 'สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย' });
     // The booking is not offered to anybody before it is paid.
     const before = await app.call('GET', '/api/driver/me', {
       token: (await storedSession(driver)).token,
@@ -181,14 +182,16 @@ describe('the typical ride', () => {
     await seeText(driver, 'พร้อมรับงาน');
     await waitForPill(customer, 'เดินทางสำเร็จ');
     await seeText(customer, 'ให้คะแนนการเดินทาง');
-    await screenshot(customer, 'customer-10-trip-completed');
+    await screenshot(customer, 'customer-10-trip-completed', { at: 'ให้คะแนนการเดินทาง' });
   });
 
   it('takes the rating and thanks the customer', async () => {
     await press(customer, 'ให้ 5 ดาว');
     await press(customer, 'ส่งคะแนน');
     await seeText(customer, 'ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่');
-    await screenshot(customer, 'customer-11-trip-rated');
+    await screenshot(customer, 'customer-11-trip-rated', {
+      at: 'ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่',
+    });
     // Stored: a fresh load shows the thanks, not the stars to press.
     await customer.reload();
     await seeText(customer, 'ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่');
