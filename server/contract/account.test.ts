@@ -86,7 +86,8 @@ describe('profile', () => {
   it('reads the new profile, saves a name, a picture and places, and reads them back', async () => {
     const { token } = await signIn('0812345678');
     const fresh = await account.getProfile(token);
-    expect(fresh).toMatchObject({ avatar: null, savedPlaces: [] });
+    // No name yet: the sign-in screen asks for one.
+    expect(fresh).toMatchObject({ name: '', avatar: null, savedPlaces: [] });
 
     const avatar = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
     const places = [

@@ -407,6 +407,15 @@ describe('closing a trip', () => {
     expect(priced.booking).toMatchObject({ discount: 32, affiliateCode: 'SAVE10' });
     expect((await driver.getMe(drv.token)).job).toMatchObject({ id, price: 320 });
 
+    // The customer picks cash in the app; the driver sees it waiting.
+    const cash = await customer.startPayment(booking.token, 'cash');
+    expect(cash.authorizeUri ?? null).toBeNull();
+    expect(cash.qrImageUrl ?? null).toBeNull();
+    expect((await driver.getMe(drv.token)).job).toMatchObject({
+      paymentMethod: 'cash',
+      paymentStatus: 'pending',
+    });
+
     await driver.confirmCashJob(id, drv.token);
     await track.next(isUpdate('completed'), 'completed update');
     expect(await customer.getBookingStatus(booking.token)).toMatchObject({
@@ -433,6 +442,14 @@ describe('closing a trip', () => {
     const job = (await driver.getMe(drv.token)).job!;
     expect(job.price).toBe(186);
 
+    // A PromptPay start shows its QR on the driver's panel too.
+    const started = await customer.startPayment(booking.token, 'promptpay');
+    const withQr = (await driver.getMe(drv.token)).job!;
+    expect(withQr).toMatchObject({ paymentMethod: 'promptpay', paymentStatus: 'pending' });
+    expect(withQr.qrImageUrl).toBe(started.qrImageUrl);
+    expect((await fetch(absoluteUrl(withQr.qrImageUrl) as string)).status).toBe(200);
+
+    // Then pays with a saved card instead.
     const cardId = await savedCard();
     await customer.payWithSavedCard(cust, booking.token, cardId);
     await drv.frames.next(isJobUpdate('completed'), 'completed job_update');
