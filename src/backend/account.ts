@@ -5,11 +5,10 @@ import {
   authHeaders,
   bearerHeaders,
   callJson,
-  callQuietly,
-  callVoid,
   field,
   jsonHeaders,
 } from './http';
+import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
   return callJson({
@@ -65,27 +64,6 @@ export async function updateProfile(
   return field<CustomerProfile>(answer, 'profile') as CustomerProfile;
 }
 
-/** The body's `token` is the device's push token; the session token goes in the header. */
-export function registerPushToken(
-  token: string,
-  pushToken: string,
-  platform: string,
-): Promise<void> {
-  return callVoid({
-    method: 'POST',
-    path: '/api/public/me/push-token',
-    headers: authHeaders(token),
-    body: { token: pushToken, platform },
-    fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
-  });
-}
-
-/** Part of signing out: never fails once a base URL is set, and never signs anybody out. */
-export function unregisterPushToken(token: string, pushToken: string): Promise<void> {
-  return callQuietly({
-    method: 'DELETE',
-    path: '/api/public/me/push-token',
-    headers: authHeaders(token),
-    body: { token: pushToken },
-  });
-}
+export const { registerPushToken, unregisterPushToken } = pushTokenCalls(
+  '/api/public/me/push-token',
+);

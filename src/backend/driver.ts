@@ -21,6 +21,7 @@ import {
   segment,
   type BackendRequest,
 } from './http';
+import { pushTokenCalls } from './pushTokens';
 
 export { openDriverSocket } from './socket';
 
@@ -121,30 +122,7 @@ export function sendLocation(lat: number, lng: number, token: string): Promise<v
   });
 }
 
-/** The body's `token` is the device's push token; the session token goes in the header. */
-export function registerPushToken(
-  token: string,
-  pushToken: string,
-  platform: string,
-): Promise<void> {
-  return callVoid({
-    method: 'POST',
-    path: '/api/driver/push-token',
-    headers: authHeaders(token),
-    body: { token: pushToken, platform },
-    fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
-  });
-}
-
-/** Part of signing out: never fails once a base URL is set, and never signs anybody out. */
-export function unregisterPushToken(token: string, pushToken: string): Promise<void> {
-  return callQuietly({
-    method: 'DELETE',
-    path: '/api/driver/push-token',
-    headers: authHeaders(token),
-    body: { token: pushToken },
-  });
-}
+export const { registerPushToken, unregisterPushToken } = pushTokenCalls('/api/driver/push-token');
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
   return callJson({
