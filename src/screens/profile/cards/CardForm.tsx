@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CardForm as CardFormData } from '@/screens/cards/cardForm';
 import { PrimaryButton } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { FormInput } from '../FormInput';
 
-import { canSaveCard, type CardForm as CardFormData } from './cardRules';
+import { canSaveCard } from './cardRules';
 
 type Props = {
   form: CardFormData;

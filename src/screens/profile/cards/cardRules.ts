@@ -1,28 +1,9 @@
 // What the card form accepts and how a saved card is written on screen.
 import type { SavedCard } from '@/core/records';
-
-export type CardExpiry = { month: number; year: number };
-
-export type CardForm = { number: string; name: string; expiry: string; cvc: string };
-
-export const EMPTY_CARD_FORM: CardForm = { number: '', name: '', expiry: '', cvc: '' };
+import type { CardForm } from '@/screens/cards/cardForm';
 
 /** Used on the card when neither the form nor the profile has a name. */
 export const FALLBACK_CARD_NAME = 'TARVELO';
-
-// Month of one or two digits, a slash with optional blanks around it, a year of two or four.
-const EXPIRY = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/;
-
-/**
- * The month and year of a typed expiry, or null when it is not "MM/YY" or "MM/YYYY". A
- * two-digit year is in the 2000s. The month's range is left to the card gateway.
- */
-export function parseExpiry(text: string): CardExpiry | null {
-  const match = EXPIRY.exec(text.trim());
-  if (!match) return null;
-  const [, month, year] = match;
-  return { month: Number(month), year: Number(year.length === 2 ? `20${year}` : year) };
-}
 
 /** The number as sent: every blank removed. */
 export function cardDigits(number: string): string {

@@ -2,12 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/customer';
 import type { SavedCard } from '@/core/records';
+import { EMPTY_CARD_FORM, parseExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { showAlert } from '@/ui/dialog';
 
 import { failureMessage } from '../failureMessage';
-import { cardDigits, EMPTY_CARD_FORM, nameOnCard, parseExpiry, type CardForm } from './cardRules';
+import { cardDigits, nameOnCard } from './cardRules';
 
 export type SavedCards = {
   cards: SavedCard[];

@@ -1,3 +1,5 @@
+import { splitExpiry as parseExpiry } from '@/screens/cards/cardForm';
+
 import {
   amountDue,
   cardHolderName,
@@ -5,7 +7,6 @@ import {
   discountLine,
   methodsFor,
   paidLine,
-  parseExpiry,
   paymentView,
 } from '../payment/paymentRules';
 import { booking } from '../testSupport/fixtures';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
+import type { CardForm } from '@/screens/cards/cardForm';
 import { PrimaryButton, radii, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
-import type { CardForm } from './usePaymentActions';
 
 type Props = {
   form: CardForm;

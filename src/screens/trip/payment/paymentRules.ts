@@ -1,5 +1,5 @@
-// What the payment block shows for a booking, the methods it offers, and the small text rules
-// of the card form and the payment countdown.
+// What the payment block shows for a booking, the methods it offers, the name sent with a
+// typed card and the text of the payment countdown.
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 
@@ -55,25 +55,6 @@ export function discountLine(
   let line = `ค่าโดยสาร ${formatBaht(booking.price ?? 0)} · ส่วนลด −${formatBaht(booking.discount)}`;
   if (booking.affiliateCode) line += ` (โค้ด ${booking.affiliateCode})`;
   return line;
-}
-
-export type CardExpiry = { month: number; year: number };
-
-function numberOf(text: string): number {
-  // An empty part is no number at all (Number('') would be 0); the token call refuses NaN.
-  return text === '' ? NaN : Number(text);
-}
-
-/**
- * "MM/YY" or "MM/YYYY" as typed: a two-character year is read in the 2000s, anything else
- * as written. Nothing is checked here; the card token call refuses what it cannot use.
- */
-export function parseExpiry(text: string): CardExpiry {
-  const [monthPart = '', yearPart] = text.split('/');
-  const month = numberOf(monthPart.trim());
-  if (yearPart === undefined) return { month, year: NaN };
-  const year = yearPart.trim();
-  return { month, year: year.length === 2 ? numberOf(`20${year}`) : numberOf(year) };
 }
 
 export const DEFAULT_CARD_NAME = 'Tarvelo';

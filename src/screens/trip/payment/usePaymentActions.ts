@@ -2,19 +2,16 @@ import { useCallback, useState } from 'react';
 
 import { startPayment, tokenizeCard } from '@/backend/customer';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
+import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrl } from '@/ui';
 
 import { messageOf } from '../messageOf';
-import { cardHolderName, parseExpiry } from './paymentRules';
+import { cardHolderName } from './paymentRules';
 
 export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
 export const CARD_NOT_SET_UP = 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)';
 export const CARD_REFUSED = 'บัตรไม่ถูกต้อง';
-
-export type CardForm = { number: string; name: string; expiry: string; cvc: string };
-
-const EMPTY_CARD: CardForm = { number: '', name: '', expiry: '', cvc: '' };
 
 /** Methods whose start may hand back an address that the device must open. */
 function opensAddress(method: PaymentMethod): boolean {
@@ -35,7 +32,7 @@ export function usePaymentActions(
   const [changing, setChanging] = useState(false);
   const [bankOpen, setBankOpen] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
-  const [card, setCard] = useState<CardForm>(EMPTY_CARD);
+  const [card, setCard] = useState<CardForm>(EMPTY_CARD_FORM);
   const isAlive = useIsAlive();
 
   /** Starts the payment and, once it is under way, tells the trip screen to refresh. */
@@ -82,7 +79,7 @@ export function usePaymentActions(
       setError(CARD_NOT_SET_UP);
       return;
     }
-    const { month, year } = parseExpiry(card.expiry);
+    const { month, year } = splitExpiry(card.expiry);
     setBusy(true);
     setError(null);
     let cardToken: string | null = null;

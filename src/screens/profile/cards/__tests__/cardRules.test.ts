@@ -1,11 +1,6 @@
-import {
-  canSaveCard,
-  cardDigits,
-  cardExpiryText,
-  cardTitle,
-  nameOnCard,
-  parseExpiry,
-} from '../cardRules';
+import { parseExpiry } from '@/screens/cards/cardForm';
+
+import { canSaveCard, cardDigits, cardExpiryText, cardTitle, nameOnCard } from '../cardRules';
 
 describe('parseExpiry', () => {
   it.each([
