@@ -85,9 +85,3 @@ export function applicationBody(fields: ApplicationFields): DriverApplicationFor
   if (note !== '') body.note = note;
   return body;
 }
-
-/** The failure's own message, or the screen's text for it when it carries none. */
-export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure instanceof Error && failure.message.trim() !== '') return failure.message;
-  return fallback;
-}

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { applyDriver, getDriverApplication } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { DriverApplication } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
@@ -9,13 +10,7 @@ import { useSession } from '@/session/session';
 import { easeLayout } from '@/ui/easeLayout';
 
 import { SUBMIT_FAILED, SWITCH_FAILED, SWITCH_REFUSED } from './applyTexts';
-import {
-  applicationBody,
-  emptyFields,
-  failureMessage,
-  fieldsFrom,
-  type ApplicationFields,
-} from './applyRules';
+import { applicationBody, emptyFields, fieldsFrom, type ApplicationFields } from './applyRules';
 
 export type DriverApplicationScreen = {
   loading: boolean;

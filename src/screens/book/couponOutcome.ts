@@ -1,10 +1,10 @@
 // What the customer reads after a coupon check. It is advice only: the code goes with the
 // booking whatever the check said.
+import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
 import type { CouponCheck } from '@/core/records';
 
 import { BOOK_TEXT } from './bookTexts';
-import { failureText } from './failureText';
 
 export type CouponResult = { ok: boolean; text: string };
 
@@ -17,5 +17,5 @@ export function couponResultOf(answer: CouponCheck): CouponResult {
 }
 
 export function couponFailure(failure: unknown): CouponResult {
-  return { ok: false, text: failureText(failure, BOOK_TEXT.couponCheckFailed) };
+  return { ok: false, text: failureMessage(failure, BOOK_TEXT.couponCheckFailed) };
 }

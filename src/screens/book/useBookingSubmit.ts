@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { createBooking } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
 import { BOOK_TEXT } from './bookTexts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
-import { failureText } from './failureText';
 import type { ScheduleMode } from './PickupTimeSection';
 import { composeSchedule, type DayOffset } from './schedule';
 
@@ -60,7 +60,7 @@ export function useBookingSubmit(
           if (isAlive()) router.replace(`/trip/${encodeURIComponent(booking.token)}`);
         },
         (failure: unknown) => {
-          if (isAlive()) setError(failureText(failure, BOOK_TEXT.bookFailed));
+          if (isAlive()) setError(failureMessage(failure, BOOK_TEXT.bookFailed));
         },
       )
       .finally(() => {

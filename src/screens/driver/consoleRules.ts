@@ -1,4 +1,5 @@
 // The console's own texts and the table of live messages on the driver channel.
+import { failureMessage } from '@/core/failureMessage';
 import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
 
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -156,6 +157,5 @@ export function earningsColumns(status: DriverStatus | null): EarningsColumn[] {
 
 /** The message an action failure shows in the error line. */
 export function actionErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : 'ทำรายการไม่สำเร็จ';
+  return failureMessage(error, 'ทำรายการไม่สำเร็จ');
 }

@@ -6,12 +6,6 @@ export const EARNINGS_LOAD_FAILED = 'โหลดไม่สำเร็จ';
 export const EARNINGS_HEADING = 'ประวัติรายเที่ยว';
 export const EARNINGS_EMPTY = 'ยังไม่มีรายได้ — เริ่มรับงานเพื่อสร้างรายได้แรกของคุณ';
 
-/** The failure's own message, or the screen's text when it carries none. */
-export function loadFailureText(failure: unknown): string {
-  if (failure instanceof Error && failure.message.trim() !== '') return failure.message;
-  return EARNINGS_LOAD_FAILED;
-}
-
 export type SummaryCard = { label: string; amount: string; trips: string };
 
 function card(label: string, total: EarningsTotal | null | undefined): SummaryCard {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getEarnings } from '@/backend/driver';
+import { failureMessage } from '@/core/failureMessage';
 import type { EarningsReport } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
-import { loadFailureText } from './earningsRules';
+import { EARNINGS_LOAD_FAILED } from './earningsRules';
 
 export type Earnings = {
   report: EarningsReport | null;
@@ -37,7 +38,7 @@ export function useEarnings(token: string): Earnings {
         setReport(answer);
         setError(null);
       } catch (failure) {
-        if (isCurrent()) setError(loadFailureText(failure));
+        if (isCurrent()) setError(failureMessage(failure, EARNINGS_LOAD_FAILED));
       }
       if (!isCurrent()) return;
       setLoading(false);

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage } from '@/core/failureMessage';
 import { useCountdown } from '@/screens/hooks/useCountdown';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useSession } from '@/session/session';
 
-import { failureText } from './failureText';
 import {
   canRequestCode,
   canSaveName,
@@ -67,7 +67,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       try {
         await request();
       } catch (failure) {
-        if (isAlive()) setError(failureText(failure, fallback));
+        if (isAlive()) setError(failureMessage(failure, fallback));
       } finally {
         if (isAlive()) setBusy(false);
         else busyRef.current = false;

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { updateProfile } from '@/backend/account';
+import { failureMessage } from '@/core/failureMessage';
 import type { SavedPlace } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-import { failureMessage } from '@/screens/profile/failureMessage';
 import { showAlert } from '@/ui/dialog';
 
 import {

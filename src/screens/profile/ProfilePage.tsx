@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/backend/account';
+import { failureMessage } from '@/core/failureMessage';
 import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
 import { useSavedPlaces } from '@/screens/places/useSavedPlaces';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
@@ -13,7 +14,6 @@ import { theme, THAI_FONT } from '@/ui/theme';
 
 import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
 import { useSavedCards } from './cards/useSavedCards';
-import { failureMessage } from './failureMessage';
 import { IdentityCard } from './IdentityCard';
 import { SupportCard } from './SupportCard';
 import { useAvatar } from './useAvatar';

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { updateProfile } from '@/backend/account';
+import { failureMessage } from '@/core/failureMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { pickAvatar } from '@/ui/avatarPicker';
 import { showAlert } from '@/ui/dialog';
 
 import { AVATAR_ALERT_TITLE, avatarButtons } from './avatarActions';
-import { failureMessage } from './failureMessage';
 
 export type AvatarState = {
   avatar: string | null;

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage } from '@/core/failureMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-
-import { failureMessage } from './failureMessage';
 
 export const NAME_SAVE_FAILED = 'บันทึกไม่สำเร็จ';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { getPoints } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { PointsSummary } from '@/core/records';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
@@ -11,10 +12,6 @@ export type PointsState = {
   loading: boolean;
   error: string | null;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : REWARDS_LOAD_FAILED;
-}
 
 /**
  * The customer's points, asked for once when the screen first shows and again when the token
@@ -29,7 +26,12 @@ export function usePoints(token: string | null): PointsState {
       const points = await getPoints(token);
       if (isCurrent()) setState({ points, loading: false, error: null });
     } catch (error) {
-      if (isCurrent()) setState({ points: null, loading: false, error: messageOf(error) });
+      if (isCurrent())
+        setState({
+          points: null,
+          loading: false,
+          error: failureMessage(error, REWARDS_LOAD_FAILED),
+        });
     }
   }, token);
 

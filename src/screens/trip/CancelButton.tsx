@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cancelBooking } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { showAlert, theme, THAI_FONT } from '@/ui';
-
-import { messageOf } from './messageOf';
 
 export const CANCEL_FAILED = 'ยกเลิกไม่สำเร็จ';
 
@@ -26,7 +25,7 @@ export function CancelButton({ token, refresh, setError }: Props) {
       await cancelBooking(token);
       if (isAlive()) await refresh();
     } catch (failure) {
-      if (isAlive()) setError(messageOf(failure) || CANCEL_FAILED);
+      if (isAlive()) setError(failureMessage(failure, CANCEL_FAILED));
     }
     if (isAlive()) setBusy(false);
   };

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendBookingMessage } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { BookingMessage } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { radii, theme, THAI_FONT } from '@/ui';
 
-import { messageOf } from './messageOf';
 import { tripStyles } from './tripStyles';
 
 export const SEND_FAILED = 'ส่งข้อความไม่สำเร็จ';
@@ -39,7 +39,7 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
         if (!live) await refresh();
       }
     } catch (failure) {
-      if (isAlive()) setError(messageOf(failure) || SEND_FAILED);
+      if (isAlive()) setError(failureMessage(failure, SEND_FAILED));
     }
     if (isAlive()) setSending(false);
   };

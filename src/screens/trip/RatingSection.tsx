@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rateTrip } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { Booking } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { PrimaryButton, theme } from '@/ui';
 
-import { messageOf } from './messageOf';
 import { tripStyles } from './tripStyles';
 
 export const RATE_FAILED = 'ให้คะแนนไม่สำเร็จ';
@@ -50,7 +50,7 @@ export function RatingSection({ token, booking, setError }: Props) {
       await rateTrip(token, stars);
       if (isAlive()) setRated(true);
     } catch (failure) {
-      if (isAlive()) setError(messageOf(failure) || RATE_FAILED);
+      if (isAlive()) setError(failureMessage(failure, RATE_FAILED));
     }
     if (isAlive()) setBusy(false);
   };

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listCards, tipDriver } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrl, radii, showAlert, theme, THAI_FONT } from '@/ui';
 
-import { messageOf } from './messageOf';
 import { tripStyles } from './tripStyles';
 
 export const TIP_AMOUNTS = [20, 50, 100] as const;
@@ -43,7 +43,7 @@ export function TipSection({ token, session }: Props) {
         if (isAlive()) setTipped(true);
       }
     } catch (failure) {
-      if (isAlive()) showAlert('ให้ทิปไม่สำเร็จ', messageOf(failure));
+      if (isAlive()) showAlert('ให้ทิปไม่สำเร็จ', failureMessage(failure));
     }
     if (isAlive()) setBusy(false);
   };

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useReducer } from 'react';
 
 import { getBookingStatus } from '@/backend/customer';
 import { openTrackSocket } from '@/backend/socket';
+import { failureMessage } from '@/core/failureMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
 
-import { messageOf } from './messageOf';
 import { initialTripState, tripReducer, type TripState } from './tripState';
 
 export const TRIP_REFRESH_MS = 8000;
@@ -31,7 +31,7 @@ export function useTrip(token: string): Trip {
       const booking = await getBookingStatus(token);
       if (isAlive()) dispatch({ type: 'refreshed', booking });
     } catch (failure) {
-      if (isAlive()) dispatch({ type: 'refreshFailed', message: messageOf(failure) });
+      if (isAlive()) dispatch({ type: 'refreshFailed', message: failureMessage(failure) });
     }
   }, [token, isAlive]);
 

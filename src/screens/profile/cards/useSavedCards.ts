@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { SavedCard } from '@/core/records';
 import { EMPTY_CARD_FORM, parseExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { showAlert } from '@/ui/dialog';
 
-import { failureMessage } from '../failureMessage';
 import { cardDigits, nameOnCard } from './cardRules';
 
 export type SavedCards = {

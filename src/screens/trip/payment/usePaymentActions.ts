@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { startPayment, tokenizeCard } from '@/backend/customer';
+import { failureMessage } from '@/core/failureMessage';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrl } from '@/ui';
 
-import { messageOf } from '../messageOf';
 import { cardHolderName } from './paymentRules';
 
 export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
@@ -42,7 +42,7 @@ export function usePaymentActions(
       try {
         answer = await startPayment(token, method, extra);
       } catch (failure) {
-        if (isAlive()) setError(messageOf(failure) || START_FAILED);
+        if (isAlive()) setError(failureMessage(failure, START_FAILED));
         return;
       }
       if (!isAlive()) return;
@@ -92,7 +92,7 @@ export function usePaymentActions(
         cvc: card.cvc,
       });
     } catch (failure) {
-      if (isAlive()) setError(messageOf(failure) || CARD_REFUSED);
+      if (isAlive()) setError(failureMessage(failure, CARD_REFUSED));
     }
     if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
     if (isAlive()) setBusy(false);
