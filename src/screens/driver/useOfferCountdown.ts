@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useLatest } from '@/screens/hooks/useLatest';
 
 import { OFFER_TICK_MS, offerSecondsLeft } from './offerRules';
 
@@ -13,12 +15,8 @@ export function useOfferCountdown(
   onExpired: (offerId: string) => void,
 ): number | null {
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
-  const expiryRef = useRef(offerExpiry);
-  const onExpiredRef = useRef(onExpired);
-  useEffect(() => {
-    expiryRef.current = offerExpiry;
-    onExpiredRef.current = onExpired;
-  }, [offerExpiry, onExpired]);
+  const expiryRef = useLatest(offerExpiry);
+  const onExpiredRef = useLatest(onExpired);
 
   useEffect(() => {
     if (offerId === null) return;
@@ -43,7 +41,7 @@ export function useOfferCountdown(
       clearInterval(timer);
       setSecondsLeft(null);
     };
-  }, [offerId]);
+  }, [offerId, expiryRef, onExpiredRef]);
 
   return offerId === null ? null : secondsLeft;
 }

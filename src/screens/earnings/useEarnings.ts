@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getEarnings } from '@/backend/driver';
 import { failureMessage } from '@/core/failureMessage';
 import type { EarningsReport } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
 import { EARNINGS_LOAD_FAILED } from './earningsRules';
@@ -25,10 +26,7 @@ export function useEarnings(token: string): Earnings {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const isAlive = useIsAlive();
-  const tokenRef = useRef(token);
-  useEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
+  const tokenRef = useLatest(token);
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -53,7 +51,7 @@ export function useEarnings(token: string): Earnings {
     const asked = token;
     setRefreshing(true);
     await load(() => isAlive() && tokenRef.current === asked);
-  }, [isAlive, load, token]);
+  }, [isAlive, load, token, tokenRef]);
 
   return { report, loading, refreshing, error, refresh };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { myBookings } from '@/backend/customer';
 import type { Booking } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
 export type HistoryState = {
@@ -26,10 +27,7 @@ export function useHistory(token: string | null): HistoryState {
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const isAlive = useIsAlive();
-  const tokenRef = useRef(token);
-  useEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
+  const tokenRef = useLatest(token);
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -57,7 +55,7 @@ export function useHistory(token: string | null): HistoryState {
     setRefreshing(true);
     await load(isCurrent);
     if (isAlive()) setRefreshing(false);
-  }, [isAlive, load, token]);
+  }, [isAlive, load, token, tokenRef]);
 
   return { bookings, loading, failed, refreshing, refresh };
 }

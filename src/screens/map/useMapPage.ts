@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '@/core/geoTypes';
+import { useLatest } from '@/screens/hooks/useLatest';
 
 import { finitePoint, samePoint } from './bridge';
 import { buildHtml } from './buildHtml';
@@ -51,10 +52,7 @@ export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => voi
 
   const sent = useRef<{ page: Page; driver: LatLng | null; center: LatLng | null } | null>(null);
   const { driver, center } = props;
-  const sendRef = useRef(send);
-  useEffect(() => {
-    sendRef.current = send;
-  });
+  const sendRef = useLatest(send);
 
   useEffect(() => {
     if (!sent.current || sent.current.page !== current) {
@@ -69,7 +67,7 @@ export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => voi
       sendRef.current({ fn: 'setMyLocation', lat: center.lat, lng: center.lng });
       last.center = { lat: center.lat, lng: center.lng };
     }
-  }, [current, driver, center]);
+  }, [current, driver, center, sendRef]);
 
   return current.html;
 }
