@@ -8,13 +8,13 @@ import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
 import { useSession } from '@/session/session';
 import { FadeInUp, Sheet } from '@/ui/components';
+import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { BOOK_TEXT } from './book/bookTexts';
 import { ConfirmSection } from './book/ConfirmSection';
 import { canConfirm, confirmLabel, estFare } from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
-import { KEYBOARD_BEHAVIOR } from './book/keyboardBehavior';
 import { MapPreview } from './book/MapPreview';
 import { MoreOptions } from './book/MoreOptions';
 import { PickupTimeSection, type ScheduleMode } from './book/PickupTimeSection';

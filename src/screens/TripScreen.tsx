@@ -14,7 +14,6 @@ import { RouteMap } from '@/screens/map/RouteMap';
 import { CancelButton } from '@/screens/trip/CancelButton';
 import { ChatSection } from '@/screens/trip/ChatSection';
 import { DriverCard } from '@/screens/trip/DriverCard';
-import { KEYBOARD_BEHAVIOR } from '@/screens/trip/keyboardBehavior';
 import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
@@ -36,6 +35,7 @@ import { useGeocodedPoint } from '@/screens/trip/useGeocodedPoint';
 import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
+import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 
 export const TRIP_MAP_HEIGHT = 320;
 

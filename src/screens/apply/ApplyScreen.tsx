@@ -1,7 +1,7 @@
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { KEYBOARD_BEHAVIOR } from '@/screens/driverChat/keyboardBehavior';
 import { ScreenGradient } from '@/ui/components';
+import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { theme } from '@/ui/theme';
 
 import { ApplicationForm } from './ApplicationForm';

@@ -11,11 +11,11 @@ import {
 
 import type { BookingMessage } from '@/core/records';
 import { ScreenGradient } from '@/ui/components';
+import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { ChatInputBar } from './ChatInputBar';
 import { CHAT_CLOSED_TEXT, CHAT_EMPTY_HINT, SCROLL_DELAY_MS } from './chatRules';
-import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
 import { MessageBubble } from './MessageBubble';
 import { useDriverChat } from './useDriverChat';
 import { useScrollToEnd } from './useScrollToEnd';
