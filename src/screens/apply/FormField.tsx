@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { InputBox } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
-import { radii, theme, THAI_FONT } from '@/ui/theme';
+import { theme, THAI_FONT } from '@/ui/theme';
 
 type Props = {
   label: string;
@@ -27,31 +26,23 @@ export function FormField({
   multiline = false,
   editable = true,
 }: Props) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, multiline && styles.boxMultiline, focused && styles.boxFocused]}>
-        <Ionicons
-          name={icon}
-          size={19}
-          color={theme.muted}
-          style={multiline ? styles.iconTop : undefined}
-        />
-        <TextInput
-          style={[styles.input, multiline && styles.inputMultiline]}
-          value={value}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          placeholderTextColor={theme.muted}
-          accessibilityLabel={label}
-          keyboardType={keyboardType}
-          multiline={multiline}
-          editable={editable}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </View>
+      <InputBox
+        icon={icon}
+        iconSize={19}
+        iconStyle={multiline ? styles.iconTop : undefined}
+        style={[styles.box, multiline && styles.boxMultiline]}
+        inputStyle={[styles.input, multiline && styles.inputMultiline]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        editable={editable}
+      />
     </View>
   );
 }
@@ -59,29 +50,9 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 50,
-    paddingHorizontal: 14,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.screen,
-  },
+  box: { minHeight: 50, paddingHorizontal: 14 },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: 12 },
-  boxFocused: { borderColor: theme.bg },
   iconTop: { marginTop: 2 },
-  input: {
-    flex: 1,
-    paddingVertical: 12,
-    fontFamily: THAI_FONT.regular,
-    fontSize: 15,
-    color: theme.text,
-    // The box's own border marks the focus; no second frame from the browser.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  input: { paddingVertical: 12 },
   inputMultiline: { minHeight: 72, paddingVertical: 0, textAlignVertical: 'top' },
 });

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/ui/components';
-import { FormInput } from '@/screens/profile/FormInput';
+import { InputBox, PrimaryButton } from '@/ui/components';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { placeIcon } from './placeIcon';
@@ -38,14 +37,14 @@ export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
           );
         })}
       </View>
-      <FormInput
+      <InputBox
         icon="bookmark-outline"
         value={form.label}
         onChangeText={(text) => setField('label', text)}
         placeholder="ชื่อย่อ (บ้าน/ที่ทำงาน)"
         accessibilityLabel="ชื่อย่อของสถานที่"
       />
-      <FormInput
+      <InputBox
         icon="location-outline"
         value={form.address}
         onChangeText={(text) => setField('address', text)}

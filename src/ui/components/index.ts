@@ -3,6 +3,7 @@ export { FadeInUp, type FadeInUpProps } from './FadeInUp';
 export { Glass, type GlassProps } from './Glass';
 export { GlassCard } from './GlassCard';
 export { Hero } from './Hero';
+export { InputBox, type InputBoxProps } from './InputBox';
 export { MapBackdrop, type MapBackdropProps } from './MapBackdrop';
 export { MenuRow, type MenuRowProps } from './MenuRow';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

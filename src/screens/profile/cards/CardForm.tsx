@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardForm as CardFormData } from '@/screens/cards/cardForm';
-import { PrimaryButton } from '@/ui/components';
+import { InputBox, PrimaryButton } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
-
-import { FormInput } from '../FormInput';
 
 import { canSaveCard } from './cardRules';
 
@@ -20,7 +18,7 @@ type Props = {
 export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
   return (
     <View style={styles.form}>
-      <FormInput
+      <InputBox
         value={form.number}
         onChangeText={(text) => setField('number', text)}
         placeholder="เลขบัตร"
@@ -29,7 +27,7 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
         maxLength={19}
         autoComplete="cc-number"
       />
-      <FormInput
+      <InputBox
         value={form.name}
         onChangeText={(text) => setField('name', text)}
         placeholder="ชื่อบนบัตร"
@@ -38,7 +36,7 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
         autoComplete="name"
       />
       <View style={styles.pair}>
-        <FormInput
+        <InputBox
           value={form.expiry}
           onChangeText={(text) => setField('expiry', text)}
           placeholder="MM/YY"
@@ -48,7 +46,7 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
           autoComplete="cc-exp"
           style={styles.half}
         />
-        <FormInput
+        <InputBox
           value={form.cvc}
           onChangeText={(text) => setField('cvc', text)}
           placeholder="CVC"

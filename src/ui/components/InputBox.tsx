@@ -6,24 +6,39 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import type { IconName } from '@/ui/icons';
-import { radii, theme, THAI_FONT } from '@/ui/theme';
+import type { IconName } from '../icons';
+import { THAI_FONT } from '../thaiFont';
+import { radii, theme } from '../theme';
 
-type Props = Omit<TextInputProps, 'style'> & {
+export type InputBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   accessibilityLabel: string;
   icon?: IconName;
+  iconSize?: number;
+  iconStyle?: StyleProp<TextStyle>;
+  /** The box's size and shape; its border and the focus colour stay the box's own. */
   style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
 };
 
-/** A field of the profile's forms: a rounded box, an optional glyph, the brand border on focus. */
-export function FormInput({ icon, style, onFocus, onBlur, ...input }: Props) {
+/** A form field: a rounded box with an optional glyph, whose border turns brand on focus. */
+export function InputBox({
+  icon,
+  iconSize = 18,
+  iconStyle,
+  style,
+  inputStyle,
+  onFocus,
+  onBlur,
+  ...input
+}: InputBoxProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, focused && styles.focused, style]}>
-      {icon ? <Ionicons name={icon} size={18} color={theme.muted} /> : null}
+    <View style={[styles.box, style, focused && styles.focused]}>
+      {icon ? <Ionicons name={icon} size={iconSize} color={theme.muted} style={iconStyle} /> : null}
       <TextInput
         {...input}
         onFocus={(event) => {
@@ -35,7 +50,7 @@ export function FormInput({ icon, style, onFocus, onBlur, ...input }: Props) {
           onBlur?.(event);
         }}
         placeholderTextColor={theme.muted}
-        style={styles.input}
+        style={[styles.input, inputStyle]}
       />
     </View>
   );
