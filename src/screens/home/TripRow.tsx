@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
 import { statusColor } from '@/core/status';
-import { FadeInUp } from '@/ui/components';
-import { glass, radii, shadow, theme, THAI_FONT } from '@/ui/theme';
+import { FadeInUp, tripCardFrame } from '@/ui/components';
+import { shadow, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripLine } from './homeTexts';
 
@@ -39,18 +39,7 @@ export function TripRow({ booking, index, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: glass.fill,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: glass.border,
-    padding: 16,
-    marginBottom: 11,
-    ...shadow,
-  },
+  card: { ...tripCardFrame, ...shadow },
   pressed: { opacity: 0.9 },
   dot: { width: 11, height: 11, borderRadius: 6 },
   texts: { flex: 1, gap: 3 },

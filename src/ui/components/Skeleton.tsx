@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../animationDriver';
-import { glass, radii } from '../theme';
+import { glass } from '../theme';
+
+import { tripCardFrame } from './tripCardFrame';
 
 export const SKELETON_PULSE_MS = 700;
 
@@ -63,16 +65,6 @@ export function TripCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: glass.fill,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: glass.border,
-    padding: 16,
-    marginBottom: 11,
-  },
+  card: tripCardFrame,
   lines: { flex: 1, gap: 8 },
 });

@@ -12,3 +12,4 @@ export { Sheet } from './Sheet';
 export { Skeleton, TripCardSkeleton, type SkeletonProps } from './Skeleton';
 export { SosButton, SOS_LABEL, openSosDialog } from './SosButton';
 export { StatusChip } from './StatusChip';
+export { tripCardFrame } from './tripCardFrame';
