@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SavedPlace } from '@/core/records';
-import { GlassCard } from '@/ui/components';
-import { glass, theme, THAI_FONT } from '@/ui/theme';
+import { BadgeRow, DeleteButton, GlassCard } from '@/ui/components';
+import { theme, THAI_FONT } from '@/ui/theme';
 
 import { placeIcon } from './placeIcon';
 import { PlaceForm } from './PlaceForm';
@@ -59,30 +59,20 @@ function PlaceRow({
   onDelete(): void;
 }) {
   return (
-    <View style={styles.row} testID="saved-place-row">
-      <View style={styles.badge}>
-        <Ionicons name={placeIcon(place.label)} size={19} color={theme.bg} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.label} numberOfLines={1}>
-          {place.label}
-        </Text>
-        <Text style={styles.address} numberOfLines={1}>
-          {place.address}
-        </Text>
-      </View>
-      <Pressable
-        onPress={onDelete}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`ลบสถานที่ ${place.label}`}
-        accessibilityState={{ disabled }}
-        hitSlop={8}
-        style={[styles.bin, disabled && styles.dimmed]}
-      >
-        <Ionicons name="trash-outline" size={20} color={theme.danger} />
-      </Pressable>
-    </View>
+    <BadgeRow
+      icon={placeIcon(place.label)}
+      title={place.label}
+      sub={place.address}
+      singleLine
+      testID="saved-place-row"
+      right={
+        <DeleteButton
+          accessibilityLabel={`ลบสถานที่ ${place.label}`}
+          disabled={disabled}
+          onPress={onDelete}
+        />
+      }
+    />
   );
 }
 
@@ -95,20 +85,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     lineHeight: 20,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  badge: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: glass.tintLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2 },
-  label: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.text },
-  address: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
-  bin: { padding: 6 },
-  dimmed: { opacity: 0.4 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   pressed: { opacity: 0.85 },
   addText: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.bg },

@@ -1,4 +1,6 @@
+export { BadgeRow, type BadgeRowProps } from './BadgeRow';
 export { Avatar, DriverAvatar, avatarLetter, type AvatarProps } from './Avatar';
+export { DeleteButton } from './DeleteButton';
 export { FadeInUp, type FadeInUpProps } from './FadeInUp';
 export { Glass, type GlassProps } from './Glass';
 export { GlassCard } from './GlassCard';

@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SavedCard } from '@/core/records';
-import { GlassCard } from '@/ui/components';
+import { BadgeRow, DeleteButton, GlassCard } from '@/ui/components';
 import { theme } from '@/ui/theme';
 
 import { CardForm } from './CardForm';
 import { cardExpiryText, cardTitle } from './cardRules';
-import { MethodRow, Tag } from './MethodRow';
+import { Tag } from './Tag';
 import type { SavedCards } from './useSavedCards';
 
 const ADD_CARD = 'ผูกบัตรเครดิต/เดบิต';
@@ -16,7 +15,7 @@ const ADD_CARD = 'ผูกบัตรเครดิต/เดบิต';
 export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
   return (
     <GlassCard style={styles.card}>
-      <MethodRow
+      <BadgeRow
         icon="qr-code"
         title="พร้อมเพย์ / QR"
         sub="สแกนจ่ายตอนจบทริป — พร้อมใช้งาน"
@@ -35,14 +34,14 @@ export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
           onSave={() => void cards.handleAddCard()}
         />
       ) : cards.enabled ? (
-        <MethodRow
+        <BadgeRow
           icon="add-circle-outline"
           title={ADD_CARD}
           onPress={cards.openForm}
           accessibilityLabel={ADD_CARD}
         />
       ) : (
-        <MethodRow
+        <BadgeRow
           icon="card"
           title={ADD_CARD}
           sub="บันทึกบัตรไว้ จ่ายเร็วขึ้นทุกทริป"
@@ -65,22 +64,16 @@ function CardRow({
 }) {
   const title = cardTitle(card);
   return (
-    <MethodRow
+    <BadgeRow
       icon="card"
       title={title}
       sub={cardExpiryText(card)}
       right={
-        <Pressable
-          onPress={() => onDelete(card)}
-          disabled={disabled}
-          accessibilityRole="button"
+        <DeleteButton
           accessibilityLabel={`ลบบัตร ${title}`}
-          accessibilityState={{ disabled }}
-          hitSlop={8}
-          style={[styles.bin, disabled && styles.dimmed]}
-        >
-          <Ionicons name="trash-outline" size={20} color={theme.danger} />
-        </Pressable>
+          disabled={disabled}
+          onPress={() => onDelete(card)}
+        />
       }
     />
   );
@@ -89,6 +82,4 @@ function CardRow({
 const styles = StyleSheet.create({
   card: { paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.border, marginVertical: 4 },
-  bin: { padding: 6 },
-  dimmed: { opacity: 0.4 },
 });

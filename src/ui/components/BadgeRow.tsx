@@ -2,63 +2,73 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/icons';
-import { glass, theme, THAI_FONT } from '@/ui/theme';
+import type { IconName } from '../icons';
+import { THAI_FONT } from '../thaiFont';
+import { glass, theme } from '../theme';
 
-type Props = {
+export type BadgeRowProps = {
   icon: IconName;
   title: string;
   sub?: string;
+  /** Drawn at the end of the row: a tag, a delete button. */
   right?: ReactNode;
-  /** Dims the icon and the title, for a method that is not open yet. */
+  /** Dims the icon and the title, for an entry that is not open yet. */
   inactive?: boolean;
+  /** Keeps the title and the sub-line on one line each, cut when too long. */
+  singleLine?: boolean;
   onPress?: () => void;
   accessibilityLabel?: string;
+  testID?: string;
 };
 
-/** One line of the payment methods card: icon, title with its sub-line, and a right-hand part. */
-export function MethodRow({
+/** One line of a card's list: the glyph in its tinted badge, a title with its sub-line, the rest. */
+export function BadgeRow({
   icon,
   title,
   sub,
   right,
   inactive,
+  singleLine,
   onPress,
   accessibilityLabel,
-}: Props) {
-  const tint = inactive ? theme.muted : theme.bg;
+  testID,
+}: BadgeRowProps) {
+  const lines = singleLine ? 1 : undefined;
   const content = (
     <>
       <View style={styles.badge}>
-        <Ionicons name={icon} size={20} color={tint} />
+        <Ionicons name={icon} size={20} color={inactive ? theme.muted : theme.bg} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, inactive && styles.inactiveTitle]}>{title}</Text>
-        {sub ? <Text style={styles.sub}>{sub}</Text> : null}
+        <Text style={[styles.title, inactive && styles.inactiveTitle]} numberOfLines={lines}>
+          {title}
+        </Text>
+        {sub ? (
+          <Text style={styles.sub} numberOfLines={lines}>
+            {sub}
+          </Text>
+        ) : null}
       </View>
       {right}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
-  );
-}
-
-/** A small pill of text: green for "available", muted for "coming". */
-export function Tag({ text, tone }: { text: string; tone: 'success' | 'muted' }) {
-  const colour = tone === 'success' ? theme.success : theme.muted;
-  return (
-    <View style={[styles.tag, { backgroundColor: `${colour}1A` }]}>
-      <Text style={[styles.tagText, { color: colour }]}>{text}</Text>
-    </View>
   );
 }
 
@@ -77,6 +87,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.text },
   inactiveTitle: { color: theme.muted },
   sub: { fontFamily: THAI_FONT.regular, fontSize: 12, color: theme.muted },
-  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  tagText: { fontFamily: THAI_FONT.semibold, fontSize: 11.5 },
 });
