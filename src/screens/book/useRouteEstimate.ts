@@ -22,6 +22,13 @@ export function useRouteEstimate(
 ): RouteEstimate | null {
   const [road, setRoad] = useState<RoadAnswer | null>(null);
   const key = pickupAt && destAt ? keyOf(pickupAt, destAt) : null;
+  // New positions start from the straight line, even when they return to ones whose road
+  // figures came earlier: those are forgotten on every change.
+  const [roadKey, setRoadKey] = useState(key);
+  if (roadKey !== key) {
+    setRoadKey(key);
+    setRoad(null);
+  }
 
   const straight = useMemo((): RouteEstimate | null => {
     if (!pickupAt || !destAt) return null;

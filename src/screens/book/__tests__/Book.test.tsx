@@ -473,6 +473,27 @@ describe('the distance and time estimate', () => {
     expect(screen.getByText(straight(DEVICE, CENTRAL.at))).toBeTruthy();
   });
 
+  it('starts again from the straight line when the same destination is chosen anew', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
+    await open();
+    mocked.routeDistance.mockResolvedValueOnce({ km: 5.46, mins: 14 });
+    await chooseDest(CENTRAL);
+    await wait(500);
+    expect(screen.getByText('5.5 กม. · ~14 นาที')).toBeTruthy();
+
+    await typeDest('');
+    expect(distancePill()).toBeNull();
+    const road = deferred<{ km: number; mins: number } | null>();
+    mocked.routeDistance.mockReturnValueOnce(road.promise);
+    await chooseDest(CENTRAL);
+    // The earlier road figures are not shown before the router answers again.
+    expect(screen.getByText(straight(DEVICE, CENTRAL.at))).toBeTruthy();
+    await wait(500);
+    expect(mocked.routeDistance).toHaveBeenCalledTimes(2);
+    await act(async () => road.resolve({ km: 5.47, mins: 15 }));
+    expect(screen.getByText('5.5 กม. · ~15 นาที')).toBeTruthy();
+  });
+
   it('keeps the straight line when the router has no answer', async () => {
     mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
     await open();
