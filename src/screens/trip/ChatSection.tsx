@@ -29,7 +29,8 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
   const inactive = text === '' || sending;
 
   const handleSend = async () => {
-    if (text === '') return;
+    // The keyboard's send key follows the same rule as the send button.
+    if (inactive) return;
     setSending(true);
     try {
       await sendBookingMessage(token, text);

@@ -282,6 +282,25 @@ describe('chat', () => {
     expect(screen.getByText('สวัสดีค่ะ')).toBeTruthy();
   });
 
+  it('the keyboard send key does not send the same text again while a send runs', async () => {
+    await open(booking());
+    let finish: () => void = () => {};
+    api.sendBookingMessage.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const field = screen.getByPlaceholderText('พิมพ์ข้อความ…');
+    fireEvent.changeText(field, 'ถึงแล้วค่ะ');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    fireEvent(screen.getByPlaceholderText('พิมพ์ข้อความ…'), 'submitEditing');
+    await settle();
+    expect(api.sendBookingMessage).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByPlaceholderText('พิมพ์ข้อความ…').props.value).toBe('');
+  });
+
   it('a failed send keeps the text and shows the message on the error line', async () => {
     await open(booking());
     api.sendBookingMessage.mockRejectedValueOnce(new ApiError('ข้อความยาวเกินไป', 400));
