@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { deferred } from '@/testSupport/deferred';
+
 import { addressFromParts, getCurrentLocation, useMyLocation } from './location';
 
 jest.mock('expo-location', () => ({
@@ -15,12 +17,6 @@ const fix = (lat: number, lng: number) =>
   ({ coords: { latitude: lat, longitude: lng }, timestamp: 0 }) as Location.LocationObject;
 const granted = { granted: true } as Location.LocationPermissionResponse;
 const denied = { granted: false } as Location.LocationPermissionResponse;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.resetAllMocks();

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { Session } from '@/core/sessionTypes';
 import { useSession } from '@/session/session';
+import { deferred } from '@/testSupport/deferred';
 
 import { customerPush, driverPush, getLaunchTap, subscribeToTaps } from './push';
 import { PushManager, customerTapRule, driverTapRule } from './PushManager';
@@ -53,14 +54,6 @@ function tap(tapped: PushTap) {
   act(() => {
     for (const listener of [...mockTapListeners]) listener(tapped);
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 async function settle() {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
 import { sendLocation } from '@/backend/driver';
+import { deferred } from '@/testSupport/deferred';
 
 import { TRIP_TRACKING_TASK, startTripTracking, stopTripTracking } from './tracking';
 
@@ -52,14 +53,6 @@ function answer(granted: boolean): PermissionAnswer {
     status: granted ? 'granted' : 'denied',
     expires: 'never',
   } as PermissionAnswer;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 // The platform keeps the running state; the fakes below share it as it would.

@@ -5,6 +5,7 @@ import { ApiError } from '@/backend/http';
 import type { DriverApplication, DriverApplicationState } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
+import { deferred } from '@/testSupport/deferred';
 
 import {
   APPROVED_TITLE,
@@ -54,16 +55,6 @@ const state = (
   application: DriverApplication | null,
   isDriver = false,
 ): DriverApplicationState => ({ application, isDriver });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function settle() {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '@/testSupport/deferred';
 import { showAlert } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 
@@ -67,16 +68,6 @@ const { openUrl } = jest.requireMock('@/ui/openUrl') as { openUrl: jest.Mock };
 const { shareText } = jest.requireMock('@/ui/share') as { shareText: jest.Mock };
 
 /** A promise the test settles by hand, for a call that is still under way. */
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const offer = (extra: Record<string, unknown> = {}) =>
   job({ id: 7, code: 'TV007', status: 'assigning', ...extra });
 

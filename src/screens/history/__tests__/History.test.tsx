@@ -6,6 +6,7 @@ import { myBookings } from '@/backend/customer';
 import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import History from '@/screens/History';
+import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
 let mockSession: Session | null = null;
@@ -47,16 +48,6 @@ function booking(n: number, extra: Partial<Booking> = {}): Booking {
     messages: [],
     ...extra,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function TestTabs() {

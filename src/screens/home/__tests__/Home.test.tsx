@@ -14,6 +14,7 @@ import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { useMyLocation } from '@/geo/location';
 import Home from '@/screens/Home';
+import { deferred } from '@/testSupport/deferred';
 import { easeLayout } from '@/ui/easeLayout';
 
 // A session the test can change while the screen is open, as sign-in or a new token would.
@@ -65,16 +66,6 @@ function booking(n: number, extra: Partial<Booking> = {}): Booking {
     messages: [],
     ...extra,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function TestTabs() {

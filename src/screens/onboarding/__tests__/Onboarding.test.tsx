@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/backend/http';
 import Onboarding from '@/screens/Onboarding';
+import { deferred } from '@/testSupport/deferred';
 
 // The session store's operations, replaced; each test decides their answers.
 const mockRequestOtp = jest.fn();
@@ -35,16 +36,6 @@ function start() {
 }
 
 /** A promise whose settling the test controls. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function press(name: string) {

@@ -7,22 +7,14 @@ import type { Session } from '@/core/sessionTypes';
 import Profile from '@/screens/Profile';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 
+export { deferred } from '@/testSupport/deferred';
+
 export const customer: Session = {
   role: 'customer',
   phone: '0812345678',
   token: 'tok-a',
   name: 'Ann',
 };
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export async function startProfile() {
   const result = renderRouter(

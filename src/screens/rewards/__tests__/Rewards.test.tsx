@@ -4,6 +4,7 @@ import { getPoints } from '@/backend/customer';
 import type { PointsSummary } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { RewardsPage } from '@/screens/rewards/RewardsPage';
+import { deferred } from '@/testSupport/deferred';
 
 let mockSession: Session | null = null;
 const mockSessionListeners = new Set<() => void>();
@@ -27,16 +28,6 @@ const customer: Session = { role: 'customer', phone: '0812345678', token: 'tok-a
 
 const SUCCESS = '#1f9d57';
 const DANGER = '#d23b3b';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function show() {
   render(<RewardsPage />);
