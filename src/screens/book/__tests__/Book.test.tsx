@@ -19,6 +19,7 @@ import {
   searchPlaces,
 } from '@/geo/places';
 import Book from '@/screens/Book';
+import { deferred } from '@/testSupport/deferred';
 
 let mockSession: Session | null = null;
 jest.mock('@/session/session', () => ({
@@ -86,16 +87,6 @@ const QUOTES: Record<VehicleType, FareQuote> = {
   suv: { baseFare: 100, perKm: 14 },
   van: { baseFare: 150, perKm: 18 },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function TripStub() {
   const { id } = useLocalSearchParams<{ id: string }>();
