@@ -36,6 +36,24 @@ describe('normalizeDest', () => {
     expect(normalizeDest(input)).toBe(expected);
   });
 
+  it("removes exactly Unicode's white space, commas and full stops between two letters", () => {
+    const wrong: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      const c = String.fromCharCode(code);
+      const dropped = /\p{White_Space}/u.test(c) || c === ',' || c === '.';
+      if (normalizeDest(`ก${c}ข`) !== (dropped ? 'กข' : `ก${c}ข`)) {
+        wrong.push(code.toString(16));
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps a byte-order mark, which is no white space, also after a qualifier marker', () => {
+    expect(normalizeDest('ตลาด\ufeffกิมหยง')).toBe('ตลาด\ufeffกิมหยง');
+    expect(matchFixedRoute('ตลาด\ufeffกิมหยง')).toBeNull();
+    expect(normalizeDest('ตลาดกิมหยง\ufeffอ.หาดใหญ่')).toBe('ตลาดกิมหยง\ufeff');
+  });
+
   it('counts length in UTF-16 code units, so each Thai sign counts one', () => {
     // "รพ. ม.อ." loses "อ." to the district marker, then its blank and full stops.
     expect(normalizeDest('รพ. ม.อ.')).toBe('รพม');
