@@ -6,34 +6,16 @@ import { myBookings } from '@/backend/customer';
 import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import History from '@/screens/History';
+import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
 import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
-let mockSession: Session | null = null;
-const mockSessionListeners = new Set<() => void>();
-jest.mock('@/session/session', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockSessionListeners.add(listener);
-    return () => mockSessionListeners.delete(listener);
-  };
-  return {
-    useSession: () => ({
-      session: useSyncExternalStore(subscribe, () => mockSession),
-      loading: false,
-    }),
-  };
-});
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/customer', () => ({ myBookings: jest.fn() }));
 
 const loadBookings = myBookings as jest.MockedFunction<typeof myBookings>;
 
 const customer: Session = { role: 'customer', phone: '0812345678', token: 'tok-a', name: 'Ann' };
-
-function changeSession(next: Session | null) {
-  mockSession = next;
-  mockSessionListeners.forEach((listener) => listener());
-}
 
 function booking(n: number, extra: Partial<Booking> = {}): Booking {
   return {
@@ -87,8 +69,7 @@ const OFFLINE = 'โหลดไม่สำเร็จ — เช็คอิ�
 const EMPTY = 'ยังไม่มีประวัติการเดินทาง';
 
 beforeEach(() => {
-  mockSession = customer;
-  mockSessionListeners.clear();
+  resetSession(customer);
   loadBookings.mockReset();
 });
 
@@ -206,7 +187,7 @@ describe('the trip history', () => {
 
     const fresh = deferred<Booking[]>();
     loadBookings.mockReturnValueOnce(fresh.promise);
-    await act(async () => changeSession({ ...customer, token: 'tok-b' }));
+    await act(async () => setSession({ ...customer, token: 'tok-b' }));
     expect(loadBookings).toHaveBeenLastCalledWith('tok-b');
 
     await act(async () => old.resolve([booking(1)]));
@@ -216,7 +197,7 @@ describe('the trip history', () => {
   });
 
   it('sends a signed-out user to sign-in without loading', async () => {
-    mockSession = null;
+    setSession(null);
     const result = await start();
     expect(result.getPathname()).toBe('/onboarding');
     expect(loadBookings).not.toHaveBeenCalled();

@@ -14,30 +14,12 @@ import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { useMyLocation } from '@/geo/location';
 import Home from '@/screens/Home';
+import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
 import { deferred } from '@/testSupport/deferred';
 import { easeLayout } from '@/ui/easeLayout';
 
-// A session the test can change while the screen is open, as sign-in or a new token would.
-let mockSession: Session | null = null;
-const mockSessionListeners = new Set<() => void>();
-jest.mock('@/session/session', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockSessionListeners.add(listener);
-    return () => mockSessionListeners.delete(listener);
-  };
-  return {
-    useSession: () => ({
-      session: useSyncExternalStore(subscribe, () => mockSession),
-      loading: false,
-    }),
-  };
-});
-
-function changeSession(next: Session | null) {
-  mockSession = next;
-  mockSessionListeners.forEach((listener) => listener());
-}
+// A session the test can change while the screen is open, as a new sign-in would.
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/customer', () => ({ myBookings: jest.fn() }));
 jest.mock('@/geo/location', () => ({ useMyLocation: jest.fn(() => null) }));
 jest.mock('@/ui/easeLayout', () => ({ easeLayout: jest.fn() }));
@@ -104,8 +86,7 @@ const shownDestinations = () =>
   screen.queryAllByText(/^ปลายทาง /).map((node) => node.props.children as string);
 
 beforeEach(() => {
-  mockSession = customer;
-  mockSessionListeners.clear();
+  resetSession(customer);
   loadBookings.mockReset();
   myLocation.mockReset();
   myLocation.mockReturnValue(null);
@@ -240,7 +221,7 @@ describe('recent trips', () => {
 
     const fresh = deferred<Booking[]>();
     loadBookings.mockReturnValueOnce(fresh.promise);
-    await act(async () => changeSession({ ...customer, token: 'tok-b' }));
+    await act(async () => setSession({ ...customer, token: 'tok-b' }));
     expect(loadBookings).toHaveBeenCalledTimes(2);
     expect(loadBookings).toHaveBeenLastCalledWith('tok-b');
     expect(result.getPathname()).toBe('/');
@@ -258,7 +239,7 @@ describe('search card and map', () => {
     ['', 'สวัสดี'],
     ['  ', 'สวัสดี'],
   ])('greets a customer named %j with exactly %j', async (name, text) => {
-    mockSession = { ...customer, name };
+    setSession({ ...customer, name });
     loadBookings.mockResolvedValueOnce([]);
     await start();
     // Matched untrimmed, so a trailing blank would fail.
@@ -322,7 +303,7 @@ describe('search card and map', () => {
   });
 
   it('sends a signed-out visitor to sign-in without loading anything', async () => {
-    mockSession = null;
+    setSession(null);
     const result = await start();
     expect(result.getPathname()).toBe('/onboarding');
     expect(loadBookings).not.toHaveBeenCalled();

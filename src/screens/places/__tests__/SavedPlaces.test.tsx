@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { getProfile, updateProfile } from '@/backend/account';
 import { getPaymentConfig, listCards } from '@/backend/customer';
 import type { CustomerProfile, SavedPlace } from '@/core/records';
-import { resetSession } from '@/screens/profile/testSupport/fakeSession';
+import { resetSession } from '@/screens/testSupport/fakeSession';
 import {
   customer,
   deferred,
@@ -13,9 +13,7 @@ import {
 } from '@/screens/profile/testSupport/profileHarness';
 import { showAlert } from '@/ui/dialog';
 
-jest.mock('@/session/session', () =>
-  jest.requireActual('@/screens/profile/testSupport/fakeSession'),
-);
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),

@@ -8,7 +8,7 @@ import { pickAvatar } from '@/ui/avatarPicker';
 import { showAlert } from '@/ui/dialog';
 import { openUrl } from '@/ui/openUrl';
 
-import { resetSession, sessionActions } from '../testSupport/fakeSession';
+import { resetSession, sessionActions } from '@/screens/testSupport/fakeSession';
 import {
   chooseInAlert,
   customer,
@@ -18,9 +18,7 @@ import {
   startProfile,
 } from '../testSupport/profileHarness';
 
-jest.mock('@/session/session', () =>
-  jest.requireActual('@/screens/profile/testSupport/fakeSession'),
-);
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),

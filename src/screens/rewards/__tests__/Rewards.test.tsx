@@ -4,23 +4,11 @@ import { getPoints } from '@/backend/customer';
 import type { PointsSummary } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { RewardsPage } from '@/screens/rewards/RewardsPage';
+import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
 import { deferred } from '@/testSupport/deferred';
 
-let mockSession: Session | null = null;
-const mockSessionListeners = new Set<() => void>();
-jest.mock('@/session/session', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockSessionListeners.add(listener);
-    return () => mockSessionListeners.delete(listener);
-  };
-  return {
-    useSession: () => ({
-      session: useSyncExternalStore(subscribe, () => mockSession),
-      loading: false,
-    }),
-  };
-});
+// A session the test can change while the screen is open, as a new sign-in would.
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/customer', () => ({ getPoints: jest.fn() }));
 
 const loadPoints = getPoints as jest.MockedFunction<typeof getPoints>;
@@ -37,8 +25,7 @@ async function show() {
 const balance = () => screen.getByTestId('points-balance');
 
 beforeEach(() => {
-  mockSession = customer;
-  mockSessionListeners.clear();
+  resetSession(customer);
   loadPoints.mockReset();
 });
 
@@ -113,8 +100,7 @@ describe('the rewards screen', () => {
     const fresh = deferred<PointsSummary>();
     loadPoints.mockReturnValueOnce(fresh.promise);
     await act(async () => {
-      mockSession = { ...customer, token: 'tok-b' };
-      mockSessionListeners.forEach((listener) => listener());
+      setSession({ ...customer, token: 'tok-b' });
     });
     expect(loadPoints).toHaveBeenLastCalledWith('tok-b');
 

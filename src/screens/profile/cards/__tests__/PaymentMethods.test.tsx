@@ -5,7 +5,7 @@ import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/cust
 import type { SavedCard } from '@/core/records';
 import { showAlert } from '@/ui/dialog';
 
-import { resetSession } from '../../testSupport/fakeSession';
+import { resetSession } from '@/screens/testSupport/fakeSession';
 import {
   chooseInAlert,
   customer,
@@ -15,9 +15,7 @@ import {
   startProfile,
 } from '../../testSupport/profileHarness';
 
-jest.mock('@/session/session', () =>
-  jest.requireActual('@/screens/profile/testSupport/fakeSession'),
-);
+jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),

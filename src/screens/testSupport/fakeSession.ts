@@ -1,4 +1,5 @@
-// A stand-in for the session module: the test sets the session and watches the actions.
+// A stand-in for the session module: the test sets the session (the screen follows it, as it
+// would a new sign-in) and watches the actions.
 import { useSyncExternalStore } from 'react';
 
 import type { Session } from '@/core/sessionTypes';
