@@ -141,6 +141,19 @@ describe('MenuRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('is named by its own accessibility label when given one, its label still shown', () => {
+    render(
+      <MenuRow
+        icon="phone-portrait"
+        label="Mobile Banking"
+        accessibilityLabel="จ่ายผ่านแอปธนาคาร"
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'จ่ายผ่านแอปธนาคาร' })).toBeTruthy();
+    expect(screen.getByText('Mobile Banking')).toBeTruthy();
+  });
+
   it('shows the right-hand element in place of the chevron', () => {
     render(<MenuRow icon="card" label="บัตร" right={<Text>ขวา</Text>} onPress={() => {}} />);
     expect(screen.getByText('ขวา')).toBeTruthy();

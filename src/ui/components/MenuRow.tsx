@@ -15,9 +15,20 @@ export type MenuRowProps = {
   onPress?: () => void;
   danger?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for a pressable row; the label when not given. */
+  accessibilityLabel?: string;
 };
 
-export function MenuRow({ icon, label, sub, right, onPress, danger = false, style }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  label,
+  sub,
+  right,
+  onPress,
+  danger = false,
+  style,
+  accessibilityLabel,
+}: MenuRowProps) {
   const tint = danger ? theme.danger : theme.bg;
   const content = (
     <>
@@ -39,7 +50,7 @@ export function MenuRow({ icon, label, sub, right, onPress, danger = false, styl
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [frame, pressed && styles.pressed, style]}
     >
       {content}

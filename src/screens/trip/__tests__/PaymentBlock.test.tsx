@@ -116,6 +116,12 @@ describe('head and methods', () => {
     expect(screen.getByText('จ่ายกับคนขับปลายทาง')).toBeTruthy();
   });
 
+  it('names the mobile banking row in Thai for a screen reader', async () => {
+    await show(due({ fareMode: 'meter' }));
+    expect(screen.getByRole('button', { name: 'จ่ายผ่านแอปธนาคาร (Mobile Banking)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'เงินสด' })).toBeTruthy();
+  });
+
   it('a fixed fare offers three methods, without cash', async () => {
     await show(due({ fareMode: 'fixed' }));
     expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();

@@ -6,6 +6,7 @@ import {
   countdownText,
   discountLine,
   methodsFor,
+  PAYMENT_METHODS,
   paidLine,
   paymentView,
 } from '../payment/paymentRules';
@@ -55,6 +56,15 @@ describe('methods', () => {
       'cash',
     ]);
   });
+});
+
+describe('method names for a screen reader', () => {
+  it.each(PAYMENT_METHODS.map((m) => [m.key, m.a11y ?? m.label]))(
+    '%s is said in Thai: %s',
+    (_key, name) => {
+      expect(name).toMatch(/[\u0E00-\u0E7F]/);
+    },
+  );
 });
 
 describe('amounts', () => {

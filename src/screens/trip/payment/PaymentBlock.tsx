@@ -60,6 +60,7 @@ export function PaymentBlock({ token, booking, onChange }: Props) {
               key={method.key}
               icon={method.icon}
               label={method.label}
+              accessibilityLabel={method.a11y}
               sub={method.sub}
               // A row without an action takes no taps; the chevron is drawn by hand meanwhile.
               onPress={pay.busy ? undefined : () => pickMethod(method.key)}

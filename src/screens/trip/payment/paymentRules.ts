@@ -8,6 +8,8 @@ export type PaymentMethodRow = {
   label: string;
   sub: string;
   icon: 'qr-code' | 'card' | 'phone-portrait' | 'cash';
+  /** Said by a screen reader instead of a label that is not Thai. */
+  a11y?: string;
 };
 
 export const PAYMENT_METHODS: readonly PaymentMethodRow[] = [
@@ -18,6 +20,7 @@ export const PAYMENT_METHODS: readonly PaymentMethodRow[] = [
     label: 'Mobile Banking',
     sub: 'เปิดแอปธนาคารยืนยัน',
     icon: 'phone-portrait',
+    a11y: 'จ่ายผ่านแอปธนาคาร (Mobile Banking)',
   },
   { key: 'cash', label: 'เงินสด', sub: 'จ่ายกับคนขับปลายทาง', icon: 'cash' },
 ];
