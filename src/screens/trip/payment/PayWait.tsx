@@ -6,7 +6,7 @@ import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripStyles } from '../tripStyles';
-import { useCountdown } from './useCountdown';
+import { usePaymentCountdown } from './usePaymentCountdown';
 
 export const NOT_YET_PAID_NOTE = 'ยังไม่พบยอดเข้า — ถ้าเพิ่งโอน รอสักครู่แล้วกดอีกครั้ง';
 export const RECHECK_FAILED_NOTE = 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่';
@@ -20,7 +20,7 @@ type Props = {
 
 /** Waiting for a started payment: the countdown to its expiry and a button to check again. */
 export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
-  const countdown = useCountdown(payExpiresAtMs);
+  const countdown = usePaymentCountdown(payExpiresAtMs);
   const [checking, setChecking] = useState(false);
   const [note, setNote] = useState<string | null>(null);
   const isAlive = useIsAlive();
