@@ -1,12 +1,9 @@
 // Reading Photon's GeoJSON answers: features, their positions and their names.
 import type { LatLng, Place } from '@/core/geoTypes';
+import { isRecord } from '@/core/guards';
 
 type Props = Record<string, unknown>;
 export type PhotonFeature = { at: LatLng | null; props: Props };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A text property, or '' when it is absent or not a text. */
 export function textOf(props: Props, key: string): string {

@@ -2,6 +2,7 @@
 // the backend's public geo endpoints first and Photon second; none of them ever
 // fails towards its caller: a fault anywhere gives null or an empty list.
 import type { LatLng, Place } from '@/core/geoTypes';
+import { isFiniteNumber, isRecord } from '@/core/guards';
 
 import { haversineKm } from './distance';
 import { encNum, encText } from './encode';
@@ -19,14 +20,6 @@ export { biasPoint, HATYAI_CENTER, inSongkhla, nearQS, SONGKHLA_BOUNDS } from '.
 
 const MAX_SUGGESTIONS = 6;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isNum(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
 function photon(pathAndQuery: string): Promise<unknown> {
   const s = geoSources();
   return fetchJson(s.photonBaseUrl + pathAndQuery, s.photonTimeoutMs);
@@ -37,7 +30,7 @@ function backendPlaces(answer: unknown): Place[] {
   if (!isRecord(answer) || !Array.isArray(answer.results)) return [];
   const places: Place[] = [];
   for (const r of answer.results as unknown[]) {
-    if (!isRecord(r) || !isNum(r.lat) || !isNum(r.lng)) continue;
+    if (!isRecord(r) || !isFiniteNumber(r.lat) || !isFiniteNumber(r.lng)) continue;
     places.push({
       label: typeof r.label === 'string' ? r.label : '',
       detail: typeof r.detail === 'string' ? r.detail : undefined,
@@ -106,7 +99,7 @@ export async function geocode(text: string, bias?: LatLng | null): Promise<LatLn
 
   const answer = await backendGeo(`geocode?q=${encText(q)}${nearQS(bias)}`);
   const point = isRecord(answer) && isRecord(answer.point) ? answer.point : null;
-  if (point && isNum(point.lat) && isNum(point.lng)) {
+  if (point && isFiniteNumber(point.lat) && isFiniteNumber(point.lng)) {
     const at = { lat: point.lat, lng: point.lng };
     geocodeCache.set(key, at);
     return at;
@@ -152,7 +145,7 @@ export async function routeDistance(from: LatLng, to: LatLng): Promise<RouteFigu
     isRecord(answer) && Array.isArray(answer.routes) && isRecord(answer.routes[0])
       ? answer.routes[0]
       : null;
-  if (!route || !isNum(route.distance)) return null;
-  const seconds = isNum(route.duration) ? route.duration : 0;
+  if (!route || !isFiniteNumber(route.distance)) return null;
+  const seconds = isFiniteNumber(route.duration) ? route.duration : 0;
   return { km: route.distance / 1000, mins: Math.max(1, Math.round(seconds / 60)) };
 }

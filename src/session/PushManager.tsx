@@ -3,14 +3,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { isRecord } from '@/core/guards';
 import { useSession } from '@/session/session';
 
 import { customerPush, driverPush, getLaunchTap, subscribeToTaps } from './push';
 import type { PushNavigator, PushSetup, PushTap, PushTapRule } from './pushTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** A customer's (or a signed-out user's) tap on booking news opens that trip on top. */
 export const customerTapRule: PushTapRule = (data, nav) => {

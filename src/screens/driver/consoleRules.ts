@@ -1,5 +1,6 @@
 // The console's own texts and the table of live messages on the driver channel.
 import { failureMessage } from '@/core/failureMessage';
+import { isFiniteNumber } from '@/core/guards';
 import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
 
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -54,10 +55,9 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
     case 'job_offer': {
       const offer = asJob(message.job);
       if (!offer) return state;
-      const expiry =
-        typeof message.expiresAtMs === 'number' && Number.isFinite(message.expiresAtMs)
-          ? message.expiresAtMs
-          : now + DEFAULT_OFFER_LIFE_MS;
+      const expiry = isFiniteNumber(message.expiresAtMs)
+        ? message.expiresAtMs
+        : now + DEFAULT_OFFER_LIFE_MS;
       return { ...state, offer, offerExpiry: expiry };
     }
     case 'job_update': {

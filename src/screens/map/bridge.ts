@@ -1,9 +1,8 @@
 // Both directions of the bridge between the app and the map page.
 import type { LatLng } from '@/core/geoTypes';
+import { isFiniteNumber } from '@/core/guards';
 
 import type { BridgeCall } from './routeMapTypes';
-
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * The position of a "pick" message from the page, or null for anything else:
@@ -19,7 +18,7 @@ export function parsePickMessage(data: unknown): LatLng | null {
   }
   if (typeof m !== 'object' || m === null) return null;
   const { type, lat, lng } = m as Record<string, unknown>;
-  return type === 'pick' && isNum(lat) && isNum(lng) ? { lat, lng } : null;
+  return type === 'pick' && isFiniteNumber(lat) && isFiniteNumber(lng) ? { lat, lng } : null;
 }
 
 /** Script text that runs a call in the page if the page is ready for it. */
@@ -38,7 +37,7 @@ export function callMessage(call: BridgeCall): string {
 }
 
 export function finitePoint(p: LatLng | null | undefined): p is LatLng {
-  return !!p && isNum(p.lat) && isNum(p.lng);
+  return !!p && isFiniteNumber(p.lat) && isFiniteNumber(p.lng);
 }
 
 export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {

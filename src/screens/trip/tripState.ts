@@ -1,5 +1,6 @@
 // What the trip screen holds about its booking, and how refresh answers, live frames and
 // channel errors change it. Kept free of React so every transition can be checked on its own.
+import { isFiniteNumber, isRecord } from '@/core/guards';
 import type { Booking, BookingMessage, DriverLocation } from '@/core/records';
 
 export type TripState = {
@@ -28,14 +29,6 @@ export type TripAction =
   | { type: 'frame'; frame: unknown }
   | { type: 'liveLost' }
   | { type: 'error'; message: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /** A position the map can use, or null when the record does not hold one. */
 export function positionOf(value: unknown): DriverLocation | null {
