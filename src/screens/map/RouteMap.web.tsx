@@ -38,6 +38,8 @@ export function RouteMap(props: RouteMapProps) {
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel="แผนที่">
       {createElement('iframe', {
+        // A new frame per page: Chromium may keep the first page when srcdoc changes during its load.
+        key: html,
         ref: frame,
         srcDoc: html,
         sandbox: 'allow-scripts',
