@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tripPath } from '@/core/paths';
 import type { Session } from '@/core/sessionTypes';
 import { useMyLocation } from '@/geo/location';
 import { useSession } from '@/session/session';
@@ -50,7 +51,7 @@ function HomeBody({ session }: { session: Session }) {
         <RecentTrips
           {...recent}
           onSeeAll={() => router.push('/history')}
-          onOpenTrip={(token) => router.push({ pathname: '/trip/[id]', params: { id: token } })}
+          onOpenTrip={(token) => router.push(tripPath(token))}
         />
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { isRecord } from '@/core/guards';
+import { tripPath } from '@/core/paths';
 import { useSession } from '@/session/session';
 
 import { customerPush, driverPush, getLaunchTap, subscribeToTaps } from './push';
@@ -14,7 +15,7 @@ export const customerTapRule: PushTapRule = (data, nav) => {
   if (!isRecord(data) || data.kind !== 'booking') return;
   const token = data.token;
   if (typeof token !== 'string' || token === '') return;
-  nav.push(`/trip/${encodeURIComponent(token)}`);
+  nav.push(tripPath(token));
 };
 
 /** A driver's tap on an offer or a job change lands on the console, with no way back. */

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { createBooking } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
+import { tripPath } from '@/core/paths';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
@@ -57,7 +58,7 @@ export function useBookingSubmit(
     createBooking(request, session.token)
       .then(
         (booking) => {
-          if (isAlive()) router.replace(`/trip/${encodeURIComponent(booking.token)}`);
+          if (isAlive()) router.replace(tripPath(booking.token));
         },
         (failure: unknown) => {
           if (isAlive()) setError(failureMessage(failure, BOOK_TEXT.bookFailed));

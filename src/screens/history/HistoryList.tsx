@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { tripPath } from '@/core/paths';
 import type { Booking } from '@/core/records';
 import { useSession } from '@/session/session';
 import { ScreenGradient } from '@/ui/components';
@@ -23,10 +24,7 @@ export function HistoryList() {
   const router = useRouter();
   const { bookings, loading, failed, refreshing, refresh } = useHistory(session?.token ?? null);
 
-  const open = useCallback(
-    (token: string) => router.push(`/trip/${encodeURIComponent(token)}`),
-    [router],
-  );
+  const open = useCallback((token: string) => router.push(tripPath(token)), [router]);
 
   if (loading) {
     return (
