@@ -1,36 +1,16 @@
 // Turn-by-turn navigation to a place given as text: the navigation app first, then the
 // web directions page when the device has no handler for the app's address.
 import { MAPS_DIRECTIONS_BASE_URL } from '@/core/settings';
+import { encText } from '@/geo/encode';
 import { openUrl } from '@/ui/openUrl';
 
 import { openNavigationApp } from './navigationApp';
 
-// A lone surrogate has no UTF-8 form and would make encodeURIComponent throw.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        out += '\ufffd';
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
 /** The place, trimmed and percent-encoded as a URI component; empty when there is no place. */
 export function encodePlace(place: string | null | undefined): string {
   const trimmed = (place ?? '').trim();
-  return trimmed === '' ? '' : encodeURIComponent(wellFormed(trimmed));
+  // A lone surrogate is written as U+FFFD rather than making the encoding throw.
+  return trimmed === '' ? '' : encText(trimmed);
 }
 
 export function navigationAppUrl(encodedPlace: string): string {
