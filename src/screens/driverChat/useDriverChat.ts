@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getMessages, openDriverSocket, sendMessage } from '@/backend/driver';
 import type { BookingMessage } from '@/core/records';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
 
@@ -29,8 +30,7 @@ export function useDriverChat(token: string): DriverChat {
   const [code, setCode] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [input, setInput] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { busy: sending, busyRef: sendingRef, setBusy: setSending } = useBusyFlag();
   const isAlive = useIsAlive();
 
   const load = useCallback(
@@ -62,7 +62,6 @@ export function useDriverChat(token: string): DriverChat {
   const send = useCallback(async () => {
     const text = input.trim();
     if (text === '' || sendingRef.current) return;
-    sendingRef.current = true;
     setSending(true);
     setMessages((shown) => [...shown, ownMessage(text, new Date())]);
     setInput('');
@@ -73,7 +72,7 @@ export function useDriverChat(token: string): DriverChat {
     }
     sendingRef.current = false;
     if (isAlive()) setSending(false);
-  }, [input, isAlive, token]);
+  }, [input, isAlive, token, sendingRef, setSending]);
 
   return { messages, code, loading, input, setInput, sending, send };
 }

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useCountdown } from '@/screens/hooks/useCountdown';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useSession } from '@/session/session';
@@ -48,14 +49,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
   const [name, setName] = useState('');
   const [hint, setHint] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  // Two taps can land before the disabled button is drawn; the ref lets only one through.
-  const busyRef = useRef(false);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
+  const { busy, busyRef, setBusy } = useBusyFlag();
 
   // Clears the error, sets busy, runs the request and clears busy again, unless the screen
   // has closed meanwhile.
@@ -73,7 +67,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
         else busyRef.current = false;
       }
     },
-    [isAlive, setBusy],
+    [isAlive, setBusy, busyRef],
   );
 
   const askForCode = useCallback(() => {
@@ -89,13 +83,13 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
   const requestCode = useCallback(() => {
     if (!canRequestCode(phone, busyRef.current)) return;
     askForCode();
-  }, [phone, askForCode]);
+  }, [phone, askForCode, busyRef]);
 
   const resendCode = useCallback(() => {
     if (busyRef.current || resendSeconds > 0) return;
     setCode('');
     askForCode();
-  }, [resendSeconds, askForCode]);
+  }, [resendSeconds, askForCode, busyRef]);
 
   const verifyCode = useCallback(() => {
     if (!canVerify(code, busyRef.current)) return;
@@ -106,7 +100,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       else if (who.name.trim() !== '') leave('/');
       else setStep('name');
     }, 'รหัสไม่ถูกต้อง');
-  }, [code, run, verify, phone, isAlive, leave]);
+  }, [code, run, verify, phone, isAlive, leave, busyRef]);
 
   const changePhone = useCallback(() => {
     setStep('phone');
@@ -121,7 +115,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       await updateName(name.trim());
       if (isAlive()) leave('/');
     }, 'บันทึกไม่สำเร็จ');
-  }, [name, run, updateName, isAlive, leave]);
+  }, [name, run, updateName, isAlive, leave, busyRef]);
 
   return {
     step,

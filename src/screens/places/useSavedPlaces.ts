@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { updateProfile } from '@/backend/account';
 import { failureMessage } from '@/core/failureMessage';
 import type { SavedPlace } from '@/core/records';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { showAlert } from '@/ui/dialog';
 
@@ -35,22 +36,16 @@ export type SavedPlaces = {
  */
 export function useSavedPlaces(token: string | null): SavedPlaces {
   const [places, setPlacesState] = useState<SavedPlace[]>([]);
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusyFlag();
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<PlaceForm>(EMPTY_PLACE_FORM);
   // What the screen shows right now, so a change builds on it and a refusal restores it.
   const placesRef = useRef<SavedPlace[]>([]);
-  const busyRef = useRef(false);
   const isAlive = useIsAlive();
 
   const show = useCallback((next: SavedPlace[]) => {
     placesRef.current = next;
     setPlacesState(next);
-  }, []);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
   }, []);
 
   const persistPlaces = useCallback(
@@ -84,14 +79,14 @@ export function useSavedPlaces(token: string | null): SavedPlaces {
     // The form goes at once; a refusal loses what was typed, as the list rolls back anyway.
     setForm(EMPTY_PLACE_FORM);
     setAdding(false);
-  }, [form, persistPlaces]);
+  }, [form, persistPlaces, busyRef]);
 
   const removePlace = useCallback(
     (index: number) => {
       if (busyRef.current) return;
       void persistPlaces(withoutPlaceAt(placesRef.current, index));
     },
-    [persistPlaces],
+    [persistPlaces, busyRef],
   );
 
   const showProfilePlaces = useCallback(

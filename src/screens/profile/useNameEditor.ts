@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
 export const NAME_SAVE_FAILED = 'บันทึกไม่สำเร็จ';
@@ -25,10 +26,9 @@ export function useNameEditor(
 ): NameEditor {
   const [nameText, setNameText] = useState(sessionName ?? '');
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The flag as of now, not of the last render, so a double tap cannot save twice.
-  const savingRef = useRef(false);
+  const { busy: saving, busyRef: savingRef, setBusy: setSaving } = useBusyFlag();
   const isAlive = useIsAlive();
 
   const offerProfileName = useCallback((name: unknown) => {
@@ -40,9 +40,8 @@ export function useNameEditor(
   const save = useCallback(async () => {
     const trimmed = nameText.trim();
     if (trimmed === '' || savingRef.current) return;
-    savingRef.current = true;
-    setError(null);
     setSaving(true);
+    setError(null);
     try {
       await updateName(trimmed);
       if (isAlive()) {
@@ -55,7 +54,7 @@ export function useNameEditor(
       savingRef.current = false;
       if (isAlive()) setSaving(false);
     }
-  }, [isAlive, nameText, updateName]);
+  }, [isAlive, nameText, updateName, savingRef, setSaving]);
 
   return {
     nameText,

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { SavedCard } from '@/core/records';
 import { EMPTY_CARD_FORM, parseExpiry, type CardForm } from '@/screens/cards/cardForm';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { showAlert } from '@/ui/dialog';
@@ -32,16 +33,10 @@ export type SavedCards = {
 export function useSavedCards(token: string | null, profileName: string): SavedCards {
   const [cards, setCards] = useState<SavedCard[]>([]);
   const [publicKey, setPublicKey] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusyFlag();
   const [adding, setAdding] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
-  const busyRef = useRef(false);
   const isAlive = useIsAlive();
-
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
 
   useLoadOnKey((isCurrent) => {
     if (!token) return;
@@ -88,7 +83,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
     } finally {
       if (isAlive()) setBusy(false);
     }
-  }, [form, isAlive, profileName, publicKey, setBusy, token]);
+  }, [form, isAlive, profileName, publicKey, setBusy, token, busyRef]);
 
   const confirmDelete = useCallback(
     async (cardId: string) => {
@@ -103,7 +98,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
         if (isAlive()) setBusy(false);
       }
     },
-    [isAlive, setBusy, token],
+    [isAlive, setBusy, token, busyRef],
   );
 
   const removeCard = useCallback(
