@@ -27,6 +27,7 @@ import {
   offerSecondsLeft,
   pillStatus,
   tokenOfTrip,
+  visibleMap,
   waitForPill,
 } from './flows.mjs';
 
@@ -164,6 +165,22 @@ describe('the typical ride', () => {
     await carOnMap(customer).waitFor({ state: 'attached' });
     await seeText(customer, /^คนขับถึงจุดรับใน /);
     await screenshot(customer, 'customer-08-trip-accepted');
+  });
+
+  it('opens the live trip from the shared tracking link for somebody not signed in', async () => {
+    const family = await openPage(browser, { geolocation: NEAR_AIRPORT });
+    await family.goto(`${app.url}/track/${encodeURIComponent(token)}`);
+    await waitForPath(family, `/trip/${token}`);
+    await waitForPill(family, 'คนขับรับงาน');
+    await seeText(family, 'สมชาย ใจดี');
+    // The map ends up with both ends and the car, however its page was rebuilt on the way.
+    const map = visibleMap(family);
+    await map.locator('.tv-car').waitFor({ state: 'attached' });
+    await map.locator('.tv-dot-pickup').waitFor({ state: 'attached' });
+    await map.locator('.tv-pin').waitFor({ state: 'attached' });
+    assert.equal(await storedSession(family), null);
+    assert.deepEqual(family.blockedRequests, []);
+    await family.context().close();
   });
 
   it('walks the job through arrival, start and close, and the customer sees it done', async () => {
