@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { createBooking } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import { tripPath } from '@/core/paths';
 import type { Session } from '@/core/sessionTypes';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
 import { BOOK_TEXT } from './bookTexts';
@@ -33,9 +34,8 @@ export function useBookingSubmit(
 ): BookingSubmit {
   const router = useRouter();
   const isAlive = useIsAlive();
-  const [busy, setBusy] = useState(false);
   // The button is disabled while busy, but two taps can land before it redraws.
-  const running = useRef(false);
+  const { busy, busyRef: running, setBusy } = useBusyFlag();
 
   const handleBook = useCallback(() => {
     if (!session || running.current) return;
@@ -53,7 +53,6 @@ export function useBookingSubmit(
     }
     setError(null);
     setBusy(true);
-    running.current = true;
     const request = buildBookingRequest({ ...values, schedule });
     createBooking(request, session.token)
       .then(
@@ -68,7 +67,7 @@ export function useBookingSubmit(
         running.current = false;
         if (isAlive()) setBusy(false);
       });
-  }, [session, values, router, isAlive, setError]);
+  }, [session, values, router, isAlive, setError, running, setBusy]);
 
   return { busy, handleBook };
 }

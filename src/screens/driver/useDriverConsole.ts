@@ -2,6 +2,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { getMe, openDriverSocket } from '@/backend/driver';
 import type { Job } from '@/core/records';
+import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
+import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { showAlert } from '@/ui/dialog';
 
 import {
@@ -20,12 +22,11 @@ export type ActionSteps = (token: string) => Promise<void>;
  */
 export function useDriverConsole(token: string) {
   const [state, dispatch] = useReducer(consoleReducer, INITIAL_CONSOLE_STATE);
-  const [busy, setBusy] = useState(false);
+  // The flag the runner checks is set before the redraw, so a second tap cannot slip in.
+  const { busy, busyRef: running, setBusy } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
   const tokenInUse = useRef('');
-  const alive = useRef(true);
-  // The flag the runner checks, set before the redraw so a second tap cannot slip in.
-  const running = useRef(false);
+  const isAlive = useIsAlive();
 
   const refresh = useCallback(async () => {
     const requestedWith = tokenInUse.current;
@@ -33,52 +34,50 @@ export function useDriverConsole(token: string) {
     try {
       const status = await getMe(requestedWith);
       // An answer for a token no longer in use, or for a closed console, is dropped.
-      if (alive.current && tokenInUse.current === requestedWith) {
+      if (isAlive() && tokenInUse.current === requestedWith) {
         dispatch({ type: 'refreshed', status });
       }
     } catch {
       // A failed Refresh is silent; a 401 has already signed the driver out.
     }
-  }, []);
+  }, [isAlive]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       tokenInUse.current = '';
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     tokenInUse.current = token;
     void refresh();
     const stop = openDriverSocket(token, (message: unknown) => {
-      if (!alive.current) return;
+      if (!isAlive()) return;
       dispatch({ type: 'live', message, now: Date.now() });
       const effects = liveMessageEffects(message);
       if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
       if (effects.refresh) void refresh();
     });
     return () => stop();
-  }, [token, refresh]);
+  }, [token, refresh, isAlive]);
 
   const runAction = useCallback(
     async (steps: ActionSteps) => {
       if (running.current) return;
-      running.current = true;
-      setError(null);
       setBusy(true);
+      setError(null);
       try {
         await steps(tokenInUse.current);
         await refresh();
       } catch (failure) {
-        if (alive.current) setError(actionErrorMessage(failure));
+        if (isAlive()) setError(actionErrorMessage(failure));
       } finally {
         running.current = false;
-        if (alive.current) setBusy(false);
+        if (isAlive()) setBusy(false);
       }
     },
-    [refresh],
+    [refresh, isAlive, running, setBusy],
   );
 
   const dropOffer = useCallback((id: Job['id']) => dispatch({ type: 'offerGone', id }), []);
