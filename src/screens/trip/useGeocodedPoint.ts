@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { LatLng } from '@/core/geoTypes';
 import { geocode } from '@/geo/places';
+import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
 /**
  * The point of a place text, looked up once per change of the text. A lookup that finds
@@ -10,19 +11,11 @@ import { geocode } from '@/geo/places';
  */
 export function useGeocodedPoint(text: string | null | undefined): LatLng | null {
   const [point, setPoint] = useState<LatLng | null>(null);
-  useEffect(() => {
+  useLoadOnKey(async (isCurrent) => {
     if (!text) return;
-    let current = true;
-    geocode(text)
-      .then((found) => {
-        if (current && found) setPoint(found);
-      })
-      .catch(() => {
-        // Place lookups never fail towards the screen; the other end or the device stands in.
-      });
-    return () => {
-      current = false;
-    };
-  }, [text]);
+    // Place lookups never fail towards the screen; the other end or the device stands in.
+    const found = await geocode(text).catch(() => null);
+    if (isCurrent() && found) setPoint(found);
+  }, text);
   return point;
 }

@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getPaymentConfig } from '@/backend/customer';
 import type { PaymentConfig } from '@/core/records';
+import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 
 /** The payment options, asked for once; a failure leaves none and shows nothing. */
 export function usePaymentConfig(): PaymentConfig | null {
   const [config, setConfig] = useState<PaymentConfig | null>(null);
-  useEffect(() => {
-    let current = true;
-    getPaymentConfig()
-      .then((answer) => {
-        if (current) setConfig(answer ?? null);
-      })
-      .catch(() => {
-        // Without a config there are no banks, no test-mode note and no card payment.
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
+  useLoadOnKey(async (isCurrent) => {
+    // Without a config there are no banks, no test-mode note and no card payment.
+    const answer = await getPaymentConfig().catch(() => null);
+    if (isCurrent()) setConfig(answer ?? null);
+  }, 'once');
   return config;
 }
