@@ -1,13 +1,7 @@
 // Account calls: sign-in codes, the switch to driver, the customer profile and push tokens.
 import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } from '@/core/records';
 
-import {
-  authHeaders,
-  bearerHeaders,
-  callJson,
-  field,
-  jsonHeaders,
-} from './http';
+import { authHeaders, bearerHeaders, callJson, field, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
