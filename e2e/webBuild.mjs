@@ -51,9 +51,43 @@ function portIsFree(port) {
   });
 }
 
-/** The first free loopback port from 8801 on. */
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Claims the port for this process with a lock file beside the builds: a run holds its port for
+ * its whole length, also while it builds and nothing listens on it yet, so two runs at once
+ * never share one. A lock whose process is gone is taken over.
+ */
+function claim(port) {
+  const lock = join(tmpdir(), `tarvelo-e2e-port-${port}.lock`);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      process.once('exit', () => rmSync(lock, { force: true }));
+      return true;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const owner = Number(readFileSync(lock, 'utf8'));
+      if (owner === process.pid) return true;
+      if (alive(owner)) return false;
+      rmSync(lock, { force: true });
+    }
+  }
+  return false;
+}
+
+/** The first loopback port from 8801 on that is free and not held by another run. */
 export async function pickPort() {
-  for (let port = FIRST_PORT; port <= LAST_PORT; port++) if (await portIsFree(port)) return port;
+  for (let port = FIRST_PORT; port <= LAST_PORT; port++) {
+    if ((await portIsFree(port)) && claim(port)) return port;
+  }
   throw new Error(`No free loopback port between ${FIRST_PORT} and ${LAST_PORT}.`);
 }
 
@@ -65,7 +99,8 @@ export async function pickPort() {
  */
 export function buildWebApp(env, { log = () => {} } = {}) {
   const wanted = JSON.stringify(env);
-  const key = createHash('sha256').update(wanted).digest('hex').slice(0, 12);
+  // Per checkout too: another clone's build of the same settings is not this one's.
+  const key = createHash('sha256').update(`${ROOT}\n${wanted}`).digest('hex').slice(0, 12);
   const dir = join(tmpdir(), `tarvelo-e2e-web-${key}`);
   const stampFile = join(dir, '.e2e-stamp.json');
   if (existsSync(stampFile)) {
