@@ -1,10 +1,12 @@
 /* global jest */
 // Icons load their font asynchronously, which only produces act() noise in tests.
-jest.mock('@expo/vector-icons', () => {
+// The app imports the Ionicons set alone, so the other sets' fonts stay out of the bundle.
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, `icon:${name}`);
-  return { Ionicons: Icon };
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
 });
 
 // The native web view has no module under jest; screens that hold a map get a plain view.
