@@ -59,6 +59,22 @@ describe('geo calls', () => {
     expect((await get(`/api/public/geo/geocode?q=${q('zzzz')}`)).body.point).toBeNull();
   });
 
+  it.each([
+    ['6.93330, 100.39250', { lat: 6.9333, lng: 100.3925 }],
+    [' 7.00866,100.47468 ', { lat: 7.00866, lng: 100.47468 }],
+    ['-6.5, -100.25', { lat: -6.5, lng: -100.25 }],
+  ])('geocodes the coordinates text %p to that very point', async (text, point) => {
+    expect((await get(`/api/public/geo/geocode?q=${q(text)}`)).body.point).toEqual(point);
+  });
+
+  it.each(['95.1, 100.1', '6.9, 190.5', '6.9 100.4', '6.9, 100.4, 3'])(
+    'does not take %p for coordinates',
+    async (text) => {
+      const body = (await get(`/api/public/geo/geocode?q=${q(text)}`)).body;
+      expect(body.point).toBeNull();
+    },
+  );
+
   it('reverse-geocodes to the place when close, else to its district, else nothing', async () => {
     expect((await get('/api/public/geo/reverse?lat=6.992&lng=100.4829')).body.label).toBe(
       'เซ็นทรัล หาดใหญ่, อ.หาดใหญ่',

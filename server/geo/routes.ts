@@ -135,6 +135,10 @@ export function geoRoutes(router: Router, _app: App): void {
 
   router.get('/api/public/geo/geocode', (c) => {
     const q = queryText(c.query, 'q');
+    // The app labels a position it could not name by its coordinates ("6.93330, 100.39250");
+    // such a text stands for exactly that point.
+    const typed = coordinatesOf(q);
+    if (typed) return { point: typed, label: reverseLabel(typed) ?? q.trim(), detail: '' };
     const found = geocodeText(q, biasOf(c.query, 'lng'));
     return found
       ? { point: { lat: found.lat, lng: found.lng }, label: found.name, detail: areaOf(found) }
@@ -210,4 +214,16 @@ function photonSearch(query: URLSearchParams) {
     type: 'FeatureCollection',
     features: searchPlaces(q, bias, Math.floor(limit)).map(photonFeature),
   };
+}
+
+const COORDINATES = /^\s*(-?\d{1,2}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/;
+
+/** A "lat, lng" text as a point, or null when it is not one or lies off the globe. */
+export function coordinatesOf(text: string): LatLng | null {
+  const m = COORDINATES.exec(text);
+  if (!m) return null;
+  const lat = Number(m[1]);
+  const lng = Number(m[2]);
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
 }
