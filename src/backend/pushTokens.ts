@@ -4,7 +4,7 @@ import { authHeaders, callQuietly, callVoid } from './http';
 export type PushTokenCalls = {
   /** The body's `token` is the device's push token; the session token goes in the header. */
   registerPushToken(token: string, pushToken: string, platform: string): Promise<void>;
-  /** Part of signing out: never fails once a base URL is set, and never signs anybody out. */
+  /** Used when signing out: never fails once a base URL is set, and never signs anybody out. */
   unregisterPushToken(token: string, pushToken: string): Promise<void>;
 };
 
