@@ -1,5 +1,8 @@
 // Two projects: the app under jest-expo, and the development backend under plain node.
 module.exports = {
+  // The first test of a screen suite also pays for transforming the screen's whole module tree;
+  // on a fresh clone (cold cache) with every core busy that can pass jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
