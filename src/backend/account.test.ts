@@ -8,22 +8,12 @@ import {
   upgradeRole,
   verifyOtp,
 } from './account';
+import { backendLoopback } from './test-support/backendLoopback';
 import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
 import { TOKEN, describeCalls } from './test-support/callTable';
-import { downUrl, startLoopback, useNodeFetch, type Loopback } from './test-support/loopback';
+import { downUrl } from './test-support/loopback';
 
-let server: Loopback;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setBaseUrlForTests(server.url);
-});
-afterEach(() => setBaseUrlForTests(null));
+const server = backendLoopback();
 
 const profile = { name: 'สมชาย', avatar: null, savedPlaces: [{ label: 'บ้าน', address: 'หาดใหญ่' }] };
 const driverAuth = { role: 'driver', token: 'new-tok', driver: { name: 'ก้อง', plate: 'กข 1' } };

@@ -22,28 +22,14 @@ import {
   tipDriver,
   validateCoupon,
 } from './customer';
+import { backendLoopback } from './test-support/backendLoopback';
 import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
 import { setOmiseBaseUrlForTests } from './omise';
 import { TOKEN, describeCalls } from './test-support/callTable';
-import { startLoopback, useNodeFetch, type Loopback } from './test-support/loopback';
 
-let server: Loopback;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setBaseUrlForTests(server.url);
-  setOmiseBaseUrlForTests(server.url + '/omise');
-});
-afterEach(() => {
-  setOnUnauthorized(null);
-  setBaseUrlForTests(null);
-  setOmiseBaseUrlForTests(null);
-});
+const server = backendLoopback();
+beforeEach(() => setOmiseBaseUrlForTests(server.url + '/omise'));
+afterEach(() => setOmiseBaseUrlForTests(null));
 
 const BK = 'bk_7Qx';
 const booking = {

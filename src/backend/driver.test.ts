@@ -21,25 +21,12 @@ import {
   unregisterPushToken,
   verifyOtp,
 } from './driver';
+import { backendLoopback } from './test-support/backendLoopback';
 import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
 import { TOKEN, describeCalls, type CallCase } from './test-support/callTable';
-import { downUrl, startLoopback, useNodeFetch, type Loopback } from './test-support/loopback';
+import { downUrl } from './test-support/loopback';
 
-let server: Loopback;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setBaseUrlForTests(server.url);
-});
-afterEach(() => {
-  setOnUnauthorized(null);
-  setBaseUrlForTests(null);
-});
+const server = backendLoopback();
 
 const ACTION_FAILED = 'ทำรายการไม่สำเร็จ';
 const job = { id: 42, code: 'J42', status: 'accepted', destination: 'สนามบิน', price: null };

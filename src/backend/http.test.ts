@@ -13,23 +13,10 @@ import {
   setBaseUrlForTests,
   setOnUnauthorized,
 } from './http';
-import { downUrl, startLoopback, useNodeFetch, type Loopback } from './test-support/loopback';
+import { backendLoopback } from './test-support/backendLoopback';
+import { downUrl } from './test-support/loopback';
 
-let server: Loopback;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setBaseUrlForTests(server.url);
-});
-afterEach(() => {
-  setOnUnauthorized(null);
-  setBaseUrlForTests(null);
-});
+const server = backendLoopback();
 
 const get = (fallback = 'โหลดไม่สำเร็จ') =>
   callJson<unknown>({ method: 'GET', path: '/api/x', fallback });
