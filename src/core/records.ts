@@ -90,6 +90,8 @@ export type Booking = {
   cancellable?: boolean | null;
   /** 1 to 5 once given. */
   rating?: number | null;
+  /** Baht the customer tipped on this booking; absent when none. */
+  tip?: number;
   /** Oldest first; always present. */
   messages: BookingMessage[];
 };

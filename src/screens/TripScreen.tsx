@@ -89,12 +89,17 @@ function TripView({ token }: { token: string }) {
               {driverOnJob(status) ? (
                 <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
               ) : null}
-              <PaymentBlock token={token} booking={booking} onChange={trip.refresh} />
+              <PaymentBlock
+                token={token}
+                booking={booking}
+                onChange={trip.refresh}
+                userToken={session?.token}
+              />
               {status === 'completed' ? (
                 <RatingSection token={token} booking={booking} setError={trip.setError} />
               ) : null}
               {status === 'completed' && hasText(booking.driverName) ? (
-                <TipSection token={token} session={session} />
+                <TipSection token={token} session={session} tip={booking.tip} />
               ) : null}
               <ChatSection
                 token={token}
