@@ -1,5 +1,6 @@
 // The trip screen's display rules: when the car is shown, which ETA the pill carries, how the
 // driver card and the timeline read. Pure functions over the held booking.
+import { isBlank } from '@/core/blank';
 import type { Booking, DriverLocation, DriverRating } from '@/core/records';
 import type { LatLng } from '@/core/geoTypes';
 import { STATUS_TIMELINE, timelineIndex, type BookingStatus } from '@/core/status';
@@ -19,14 +20,17 @@ export function driverMarker(status: string, position: DriverLocation | null): L
   return { lat: position.lat, lng: position.lng };
 }
 
+/** The pill's second line: a label and the ETA's text, which is empty once nothing is to come. */
 export type TripEta = { label: string; text: string };
 
 export const ETA_TO_DESTINATION = 'ถึงปลายทางใน';
 export const ETA_TO_PICKUP = 'คนขับถึงจุดรับใน';
+export const DRIVER_AT_PICKUP = 'คนขับถึงจุดรับแล้ว';
 
 /**
  * The ETA of the pill, worked out from the straight line: to the destination once the trip
- * is under way and its point is known, else to the pickup when one is known.
+ * is under way and its point is known, else to the pickup when one is known. Once the driver
+ * has arrived there is nothing to count down: the line says the driver is there.
  */
 export function tripEta(
   status: string,
@@ -34,6 +38,7 @@ export function tripEta(
   pickup: LatLng | null,
   destination: LatLng | null,
 ): TripEta | null {
+  if (status === 'arrived') return { label: DRIVER_AT_PICKUP, text: '' };
   if (!marker) return null;
   if (status === 'in_progress' && destination) {
     return { label: ETA_TO_DESTINATION, text: formatEta(marker, destination).text };
@@ -44,7 +49,12 @@ export function tripEta(
 
 /** The pill's second line. */
 export function etaLine(eta: TripEta): string {
-  return `${eta.label} ${eta.text}`;
+  return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
+}
+
+/** Completed and cancelled: nothing is sought any more. */
+export function isFinalStatus(status: string): boolean {
+  return status === 'completed' || status === 'cancelled';
 }
 
 /** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
@@ -71,8 +81,9 @@ export function timelineMarks(status: string): TimelineMark[] {
   return STATUS_TIMELINE.map((step, i) => ({ ...step, reached: i <= current }));
 }
 
+/** A text that says something: white space alone counts as none. */
 export function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
+  return !isBlank(value);
 }
 
 export const NO_DRIVER_NOTICE =

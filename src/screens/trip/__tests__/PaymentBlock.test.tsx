@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as customer from '@/backend/customer';
 import { ApiError, BASE_URL } from '@/backend/http';
 import type { Booking, PaymentConfig } from '@/core/records';
+import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 
 import { PaymentBlock } from '../payment/PaymentBlock';
@@ -351,7 +352,13 @@ describe('paying with a typed card', () => {
     const keepBox = (checked?: boolean) =>
       screen.getByRole('checkbox', { name: 'เก็บบัตรนี้ไว้ใช้ครั้งต่อไป', checked });
     const typed = { number: '4242424242424242', expiry: '12/30', cvc: '123' };
-    const details = { number: typed.number, name: 'Tarvelo', expMonth: 12, expYear: 2030, cvc: '123' };
+    const details = {
+      number: typed.number,
+      name: 'Tarvelo',
+      expMonth: 12,
+      expYear: 2030,
+      cvc: '123',
+    };
 
     it('is offered only to someone signed in, and starts off', async () => {
       await show(due());
@@ -507,6 +514,36 @@ describe('waiting for the payment', () => {
     );
     await settle();
     expect(screen.getByText(waitRow('10:00'))).toBeTruthy();
+  });
+
+  it('leaves one ticking interval per wait view, and none once the view closes', async () => {
+    const intervals = trackIntervals();
+    const onChange = jest.fn(async () => {});
+    const pending = (expiry: number) =>
+      due({ paymentMethod: 'promptpay', qrImageUrl: '/qr.png', payExpiresAtMs: expiry });
+    const view = await show(pending(NOW + 60000), onChange);
+    expect(intervals.count()).toBe(1);
+    // A new expiry replaces the ticking, it does not add to it.
+    for (const minutes of [2, 3, 4]) {
+      view.rerender(
+        <PaymentBlock token="tok-1" booking={pending(NOW + minutes * 60000)} onChange={onChange} />,
+      );
+      await settle();
+    }
+    expect(screen.getByText(waitRow('04:00'))).toBeTruthy();
+    expect(intervals.count()).toBe(1);
+    // Paid: the wait view is gone, and so is its ticking.
+    view.rerender(
+      <PaymentBlock
+        token="tok-1"
+        booking={booking({ paymentStatus: 'paid', price: 300 })}
+        onChange={onChange}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('ชำระเงินแล้ว · ฿300')).toBeTruthy();
+    expect(intervals.count()).toBe(0);
+    intervals.restore();
   });
 
   it('without an expiry there is no countdown', async () => {

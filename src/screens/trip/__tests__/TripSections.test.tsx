@@ -195,7 +195,11 @@ describe('tip', () => {
 
   it('a confirmation page that will not open shows the platform message; no thanks', async () => {
     api.listCards.mockResolvedValueOnce(CARDS);
-    api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'pending', authorizeUri: 'https://x/3ds' });
+    api.tipDriver.mockResolvedValueOnce({
+      ok: true,
+      status: 'pending',
+      authorizeUri: 'https://x/3ds',
+    });
     openOrFailMock.mockRejectedValueOnce(new Error('เปิดเบราว์เซอร์ไม่ได้'));
     await open(completed());
     await press('ให้ทิป ฿20');
