@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { signedInCustomer } from './flows.mjs';
 import {
   HATYAI_AIRPORT,
   control,
@@ -88,6 +87,11 @@ describe('paying a ride with a coupon', () => {
     await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
     await seeText(page, 'ชำระค่าโดยสาร');
     await seeText(page, baht(due));
+    await seeText(
+      page,
+      `ค่าโดยสาร ${baht(booking.price)} · ส่วนลด −${baht(booking.discount)} (โค้ด SAVE10)`,
+    );
+    await screenshot(page, 'rider-trip-coupon-due', { at: 'ชำระค่าโดยสาร' });
     await press(page, 'บัตรเครดิต/เดบิต');
     await seeText(page, 'กรอกข้อมูลบัตร');
     // The pay button asks for what is charged, not the fare before the discount.
@@ -109,7 +113,10 @@ describe('paying a ride with a coupon', () => {
     await press(page, `จ่าย ${baht(due)}`);
     const popup = await issuer;
     await popup.waitForLoadState();
-    assert.ok((await popup.content()).includes(baht(due)), 'the issuer page charges another amount');
+    assert.ok(
+      (await popup.content()).includes(baht(due)),
+      'the issuer page charges another amount',
+    );
     const confirmed = await fetch(`${popup.url()}/confirm`, { method: 'POST', redirect: 'manual' });
     assert.ok(confirmed.status < 400, `confirm answered ${confirmed.status}`);
     await popup.close();
@@ -149,11 +156,9 @@ describe('the pickup on the web', () => {
 
 describe('the home screen map', () => {
   it('takes touches above the cards and shows its whole credit', async () => {
-    const page = await signedInCustomer(app, browser, {
-      phone: session.phone,
-      name: session.name,
-      geolocation: HATYAI_AIRPORT,
-    });
+    const page = await openPage(browser, { session, geolocation: HATYAI_AIRPORT });
+    await page.goto(`${app.url}/`);
+    await seeText(page, `สวัสดี ${session.name}`);
     const frame = page.locator('iframe[title="แผนที่"]').first();
     await frame.waitFor();
     const credit = frame.contentFrame().locator('.leaflet-control-attribution');
