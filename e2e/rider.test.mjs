@@ -201,6 +201,20 @@ describe('ways back', () => {
     });
   }
 
+  it('a trip opened by someone signed out stays open, and its back leads to sign-in', async () => {
+    const { token } = await bookingWithCoupon();
+    const page = await openPage(browser);
+    await page.goto(`${app.url}/trip/${encodeURIComponent(token)}`);
+    await seeText(page, 'ชำระค่าโดยสาร');
+    // Home lies beneath but sends nobody anywhere until it is in front.
+    await page.waitForTimeout(500);
+    await waitForPath(page, `/trip/${token}`);
+    await press(page, 'กลับ');
+    await waitForPath(page, '/onboarding');
+    await seeText(page, 'เข้าสู่ระบบ');
+    await page.context().close();
+  });
+
   it('an unknown address shows a Thai page with a way home', async () => {
     const page = await openPage(browser, { session });
     await page.goto(`${app.url}/no/such/page`);

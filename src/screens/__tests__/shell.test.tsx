@@ -353,6 +353,16 @@ describe('ways back', () => {
     },
   );
 
+  it.each(['/driver/chat', '/driver/earnings'])(
+    'a customer sent home from %s finds the home beneath, never a second one',
+    async (url) => {
+      storeDevice(customer);
+      const result = await start(url);
+      expect(result.getPathname()).toBe('/');
+      expect(rootStack(result)).toEqual(['(tabs)']);
+    },
+  );
+
   it('an unknown address shows a Thai page that leads home', async () => {
     storeDevice(customer);
     const result = await start('/no/such/page');
