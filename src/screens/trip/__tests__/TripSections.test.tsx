@@ -104,7 +104,10 @@ describe('rating', () => {
     const send = () => screen.getByLabelText('ส่งคะแนน');
     expect(send().props.accessibilityState).toMatchObject({ disabled: true });
 
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     await press('ให้ 4 ดาว');
+    // The choice a screen reader hears: four stars, the one chosen.
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('ให้ 4 ดาว');
     expect(screen.getAllByText('icon:star')).toHaveLength(4);
     expect(screen.getAllByText('icon:star-outline')).toHaveLength(1);
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
