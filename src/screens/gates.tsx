@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
-import { useCallback, type ReactNode } from 'react';
+import { Redirect, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import type { Session } from '@/core/sessionTypes';
 import { useSession } from '@/session/session';
@@ -61,22 +61,7 @@ export function useGate(rule: GateRule): GateDecision {
  */
 export function Gate({ rule, children }: { rule: GateRule; children: ReactNode }) {
   const decision = useGate(rule);
-  if (decision.kind === 'redirect') return <SendTo href={decision.to} />;
+  if (decision.kind === 'redirect') return <Redirect href={decision.to} />;
   if (decision.kind === 'wait') return null;
   return <>{children}</>;
-}
-
-/**
- * Replaces the screen with `href` once it is in front, like a redirect, but goes back to
- * `href` when it already lies beneath (home lies beneath every page of the root stack), so
- * that the stack never holds home twice.
- */
-function SendTo({ href }: { href: Href }) {
-  const router = useRouter();
-  useFocusEffect(
-    useCallback(() => {
-      router.dismissTo(href);
-    }, [router, href]),
-  );
-  return null;
 }
