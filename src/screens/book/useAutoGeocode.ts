@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { textOrUndefined } from '@/core/blank';
 import type { LatLng } from '@/core/geoTypes';
 import { geocode } from '@/geo/places';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -42,18 +43,23 @@ export function useAutoGeocode(
 
   useEffect(() => {
     // Blanks at the ends change nothing of the place the text names.
-    const edited = seenText.current.trim() !== text.trim();
+    const edited = textOrUndefined(seenText.current) !== textOrUndefined(text);
     seenText.current = text;
     const placement = placementRef.current;
     if (placement.direct) {
       // Still the text it was put with, or a pin still waiting for its name: it stays.
-      if (placement.text === null ? !edited : placement.text.trim() === text.trim()) return;
+      if (
+        placement.text === null
+          ? !edited
+          : textOrUndefined(placement.text) === textOrUndefined(text)
+      )
+        return;
       placementRef.current = { direct: false, text: null, count: placement.count + 1 };
     }
     // An edit leaves the old position behind: it was found for another text.
     if (edited || placement.direct) setAt(null);
-    const q = text.trim();
-    if (!q) {
+    const q = textOrUndefined(text);
+    if (q === undefined) {
       setAt(null);
       return;
     }
@@ -65,7 +71,8 @@ export function useAutoGeocode(
           if (!at || !isAlive()) return;
           // An answer for a text the field no longer holds, or one overtaken by a position
           // set directly, would pin the wrong place.
-          if (latestText.current.trim() !== q || placementRef.current.count !== count) return;
+          if (textOrUndefined(latestText.current) !== q || placementRef.current.count !== count)
+            return;
           setAt(at);
         });
     }, GEOCODE_PAUSE_MS);

@@ -367,6 +367,15 @@ describe('geocoding what was typed', () => {
     expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
   });
 
+  it('a destination of blanks only, of any kind, has no position and is not looked up', async () => {
+    await open();
+    await chooseDest(CENTRAL);
+    await typeDest('\u3000\u00a0 ');
+    expect(map().dest).toBeNull();
+    await wait(2000);
+    expect(mocked.geocode).not.toHaveBeenCalled();
+  });
+
   it('blanks added at the ends keep the position', async () => {
     await open();
     await chooseDest(CENTRAL);
