@@ -201,7 +201,7 @@ describe('bookings', () => {
       ['customer', 'สวัสดีค่ะ'],
       ['customer', 'มีกระเป๋า 2 ใบ'],
     ]);
-    expect(Number.isNaN(Date.parse(messages[0].createdAt))).toBe(false);
+    expect(Number.isNaN(Date.parse(messages[0].createdAt as string))).toBe(false);
   });
 });
 

@@ -374,7 +374,7 @@ describe('closing a trip', () => {
       amount: 4440,
     });
     expect(typeof earnings.trips[0].night).toBe('boolean');
-    expect(Number.isNaN(new Date(earnings.trips[0].at).getTime())).toBe(false);
+    expect(Number.isNaN(new Date(earnings.trips[0].at as string | number).getTime())).toBe(false);
     const me = await driver.getMe(drv.token);
     expect(me.earningsToday).toEqual({ amount: 4440, trips: 1 });
     expect(me.earningsTotal).toEqual({ amount: 4440, trips: 1 });

@@ -145,7 +145,8 @@ describeCalls(
       query: 'vehicle=suv',
       headers: 'none',
       answer: { baseFare: 60, perKm: 12, vehicle: 'suv' },
-      result: { baseFare: 60, perKm: 12, vehicle: 'suv' },
+      // A field the app does not read is not handed on.
+      result: { baseFare: 60, perKm: 12 },
       fallback: 'โหลดราคาไม่สำเร็จ',
     },
     {
