@@ -107,8 +107,11 @@ export const queueGroup = z.object({
   vehicle: vehicleType,
   label: text,
   waiting: listOf(queueEntry),
-  /** Drivers of this class now on a job; only their number is shown. */
-  active: listOf(z.unknown()),
+  /** Drivers of this class now on a job; only their number is shown, so nothing else is kept. */
+  active: z.pipe(
+    listOf(z.unknown()),
+    z.transform((items): unknown[] => items.map(() => ({}))),
+  ),
 });
 
 export const queueBoard = listOf(queueGroup);

@@ -39,4 +39,10 @@ export const photonAnswer = z.object({ features: listOf(photonFeature) });
 /** The first route's figures; a route without a numeric distance gives none. */
 const osrmRoute = z.object({ distance: z.number(), duration: optional(z.number()) });
 
-export const osrmAnswer = z.object({ routes: z.tuple([osrmRoute], z.unknown()) });
+/** Only the first route is read. */
+export const osrmAnswer = z.object({
+  routes: z.pipe(
+    z.tuple([osrmRoute], z.unknown()),
+    z.transform(([first]) => [first]),
+  ),
+});
