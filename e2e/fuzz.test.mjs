@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { fuzzSeed, generators } from './fuzz.mjs';
-import { launchBrowser, openPage, press, seeText, startBackend } from './helpers.mjs';
+import { launchBrowser, openPage, press, screenshot, seeText, startBackend } from './helpers.mjs';
 
 const SEED = fuzzSeed();
 const FAULTS = /undefined|NaN|\[object Object\]|Invalid Date/;
@@ -116,9 +116,13 @@ async function routeChannel(page, path) {
   };
 }
 
-async function until(check, what, timeoutMs = 10000) {
+/** Waits for `check`; a page that throws meanwhile fails at once with its error. */
+async function until(page, check, what, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;
   while (!check()) {
+    if (page.pageErrors.length > 0) {
+      throw new Error(`the page threw while waiting for ${what}: ${page.pageErrors[0].stack}`);
+    }
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
   }
@@ -174,7 +178,7 @@ describe('outside data fed at random', () => {
           const before = served(bookingPath);
           // The screen refreshes every 8 s; the page's clock jumps there at once.
           await page.clock.fastForward(8000);
-          await until(() => served(bookingPath) > before, 'the next refresh');
+          await until(page, () => served(bookingPath) > before, 'the next refresh');
           if (round % 4 === 3) await expectSound(page, `trip, round ${round}`);
         }
         const label = `ตรวจแล้ว ${SEED % 1000}`;
@@ -184,6 +188,7 @@ describe('outside data fed at random', () => {
         );
         await seeText(page, label);
         await expectSound(page, 'trip, after the valid frame');
+        await screenshot(page, 'fuzz-trip');
       });
     });
 
@@ -208,20 +213,21 @@ describe('outside data fed at random', () => {
           // A job that ends makes the console refresh its status: the next answer is fuzzed.
           const before = served(mePath);
           channel.send({ type: 'job_update', job: g.job({ status: 'completed' }) }, trail);
-          await until(() => served(mePath) > before, 'the refresh after a finished job');
+          await until(page, () => served(mePath) > before, 'the refresh after a finished job');
           if (round % 4 === 3) await expectSound(page, `console, round ${round}`);
         }
         await press(page, /^ดูคิวรถ/);
         for (let round = 0; round < 10; round++) {
           const before = served(queuePath);
           await page.clock.fastForward(15000);
-          await until(() => served(queuePath) > before, 'the next queue board poll');
+          await until(page, () => served(queuePath) > before, 'the next queue board poll');
           await expectSound(page, `queue board, round ${round}`);
         }
         const destination = `ปลายทางตรวจ ${SEED % 1000}`;
         channel.send({ type: 'snapshot', job: g.job({ destination, status: 'accepted' }) }, trail);
         await seeText(page, destination);
         await expectSound(page, 'console, after the valid frame');
+        await screenshot(page, 'fuzz-console');
       });
     });
 
@@ -241,13 +247,13 @@ describe('outside data fed at random', () => {
         ]);
         const { served } = backend;
         await page.goto(`${app.url}/`);
-        await until(() => served(listPath) > 0, 'the first list');
+        await until(page, () => served(listPath) > 0, 'the first list');
         // Each return to the home tab loads the recent trips again.
         for (let round = 0; round < 40; round++) {
           await press(page, 'แต้ม');
           const before = served(listPath);
           await press(page, 'หน้าแรก');
-          await until(() => served(listPath) > before, 'the home list on focus');
+          await until(page, () => served(listPath) > before, 'the home list on focus');
           if (round % 4 === 3) await expectSound(page, `home, round ${round}`);
         }
         // The history and the rewards load once per opening.
@@ -258,7 +264,7 @@ describe('outside data fed at random', () => {
           for (let round = 0; round < rounds; round++) {
             const before = served(pattern);
             await page.goto(`${app.url}${path}`);
-            await until(() => served(pattern) > before, `the answer on ${path}`);
+            await until(page, () => served(pattern) > before, `the answer on ${path}`);
             await expectSound(page, `${path}, round ${round}`);
           }
         }
@@ -267,6 +273,7 @@ describe('outside data fed at random', () => {
         await page.goto(`${app.url}/history`);
         await seeText(page, new RegExp(destination));
         await expectSound(page, 'history, after the valid answer');
+        await screenshot(page, 'fuzz-history');
       });
     });
 
@@ -295,8 +302,11 @@ describe('outside data fed at random', () => {
           }
           const before = backend.served(earningsPath);
           await press(page, 'รายได้ของฉัน');
-          await until(() => backend.served(earningsPath) > before, 'the earnings answer');
-          if (round === 24) await seeText(page, '฿123,456');
+          await until(page, () => backend.served(earningsPath) > before, 'the earnings answer');
+          if (round === 24) {
+            await seeText(page, '฿123,456');
+            await screenshot(page, 'fuzz-earnings');
+          }
           await expectSound(page, `earnings, round ${round}`);
           await page.goBack();
           await seeText(page, 'TARVELO Driver');
