@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { historyMeta, historyTitle } from '@/screens/history/historyTexts';
 import { tripLine } from '@/screens/home/homeTexts';
