@@ -6,6 +6,8 @@ import { queueLine, queueToggleText, ratingLine } from '@/screens/driver/console
 import { summaryCards, tripTitle, tripWhen, tripAmount } from '@/screens/earnings/earningsRules';
 import { driverMetaLine, driverRatingLine } from '@/screens/trip/tripRules';
 
+import { BOOKING_STATUSES } from '../status';
+
 import { booking, bookingMessage, trackFrame } from './booking';
 import * as customer from './customer';
 import { pickMessage, storedSession } from './device';
@@ -40,16 +42,7 @@ function fuzzed<T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) {
   return fc.record(loose, { requiredKeys: [] });
 }
 
-const status = fc.constantFrom(
-  'pending_payment',
-  'ready',
-  'assigning',
-  'accepted',
-  'arrived',
-  'in_progress',
-  'completed',
-  'cancelled',
-);
+const status = fc.constantFrom(...BOOKING_STATUSES);
 const vehicle = fc.constantFrom('sedan', 'suv', 'van');
 const isoDate = fc
   .date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true })
