@@ -129,6 +129,10 @@ describe('the driver side in the accessibility tree', () => {
       await waitForChecked(driver, 'switch', { สวิตช์ออนไลน์รับงาน: 'false' });
       await driverGoesOnline(driver);
       await waitForChecked(driver, 'switch', { สวิตช์ออนไลน์รับงาน: 'true' });
+      // Opened again while already online, it reports on from the status alone.
+      await driver.reload();
+      await seeText(driver, 'พร้อมรับงาน');
+      await waitForChecked(driver, 'switch', { สวิตช์ออนไลน์รับงาน: 'true' });
       // While online and waiting the walk-up field takes digits only.
       const walkup = control(driver, 'ยอดเงิน (บาท)');
       await walkup.pressSequentially('1a5 0฿');
