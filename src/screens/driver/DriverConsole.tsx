@@ -31,7 +31,7 @@ import { openNav } from './navigation';
 import { OfferCard } from './OfferCard';
 import type { PriceMode } from './PriceEntry';
 import { QueueBoard, QueueToggle } from './QueueBoard';
-import { useDriverConsole } from './useDriverConsole';
+import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
@@ -69,7 +69,7 @@ export function DriverConsole({
   const online = isOnline(status);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
-  const errorLine = (place: typeof errorPlace) =>
+  const errorLine = (place: ErrorPlace) =>
     error && errorPlace === place ? (
       <Text style={styles.error} accessibilityRole="alert">
         {error}
