@@ -97,7 +97,6 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: USAGE.photos, cameraPermission: false, microphonePermission: false },
     ],
-    withLocationBackgroundModeOnly,
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -106,4 +105,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLocationBackgroundModeOnly(config);
