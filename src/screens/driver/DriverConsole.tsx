@@ -49,7 +49,7 @@ export function DriverConsole({
   onSignOut: () => void;
 }) {
   const router = useRouter();
-  const { status, job, offer, offerExpiry, busy, error, runAction, dropOffer } =
+  const { status, job, jobKnown, offer, offerExpiry, busy, error, runAction, dropOffer } =
     useDriverConsole(token);
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
@@ -58,7 +58,7 @@ export function DriverConsole({
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
   const secondsLeft = useOfferCountdown(offer ? String(offer.id) : null, offerExpiry, dropExpired);
-  useLocationReporter(token, trackingJobId(job));
+  useLocationReporter(token, trackingJobId(job), jobKnown);
 
   const online = isOnline(status);
 

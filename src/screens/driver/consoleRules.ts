@@ -11,6 +11,8 @@ export type ConsoleState = {
   offer: Job | null;
   /** End of the offer, milliseconds since the epoch. */
   offerExpiry: number | null;
+  /** A Refresh or a live job message has said what the job is (none counts). */
+  jobKnown: boolean;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -18,6 +20,7 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   job: null,
   offer: null,
   offerExpiry: null,
+  jobKnown: false,
 };
 
 export type ConsoleEvent =
@@ -51,7 +54,7 @@ function withoutOffer(state: ConsoleState): ConsoleState {
 function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
   switch (message.type) {
     case 'snapshot':
-      return { ...state, job: asJob(message.job) };
+      return { ...state, job: asJob(message.job), jobKnown: true };
     case 'job_offer': {
       const offer = asJob(message.job);
       if (!offer) return state;
@@ -64,10 +67,10 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
       const job = asJob(message.job);
       if (!job) return state;
       const next = sameJob(state.offer, job) ? withoutOffer(state) : state;
-      return { ...next, job: isFinished(job) ? null : job };
+      return { ...next, job: isFinished(job) ? null : job, jobKnown: true };
     }
     case 'job_cancelled':
-      return { ...withoutOffer(state), job: null };
+      return { ...withoutOffer(state), job: null, jobKnown: true };
     default:
       return state;
   }
@@ -77,7 +80,7 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
   switch (event.type) {
     case 'refreshed': {
       const job = asJob(event.status.job);
-      const next = { ...state, status: event.status, job };
+      const next = { ...state, status: event.status, job, jobKnown: true };
       return job ? withoutOffer(next) : next;
     }
     case 'live': {
