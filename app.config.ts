@@ -43,8 +43,6 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['location'],
-      // Asked before opening Google Maps for turn-by-turn directions.
-      LSApplicationQueriesSchemes: ['comgooglemaps'],
       ITSAppUsesNonExemptEncryption: false,
     },
   },

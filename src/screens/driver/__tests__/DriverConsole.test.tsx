@@ -689,11 +689,14 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(openUrl).toHaveBeenCalledWith(`google.navigation:q=${encodeURIComponent(place)}`);
+    // Tests run as iOS: Google Maps by its own scheme.
+    expect(openUrl).toHaveBeenCalledWith(
+      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
+    );
   });
 
   it('falls back to the web directions page', async () => {
-    openUrl.mockImplementation(async (url: string) => !url.startsWith('google.navigation:'));
+    openUrl.mockImplementation(async (url: string) => url.startsWith('https:'));
     await withJob({ status: 'arrived', destination: 'ตลาด & ท่าเรือ' });
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
