@@ -37,6 +37,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: BRAND_COLORS.screen,
+  primaryColor: BRAND_COLOR,
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.tarvelo.app',
