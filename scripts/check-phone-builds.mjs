@@ -64,8 +64,10 @@ const SKIPPED = new Set([
   '.data',
   'coverage',
 ]);
+const SKIPPED_PATHS = ['e2e/screenshots', 'bench/out'];
 
 const failures = [];
+const summary = {};
 function check(ok, message) {
   if (!ok) failures.push(message);
 }
@@ -96,7 +98,10 @@ function projectCopy(parent, name) {
     recursive: true,
     filter: (source) => {
       const rel = relative(ROOT, source);
-      return rel === '' || !SKIPPED.has(rel.split('/')[0]);
+      return (
+        rel === '' ||
+        (!SKIPPED.has(rel.split('/')[0]) && !SKIPPED_PATHS.some((p) => rel.startsWith(p)))
+      );
     },
   });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
@@ -158,7 +163,7 @@ function libraryResources() {
   return defined;
 }
 
-function checkAndroid(dir, summary) {
+function checkAndroid(dir) {
   const main = join(dir, 'android/app/src/main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const res = join(main, 'res');
@@ -264,7 +269,7 @@ function checkAndroidPush(dir) {
   );
 }
 
-function checkIos(dir, summary) {
+function checkIos(dir) {
   const app = join(dir, 'ios/TARVELO');
   const info = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
   const usage = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
@@ -321,6 +326,31 @@ function checkIos(dir, summary) {
   );
 }
 
+// Packages that exist for the browser only; a phone bundle that holds one took a wrong turn.
+const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'leaflet'];
+
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return null;
+  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/** The bundle was built, and its source map names no web-only file or package. */
+function checkBundle(exportDir, platform) {
+  const files = filesUnder(join(exportDir, '_expo/static/js', platform));
+  const map = files.find((f) => f.endsWith('.js.map'));
+  check(files.some((f) => f.endsWith('.js')) && map, `${platform}: no JavaScript bundle`);
+  if (!map) return;
+  const sources = JSON.parse(readFileSync(map, 'utf8')).sources;
+  for (const source of sources) {
+    const pkg = packageOf(source);
+    check(!/\.web\.[jt]sx?$/.test(source), `${platform}: the bundle holds the web file ${source}`);
+    check(!WEB_ONLY_PACKAGES.includes(pkg), `${platform}: the bundle holds ${source}`);
+  }
+  summary[`${platform}Modules`] = sources.length;
+}
+
 async function main() {
   const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'tarvelo-phone-'));
@@ -328,16 +358,15 @@ async function main() {
     const androidDir = projectCopy(work, 'android-app');
     const pushDir = projectCopy(work, 'android-push');
     const iosDir = projectCopy(work, 'ios-app');
-    const summary = {};
     const exportDir = join(work, 'export');
 
     // Settled, not raced: the temp folder is removed only once every step has stopped writing.
     const steps = await Promise.allSettled([
-      prebuild(androidDir, 'android').then(() => checkAndroid(androidDir, summary)),
+      prebuild(androidDir, 'android').then(() => checkAndroid(androidDir)),
       prebuild(pushDir, 'android', {
         GOOGLE_SERVICES_FILE: join(ROOT, 'scripts/fixtures/google-services.json'),
       }).then(() => checkAndroidPush(pushDir)),
-      prebuild(iosDir, 'ios').then(() => checkIos(iosDir, summary)),
+      prebuild(iosDir, 'ios').then(() => checkIos(iosDir)),
       // From the checkout itself: the bundles only read it, and they share its transform cache.
       run(
         'npx',
@@ -349,24 +378,22 @@ async function main() {
           '--platform',
           'ios',
           '--no-bytecode',
+          '--source-maps',
           '--output-dir',
           exportDir,
         ],
         { cwd: ROOT },
       ).then(() => {
-        for (const platform of ['android', 'ios']) {
-          const bundles = filesUnder(join(exportDir, '_expo/static/js', platform));
-          check(
-            bundles.some((f) => f.endsWith('.js')),
-            `${platform}: no JavaScript bundle`,
-          );
-        }
+        for (const platform of ['android', 'ios']) checkBundle(exportDir, platform);
       }),
     ]);
     for (const step of steps) if (step.status === 'rejected') failures.push(step.reason.message);
 
     console.log('Android permissions:', summary.android?.join(', '));
     console.log('Android permissions removed:', summary.androidRemoved?.join(', '));
+    console.log(
+      `Bundles: Android ${summary.androidModules} modules, iOS ${summary.iosModules} modules, none web-only`,
+    );
     console.log('iOS background modes:', summary.iosBackground?.join(', '));
     console.log('iOS usage texts:');
     for (const line of summary.ios ?? []) console.log(`  ${line}`);
