@@ -137,6 +137,9 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
 
     async signOut() {
       const session = state.session;
+      // The stored record goes first: when it cannot be removed the sign-out fails having
+      // changed nothing, so a driver who stays signed in keeps tracking and push.
+      await deps.device.removeItem(SESSION_KEY);
       try {
         await deps.stopTripTracking();
       } catch {
@@ -152,8 +155,6 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
           // Same: a lost unregistration is the backend's to expire.
         }
       }
-      // A failed removal fails the sign-out: the next start would restore the session anyway.
-      await deps.device.removeItem(SESSION_KEY);
       publish({ session: null });
     },
 
