@@ -81,7 +81,7 @@ export function timelineMarks(status: string): TimelineMark[] {
   return STATUS_TIMELINE.map((step, i) => ({ ...step, reached: i <= current }));
 }
 
-/** A text that says something: white space alone counts as none. */
+/** A text that says something: a name, reason or place of white space only does not. */
 export function hasText(value: string | null | undefined): value is string {
   return !isBlank(value);
 }
