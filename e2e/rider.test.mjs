@@ -41,6 +41,17 @@ after(async () => {
   await app?.close();
 });
 
+/** Waits until the page shows the customer's home screen. */
+const seeHome = (page) => seeText(page, `สวัสดี ${session.name}`);
+
+/** The customer's phone at the airport, on the home screen. */
+async function atHome() {
+  const page = await openPage(browser, { session, geolocation: HATYAI_AIRPORT });
+  await page.goto(`${app.url}/`);
+  await seeHome(page);
+  return page;
+}
+
 /** A fixed-price ride with a coupon, made through the API; it waits for its payment. */
 async function bookingWithCoupon() {
   const made = await app.call('POST', '/api/public/bookings', {
@@ -156,9 +167,7 @@ describe('the pickup on the web', () => {
 
 describe('the home screen map', () => {
   it('takes touches above the cards and shows its whole credit', async () => {
-    const page = await openPage(browser, { session, geolocation: HATYAI_AIRPORT });
-    await page.goto(`${app.url}/`);
-    await seeText(page, `สวัสดี ${session.name}`);
+    const page = await atHome();
     const frame = page.locator('iframe[title="แผนที่"]').first();
     await frame.waitFor();
     const credit = frame.contentFrame().locator('.leaflet-control-attribution');
@@ -196,7 +205,7 @@ describe('ways back', () => {
       await waitForPath(page, target);
       await press(page, 'กลับ');
       await waitForPath(page, '/');
-      await seeText(page, `สวัสดี ${session.name}`);
+      await seeHome(page);
       await page.context().close();
     });
   }
@@ -223,16 +232,14 @@ describe('ways back', () => {
     await screenshot(page, 'rider-not-found');
     await press(page, 'กลับหน้าแรก');
     await waitForPath(page, '/');
-    await seeText(page, `สวัสดี ${session.name}`);
+    await seeHome(page);
     await page.context().close();
   });
 });
 
 describe('choices in the accessibility tree', () => {
   it('report the chosen vehicle, fare mode, time mode and tab', async () => {
-    const page = await openPage(browser, { session, geolocation: HATYAI_AIRPORT });
-    await page.goto(`${app.url}/`);
-    await seeText(page, `สวัสดี ${session.name}`);
+    const page = await atHome();
     assert.equal((await axState(page, 'tab', 'หน้าแรก')).selected, true);
     assert.equal((await axState(page, 'tab', 'ประวัติ')).selected, false);
 
