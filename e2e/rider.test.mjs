@@ -224,6 +224,16 @@ describe('ways back', () => {
     await page.context().close();
   });
 
+  it("the driver's console opened cold is the bottom: no way back to the customer side", async () => {
+    const driver = await app.signIn('0822222222');
+    const page = await openPage(browser, { session: driver });
+    await page.goto(`${app.url}/driver`);
+    await seeText(page, 'ออฟไลน์');
+    await page.getByText('TARVELO Driver', { exact: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: /กลับ|back/i }).count(), 0);
+    await page.context().close();
+  });
+
   it('an unknown address shows a Thai page with a way home', async () => {
     const page = await openPage(browser, { session });
     await page.goto(`${app.url}/no/such/page`);

@@ -363,6 +363,16 @@ describe('ways back', () => {
     },
   );
 
+  it.each(['/driver', '/driver/earnings', '/book'])(
+    'a driver who opens %s cold has the console at the bottom, no customer home beneath',
+    async (url) => {
+      storeDevice(driver);
+      const result = await start(url);
+      expect(result.getPathname()).toBe(url === '/book' ? '/driver' : url);
+      expect(rootStack(result)).toEqual(['driver']);
+    },
+  );
+
   it('an unknown address shows a Thai page that leads home', async () => {
     storeDevice(customer);
     const result = await start('/no/such/page');
