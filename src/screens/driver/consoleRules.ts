@@ -1,8 +1,8 @@
-// The console's own texts and the table of live messages on the driver channel.
+// The console's own texts and the table of live messages on the driver channel. Statuses and
+// frames arrive parsed (the call layer and the channel read them by their schemas).
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
-import { isFiniteNumber } from '@/core/guards';
-import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
+import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 
 import { statusHeading } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -30,19 +30,9 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
 
 export type ConsoleEvent =
   | { type: 'refreshed'; status: DriverStatus }
-  | { type: 'live'; message: unknown; now: number }
+  | { type: 'live'; message: DriverFrame; now: number }
   /** The named offer is over (taken, declined or run out); a newer offer stays. */
   | { type: 'offerGone'; id: Job['id'] };
-
-type LiveMessage = { type?: unknown; job?: unknown; expiresAtMs?: unknown };
-
-function asMessage(value: unknown): LiveMessage | null {
-  return typeof value === 'object' && value !== null ? (value as LiveMessage) : null;
-}
-
-function asJob(value: unknown): Job | null {
-  return typeof value === 'object' && value !== null ? (value as Job) : null;
-}
 
 export function sameJob(a: Job | null, b: Job | null): boolean {
   return a !== null && b !== null && String(a.id) === String(b.id);
@@ -56,21 +46,19 @@ function withoutOffer(state: ConsoleState): ConsoleState {
   return { ...state, offer: null, offerExpiry: null, offerReceivedAt: null };
 }
 
-function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
+function applyLive(state: ConsoleState, message: DriverFrame, now: number): ConsoleState {
   switch (message.type) {
     case 'snapshot':
-      return { ...state, job: asJob(message.job), jobKnown: true };
-    case 'job_offer': {
-      const offer = asJob(message.job);
-      if (!offer) return state;
-      const expiry = isFiniteNumber(message.expiresAtMs)
-        ? message.expiresAtMs
-        : now + DEFAULT_OFFER_LIFE_MS;
-      return { ...state, offer, offerExpiry: expiry, offerReceivedAt: now };
-    }
+      return { ...state, job: message.job, jobKnown: true };
+    case 'job_offer':
+      return {
+        ...state,
+        offer: message.job,
+        offerExpiry: message.expiresAtMs ?? now + DEFAULT_OFFER_LIFE_MS,
+        offerReceivedAt: now,
+      };
     case 'job_update': {
-      const job = asJob(message.job);
-      if (!job) return state;
+      const { job } = message;
       const next = sameJob(state.offer, job) ? withoutOffer(state) : state;
       return { ...next, job: isFinished(job) ? null : job, jobKnown: true };
     }
@@ -84,14 +72,12 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
 export function consoleReducer(state: ConsoleState, event: ConsoleEvent): ConsoleState {
   switch (event.type) {
     case 'refreshed': {
-      const job = asJob(event.status.job);
+      const job = event.status.job ?? null;
       const next = { ...state, status: event.status, job, jobKnown: true };
       return job ? withoutOffer(next) : next;
     }
-    case 'live': {
-      const message = asMessage(event.message);
-      return message ? applyLive(state, message, event.now) : state;
-    }
+    case 'live':
+      return applyLive(state, event.message, event.now);
     case 'offerGone':
       return state.offer && String(state.offer.id) === String(event.id)
         ? withoutOffer(state)
@@ -111,12 +97,11 @@ export function cancellationAlert(job: Pick<Job, 'code' | 'cancelReason'>): Canc
 }
 
 /** What a live message asks of the console beyond its state: an alert and a Refresh. */
-export function liveMessageEffects(value: unknown): {
+export function liveMessageEffects(message: DriverFrame): {
   alert: CancellationAlert | null;
   refresh: boolean;
 } {
-  const message = asMessage(value);
-  const job = message?.type === 'job_update' ? asJob(message.job) : null;
+  const job = message.type === 'job_update' ? message.job : null;
   if (!job || !isFinished(job)) return { alert: null, refresh: false };
   return { alert: job.status === 'cancelled' ? cancellationAlert(job) : null, refresh: true };
 }

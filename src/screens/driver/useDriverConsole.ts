@@ -61,7 +61,7 @@ export function useDriverConsole(token: string) {
   useEffect(() => {
     tokenInUse.current = token;
     void refresh();
-    const stop = openDriverSocket(token, (message: unknown) => {
+    const stop = openDriverSocket(token, (message) => {
       if (!isAlive()) return;
       dispatch({ type: 'live', message, now: Date.now() });
       const effects = liveMessageEffects(message);

@@ -40,8 +40,8 @@ export function useDriverChat(token: string): DriverChat {
         const answer = await getMessages(token);
         if (!isCurrent()) return;
         // The backend's list replaces everything shown, bubbles added here included.
-        setMessages(Array.isArray(answer?.messages) ? answer.messages : []);
-        setCode(typeof answer?.code === 'string' && answer.code !== '' ? answer.code : null);
+        setMessages(answer.messages);
+        setCode(answer.code !== '' ? answer.code : null);
       } catch {
         // A failed load keeps what is shown; the next one tries again.
       }

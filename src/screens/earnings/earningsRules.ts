@@ -1,7 +1,6 @@
 // What the earnings screen shows of a report: the three summary cards and one line per job.
 import { textOrUndefined } from '@/core/blank';
 import { formatBaht, formatDayMonthTime } from '@/core/format';
-import { isFiniteNumber } from '@/core/guards';
 import type { EarningsReport, EarningsTotal, EarningsTrip } from '@/core/records';
 
 export const EARNINGS_LOAD_FAILED = 'โหลดไม่สำเร็จ';
@@ -11,7 +10,7 @@ export const EARNINGS_EMPTY = 'ยังไม่มีรายได้ — �
 export type SummaryCard = { label: string; amount: string; trips: string };
 
 function card(label: string, total: EarningsTotal | null | undefined): SummaryCard {
-  const trips = isFiniteNumber(total?.trips) ? total.trips : 0;
+  const trips = total?.trips ?? 0;
   return { label, amount: formatBaht(total?.amount), trips: `${trips} เที่ยว` };
 }
 

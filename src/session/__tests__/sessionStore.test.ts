@@ -86,6 +86,9 @@ describe('restore', () => {
     ['nothing stored', undefined],
     ['an empty text', ''],
     ['a text that is not JSON', '{not json'],
+    ['JSON that is no session', '[1,2]'],
+    ['a session without its token', JSON.stringify({ role: 'customer', phone: '08', name: 'x' })],
+    ['a session of an unknown role', JSON.stringify({ ...customer, role: 'admin' })],
   ])('starts signed out with %s', async (_label, text) => {
     const h = harness(text);
     const store = await restored(h);

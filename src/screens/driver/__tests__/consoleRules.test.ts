@@ -12,12 +12,30 @@ import {
   trackingJobId,
   type ConsoleState,
 } from '../consoleRules';
+import type { DriverFrame } from '@/core/records';
+import { driverFrame } from '@/core/schemas/driver';
+import { parseOrNull } from '@/core/schemas/rules';
 
 const job = (id: number | string, status = 'accepted', extra = {}) =>
-  ({ id, code: `C${id}`, status, destination: 'เบตง', ...extra }) as never;
+  ({
+    id,
+    code: `C${id}`,
+    status,
+    destination: 'เบตง',
+    vehicle: 'sedan',
+    fareMode: 'meter',
+    price: null,
+    customerName: 'คุณเอ',
+    ...extra,
+  }) as never;
 
-const live = (state: ConsoleState, message: unknown, now = 1000) =>
-  consoleReducer(state, { type: 'live', message, now });
+/** A frame as the channel hands it on: parsed, or not at all. */
+const frame = (message: unknown): DriverFrame | null => parseOrNull(driverFrame, message);
+
+const live = (state: ConsoleState, message: unknown, now = 1000) => {
+  const parsed = frame(message);
+  return parsed ? consoleReducer(state, { type: 'live', message: parsed, now }) : state;
+};
 
 const withOffer: ConsoleState = {
   ...INITIAL_CONSOLE_STATE,
@@ -130,7 +148,7 @@ describe('liveMessageEffects', () => {
     [{ type: 'job_cancelled' }, null, false],
     [{ type: 'snapshot', job: job(1, 'cancelled') }, null, false],
   ])('%o', (message, alertMessage, refresh) => {
-    const effects = liveMessageEffects(message);
+    const effects = liveMessageEffects(frame(message) as DriverFrame);
     expect(effects.refresh).toBe(refresh);
     expect(effects.alert?.message ?? null).toBe(alertMessage);
     if (alertMessage) expect(effects.alert?.title).toBe('งานถูกยกเลิก');

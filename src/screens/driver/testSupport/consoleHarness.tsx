@@ -5,6 +5,8 @@ import * as Location from 'expo-location';
 import { useSyncExternalStore } from 'react';
 
 import * as driver from '@/backend/driver';
+import { driverFrame } from '@/core/schemas/driver';
+import { framesOf } from '@/core/schemas/rules';
 import type { Session } from '@/core/sessionTypes';
 import * as tracking from '@/session/tracking';
 import { stopTrackingJob } from '@/session/tripTracking';
@@ -94,7 +96,8 @@ export function resetDoubles(): void {
   signOut.mockClear();
   mocked.driver.openDriverSocket.mockImplementation((token, onMessage) => {
     const stop = jest.fn();
-    channels.push({ token, emit: (message) => onMessage(message), stop });
+    // Frames go through the channel's own parsing, as on the real channel.
+    channels.push({ token, emit: framesOf(driverFrame, onMessage), stop });
     return stop;
   });
   mocked.driver.getMe.mockResolvedValue(status());
