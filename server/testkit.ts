@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { loadCapabilities } from './security';
 
 export const ADMIN_KEY = 'test-admin-key';
 
@@ -189,4 +190,15 @@ export async function settle(base: string): Promise<void> {
   // A round trip to the server after the frames were sent: they are then in flight before it.
   await call(base, 'GET', '/api/public/payment-config');
   await new Promise((r) => setTimeout(r, 50));
+}
+
+/**
+ * The sandbox page reference a PromptPay QR image encodes (what a passenger's bank app would
+ * open on scanning it): the image's own address holds only the payment id and a separate
+ * reference, so it is worked out with the server's key, as the image itself does.
+ */
+export function scannedRef(t: TestServer, qrImageUrl: string): string {
+  const m = /payments\/(\d+)\.[\w-]+\/qr\.png$/.exec(qrImageUrl);
+  if (!m) throw new Error(`not a QR image address: ${qrImageUrl}`);
+  return loadCapabilities(t.dir).tokenFor('pay', Number(m[1]));
 }

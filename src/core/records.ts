@@ -90,6 +90,13 @@ export type Booking = {
   cancellable?: boolean | null;
   /** 1 to 5 once given. */
   rating?: number | null;
+  /** Baht the customer tipped on this booking; absent when none. */
+  tip?: number;
+  /**
+   * The read-only watch token, for the shared tracking link; sent to the booking's owner
+   * only. A booking opened by its watch token carries it as both `token` and `viewToken`.
+   */
+  viewToken?: string;
   /** Oldest first; always present. */
   messages: BookingMessage[];
 };
