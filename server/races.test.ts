@@ -3,6 +3,7 @@
 // its body came must not decide what it changes. All on loopback, each hold a few hundred ms.
 import Database from 'better-sqlite3';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import { ADMIN_KEY, admin, call, signIn, startTestServer, type Answer, type TestServer } from './testkit';
@@ -237,32 +238,28 @@ describe('a finished trip stays finished', () => {
 });
 
 describe('bodies that are too big', () => {
-  it('answers a 10 MB body with its 413, readable, not a reset connection', async () => {
-    const answer = await new Promise<{ status: number; error: string }>((resolve, reject) => {
-      const size = 10 * 1024 * 1024;
-      const req = request(`${t.url}/api/public/auth/request-otp`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
-      });
-      req.on('response', (res) => {
-        let data = '';
-        res.on('data', (c) => (data += c));
-        res.on('end', () => resolve({ status: res.statusCode!, error: JSON.parse(data).error }));
-      });
-      req.on('error', reject);
-      const chunk = Buffer.alloc(256 * 1024, 0x20);
-      let sent = 0;
-      const pump = () => {
-        while (sent < size) {
-          sent += chunk.length;
-          if (!req.write(chunk)) return void req.once('drain', pump);
-        }
-        req.end();
-      };
-      pump();
+  it('answers a 10 MB body with its 413 and no reset, while the client is still sending', async () => {
+    const size = 10 * 1024 * 1024;
+    const sock = connect(Number(new URL(t.url).port), '127.0.0.1');
+    let data = '';
+    let error: string | null = null;
+    sock.on('data', (c) => (data += c));
+    sock.on('error', (e) => (error = String(e)));
+    sock.write(
+      `POST /api/public/auth/request-otp HTTP/1.1\r\nHost: ${new URL(t.url).host}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`,
+    );
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    for (let sent = 0; sent < size; sent += chunk.length) sock.write(chunk);
+    await new Promise((resolve) => {
+      const check = () => (data.includes('}') ? resolve(null) : setTimeout(check, 20));
+      check();
     });
-    expect(answer.status).toBe(413);
-    expect(answer.error).toContain('ใหญ่เกินไป');
+    await pause(100);
+    sock.destroy();
+    expect(error).toBeNull();
+    expect(data.split('\r\n')[0]).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(data).toContain('ใหญ่เกินไป');
   });
 });
 

@@ -97,7 +97,7 @@ it('runs a fixed-fare ride: pay first, offer, reject, next driver, accept, posit
       .subarray(1, 4)
       .toString(),
   ).toBe('PNG');
-  const ref = /payments\/([\w-]+)\//.exec(pay.body.qrImageUrl)![1];
+  const ref = scannedRef(t, pay.body.qrImageUrl);
   expect((await post(`/api/public/bookings/${booking.token}/recheck`)).body.paid).toBe(false);
   const confirmed = await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, {
     method: 'POST',

@@ -36,7 +36,7 @@ function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
  * dropped rather than held in memory. It reconnects and gets a fresh snapshot when it reads
  * again.
  */
-function sendTo(ws: WebSocket, text: string, maxQueued: number): void {
+export function sendTo(ws: WebSocket, text: string, maxQueued: number): void {
   if (ws.readyState !== WebSocket.OPEN) return;
   if (ws.bufferedAmount + Buffer.byteLength(text) > maxQueued) {
     ws.terminate();

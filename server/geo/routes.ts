@@ -1,7 +1,7 @@
 // The app's geo calls, and same-origin stand-ins of the Photon geocoder and the OSRM router.
 import type { App } from '../context';
 import { queryNumber, queryText as fieldText } from '../http/fields';
-import { HttpError, type Router, sendJson, HANDLED } from '../http/router';
+import { type Router, sendJson, HANDLED } from '../http/router';
 import { areaOf, type GazetteerPlace } from './gazetteer';
 import {
   geocodeText,

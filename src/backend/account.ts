@@ -1,7 +1,7 @@
 // Account calls: sign-in codes, the switch to driver, the customer profile and push tokens.
 import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } from '@/core/records';
 
-import { authHeaders, bearerHeaders, callJson, field, jsonHeaders } from './http';
+import { authHeaders, bearerHeaders, callJson, callQuietly, field, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
@@ -61,3 +61,15 @@ export async function updateProfile(
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls(
   '/api/public/me/push-token',
 );
+
+/**
+ * Ends the session on the backend, so the token stops working at once. Part of signing out:
+ * it never fails once a base URL is set (the answer is not read), and its 401 signs nobody out.
+ */
+export function signOut(token: string): Promise<void> {
+  return callQuietly({
+    method: 'POST',
+    path: '/api/auth/logout',
+    headers: bearerHeaders(token),
+  });
+}
