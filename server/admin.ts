@@ -87,7 +87,8 @@ export function adminRoutes(router: Router, app: App): void {
       startFarePayment(app, b, 'promptpay', {});
       b = bookingRow(app, b.id)!;
     }
-    if (!settlePayment(app, b.payment_id!)) throw new HttpError(409, 'ชำระเงินไม่ได้ — สถานะการจองเปลี่ยนไปแล้ว');
+    if (!settlePayment(app, b.payment_id!))
+      throw new HttpError(409, 'ชำระเงินไม่ได้ — สถานะการจองเปลี่ยนไปแล้ว');
     return { ok: true, booking: bookingView(app, bookingRow(app, b.id)!) };
   });
 

@@ -52,7 +52,13 @@ describe('creating a booking', () => {
   it('prices a distance fare by its own distance, not the one the app sends', async () => {
     // A van from the airport to Phuket is about 400 km; "0 km" would have made it ฿400.
     const zero = await book(
-      ride({ vehicle: 'van', origin: AIRPORT, destination: 'ภูเก็ต', distanceKm: 0, fareMode: 'fixed' }),
+      ride({
+        vehicle: 'van',
+        origin: AIRPORT,
+        destination: 'ภูเก็ต',
+        distanceKm: 0,
+        fareMode: 'fixed',
+      }),
     );
     expect(zero.status).toBe(400);
     expect(zero.body.error).toContain('ระยะทางไม่ตรง');
@@ -117,7 +123,10 @@ describe('creating a booking', () => {
     ['a negative distance', { distanceKm: -1 }],
     ['a note that is not text', { note: 5 }],
     ['a destination too long', { destination: 'ก'.repeat(301) }],
-    ['a fractional time for later', { scheduledAt: 'พรุ่งนี้ 09:00 น.', scheduledForMs: Date.now() + 3_600_000.5 }],
+    [
+      'a fractional time for later',
+      { scheduledAt: 'พรุ่งนี้ 09:00 น.', scheduledForMs: Date.now() + 3_600_000.5 },
+    ],
     ['a label for later without its time', { scheduledAt: 'เมื่อวาน' }],
     ['a text with half an emoji', { note: 'ขอบคุณ \ud83d' }],
   ])('refuses %s with 400, in words a person reads', async (_w, extra) => {

@@ -137,7 +137,10 @@ export function fixedPrice(
   const from = pointOf(origin);
   const to = pointOf(destination);
   if (!from || !to) {
-    throw new HttpError(400, 'หาตำแหน่งจุดรับหรือปลายทางไม่พบ จึงคิดราคาเหมาไม่ได้ — เลือกสถานที่จากรายการ หรือเลือกแบบมิเตอร์');
+    throw new HttpError(
+      400,
+      'หาตำแหน่งจุดรับหรือปลายทางไม่พบ จึงคิดราคาเหมาไม่ได้ — เลือกสถานที่จากรายการ หรือเลือกแบบมิเตอร์',
+    );
   }
   const km = Math.round(roadKm(from, to) * 10) / 10;
   const slack = Math.max(2, km * app.opts.distanceTolerance);
@@ -181,10 +184,7 @@ function createBooking(
     customer.accountId,
   )!.n;
   if (open >= app.opts.maxOpenBookings) {
-    throw new HttpError(
-      409,
-      `มีการจองที่ยังไม่เสร็จ ${open} รายการแล้ว — ยกเลิกหรือรอให้เสร็จก่อนจองใหม่`,
-    );
+    throw new HttpError(409, `มีการจองที่ยังไม่เสร็จ ${open} รายการแล้ว — ยกเลิกหรือรอให้เสร็จก่อนจองใหม่`);
   }
   let price: number | null = null;
   let distanceKm = clientKm;
@@ -242,7 +242,9 @@ export function cancelBooking(
   if (!allowed.includes(b.status)) {
     throw new HttpError(
       409,
-      b.status === 'completed' ? 'การเดินทางนี้เสร็จแล้ว ยกเลิกไม่ได้' : 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว',
+      b.status === 'completed'
+        ? 'การเดินทางนี้เสร็จแล้ว ยกเลิกไม่ได้'
+        : 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว',
     );
   }
   app.db.tx(() => {

@@ -75,7 +75,6 @@ function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
 /** The most one tip may be, in baht. */
 export const MAX_TIP = 10_000;
 
-
 /** Refuses a fare payment the booking cannot take now. */
 function checkFareDue(b: BookingRow): void {
   if (b.status === 'cancelled' || b.status === 'completed')

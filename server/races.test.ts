@@ -6,7 +6,15 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
-import { ADMIN_KEY, admin, call, signIn, startTestServer, type Answer, type TestServer } from './testkit';
+import {
+  ADMIN_KEY,
+  admin,
+  call,
+  signIn,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './testkit';
 
 jest.setTimeout(20_000);
 
@@ -159,7 +167,11 @@ describe('payments whose bodies arrive late', () => {
     const card = await savedCard(customer);
     const b = await fixedRide();
     const qr = await hold(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
-    const paid = await post(`/api/public/me/bookings/${b.token}/pay-saved`, { cardId: card }, customer);
+    const paid = await post(
+      `/api/public/me/bookings/${b.token}/pay-saved`,
+      { cardId: card },
+      customer,
+    );
     expect(paid.status).toBe(200);
     expect((await qr.release()).status).toBe(409);
     const after = await booking(b.token);
@@ -170,7 +182,10 @@ describe('payments whose bodies arrive late', () => {
 
   it('credits nothing for an attempt the booking has moved on from', async () => {
     const b = await fixedRide();
-    const started = await post(`/api/public/bookings/${b.token}/pay`, { method: 'mobile_banking', bank: 'scb' });
+    const started = await post(`/api/public/bookings/${b.token}/pay`, {
+      method: 'mobile_banking',
+      bank: 'scb',
+    });
     const oldPage = started.body.authorizeUri as string;
     await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
     // The bank page of the first attempt is confirmed after the switch to PromptPay.
@@ -182,7 +197,10 @@ describe('payments whose bodies arrive late', () => {
 
 describe('a finished trip stays finished', () => {
   it.each([
-    ['the customer', (token: string) => hold(`/api/public/bookings/${token}/cancel`, { reason: '' })],
+    [
+      'the customer',
+      (token: string) => hold(`/api/public/bookings/${token}/cancel`, { reason: '' }),
+    ],
     [
       'staff',
       (token: string) =>
@@ -218,7 +236,9 @@ describe('a finished trip stays finished', () => {
     const b = await fixedRide();
     await post(`/api/public/me/bookings/${b.token}/pay-saved`, { cardId: card }, customer);
     const id = await driveTo(b.token, ['arrive', 'start']);
-    const rates = await Promise.all([1, 2].map(() => hold(`/api/public/bookings/${b.token}/rate`, { stars: 5 })));
+    const rates = await Promise.all(
+      [1, 2].map(() => hold(`/api/public/bookings/${b.token}/rate`, { stars: 5 })),
+    );
     const tips = await Promise.all(
       [1, 2].map(() =>
         hold(`/api/public/me/bookings/${b.token}/tip`, { amount: 100, cardId: card }, customer),

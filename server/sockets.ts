@@ -186,7 +186,10 @@ export class Hub implements Events {
       this.sendAll(watchers, { type: 'update', booking: watchView(this.app, b) });
     const toDriver = opts.driver ?? ACTIVE_STATUSES.includes(b.status);
     if (toDriver && b.driver_id !== null) {
-      this.sendAll(this.drivers.get(b.driver_id), { type: 'job_update', job: jobView(this.app, b) });
+      this.sendAll(this.drivers.get(b.driver_id), {
+        type: 'job_update',
+        job: jobView(this.app, b),
+      });
     }
   }
 

@@ -104,7 +104,12 @@ describe('the watch token of a shared link', () => {
         { Authorization: `Bearer ${customer}` },
       ],
       ['POST', `/api/dev/bookings/${b.viewToken}/cancel`, {}, { 'X-Dev-Admin-Key': ADMIN_KEY }],
-      ['POST', `/api/dev/bookings/${b.viewToken}/paid`, undefined, { 'X-Dev-Admin-Key': ADMIN_KEY }],
+      [
+        'POST',
+        `/api/dev/bookings/${b.viewToken}/paid`,
+        undefined,
+        { 'X-Dev-Admin-Key': ADMIN_KEY },
+      ],
     ];
     for (const [method, path, body, headers] of calls) {
       const r = await call(t.url, method, path, { body, headers });
@@ -157,7 +162,9 @@ describe('bounds', () => {
     const full = await say('ข้อความที่ห้า');
     expect(full.status).toBe(429);
     expect(full.body.error).toContain('เต็มแล้ว');
-    expect((await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body.messages).toHaveLength(4);
+    expect(
+      (await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body.messages,
+    ).toHaveLength(4);
   });
 
   it('limits the bookings one customer has open', async () => {
@@ -217,9 +224,13 @@ describe('bounds', () => {
     await start();
     const b = await book();
     const db = new Database(join(t.dir, 'tarvelo.db'));
-    db.prepare("UPDATE bookings SET status = 'completed', driver_id = (SELECT account_id FROM drivers WHERE sim = 0 LIMIT 1)").run();
+    db.prepare(
+      "UPDATE bookings SET status = 'completed', driver_id = (SELECT account_id FROM drivers WHERE sim = 0 LIMIT 1)",
+    ).run();
     db.close();
-    expect((await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body).not.toHaveProperty('tip');
+    expect((await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body).not.toHaveProperty(
+      'tip',
+    );
     const form = new URLSearchParams({
       'card[number]': '4242424242424242',
       'card[expiration_month]': '9',
@@ -294,7 +305,12 @@ describe('dispatch', () => {
     'after a human driver lets an offer go (%s) passes it to a free simulated car',
     async (how) => {
       let clock = Date.now();
-      await start({ simDrivers: true, simTickMs: 3_600_000, now: () => clock, offerTimeoutMs: 1000 });
+      await start({
+        simDrivers: true,
+        simTickMs: 3_600_000,
+        now: () => clock,
+        offerTimeoutMs: 1000,
+      });
       const driver = (await signIn(t.url, '0811111111')).token;
       await post('/api/driver/online', undefined, driver);
       const b = await book();

@@ -55,7 +55,10 @@ function wrong(name: string): never {
   throw new HttpError(400, `${fieldLabel(name)}ไม่ถูกต้อง`);
 }
 function tooLong(name: string, max: number): never {
-  throw new HttpError(400, `${fieldLabel(name)}ยาวเกินไป (ไม่เกิน ${max.toLocaleString('en-US')} ตัวอักษร)`);
+  throw new HttpError(
+    400,
+    `${fieldLabel(name)}ยาวเกินไป (ไม่เกิน ${max.toLocaleString('en-US')} ตัวอักษร)`,
+  );
 }
 
 /**
