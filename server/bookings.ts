@@ -20,6 +20,7 @@ import {
   ACTIVE_STATUSES,
   bookingView,
   CANCELLABLE_STATUSES,
+  LIST_MESSAGES,
   watchView,
   messageView,
   type BookingRow,
@@ -395,7 +396,7 @@ export function bookingRoutes(router: Router, app: App): void {
       'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 200',
       caller.accountId,
     );
-    return { bookings: rows.map((b) => bookingView(app, b)) };
+    return { bookings: rows.map((b) => bookingView(app, b, { lastMessages: LIST_MESSAGES })) };
   });
 
   // Every call that changes a booking reads it again once its body is in (bookingAfterBody),

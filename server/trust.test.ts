@@ -167,6 +167,20 @@ describe('bounds', () => {
     ).toHaveLength(4);
   });
 
+  it('keeps the trip list small: the newest 20 messages of each booking', async () => {
+    await start({ chatPerMinute: 100 });
+    const b = await book();
+    for (let i = 1; i <= 25; i++) {
+      await post(`/api/public/bookings/${b.token}/messages`, { text: `ข้อความ ${i}` });
+    }
+    const list = (await call(t.url, 'GET', '/api/public/me/bookings', { token: customer })).body;
+    const texts = list.bookings[0].messages.map((m: { text: string }) => m.text);
+    expect(texts).toHaveLength(20);
+    expect([texts[0], texts[19]]).toEqual(['ข้อความ 6', 'ข้อความ 25']);
+    const one = (await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body;
+    expect(one.messages).toHaveLength(25);
+  });
+
   it('limits the bookings one customer has open', async () => {
     await start({ maxOpenBookings: 2 });
     const first = await book();

@@ -146,13 +146,29 @@ export function tipOf(app: App, bookingId: number): number | undefined {
   )?.amount;
 }
 
-export function messagesOf(app: App, bookingId: number) {
+/** The chat of a booking, oldest first; with `last`, only that many of the newest. */
+export function messagesOf(app: App, bookingId: number, last = -1) {
   return app.db
-    .all<MessageRow>('SELECT * FROM messages WHERE booking_id = ? ORDER BY id', bookingId)
+    .all<MessageRow>(
+      `SELECT * FROM (SELECT * FROM messages WHERE booking_id = ? ORDER BY id DESC LIMIT ?)
+        ORDER BY id`,
+      bookingId,
+      last,
+    )
     .map(messageView);
 }
 
-export function bookingView(app: App, b: BookingRow): Booking & Record<string, unknown> {
+/**
+ * Messages per booking in a list of bookings (trip history): the list needs none to show its
+ * rows, and a full chat in each of 200 entries would make it tens of megabytes.
+ */
+export const LIST_MESSAGES = 20;
+
+export function bookingView(
+  app: App,
+  b: BookingRow,
+  opts: { lastMessages?: number } = {},
+): Booking & Record<string, unknown> {
   const d = driverInfo(app, b.driver_id);
   const active = ACTIVE_STATUSES.includes(b.status);
   const tip = tipOf(app, b.id);
@@ -199,7 +215,7 @@ export function bookingView(app: App, b: BookingRow): Booking & Record<string, u
     walkup: b.walkup === 1,
     // The watch token goes only to whoever holds the booking token: it is what they share.
     viewToken: app.caps.tokenFor('view', b.id),
-    messages: messagesOf(app, b.id),
+    messages: messagesOf(app, b.id, opts.lastMessages),
   };
 }
 
