@@ -9,17 +9,10 @@ import { HttpError, type Router } from './http/router';
 import { startFarePayment, settlePayment } from './payments';
 import { sameSecret } from './security';
 import { normalizePhone } from './accounts';
-import { bookingView } from './views';
+import { bookingView, CANCELLABLE_STATUSES } from './views';
 
 /** Staff may cancel at any status before the trip is over. */
-const STAFF_CANCELLABLE = [
-  'pending_payment',
-  'ready',
-  'assigning',
-  'accepted',
-  'arrived',
-  'in_progress',
-] as const;
+const STAFF_CANCELLABLE = [...CANCELLABLE_STATUSES, 'in_progress'];
 
 function requireAdmin(app: App, req: IncomingMessage): void {
   const key = app.opts.devAdminKey;

@@ -5,11 +5,11 @@ import Database from 'better-sqlite3';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
-import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import {
   ADMIN_KEY,
   admin,
   call,
+  savedCard,
   signIn,
   startTestServer,
   type Answer,
@@ -81,26 +81,6 @@ async function hold(
   };
 }
 
-async function savedCard(token: string): Promise<string> {
-  const form = new URLSearchParams({
-    'card[number]': '4242424242424242',
-    'card[name]': 'SOMSRI',
-    'card[expiration_month]': '9',
-    'card[expiration_year]': '2030',
-    'card[security_code]': '123',
-  });
-  const tok = await fetch(`${t.url}/omise/tokens`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${Buffer.from(`${DEFAULT_OMISE_PUBLIC_KEY}:`).toString('base64')}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: form.toString(),
-  }).then((r) => r.json());
-  const cards = await post('/api/public/me/cards', { cardToken: tok.id }, token);
-  return cards.body.cards[0].id;
-}
-
 /** A fixed sedan fare to Betong (฿4,390 by the airport table), not yet paid. */
 async function fixedRide() {
   const r = await post(
@@ -149,7 +129,7 @@ async function driveTo(token: string, steps: string[]) {
 
 describe('payments whose bodies arrive late', () => {
   it('charges a fare once when two saved-card payments are held', async () => {
-    const card = await savedCard(customer);
+    const card = await savedCard(t.url, customer);
     const b = await fixedRide();
     const path = `/api/public/me/bookings/${b.token}/pay-saved`;
     const first = await hold(path, { cardId: card }, customer);
@@ -164,7 +144,7 @@ describe('payments whose bodies arrive late', () => {
   });
 
   it('keeps a booking paid when a PromptPay start arrives after a saved-card payment', async () => {
-    const card = await savedCard(customer);
+    const card = await savedCard(t.url, customer);
     const b = await fixedRide();
     const qr = await hold(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
     const paid = await post(
@@ -209,7 +189,7 @@ describe('a finished trip stays finished', () => {
         }),
     ],
   ])('refuses a cancel by %s whose body arrives after completion', async (_who, cancel) => {
-    const card = await savedCard(customer);
+    const card = await savedCard(t.url, customer);
     const b = await fixedRide();
     await post(`/api/public/me/bookings/${b.token}/pay-saved`, { cardId: card }, customer);
     const id = await driveTo(b.token, ['arrive']);
@@ -232,7 +212,7 @@ describe('a finished trip stays finished', () => {
   });
 
   it('rates and tips a trip once, however many held calls arrive', async () => {
-    const card = await savedCard(customer);
+    const card = await savedCard(t.url, customer);
     const b = await fixedRide();
     await post(`/api/public/me/bookings/${b.token}/pay-saved`, { cardId: card }, customer);
     const id = await driveTo(b.token, ['arrive', 'start']);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import { loadCapabilities } from './security';
 
 export const ADMIN_KEY = 'test-admin-key';
@@ -201,4 +202,33 @@ export function scannedRef(t: TestServer, qrImageUrl: string): string {
   const m = /payments\/(\d+)\.[\w-]+\/qr\.png$/.exec(qrImageUrl);
   if (!m) throw new Error(`not a QR image address: ${qrImageUrl}`);
   return loadCapabilities(t.dir).tokenFor('pay', Number(m[1]));
+}
+
+/** Asks the Omise stand-in for a token of a good test card; answers the status and body. */
+export async function cardToken(base: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${base}/omise/tokens`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from(`${DEFAULT_OMISE_PUBLIC_KEY}:`).toString('base64')}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      'card[number]': '4242424242424242',
+      'card[name]': 'SOMSRI',
+      'card[expiration_month]': '9',
+      'card[expiration_year]': '2030',
+      'card[security_code]': '123',
+    }).toString(),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+/** Saves a good test card for the signed-in customer; answers its `id`. */
+export async function savedCard(base: string, token: string): Promise<string> {
+  const tok = await cardToken(base);
+  const cards = await call(base, 'POST', '/api/public/me/cards', {
+    token,
+    body: { cardToken: tok.body.id },
+  });
+  return cards.body.cards[0].id;
 }

@@ -1,13 +1,14 @@
 // What a token, a client or a booking may make the backend do: the watch token of a shared
 // link only watches; each bound holds under a flood and answers in Thai; dispatch never
 // hands a driver his own booking, nor leaves a rider waiting beside idle cars.
-import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import type { StartOptions } from './app';
 import { sendTo } from './sockets';
 import {
   ADMIN_KEY,
   call,
+  cardToken,
   Channel,
+  savedCard,
   settle,
   signIn,
   startTestServer,
@@ -213,20 +214,7 @@ describe('bounds', () => {
 
   it('limits the card tokens one client makes', async () => {
     await start({ cardTokensPerHour: 2 });
-    const tokenize = () =>
-      fetch(`${t.url}/omise/tokens`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Basic ${Buffer.from(`${DEFAULT_OMISE_PUBLIC_KEY}:`).toString('base64')}`,
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
-        body: new URLSearchParams({
-          'card[number]': '4242424242424242',
-          'card[expiration_month]': '9',
-          'card[expiration_year]': '2030',
-          'card[security_code]': '123',
-        }).toString(),
-      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    const tokenize = () => cardToken(t.url);
     expect((await tokenize()).status).toBe(200);
     expect((await tokenize()).status).toBe(200);
     const third = await tokenize();
@@ -245,22 +233,7 @@ describe('bounds', () => {
     expect((await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body).not.toHaveProperty(
       'tip',
     );
-    const form = new URLSearchParams({
-      'card[number]': '4242424242424242',
-      'card[expiration_month]': '9',
-      'card[expiration_year]': '2030',
-      'card[security_code]': '123',
-    });
-    const tok = await fetch(`${t.url}/omise/tokens`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Basic ${Buffer.from(`${DEFAULT_OMISE_PUBLIC_KEY}:`).toString('base64')}`,
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: form.toString(),
-    }).then((r) => r.json());
-    const cardId = (await post('/api/public/me/cards', { cardToken: tok.id }, customer)).body
-      .cards[0].id;
+    const cardId = await savedCard(t.url, customer);
     const tip = (amount: number) =>
       post(`/api/public/me/bookings/${b.token}/tip`, { amount, cardId }, customer);
     expect((await tip(50)).status).toBe(200);
