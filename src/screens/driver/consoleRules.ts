@@ -1,8 +1,10 @@
 // The console's own texts and the table of live messages on the driver channel.
+import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import { isFiniteNumber } from '@/core/guards';
 import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
 
+import { statusHeading } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
 
 export type ConsoleState = {
@@ -11,6 +13,8 @@ export type ConsoleState = {
   offer: Job | null;
   /** End of the offer, milliseconds since the epoch. */
   offerExpiry: number | null;
+  /** When the offer's latest message arrived, by the device clock. */
+  offerReceivedAt: number | null;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -18,6 +22,7 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   job: null,
   offer: null,
   offerExpiry: null,
+  offerReceivedAt: null,
 };
 
 export type ConsoleEvent =
@@ -45,7 +50,7 @@ function isFinished(job: Job): boolean {
 }
 
 function withoutOffer(state: ConsoleState): ConsoleState {
-  return { ...state, offer: null, offerExpiry: null };
+  return { ...state, offer: null, offerExpiry: null, offerReceivedAt: null };
 }
 
 function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
@@ -58,7 +63,7 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
       const expiry = isFiniteNumber(message.expiresAtMs)
         ? message.expiresAtMs
         : now + DEFAULT_OFFER_LIFE_MS;
-      return { ...state, offer, offerExpiry: expiry };
+      return { ...state, offer, offerExpiry: expiry, offerReceivedAt: now };
     }
     case 'job_update': {
       const job = asJob(message.job);
@@ -94,13 +99,11 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
 export type CancellationAlert = { title: string; message: string };
 
 export function cancellationAlert(job: Pick<Job, 'code' | 'cancelReason'>): CancellationAlert {
-  const reason = typeof job.cancelReason === 'string' ? job.cancelReason : '';
   return {
     title: 'งานถูกยกเลิก',
-    message:
-      reason.trim() !== ''
-        ? `งาน #${job.code}: ${reason}`
-        : `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`,
+    message: isBlank(job.cancelReason)
+      ? `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`
+      : `งาน #${job.code}: ${job.cancelReason}`,
   };
 }
 
@@ -124,7 +127,16 @@ export function isOnline(status: DriverStatus | null): boolean {
   return status?.online === true;
 }
 
-export function queueLine(status: DriverStatus | null): string {
+/** The toggle row's label: on a job, waiting for work, or offline. */
+export function toggleLabel(status: DriverStatus | null, job: Job | null = null): string {
+  if (job) return 'กำลังปฏิบัติงาน';
+  return isOnline(status) ? 'พร้อมรับงาน' : 'ออฟไลน์';
+}
+
+/** The line under it: the job in hand, else the place in the queue or how to join it. */
+export function queueLine(status: DriverStatus | null, job: Job | null = null): string {
+  // A driver on a job is out of the queue until it ends, whatever the status says.
+  if (job) return `งาน #${job.code} · ${statusHeading(job.status)}`;
   if (!isOnline(status)) return 'เปิดเพื่อเริ่มรับงาน';
   const queue = status?.queue;
   return queue ? `คิวที่ ${queue.position}/${queue.total}` : 'กำลังเข้าคิว…';

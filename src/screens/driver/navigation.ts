@@ -1,5 +1,6 @@
 // Turn-by-turn navigation to a place given as text: the navigation app first, then the
 // web directions page when the device has no handler for the app's address.
+import { textOrUndefined } from '@/core/blank';
 import { MAPS_DIRECTIONS_BASE_URL } from '@/core/settings';
 import { encText } from '@/geo/encode';
 import { openUrl } from '@/ui/openUrl';
@@ -8,9 +9,9 @@ import { openNavigationApp } from './navigationApp';
 
 /** The place, trimmed and percent-encoded as a URI component; empty when there is no place. */
 export function encodePlace(place: string | null | undefined): string {
-  const trimmed = (place ?? '').trim();
+  const trimmed = textOrUndefined(place);
   // A lone surrogate is written as U+FFFD rather than making the encoding throw.
-  return trimmed === '' ? '' : encText(trimmed);
+  return trimmed === undefined ? '' : encText(trimmed);
 }
 
 export function navigationAppUrl(encodedPlace: string): string {

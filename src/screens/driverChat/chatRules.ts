@@ -1,5 +1,6 @@
 // What the driver's chat shows and keeps: who wrote a message, the driver's own bubble added
 // before the backend has it, and the chat messages among the frames of the driver channel.
+import { textOrUndefined } from '@/core/blank';
 import type { BookingMessage } from '@/core/records';
 
 export const CHAT_POLL_MS = 6000;
@@ -19,8 +20,7 @@ export function isOwnMessage(message: BookingMessage): boolean {
 /** The name line above someone else's bubble: staff by name, anyone else as the customer. */
 export function senderLabel(message: BookingMessage): string {
   if (message.sender === 'admin') {
-    const name = typeof message.senderName === 'string' ? message.senderName.trim() : '';
-    return name === '' ? STAFF : name;
+    return textOrUndefined(message.senderName) ?? STAFF;
   }
   return CUSTOMER;
 }

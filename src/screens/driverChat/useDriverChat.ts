@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getMessages, openDriverSocket, sendMessage } from '@/backend/driver';
+import { textOrUndefined } from '@/core/blank';
 import type { BookingMessage } from '@/core/records';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -60,8 +61,8 @@ export function useDriverChat(token: string): DriverChat {
   }, [token]);
 
   const send = useCallback(async () => {
-    const text = input.trim();
-    if (text === '' || sendingRef.current) return;
+    const text = textOrUndefined(input);
+    if (text === undefined || sendingRef.current) return;
     setSending(true);
     setMessages((shown) => [...shown, ownMessage(text, new Date())]);
     setInput('');

@@ -1,4 +1,5 @@
 // What the earnings screen shows of a report: the three summary cards and one line per job.
+import { textOrUndefined } from '@/core/blank';
 import { formatBaht, formatDayMonthTime } from '@/core/format';
 import { isFiniteNumber } from '@/core/guards';
 import type { EarningsReport, EarningsTotal, EarningsTrip } from '@/core/records';
@@ -26,8 +27,7 @@ export function tripsOf(report: EarningsReport): EarningsTrip[] {
 
 /** The destination, or the job's code when there is none. */
 export function tripTitle(trip: EarningsTrip): string {
-  const destination = typeof trip.destination === 'string' ? trip.destination.trim() : '';
-  return destination === '' ? `งาน #${trip.code}` : destination;
+  return textOrUndefined(trip.destination) ?? `งาน #${trip.code}`;
 }
 
 /** When the job was done, marked " · OT" for night work. */

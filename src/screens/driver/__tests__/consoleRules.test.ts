@@ -8,6 +8,7 @@ import {
   queueLine,
   queueToggleText,
   ratingLine,
+  toggleLabel,
   trackingJobId,
   type ConsoleState,
 } from '../consoleRules';
@@ -151,6 +152,23 @@ describe('console texts', () => {
     [{ online: true, queue: { position: 0, total: 3 } }, 'คิวที่ 0/3'],
   ])('queue line of %o', (status, line) => {
     expect(queueLine(status as never)).toBe(line);
+  });
+
+  it.each([
+    [null, null, 'ออฟไลน์', 'เปิดเพื่อเริ่มรับงาน'],
+    [{ online: true }, null, 'พร้อมรับงาน', 'กำลังเข้าคิว…'],
+    [{ online: true }, job(5, 'accepted'), 'กำลังปฏิบัติงาน', 'งาน #C5 · ไปรับลูกค้า'],
+    [
+      { online: true, queue: { position: 1, total: 2 } },
+      job(5, 'in_progress'),
+      'กำลังปฏิบัติงาน',
+      'งาน #C5 · กำลังเดินทาง',
+    ],
+    // A walk-up job can outlive going offline; the header still names it.
+    [{ online: false }, job(6, 'in_progress'), 'กำลังปฏิบัติงาน', 'งาน #C6 · กำลังเดินทาง'],
+  ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
+    expect(toggleLabel(status as never, current)).toBe(label);
+    expect(queueLine(status as never, current)).toBe(line);
   });
 
   it.each([
