@@ -126,7 +126,11 @@ export class Hub implements Events {
       const driverId = caller.accountId;
       this.accept(req, socket, head, (ws) => {
         add(this.drivers, driverId, ws);
-        ws.send(JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }));
+        sendTo(
+          ws,
+          JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }),
+          this.app.opts.socketMaxQueuedBytes,
+        );
         const offer = this.app.db.get<{ id: number; offer_expires_at: number }>(
           'SELECT id, offer_expires_at FROM bookings WHERE offer_driver_id = ?',
           driverId,
