@@ -32,13 +32,13 @@ function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
 }
 
 /**
- * Sends one frame; a peer that does not read (its unsent frames past `maxQueued` bytes) is
+ * Sends one frame; a peer that does not read (more than `maxQueued` bytes still unsent) is
  * dropped rather than held in memory. It reconnects and gets a fresh snapshot when it reads
  * again.
  */
 export function sendTo(ws: WebSocket, text: string, maxQueued: number): void {
   if (ws.readyState !== WebSocket.OPEN) return;
-  if (ws.bufferedAmount + Buffer.byteLength(text) > maxQueued) {
+  if (ws.bufferedAmount > maxQueued) {
     ws.terminate();
     return;
   }

@@ -244,6 +244,34 @@ describe('bounds', () => {
 });
 
 describe('slow readers of a live channel', () => {
+  it('drops a socket that stops reading, and keeps serving the others', async () => {
+    await start({ socketMaxQueuedBytes: 256 * 1024, chatPerMinute: 1000, chatMaxMessages: 200 });
+    const r = await post(
+      '/api/public/bookings',
+      metered({ fareMode: 'fixed', destination: 'เบตง' }),
+      customer,
+    );
+    const b = r.body;
+    // A full chat makes every update of this booking about 300 KB.
+    for (let i = 0; i < 200; i++) {
+      await post(`/api/public/bookings/${b.token}/messages`, { text: 'ก'.repeat(500) });
+    }
+    const stalled = await Channel.open(t.url, `/ws/track?token=${b.token}`);
+    const reader = await Channel.open(t.url, `/ws/track?token=${b.token}`);
+    await stalled.ofType('snapshot');
+    (stalled.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (let i = 0; i < 40; i++) {
+      await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+    }
+    (stalled.ws as unknown as { _socket: { resume(): void } })._socket.resume();
+    const code = await stalled.closed;
+    expect(code).toBe(1006);
+    // The reader got every update.
+    await settle(t.url);
+    expect(reader.frames.filter((f) => f.type === 'update').length).toBe(40);
+    reader.close();
+  });
+
   const fakeSocket = (queued: number) => {
     const ws = {
       readyState: 1,
@@ -262,8 +290,9 @@ describe('slow readers of a live channel', () => {
 
   it.each([
     [0, 10, false],
-    [990, 10, false],
-    [991, 10, true],
+    [0, 5000, false],
+    [1000, 10, false],
+    [1001, 10, true],
     [5000, 10, true],
   ])('with %i bytes queued and a %i-byte frame: dropped %s', (queued, size, dropped) => {
     const ws = fakeSocket(queued);
