@@ -1,4 +1,7 @@
-import { DEFAULT_LIMITS, limitVariable, optionsFromEnv } from './config';
+import { DEFAULT_LIMITS, limitVariable, optionsFromEnv as fromEnv } from './config';
+
+const optionsFromEnv = (vars: Record<string, string>, root: string) =>
+  fromEnv(vars as NodeJS.ProcessEnv, root);
 
 describe('bounds from the environment', () => {
   it('names each variable after its option', () => {

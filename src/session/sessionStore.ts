@@ -136,6 +136,9 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
 
     async signOut() {
       const session = state.session;
+      // The stored record goes first: when it cannot be removed the sign-out fails having
+      // changed nothing, so a driver who stays signed in keeps tracking and push.
+      await deps.device.removeItem(SESSION_KEY);
       try {
         await deps.stopTripTracking();
       } catch {
@@ -157,8 +160,6 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
           // A token the backend did not hear about lapses when left idle.
         }
       }
-      // A failed removal fails the sign-out: the next start would restore the session anyway.
-      await deps.device.removeItem(SESSION_KEY);
       publish({ session: null });
     },
 

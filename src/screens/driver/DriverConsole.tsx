@@ -64,7 +64,7 @@ export function DriverConsole({
     dropExpired,
     consoleState.offerReceivedAt,
   );
-  useLocationReporter(token, trackingJobId(job));
+  useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
 
   const online = isOnline(status);
   // An offer that has run out is not drawn, not even once before its countdown drops it.

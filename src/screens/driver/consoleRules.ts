@@ -15,6 +15,8 @@ export type ConsoleState = {
   offerExpiry: number | null;
   /** When the offer's latest message arrived, by the device clock. */
   offerReceivedAt: number | null;
+  /** A Refresh or a live job message has said what the job is (none counts). */
+  jobKnown: boolean;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -23,6 +25,7 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   offer: null,
   offerExpiry: null,
   offerReceivedAt: null,
+  jobKnown: false,
 };
 
 export type ConsoleEvent =
@@ -56,7 +59,7 @@ function withoutOffer(state: ConsoleState): ConsoleState {
 function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
   switch (message.type) {
     case 'snapshot':
-      return { ...state, job: asJob(message.job) };
+      return { ...state, job: asJob(message.job), jobKnown: true };
     case 'job_offer': {
       const offer = asJob(message.job);
       if (!offer) return state;
@@ -69,10 +72,10 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
       const job = asJob(message.job);
       if (!job) return state;
       const next = sameJob(state.offer, job) ? withoutOffer(state) : state;
-      return { ...next, job: isFinished(job) ? null : job };
+      return { ...next, job: isFinished(job) ? null : job, jobKnown: true };
     }
     case 'job_cancelled':
-      return { ...withoutOffer(state), job: null };
+      return { ...withoutOffer(state), job: null, jobKnown: true };
     default:
       return state;
   }
@@ -82,7 +85,7 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
   switch (event.type) {
     case 'refreshed': {
       const job = asJob(event.status.job);
-      const next = { ...state, status: event.status, job };
+      const next = { ...state, status: event.status, job, jobKnown: true };
       return job ? withoutOffer(next) : next;
     }
     case 'live': {

@@ -1,5 +1,5 @@
-// Turn-by-turn navigation to a place given as text: the navigation app first, then the
-// web directions page when the device has no handler for the app's address.
+// Turn-by-turn navigation to a place given as text: the platform's navigation app first (see
+// navigationApp), then the web directions page when the device has none to hand it to.
 import { textOrUndefined } from '@/core/blank';
 import { MAPS_DIRECTIONS_BASE_URL } from '@/core/settings';
 import { encText } from '@/geo/encode';
@@ -14,10 +14,6 @@ export function encodePlace(place: string | null | undefined): string {
   return trimmed === undefined ? '' : encText(trimmed);
 }
 
-export function navigationAppUrl(encodedPlace: string): string {
-  return `google.navigation:q=${encodedPlace}`;
-}
-
 export function webDirectionsUrl(
   encodedPlace: string,
   base: string = MAPS_DIRECTIONS_BASE_URL,
@@ -26,7 +22,7 @@ export function webDirectionsUrl(
   return `${root}/maps/dir/?api=1&destination=${encodedPlace}&travelmode=driving`;
 }
 
-/** Opens an address; false (or a rejection) when the device cannot open it. */
+/** Opens an address (or a navigation app for an encoded place); false or a rejection when it cannot. */
 export type UrlOpener = (url: string) => Promise<boolean>;
 
 async function tryOpen(open: UrlOpener, url: string): Promise<boolean> {
@@ -44,7 +40,7 @@ export async function openNav(
 ): Promise<void> {
   const encoded = encodePlace(place);
   if (encoded === '') return;
-  if (await tryOpen(openApp, navigationAppUrl(encoded))) return;
+  if (await tryOpen(openApp, encoded)) return;
   // A failure here leaves nothing more to try; the card still shows the address.
   await tryOpen(openWeb, webDirectionsUrl(encoded));
 }

@@ -256,14 +256,14 @@ describe('signOut', () => {
     ['a driver', driver, 'unregister:driver:drv-tok', 'revoke:drv-tok'],
     ['a customer', customer, 'unregister:customer:cust-tok', 'revoke:cust-tok'],
   ])(
-    'for %s stops tracking, unregisters push, ends the token, removes the record, then clears',
+    'for %s removes the record, stops tracking, unregisters push, ends the token, then clears',
     async (_l, s, unregister, revoke) => {
       const h = harness(s);
       const store = await restored(h);
       const seenWhenCleared: string[][] = [];
       store.subscribe(() => seenWhenCleared.push([...h.log]));
       await store.signOut();
-      expect(h.log).toEqual(['stopTripTracking', unregister, revoke, `remove:${KEY}`]);
+      expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking', unregister, revoke]);
       // The session is cleared only after the record is gone.
       expect(seenWhenCleared).toEqual([h.log]);
       expect(store.getState().session).toBeNull();
@@ -279,9 +279,10 @@ describe('signOut', () => {
     );
     const store = await restored(h);
     const signingOut = store.signOut();
-    await Promise.resolve();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(h.deps.stopTripTracking).toHaveBeenCalled();
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
-    expect(h.device.items.has(KEY)).toBe(true);
+    expect(store.getState().session).toEqual(driver);
     finishStop();
     await signingOut;
     expect(h.deps.unregisterForPush).toHaveBeenCalledWith('driver', 'drv-tok');
@@ -291,7 +292,7 @@ describe('signOut', () => {
     const h = harness();
     const store = await restored(h);
     await store.signOut();
-    expect(h.log).toEqual(['stopTripTracking', `remove:${KEY}`]);
+    expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking']);
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
     expect(h.deps.revokeSession).not.toHaveBeenCalled();
   });
@@ -307,13 +308,19 @@ describe('signOut', () => {
     expect(h.device.items.has(KEY)).toBe(false);
   });
 
-  it('fails and keeps the user signed in when the record cannot be removed', async () => {
-    const h = harness(customer);
+  it.each([
+    ['a driver', driver],
+    ['a customer', customer],
+  ])('for %s fails having changed nothing when the record cannot be removed', async (_l, s) => {
+    const h = harness(s);
     const store = await restored(h);
     h.device.failRemove = true;
     await expect(store.signOut()).rejects.toThrow('remove failed');
-    expect(store.getState().session).toEqual(customer);
-    expect(storedSession(h)).toEqual(customer);
+    expect(store.getState().session).toEqual(s);
+    expect(storedSession(h)).toEqual(s);
+    // Still signed in, so tracking and push stay as they were.
+    expect(h.deps.stopTripTracking).not.toHaveBeenCalled();
+    expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
   });
 });
 

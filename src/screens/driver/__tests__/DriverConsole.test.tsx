@@ -39,7 +39,12 @@ jest.mock('@/backend/driver', () => ({
   sendLocation: jest.fn(),
   getQueueBoard: jest.fn(),
 }));
+// The phone's background layer, or none as on the web.
+let mockBackgroundLayer = true;
 jest.mock('@/session/tracking', () => ({
+  get BACKGROUND_TRACKING_AVAILABLE() {
+    return mockBackgroundLayer;
+  },
   startTripTracking: jest.fn(),
   stopTripTracking: jest.fn(),
 }));
@@ -83,6 +88,7 @@ async function withJob(extra: Record<string, unknown> = {}, statusExtra = {}) {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00+07:00') });
   jest.clearAllMocks();
+  mockBackgroundLayer = true;
   resetDoubles();
 });
 
@@ -509,15 +515,18 @@ describe('amount fields', () => {
     }
   });
 
-  it.each(fields)('the %s field with spaces only sends nothing', async (kind, placeholder, button) => {
-    await openField(kind);
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), '   ');
-    expect(screen.getByLabelText(button)).toBeDisabled();
-    fireEvent.press(screen.getByLabelText(button));
-    await flush();
-    expect(mocked.driver.adhocCharge).not.toHaveBeenCalled();
-    expect(mocked.driver.meterJob).not.toHaveBeenCalled();
-  });
+  it.each(fields)(
+    'the %s field with spaces only sends nothing',
+    async (kind, placeholder, button) => {
+      await openField(kind);
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), '   ');
+      expect(screen.getByLabelText(button)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      expect(mocked.driver.adhocCharge).not.toHaveBeenCalled();
+      expect(mocked.driver.meterJob).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('location reporting', () => {
@@ -598,6 +607,89 @@ describe('location reporting', () => {
     expect(lastChannel().stop).toHaveBeenCalled();
     expect(mocked.tracking.stopTripTracking).toHaveBeenCalled();
     expect(liveWatches()).toHaveLength(0);
+  });
+
+  it('keeps tracking when the console closes during a pickup; drawn again, it goes on from it', async () => {
+    const first = await withJob();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    // The Activity is destroyed while the location service keeps the process alive.
+    first.unmount();
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+
+    const answer = deferred<never>();
+    mocked.driver.getMe.mockReturnValue(answer.promise);
+    await renderConsole();
+    // Before the Refresh says anything, no second reporter starts beside the tracking.
+    expect(liveWatches()).toHaveLength(0);
+    await act(async () => answer.resolve(status({ job: job() })));
+    await flush();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+    expect(liveWatches()).toHaveLength(0);
+  });
+
+  it('stops tracking that outlived its console once the job turns out to be over', async () => {
+    const first = await withJob();
+    first.unmount();
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await renderConsole();
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(liveWatches()).toHaveLength(1);
+  });
+
+  it('stops tracking when a live update ends the job', async () => {
+    await withJob();
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await emit({ type: 'job_update', job: job({ status: 'cancelled' }) });
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(liveWatches()).toHaveLength(1);
+  });
+
+  it('moves the one reporter to a new session token', async () => {
+    await withJob();
+    await act(async () =>
+      setSession({ session: { ...DRIVER_SESSION, token: 'tok-2' }, loading: false }),
+    );
+    await flush();
+    // Restarted for the new session; still no foreground watch beside it.
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(2);
+    expect(liveWatches()).toHaveLength(0);
+
+    // The new session has no job: tracking stops and the watch reports with the new token.
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await emit({ type: 'snapshot', job: null });
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(2);
+    expect(liveWatches()).toHaveLength(1);
+    await act(async () => liveWatches()[0].push(7.1, 100.5));
+    expect(mocked.driver.sendLocation.mock.calls).toEqual([[7.1, 100.5, 'tok-2']]);
+  });
+
+  it('keeps the watch going during a pickup where there is no background layer (the web)', async () => {
+    mockBackgroundLayer = false;
+    await renderConsole();
+    expect(liveWatches()).toHaveLength(1);
+    await emit({ type: 'snapshot', job: job({ status: 'accepted' }) });
+    await emit({ type: 'job_update', job: job({ status: 'arrived' }) });
+    expect(liveWatches()).toHaveLength(1);
+    expect(watches).toHaveLength(1);
+    expect(mocked.tracking.startTripTracking).not.toHaveBeenCalled();
+    await act(async () => watches[0].push(7.2, 100.6));
+    expect(mocked.driver.sendLocation).toHaveBeenCalledWith(7.2, 100.6, 'tok-1');
+  });
+
+  it('says so and keeps tracking when the sign-out from the header fails', async () => {
+    await withJob();
+    // The session store fails before it undoes anything when the stored record stays.
+    signOut.mockImplementationOnce(async () => {
+      throw new Error('ลบข้อมูลในเครื่องไม่ได้');
+    });
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('ออกจากระบบไม่สำเร็จ', 'ลบข้อมูลในเครื่องไม่ได้');
+    expect(screen.queryByText('redirect:/')).toBeNull();
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+    expect(lastChannel().stop).not.toHaveBeenCalled();
   });
 
   it('removes the watch on sign-out without a job', async () => {
@@ -686,11 +778,14 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(openUrl).toHaveBeenCalledWith(`google.navigation:q=${encodeURIComponent(place)}`);
+    // Tests run as iOS: Google Maps by its own scheme.
+    expect(openUrl).toHaveBeenCalledWith(
+      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
+    );
   });
 
   it('falls back to the web directions page', async () => {
-    openUrl.mockImplementation(async (url: string) => !url.startsWith('google.navigation:'));
+    openUrl.mockImplementation(async (url: string) => url.startsWith('https:'));
     await withJob({ status: 'arrived', destination: 'ตลาด & ท่าเรือ' });
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
@@ -705,7 +800,7 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledWith(
-      `google.navigation:q=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}`,
+      `comgooglemaps://?daddr=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}&directionsmode=driving`,
     );
   });
 

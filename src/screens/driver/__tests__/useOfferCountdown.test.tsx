@@ -32,22 +32,19 @@ it('draws its first offer with its own seconds from the first draw', () => {
 it.each([
   ['a fresh offer', 60000, 60],
   ['an offer that has already run out', -1000, null],
-])(
-  'draws %s that follows another with nothing of the earlier countdown',
-  (_what, life, first) => {
-    const { drawn, rerender, onExpired } = countdown({ id: '7', expiry: NOW + 20000 });
-    act(() => jest.advanceTimersByTime(1000));
-    expect(drawn.at(-1)).toBe(19);
-    drawn.length = 0;
-    rerender({ id: '8', expiry: Date.now() + life });
-    expect(drawn[0]).toBe(first);
-    expect(drawn).not.toContain(19);
-    if (first === null) {
-      expect(drawn.every((seconds) => seconds === null)).toBe(true);
-      expect(onExpired).toHaveBeenCalledWith('8');
-    }
-  },
-);
+])('draws %s that follows another with nothing of the earlier countdown', (_what, life, first) => {
+  const { drawn, rerender, onExpired } = countdown({ id: '7', expiry: NOW + 20000 });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(drawn.at(-1)).toBe(19);
+  drawn.length = 0;
+  rerender({ id: '8', expiry: Date.now() + life });
+  expect(drawn[0]).toBe(first);
+  expect(drawn).not.toContain(19);
+  if (first === null) {
+    expect(drawn.every((seconds) => seconds === null)).toBe(true);
+    expect(onExpired).toHaveBeenCalledWith('8');
+  }
+});
 
 it('shows nothing once the offer is gone', () => {
   const { drawn, rerender } = countdown({ id: '7', expiry: NOW + 20000 });

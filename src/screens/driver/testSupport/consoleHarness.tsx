@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import * as driver from '@/backend/driver';
 import type { Session } from '@/core/sessionTypes';
 import * as tracking from '@/session/tracking';
+import { stopTrackingJob } from '@/session/tripTracking';
 
 import DriverHome from '../../DriverHome';
 
@@ -33,7 +34,9 @@ export function setSession(next: SessionValue): void {
   listeners.forEach((listener) => listener());
 }
 
+// Like the session store's: tracking ends with the session, then the session is cleared.
 export const signOut = jest.fn(async () => {
+  await stopTrackingJob();
   setSession({ session: null, loading: false });
 });
 
@@ -113,6 +116,9 @@ export function resetDoubles(): void {
   mocked.driver.getQueueBoard.mockResolvedValue([]);
   mocked.tracking.startTripTracking.mockResolvedValue(undefined);
   mocked.tracking.stopTripTracking.mockResolvedValue(undefined);
+  // Tracking outlives the console by design, so each test starts with none followed.
+  void stopTrackingJob();
+  mocked.tracking.stopTripTracking.mockClear();
   mocked.location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
   mocked.location.watchPositionAsync.mockImplementation(async (_options, callback) => {
     const remove = jest.fn();
