@@ -170,6 +170,7 @@ describe('code sign-in', () => {
 
 describe('sign-in limits', () => {
   it('limits the code steps of one client address, with a Thai 429', async () => {
+    await t.stop();
     await t.restart({ now, codeTriesPerAddress: 6 });
     // Three sign-ins are six steps (request and check each); the seventh step is refused.
     for (const phone of ['0811000001', '0811000002', '0811000003']) {
@@ -183,6 +184,7 @@ describe('sign-in limits', () => {
   });
 
   it('limits the code steps of all clients together', async () => {
+    await t.stop();
     await t.restart({ now, codeTriesOverall: 2 });
     expect((await signInAt('0811000001')).status).toBe(200);
     const r = await post('/api/public/auth/request-otp', { phone: '0811000002' });
@@ -215,6 +217,7 @@ describe('bearer tokens', () => {
   });
 
   it('lets a token lapse after the idle time, not while it is in use', async () => {
+    await t.stop();
     await t.restart({ now, sessionIdleMs: 10 * 60_000 });
     const s = await signIn(t.url, '0812345678');
     const me = () => call(t.url, 'GET', '/api/public/me/profile', { token: s.token });
