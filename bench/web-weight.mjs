@@ -1,6 +1,7 @@
 // Web build weight (not a test): the app's web export against a blank expo-router app built in
 // the same run with the same toolchain. Prints bytes of JavaScript and of all files, raw and
-// gzip, and each as a ratio to the blank app.
+// gzip, and each as a ratio to the blank app; then the same blank app built with the app's Metro
+// settings, for reference.
 //
 //   node bench/web-weight.mjs
 import { pathToFileURL } from 'node:url';
@@ -22,7 +23,13 @@ export async function webWeight({ log = console.log } = {}) {
   row('all files raw', app.allRaw, blank.allRaw);
   row('all files gzip', app.allGzip, blank.allGzip);
   log(`  files: app ${app.files}, blank ${blank.files}`);
-  return { app, blank };
+  // The app's Metro settings (inlined requires) make any app lighter; this shows how much of the
+  // gap above is theirs rather than the app's own code.
+  const tuned = exportWeight(buildBlankApp('web', { appMetroConfig: true }));
+  log(
+    `  blank built with the app's metro.config.js: JavaScript gzip ${kb(tuned.jsGzip)} (app ${ratio(app.jsGzip, tuned.jsGzip)}), all files gzip ${kb(tuned.allGzip)} (app ${ratio(app.allGzip, tuned.allGzip)})`,
+  );
+  return { app, blank, tuned };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await webWeight();

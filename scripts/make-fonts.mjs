@@ -66,6 +66,8 @@ for (const face of THAI_FACES) {
     join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-thai', face, `NotoSansThai_${face}.ttf`),
     `--unicodes=${WEB_TEXT_UNICODES}`,
     '--layout-features=*',
+    // The box a browser draws for a character no font on the device has (an emoji, say).
+    '--notdef-outline',
     '--flavor=woff2',
     `--output-file=${join(OUT, `NotoSansThai_${face}.woff2`)}`,
   ]);
