@@ -23,7 +23,14 @@ const FIRST_PORT = 8801;
 const LAST_PORT = 8899;
 
 // Everything that changes what `expo export` produces.
-const BUILD_INPUTS = ['src', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'assets'];
+const BUILD_INPUTS = [
+  'src',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'assets',
+];
 
 function newestMtime(paths) {
   let newest = 0;

@@ -38,7 +38,14 @@ function newestMtime(paths) {
 }
 
 export function buildWebIfStale(env, { force = false } = {}) {
-  const inputs = ['src', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'assets'];
+  const inputs = [
+    'src',
+    'app.config.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+    'assets',
+  ];
   const wanted = JSON.stringify(env);
   let fresh = false;
   if (!force && existsSync(STAMP)) {
