@@ -6,7 +6,7 @@ jest.mock('@/ui/Ionicons', () => {
   const { Text } = require('react-native');
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, `icon:${name}`);
   Icon.glyphMap = {};
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, default: Icon, preloadIconFont: () => {} };
 });
 
 // The native web view has no module under jest; screens that hold a map get a plain view.
