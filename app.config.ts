@@ -1,6 +1,34 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withInfoPlist } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import BRAND_COLORS from './src/ui/brandColors.json';
+
+const BRAND_COLOR = BRAND_COLORS.brand;
+
 // Settings are fixed at build time through EXPO_PUBLIC_* variables and read in src/core/settings.ts.
+// Two more belong to the phone builds only (see the README's phone section); unset, the web and
+// test builds go on without push.
+const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined;
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE || undefined;
+
+// What each permission is for, in the words the system shows next to its request.
+const USAGE = {
+  whenInUse:
+    'TARVELO ใช้ตำแหน่งของคุณเพื่อตั้งจุดรับเมื่อเรียกรถ และเมื่อคุณขับรถ เพื่อส่งตำแหน่งรถให้ระบบจัดคิวและลูกค้าที่รออยู่',
+  always:
+    'เมื่อคุณรับงานในฐานะคนขับ TARVELO จะส่งตำแหน่งรถของคุณให้ลูกค้าที่รอรับเห็นบนแผนที่ แม้แอปอยู่เบื้องหลังหรือปิดหน้าจอ จนกว่าจะเริ่มเดินทาง',
+  photos: 'TARVELO ใช้รูปที่คุณเลือกจากคลังภาพเพื่อตั้งเป็นรูปโปรไฟล์ของคุณ',
+};
+
+// The task manager's plugin adds background "fetch", which the app never uses; location is the
+// one background mode it has.
+const withLocationBackgroundModeOnly: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    mod.modResults.UIBackgroundModes = ['location'];
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'TARVELO',
   slug: 'tarvelo',
@@ -8,17 +36,25 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  backgroundColor: '#0b1f3a',
+  backgroundColor: BRAND_COLORS.screen,
+  primaryColor: BRAND_COLOR,
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.tarvelo.app',
+    supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['location'],
-      NSLocationWhenInUseUsageDescription: 'ใช้ตำแหน่งของคุณเพื่อรับส่งและติดตามการเดินทาง',
-      NSLocationAlwaysAndWhenInUseUsageDescription: 'ใช้ตำแหน่งของคุณขณะขับรถไปรับผู้โดยสาร',
+      ITSAppUsesNonExemptEncryption: false,
     },
   },
   android: {
     package: 'com.tarvelo.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: BRAND_COLOR,
+    },
+    googleServicesFile: GOOGLE_SERVICES_FILE,
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
@@ -26,25 +62,46 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
     ],
+    // Brought in by the template and the image picker's library; a ride app has no use for them.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
     'expo-font',
-    'expo-secure-store',
-    'expo-notifications',
-    ['expo-splash-screen', { backgroundColor: '#0b1f3a' }],
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_COLOR }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND_COLOR },
+    ],
     [
       'expo-location',
-      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
+      {
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        androidForegroundServiceIcon: './assets/notification-icon.png',
+        locationWhenInUsePermission: USAGE.whenInUse,
+        locationAlwaysAndWhenInUsePermission: USAGE.always,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
-    ['expo-image-picker', { photosPermission: 'ใช้รูปภาพเพื่อตั้งเป็นรูปโปรไฟล์' }],
+    [
+      'expo-image-picker',
+      { photosPermission: USAGE.photos, cameraPermission: false, microphonePermission: false },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
     router: { root: 'src/app' },
-    eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID },
+    eas: { projectId: PUSH_PROJECT_ID },
   },
 };
 
-export default config;
+export default withLocationBackgroundModeOnly(config);

@@ -204,3 +204,27 @@ describe('cancelled bookings', () => {
     assert.deepEqual(driver.pageErrors, []);
   });
 });
+
+describe('a sign-out that fails', () => {
+  it('tells the driver and leaves the console as it was, still signed in', async () => {
+    await driver.evaluate(() => {
+      window.__removeItem = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = () => {
+        throw new Error('ลบข้อมูลในเครื่องไม่ได้');
+      };
+    });
+    await press(driver, 'ออกจากระบบ');
+    const dialog = driver.getByRole('alertdialog', { name: 'ออกจากระบบไม่สำเร็จ' });
+    await dialog.waitFor();
+    await screenshot(driver, 'driver-15-sign-out-failed');
+    const told = await answerDialog(driver, 'ออกจากระบบไม่สำเร็จ', 'ตกลง');
+    assert.match(told, /ลบข้อมูลในเครื่องไม่ได้/);
+    await driver.evaluate(() => {
+      Storage.prototype.removeItem = window.__removeItem;
+    });
+    await waitForPath(driver, '/driver');
+    await seeText(driver, 'พร้อมรับงาน');
+    assert.notEqual(await storedSession(driver), null);
+    assert.deepEqual(driver.pageErrors, []);
+  });
+});

@@ -167,6 +167,25 @@ describe('the typical ride', () => {
     await screenshot(customer, 'customer-08-trip-accepted');
   });
 
+  it("keeps sending the driver browser's position on the way to the pickup", async () => {
+    // The web has no background layer, so the console's own watch goes on while accepted.
+    const moved = { latitude: 6.9512, longitude: 100.4123 };
+    await driver.context().setGeolocation(moved);
+    const deadline = Date.now() + 30000;
+    let seen = null;
+    while (Date.now() < deadline) {
+      const answer = await fetch(`${app.url}/api/public/bookings/${encodeURIComponent(token)}`);
+      seen = (await answer.json()).driverLocation ?? null;
+      if (seen && seen.lat === moved.latitude && seen.lng === moved.longitude) break;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    assert.deepEqual(seen && { lat: seen.lat, lng: seen.lng }, {
+      lat: moved.latitude,
+      lng: moved.longitude,
+    });
+    assert.equal(await pillStatus(customer), 'คนขับรับงาน');
+  });
+
   it('opens the live trip from the shared tracking link for somebody not signed in', async () => {
     const family = await openPage(browser, { geolocation: NEAR_AIRPORT });
     await family.goto(`${app.url}/track/${encodeURIComponent(token)}`);

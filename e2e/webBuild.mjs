@@ -16,21 +16,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { devBuildEnv } from '../scripts/web-build.mjs';
+import { BUILD_INPUTS, devBuildEnv } from '../scripts/web-build.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 const FIRST_PORT = 8801;
 const LAST_PORT = 8899;
-
-// Everything that changes what `expo export` produces.
-const BUILD_INPUTS = [
-  'src',
-  'app.config.ts',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-  'assets',
-];
 
 function newestMtime(paths) {
   let newest = 0;

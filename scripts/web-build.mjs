@@ -6,6 +6,16 @@ import { join } from 'node:path';
 
 const STAMP = 'dist/.build-stamp.json';
 
+/** Everything that changes what `expo export` produces, relative to the repository root. */
+export const BUILD_INPUTS = [
+  'src',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'assets',
+];
+
 /** The app's settings when it is built against the development backend at `origin`. */
 export function devBuildEnv(origin) {
   return {
@@ -38,19 +48,11 @@ function newestMtime(paths) {
 }
 
 export function buildWebIfStale(env, { force = false } = {}) {
-  const inputs = [
-    'src',
-    'app.config.ts',
-    'package-lock.json',
-    'babel.config.js',
-    'metro.config.js',
-    'assets',
-  ];
   const wanted = JSON.stringify(env);
   let fresh = false;
   if (!force && existsSync(STAMP)) {
     const stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
-    fresh = stamp.env === wanted && stamp.built >= newestMtime(inputs);
+    fresh = stamp.env === wanted && stamp.built >= newestMtime(BUILD_INPUTS);
   }
   if (fresh) return false;
   console.log('Building the web app (expo export)…');

@@ -41,12 +41,10 @@ describe('quotes', () => {
   });
 
   it('takes a distance with a fraction', async () => {
-    const quote = await customer.getQuote('suv', 12.75);
-    expect(quote).toMatchObject({
-      baseFare: 250,
-      perKm: 22,
-      estimate: fixedFare('suv', null, 12.75),
-    });
+    // The app reads the two rates only; the estimate shows that the fraction reached the backend.
+    expect(await customer.getQuote('suv', 12.75)).toEqual({ baseFare: 250, perKm: 22 });
+    const raw = await fetch(`${t.url}/api/public/quote?vehicle=suv&distanceKm=12.75`);
+    expect(await raw.json()).toMatchObject({ estimate: fixedFare('suv', null, 12.75) });
   });
 });
 
@@ -201,7 +199,7 @@ describe('bookings', () => {
       ['customer', 'สวัสดีค่ะ'],
       ['customer', 'มีกระเป๋า 2 ใบ'],
     ]);
-    expect(Number.isNaN(Date.parse(messages[0].createdAt))).toBe(false);
+    expect(Number.isNaN(Date.parse(messages[0].createdAt as string))).toBe(false);
   });
 });
 

@@ -29,7 +29,7 @@ describeCalls(
       headers: 'json',
       body: { phone: '0812345678' },
       answer: { devCode: '123456', sent: true },
-      result: { devCode: '123456', sent: true },
+      result: { devCode: '123456' },
       fallback: 'ขอรหัสไม่สำเร็จ',
     },
     {

@@ -1,46 +1,60 @@
 // Account calls: sign-in codes, the switch to driver, the customer profile and push tokens.
 import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } from '@/core/records';
 
-import { authHeaders, bearerHeaders, callJson, field, jsonHeaders } from './http';
+import { authResult, otpRequestResult, profileAnswer } from '@/core/schemas/customer';
+
+import { authHeaders, bearerHeaders, callJson, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
-  return callJson({
-    method: 'POST',
-    path: '/api/public/auth/request-otp',
-    headers: jsonHeaders(),
-    body: { phone },
-    fallback: 'ขอรหัสไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/auth/request-otp',
+      headers: jsonHeaders(),
+      body: { phone },
+      fallback: 'ขอรหัสไม่สำเร็จ',
+    },
+    otpRequestResult,
+  );
 }
 
 export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
-  return callJson({
-    method: 'POST',
-    path: '/api/public/auth/verify-otp',
-    headers: jsonHeaders(),
-    body: { phone, code },
-    fallback: 'รหัสไม่ถูกต้อง',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/auth/verify-otp',
+      headers: jsonHeaders(),
+      body: { phone, code },
+      fallback: 'รหัสไม่ถูกต้อง',
+    },
+    authResult,
+  );
 }
 
 export function upgradeRole(token: string): Promise<AuthResult> {
-  return callJson({
-    method: 'POST',
-    path: '/api/public/auth/upgrade',
-    headers: authHeaders(token),
-    fallback: 'สลับบทบาทไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/auth/upgrade',
+      headers: authHeaders(token),
+      fallback: 'สลับบทบาทไม่สำเร็จ',
+    },
+    authResult,
+  );
 }
 
 export async function getProfile(token: string): Promise<CustomerProfile> {
-  const answer = await callJson<unknown>({
-    method: 'GET',
-    path: '/api/public/me/profile',
-    headers: bearerHeaders(token),
-    fallback: 'โหลดโปรไฟล์ไม่สำเร็จ',
-  });
-  return field<CustomerProfile>(answer, 'profile') as CustomerProfile;
+  const answer = await callJson(
+    {
+      method: 'GET',
+      path: '/api/public/me/profile',
+      headers: bearerHeaders(token),
+      fallback: 'โหลดโปรไฟล์ไม่สำเร็จ',
+    },
+    profileAnswer,
+  );
+  return answer.profile;
 }
 
 /** Saves the given fields only and gives back the stored profile. */
@@ -48,14 +62,17 @@ export async function updateProfile(
   token: string,
   change: ProfileChange,
 ): Promise<CustomerProfile> {
-  const answer = await callJson<unknown>({
-    method: 'PUT',
-    path: '/api/public/me/profile',
-    headers: authHeaders(token),
-    body: change,
-    fallback: 'บันทึกโปรไฟล์ไม่สำเร็จ',
-  });
-  return field<CustomerProfile>(answer, 'profile') as CustomerProfile;
+  const answer = await callJson(
+    {
+      method: 'PUT',
+      path: '/api/public/me/profile',
+      headers: authHeaders(token),
+      body: change,
+      fallback: 'บันทึกโปรไฟล์ไม่สำเร็จ',
+    },
+    profileAnswer,
+  );
+  return answer.profile;
 }
 
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls(

@@ -145,7 +145,8 @@ describeCalls(
       query: 'vehicle=suv',
       headers: 'none',
       answer: { baseFare: 60, perKm: 12, vehicle: 'suv' },
-      result: { baseFare: 60, perKm: 12, vehicle: 'suv' },
+      // A field the app does not read is not handed on.
+      result: { baseFare: 60, perKm: 12 },
       fallback: 'โหลดราคาไม่สำเร็จ',
     },
     {
@@ -345,6 +346,45 @@ it.each([
 ])('%s keeps outside input inside its path segment', async (_, run, path) => {
   await run();
   expect(server.requests[0].path).toBe(path);
+});
+
+describe('answers that are not the record the call expects', () => {
+  it.each([
+    ['a booking without its code', { ...booking, code: undefined }],
+    ['a booking with an object for a status label', { ...booking, statusLabel: { th: 'x' } }],
+    ['a list instead of a booking', [booking]],
+    ['null', null],
+  ])('getBookingStatus fails with its fallback for %s', async (_, answer) => {
+    server.answer({ json: answer });
+    const failure = getBookingStatus(BK);
+    await expect(failure).rejects.toThrow(/^โหลดสถานะไม่สำเร็จ$/);
+    await expect(failure).rejects.toMatchObject({ name: 'ApiError', status: 200 });
+  });
+
+  it('myBookings leaves out the entries that are no booking and keeps the rest in order', async () => {
+    server.answer({
+      json: {
+        bookings: [
+          { ...booking, token: 'a' },
+          null,
+          { ...booking, token: 'b', code: undefined },
+          'bk',
+          { ...booking, token: 'c', price: 'free', createdAt: 'soon' },
+        ],
+      },
+    });
+    const list = await myBookings(TOKEN);
+    expect(list.map((b) => b.token)).toEqual(['a', 'c']);
+    // The wrong optional fields of the kept entry count as absent.
+    expect(list[1]).not.toHaveProperty('price', 'free');
+    expect(list[1].price).toBeUndefined();
+    expect(list[1].createdAt).toBeUndefined();
+  });
+
+  it('getPoints fails with its fallback when the balance is there but the history is no list', async () => {
+    server.answer({ json: { balance: 5, history: 'none' } });
+    await expect(getPoints(TOKEN)).rejects.toThrow(/^โหลดแต้มไม่สำเร็จ$/);
+  });
 });
 
 it('myBookings keeps the backend order', async () => {

@@ -10,6 +10,15 @@ import type {
   FareQuote,
   PointsSummary,
 } from '@/core/records';
+import { booking as bookingSchema } from '@/core/schemas/booking';
+import {
+  applicationAnswer,
+  bookingList,
+  couponCheck,
+  driverApplicationState,
+  fareQuote,
+  pointsSummary,
+} from '@/core/schemas/customer';
 import type { VehicleType } from '@/core/vehicles';
 
 import {
@@ -17,7 +26,6 @@ import {
   bearerHeaders,
   callJson,
   callVoid,
-  field,
   jsonHeaders,
   queryString,
   segment,
@@ -33,34 +41,43 @@ function bookingPath(booking: string, rest = ''): string {
 }
 
 export function createBooking(request: BookingRequest, token: string): Promise<Booking> {
-  return callJson({
-    method: 'POST',
-    path: '/api/public/bookings',
-    headers: authHeaders(token),
-    body: request,
-    fallback: 'เรียกรถไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/bookings',
+      headers: authHeaders(token),
+      body: request,
+      fallback: 'เรียกรถไม่สำเร็จ',
+    },
+    bookingSchema,
+  );
 }
 
 /** The booking of a public token; a 404 fails with "ไม่พบการจอง", which the trip screen shows. */
 export function getBookingStatus(booking: string): Promise<Booking> {
-  return callJson({
-    method: 'GET',
-    path: bookingPath(booking),
-    fallback: 'โหลดสถานะไม่สำเร็จ',
-    notFound: BOOKING_NOT_FOUND,
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: bookingPath(booking),
+      fallback: 'โหลดสถานะไม่สำเร็จ',
+      notFound: BOOKING_NOT_FOUND,
+    },
+    bookingSchema,
+  );
 }
 
 /** The signed-in customer's bookings, in the backend's order. */
 export async function myBookings(token: string): Promise<Booking[]> {
-  const answer = await callJson<unknown>({
-    method: 'GET',
-    path: '/api/public/me/bookings',
-    headers: bearerHeaders(token),
-    fallback: 'โหลดรายการไม่สำเร็จ',
-  });
-  return field<Booking[]>(answer, 'bookings') as Booking[];
+  const answer = await callJson(
+    {
+      method: 'GET',
+      path: '/api/public/me/bookings',
+      headers: bearerHeaders(token),
+      fallback: 'โหลดรายการไม่สำเร็จ',
+    },
+    bookingList,
+  );
+  return answer.bookings;
 }
 
 export function cancelBooking(booking: string, reason?: string): Promise<void> {
@@ -95,14 +112,17 @@ export function sendBookingMessage(booking: string, text: string): Promise<void>
 
 /** The backend's rates for a vehicle class; `distanceKm` is sent only when given. */
 export function getQuote(vehicle: VehicleType, distanceKm?: number | null): Promise<FareQuote> {
-  return callJson({
-    method: 'GET',
-    path: `/api/public/quote${queryString([
-      ['vehicle', vehicle],
-      ['distanceKm', distanceKm],
-    ])}`,
-    fallback: 'โหลดราคาไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: `/api/public/quote${queryString([
+        ['vehicle', vehicle],
+        ['distanceKm', distanceKm],
+      ])}`,
+      fallback: 'โหลดราคาไม่สำเร็จ',
+    },
+    fareQuote,
+  );
 }
 
 /** Checks a coupon code, optionally against an expected fare. */
@@ -111,33 +131,42 @@ export function validateCoupon(
   code: string,
   fare?: number | null,
 ): Promise<CouponCheck> {
-  return callJson({
-    method: 'GET',
-    path: `/api/public/coupon/validate${queryString([
-      ['code', code],
-      ['fare', fare],
-    ])}`,
-    headers: bearerHeaders(token),
-    fallback: 'ตรวจคูปองไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: `/api/public/coupon/validate${queryString([
+        ['code', code],
+        ['fare', fare],
+      ])}`,
+      headers: bearerHeaders(token),
+      fallback: 'ตรวจคูปองไม่สำเร็จ',
+    },
+    couponCheck,
+  );
 }
 
 export function getPoints(token: string): Promise<PointsSummary> {
-  return callJson({
-    method: 'GET',
-    path: '/api/public/me/points',
-    headers: bearerHeaders(token),
-    fallback: 'โหลดแต้มไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: '/api/public/me/points',
+      headers: bearerHeaders(token),
+      fallback: 'โหลดแต้มไม่สำเร็จ',
+    },
+    pointsSummary,
+  );
 }
 
 export function getDriverApplication(token: string): Promise<DriverApplicationState> {
-  return callJson({
-    method: 'GET',
-    path: '/api/public/driver-apply',
-    headers: authHeaders(token),
-    fallback: 'โหลดสถานะไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: '/api/public/driver-apply',
+      headers: authHeaders(token),
+      fallback: 'โหลดสถานะไม่สำเร็จ',
+    },
+    driverApplicationState,
+  );
 }
 
 /** Sends the application form and gives back the stored application. */
@@ -145,12 +174,15 @@ export async function applyDriver(
   token: string,
   application: DriverApplicationForm,
 ): Promise<DriverApplication> {
-  const answer = await callJson<unknown>({
-    method: 'POST',
-    path: '/api/public/driver-apply',
-    headers: authHeaders(token),
-    body: application,
-    fallback: 'ส่งคำขอไม่สำเร็จ',
-  });
-  return field<DriverApplication>(answer, 'application') as DriverApplication;
+  const answer = await callJson(
+    {
+      method: 'POST',
+      path: '/api/public/driver-apply',
+      headers: authHeaders(token),
+      body: application,
+      fallback: 'ส่งคำขอไม่สำเร็จ',
+    },
+    applicationAnswer,
+  );
+  return answer.application;
 }

@@ -29,7 +29,16 @@ import { downUrl } from './test-support/loopback';
 const server = backendLoopback();
 
 const ACTION_FAILED = 'ทำรายการไม่สำเร็จ';
-const job = { id: 42, code: 'J42', status: 'accepted', destination: 'สนามบิน', price: null };
+const job = {
+  id: 42,
+  code: 'J42',
+  status: 'accepted',
+  destination: 'สนามบิน',
+  vehicle: 'sedan',
+  fareMode: 'meter',
+  price: null,
+  customerName: 'คุณเอ',
+};
 const status = {
   online: true,
   queue: { position: 2, total: 5 },

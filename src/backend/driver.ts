@@ -12,6 +12,10 @@ import type {
   QueueGroup,
 } from '@/core/records';
 
+import { anyAnswer, authResult, otpRequestResult } from '@/core/schemas/customer';
+import { driverMessages, driverStatus, earningsReport, queueBoard } from '@/core/schemas/driver';
+import type { z } from '@/core/schemas/rules';
+
 import {
   authHeaders,
   callJson,
@@ -29,12 +33,15 @@ const ACTION_FAILED = 'ทำรายการไม่สำเร็จ';
 
 function jobAction(action: string) {
   return (jobId: JobId, token: string): Promise<BackendAnswer> =>
-    callJson({
-      method: 'POST',
-      path: `/api/driver/jobs/${segment(jobId)}/${action}`,
-      headers: authHeaders(token),
-      fallback: ACTION_FAILED,
-    });
+    callJson(
+      {
+        method: 'POST',
+        path: `/api/driver/jobs/${segment(jobId)}/${action}`,
+        headers: authHeaders(token),
+        fallback: ACTION_FAILED,
+      },
+      anyAnswer,
+    );
 }
 
 /** Take an offered job. */
@@ -52,54 +59,71 @@ export const confirmCashJob = jobAction('cash');
 
 function onlineCall(path: string) {
   return (token: string): Promise<BackendAnswer> =>
-    callJson({ method: 'POST', path, headers: authHeaders(token), fallback: ACTION_FAILED });
+    callJson(
+      { method: 'POST', path, headers: authHeaders(token), fallback: ACTION_FAILED },
+      anyAnswer,
+    );
 }
 
 export const goOnline = onlineCall('/api/driver/online');
 export const goOffline = onlineCall('/api/driver/offline');
 
-function driverGet<T>(path: string, token: string, fallback: string): Promise<T> {
+function driverGet<S extends z.ZodMiniType>(
+  path: string,
+  token: string,
+  fallback: string,
+  schema: S,
+): Promise<z.output<S>> {
   const request: BackendRequest = { method: 'GET', path, headers: authHeaders(token), fallback };
-  return callJson<T>(request);
+  return callJson(request, schema);
 }
 
 /** Sends the meter total of a job; `amount` in baht, as a JSON number. */
 export function meterJob(jobId: JobId, amount: number, token: string): Promise<BackendAnswer> {
-  return callJson({
-    method: 'POST',
-    path: `/api/driver/jobs/${segment(jobId)}/meter`,
-    headers: authHeaders(token),
-    body: { amount },
-    fallback: 'เก็บเงินไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: `/api/driver/jobs/${segment(jobId)}/meter`,
+      headers: authHeaders(token),
+      body: { amount },
+      fallback: 'เก็บเงินไม่สำเร็จ',
+    },
+    anyAnswer,
+  );
 }
 
 /** Creates a walk-up job for a passenger met on the way; `amount` in baht. */
 export function adhocCharge(amount: number, token: string): Promise<BackendAnswer> {
-  return callJson({
-    method: 'POST',
-    path: '/api/driver/adhoc',
-    headers: authHeaders(token),
-    body: { amount },
-    fallback: 'รับงานระหว่างทางไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/driver/adhoc',
+      headers: authHeaders(token),
+      body: { amount },
+      fallback: 'รับงานระหว่างทางไม่สำเร็จ',
+    },
+    anyAnswer,
+  );
 }
 
 export function getMe(token: string): Promise<DriverStatus> {
-  return driverGet('/api/driver/me', token, 'โหลดข้อมูลไม่สำเร็จ');
+  return driverGet('/api/driver/me', token, 'โหลดข้อมูลไม่สำเร็จ', driverStatus);
 }
 
 /** The public queue board; no token is sent. */
 export function getQueueBoard(): Promise<QueueGroup[]> {
-  return callJson({ method: 'GET', path: '/api/public/queue', fallback: 'โหลดคิวไม่สำเร็จ' });
+  return callJson(
+    { method: 'GET', path: '/api/public/queue', fallback: 'โหลดคิวไม่สำเร็จ' },
+    queueBoard,
+  );
 }
 
 export function getEarnings(token: string): Promise<EarningsReport> {
-  return driverGet('/api/driver/earnings', token, 'โหลดรายได้ไม่สำเร็จ');
+  return driverGet('/api/driver/earnings', token, 'โหลดรายได้ไม่สำเร็จ', earningsReport);
 }
 
 export function getMessages(token: string): Promise<DriverMessages> {
-  return driverGet('/api/driver/messages', token, 'โหลดแชทไม่สำเร็จ');
+  return driverGet('/api/driver/messages', token, 'โหลดแชทไม่สำเร็จ', driverMessages);
 }
 
 export function sendMessage(token: string, text: string): Promise<void> {
@@ -125,21 +149,27 @@ export function sendLocation(lat: number, lng: number, token: string): Promise<v
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls('/api/driver/push-token');
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
-  return callJson({
-    method: 'POST',
-    path: '/api/driver/auth/request-otp',
-    headers: jsonHeaders(),
-    body: { phone },
-    fallback: 'ขอรหัสไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/driver/auth/request-otp',
+      headers: jsonHeaders(),
+      body: { phone },
+      fallback: 'ขอรหัสไม่สำเร็จ',
+    },
+    otpRequestResult,
+  );
 }
 
 export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
-  return callJson({
-    method: 'POST',
-    path: '/api/driver/auth/verify-otp',
-    headers: jsonHeaders(),
-    body: { phone, code },
-    fallback: 'รหัสไม่ถูกต้อง',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/driver/auth/verify-otp',
+      headers: jsonHeaders(),
+      body: { phone, code },
+      fallback: 'รหัสไม่ถูกต้อง',
+    },
+    authResult,
+  );
 }

@@ -13,13 +13,17 @@ import {
   setBaseUrlForTests,
   setOnUnauthorized,
 } from './http';
+import { z } from '@/core/schemas/rules';
 import { backendLoopback } from './test-support/backendLoopback';
 import { downUrl } from './test-support/loopback';
 
 const server = backendLoopback();
 
+const anyJson = z.unknown();
 const get = (fallback = 'โหลดไม่สำเร็จ') =>
-  callJson<unknown>({ method: 'GET', path: '/api/x', fallback });
+  callJson({ method: 'GET', path: '/api/x', fallback }, anyJson);
+
+const charge = z.object({ status: z.optional(z.string()) });
 
 describe('the base URL', () => {
   it('takes the setting with one trailing "/" removed', () => {
@@ -41,7 +45,10 @@ describe('the base URL', () => {
   it.each([
     ['a read', () => get()],
     ['a call without result', () => callVoid({ method: 'POST', path: '/a', fallback: 'x' })],
-    ['a payment-style call', () => callSingleRead({ method: 'POST', path: '/a', fallback: 'x' })],
+    [
+      'a payment-style call',
+      () => callSingleRead({ method: 'POST', path: '/a', fallback: 'x' }, charge),
+    ],
     ['a quiet clean-up', () => callQuietly({ method: 'DELETE', path: '/a' })],
   ])(
     'with an empty setting, %s fails with the setting message and sends nothing',
@@ -79,6 +86,18 @@ describe('answers', () => {
   it('gives back the decoded answer of a success', async () => {
     server.answer({ json: { a: [1, 'ข'], b: null } });
     await expect(get()).resolves.toEqual({ a: [1, 'ข'], b: null });
+  });
+
+  it('gives back only what the schema reads, and fails with the fallback when it refuses', async () => {
+    const quote = z.object({ baseFare: z.number() });
+    server.answer({ json: { baseFare: 120, extra: 'x' } });
+    await expect(
+      callJson({ method: 'GET', path: '/q', fallback: 'โหลดราคาไม่สำเร็จ' }, quote),
+    ).resolves.toEqual({ baseFare: 120 });
+    server.answer({ json: { baseFare: '120' } });
+    const refused = callJson({ method: 'GET', path: '/q', fallback: 'โหลดราคาไม่สำเร็จ' }, quote);
+    await expect(refused).rejects.toThrow('โหลดราคาไม่สำเร็จ');
+    await expect(refused).rejects.toMatchObject({ name: 'ApiError', status: 200 });
   });
 
   it('fails with the fallback when a success that must be read is not JSON', async () => {
@@ -136,9 +155,9 @@ describe('the unauthorized signal', () => {
     const action = jest.fn();
     setOnUnauthorized(action);
     server.answer({ status: 401, json: { error: 'บัตรถูกปฏิเสธ' } });
-    await expect(callSingleRead({ method: 'POST', path: '/p', fallback: 'x' })).rejects.toThrow(
-      'บัตรถูกปฏิเสธ',
-    );
+    await expect(
+      callSingleRead({ method: 'POST', path: '/p', fallback: 'x' }, charge),
+    ).rejects.toThrow('บัตรถูกปฏิเสธ');
     await expect(callQuietly({ method: 'DELETE', path: '/q' })).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
   });
@@ -154,14 +173,14 @@ describe('the unauthorized signal', () => {
 
 describe('the single read', () => {
   it.each([
-    ['a success with a record', 200, { json: { status: 'paid' } }, { status: 'paid' }],
+    ['a success with a record', 200, { json: { status: 'paid', other: 1 } }, { status: 'paid' }],
     ['a success that is not JSON', 200, { text: 'fine' }, {}],
     ['a success with a list', 201, { json: [1, 2] }, {}],
   ])('gives back %s as a record', async (_, status, body, record) => {
     server.answer({ status, ...body });
-    await expect(callSingleRead({ method: 'POST', path: '/p', fallback: 'x' })).resolves.toEqual(
-      record,
-    );
+    await expect(
+      callSingleRead({ method: 'POST', path: '/p', fallback: 'x' }, charge),
+    ).resolves.toEqual(record);
   });
 
   it.each([
@@ -171,7 +190,7 @@ describe('the single read', () => {
   ])('fails a refusal with %s', async (_, body, message) => {
     server.answer({ status: 402, ...body });
     await expect(
-      callSingleRead({ method: 'POST', path: '/p', fallback: 'จ่ายไม่สำเร็จ' }),
+      callSingleRead({ method: 'POST', path: '/p', fallback: 'จ่ายไม่สำเร็จ' }, charge),
     ).rejects.toThrow(message);
   });
 });

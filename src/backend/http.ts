@@ -1,6 +1,8 @@
 // The one road to the backend: its base address, the header sets, the message of a failed
 // answer and the unauthorized signal. Every backend call is built from the helpers here, so
 // a 401 is noticed in exactly one place.
+import { anyAnswer, errorAnswer } from '@/core/schemas/customer';
+import { parseOrNull, type z } from '@/core/schemas/rules';
 import { API_BASE_URL } from '@/core/settings';
 
 export const NOT_CONFIGURED_MESSAGE = 'ยังไม่ได้ตั้งค่า API_BASE_URL';
@@ -86,15 +88,9 @@ export async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A record's `error` when it is a non-empty text. */
 export function errorText(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const { error } = body;
-  return typeof error === 'string' && error !== '' ? error : null;
+  return parseOrNull(errorAnswer, body)?.error ?? null;
 }
 
 /** The message for a failed answer; a 401 raises the unauthorized signal first. */
@@ -154,11 +150,27 @@ async function refuse(response: Response, fallback: string): Promise<never> {
   throw new ApiError(await parseError(response, fallback), response.status);
 }
 
+/** The answer read by its schema; an answer the schema refuses fails like a refusal would. */
+function parsedAnswer<S extends z.ZodMiniType>(
+  schema: S,
+  body: unknown,
+  request: BackendRequest,
+  response: Response,
+): z.output<S> {
+  const result = schema.safeParse(body);
+  if (!result.success) throw new ApiError(request.fallback, response.status);
+  return result.data;
+}
+
 /**
- * A call whose answer is read: the decoded JSON on 200 to 299. A success whose body cannot
- * be decoded fails with the fallback message rather than handing the caller nothing.
+ * A call whose answer is read: the decoded JSON on 200 to 299, parsed by `schema`, so the
+ * caller only ever holds a record of the schema's shape. A success whose body cannot be
+ * decoded, or that the schema refuses, fails with the fallback message.
  */
-export async function callJson<T>(request: BackendRequest): Promise<T> {
+export async function callJson<S extends z.ZodMiniType>(
+  request: BackendRequest,
+  schema: S,
+): Promise<z.output<S>> {
   const response = await send(request);
   if (request.notFound !== undefined && response.status === 404) {
     throw new ApiError(request.notFound, 404);
@@ -166,7 +178,7 @@ export async function callJson<T>(request: BackendRequest): Promise<T> {
   if (!isOk(response)) return refuse(response, request.fallback);
   const body = await readJson(response);
   if (body === undefined) throw new ApiError(request.fallback, response.status);
-  return body as T;
+  return parsedAnswer(schema, body, request, response);
 }
 
 /** A call that gives nothing back; the answer's body is not read on success. */
@@ -179,12 +191,15 @@ export async function callVoid(request: BackendRequest): Promise<void> {
  * A call whose body is read once whatever the status (undecodable counts as an empty record),
  * and whose 401 does not sign anybody out: the payment calls, where the message matters more.
  */
-export async function callSingleRead(request: BackendRequest): Promise<Record<string, unknown>> {
+export async function callSingleRead<S extends z.ZodMiniType>(
+  request: BackendRequest,
+  schema: S,
+): Promise<z.output<S>> {
   const response = await send(request);
   const body = await readJson(response);
-  const record = isRecord(body) ? body : {};
-  if (isOk(response)) return record;
-  throw new ApiError(errorText(record) ?? request.fallback, response.status);
+  if (!isOk(response)) throw new ApiError(errorText(body) ?? request.fallback, response.status);
+  // Whatever is not a record (no body, not JSON, a list) counts as the empty record.
+  return parsedAnswer(schema, anyAnswer.parse(body), request, response);
 }
 
 /**
@@ -198,9 +213,4 @@ export async function callQuietly(request: Omit<BackendRequest, 'fallback'>): Pr
   } catch {
     // Lost on purpose: the caller goes on as if it had been sent.
   }
-}
-
-/** A field of a decoded answer, or undefined when the answer is not a record. */
-export function field<T>(body: unknown, name: string): T | undefined {
-  return isRecord(body) ? (body[name] as T | undefined) : undefined;
 }

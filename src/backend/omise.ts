@@ -3,7 +3,9 @@ import type { CardDetails } from '@/core/records';
 import { OMISE_TOKEN_BASE_URL } from '@/core/settings';
 
 import { base64 } from './base64';
-import { ApiError, isOk, isRecord } from './http';
+import { omiseTokenAnswer } from '@/core/schemas/customer';
+
+import { ApiError, isOk } from './http';
 
 export const CARD_REFUSED_MESSAGE = 'บัตรไม่ถูกต้อง';
 
@@ -21,10 +23,6 @@ export function setOmiseBaseUrlForTests(url: string | null): void {
 function formEncode(fields: [string, string][]): string {
   const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
   return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /**
@@ -48,8 +46,7 @@ export async function tokenizeCard(publicKey: string, card: CardDetails): Promis
     body: form,
   });
   const answer: unknown = JSON.parse(await response.text());
-  const record = isRecord(answer) ? answer : {};
-  const id = nonEmptyText(record.id);
+  const { id, message } = omiseTokenAnswer.parse(answer);
   if (isOk(response) && id) return id;
-  throw new ApiError(nonEmptyText(record.message) ?? CARD_REFUSED_MESSAGE, response.status);
+  throw new ApiError(message ?? CARD_REFUSED_MESSAGE, response.status);
 }

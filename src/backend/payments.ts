@@ -11,22 +11,32 @@ import type {
 } from '@/core/records';
 
 import {
+  cardsAnswer,
+  chargeAnswer,
+  paymentConfig,
+  paymentRecheck,
+  paymentStart,
+} from '@/core/schemas/customer';
+
+import {
   authHeaders,
   callJson,
   callSingleRead,
   ensureConfigured,
-  field,
   jsonHeaders,
   segment,
 } from './http';
 import { tokenizeCard } from './omise';
 
 export function getPaymentConfig(): Promise<PaymentConfig> {
-  return callJson({
-    method: 'GET',
-    path: '/api/public/payment-config',
-    fallback: 'โหลดตัวเลือกจ่ายเงินไม่สำเร็จ',
-  });
+  return callJson(
+    {
+      method: 'GET',
+      path: '/api/public/payment-config',
+      fallback: 'โหลดตัวเลือกจ่ายเงินไม่สำเร็จ',
+    },
+    paymentConfig,
+  );
 }
 
 /** Starts paying a booking; `extra` carries `cardToken` for a card or `bank` for mobile banking. */
@@ -35,21 +45,27 @@ export async function startPayment(
   method: PaymentMethod,
   extra: PaymentExtra = {},
 ): Promise<PaymentStart> {
-  return callSingleRead({
-    method: 'POST',
-    path: `/api/public/bookings/${segment(booking)}/pay`,
-    headers: jsonHeaders(),
-    body: { ...extra, method },
-    fallback: 'เริ่มการจ่ายเงินไม่สำเร็จ',
-  });
+  return callSingleRead(
+    {
+      method: 'POST',
+      path: `/api/public/bookings/${segment(booking)}/pay`,
+      headers: jsonHeaders(),
+      body: { ...extra, method },
+      fallback: 'เริ่มการจ่ายเงินไม่สำเร็จ',
+    },
+    paymentStart,
+  );
 }
 
 export function recheckPayment(booking: string): Promise<PaymentRecheck> {
-  return callJson({
-    method: 'POST',
-    path: `/api/public/bookings/${segment(booking)}/recheck`,
-    fallback: 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่',
-  });
+  return callJson(
+    {
+      method: 'POST',
+      path: `/api/public/bookings/${segment(booking)}/recheck`,
+      fallback: 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่',
+    },
+    paymentRecheck,
+  );
 }
 
 export async function payWithSavedCard(
@@ -57,13 +73,16 @@ export async function payWithSavedCard(
   booking: string,
   cardId: string,
 ): Promise<ChargeResult> {
-  const answer = await callSingleRead({
-    method: 'POST',
-    path: `/api/public/me/bookings/${segment(booking)}/pay-saved`,
-    headers: authHeaders(token),
-    body: { cardId },
-    fallback: 'จ่ายด้วยบัตรไม่สำเร็จ',
-  });
+  const answer = await callSingleRead(
+    {
+      method: 'POST',
+      path: `/api/public/me/bookings/${segment(booking)}/pay-saved`,
+      headers: authHeaders(token),
+      body: { cardId },
+      fallback: 'จ่ายด้วยบัตรไม่สำเร็จ',
+    },
+    chargeAnswer,
+  );
   return { ...answer, ok: true };
 }
 
@@ -74,29 +93,30 @@ export async function tipDriver(
   amount: number,
   extra: Record<string, unknown> = {},
 ): Promise<ChargeResult> {
-  const answer = await callSingleRead({
-    method: 'POST',
-    path: `/api/public/me/bookings/${segment(booking)}/tip`,
-    headers: authHeaders(token),
-    body: { ...extra, amount },
-    fallback: 'ให้ทิปไม่สำเร็จ',
-  });
+  const answer = await callSingleRead(
+    {
+      method: 'POST',
+      path: `/api/public/me/bookings/${segment(booking)}/tip`,
+      headers: authHeaders(token),
+      body: { ...extra, amount },
+      fallback: 'ให้ทิปไม่สำเร็จ',
+    },
+    chargeAnswer,
+  );
   return { ...answer, ok: true };
 }
 
-function cardsOf(answer: unknown): SavedCard[] {
-  const cards = field<unknown>(answer, 'cards');
-  return Array.isArray(cards) ? (cards as SavedCard[]) : [];
-}
-
 export async function listCards(token: string): Promise<SavedCard[]> {
-  const answer = await callJson<unknown>({
-    method: 'GET',
-    path: '/api/public/me/cards',
-    headers: authHeaders(token),
-    fallback: 'โหลดบัตรไม่สำเร็จ',
-  });
-  return cardsOf(answer);
+  const answer = await callJson(
+    {
+      method: 'GET',
+      path: '/api/public/me/cards',
+      headers: authHeaders(token),
+      fallback: 'โหลดบัตรไม่สำเร็จ',
+    },
+    cardsAnswer,
+  );
+  return answer.cards;
 }
 
 /**
@@ -110,22 +130,28 @@ export async function addCard(
 ): Promise<SavedCard[]> {
   ensureConfigured();
   const cardToken = await tokenizeCard(publicKey, card);
-  const answer = await callJson<unknown>({
-    method: 'POST',
-    path: '/api/public/me/cards',
-    headers: authHeaders(token),
-    body: { cardToken },
-    fallback: 'ผูกบัตรไม่สำเร็จ',
-  });
-  return cardsOf(answer);
+  const answer = await callJson(
+    {
+      method: 'POST',
+      path: '/api/public/me/cards',
+      headers: authHeaders(token),
+      body: { cardToken },
+      fallback: 'ผูกบัตรไม่สำเร็จ',
+    },
+    cardsAnswer,
+  );
+  return answer.cards;
 }
 
 export async function deleteCard(token: string, cardId: string): Promise<SavedCard[]> {
-  const answer = await callJson<unknown>({
-    method: 'DELETE',
-    path: `/api/public/me/cards/${segment(cardId)}`,
-    headers: authHeaders(token),
-    fallback: 'ลบบัตรไม่สำเร็จ',
-  });
-  return cardsOf(answer);
+  const answer = await callJson(
+    {
+      method: 'DELETE',
+      path: `/api/public/me/cards/${segment(cardId)}`,
+      headers: authHeaders(token),
+      fallback: 'ลบบัตรไม่สำเร็จ',
+    },
+    cardsAnswer,
+  );
+  return answer.cards;
 }

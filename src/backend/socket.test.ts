@@ -327,8 +327,12 @@ describe('channel addresses', () => {
   });
 });
 
-it('a track channel reaches a real backend and hands over its messages', async () => {
-  backend = await startBackend((socket) => socket.send('{"type":"update","booking":{}}'));
+it('a track channel reaches a real backend and hands over its frames parsed', async () => {
+  backend = await startBackend((socket) => {
+    // A booking without its fields is no booking: that frame is ignored, the next one comes.
+    socket.send('{"type":"update","booking":{}}');
+    socket.send('{"type":"driver_location","lat":7,"lng":100.5,"at":"t","extra":{"x":1}}');
+  });
   setBaseUrlForTests(backend.base);
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
   const messages: unknown[] = [];
@@ -344,7 +348,7 @@ it('a track channel reaches a real backend and hands over its messages', async (
     delete (globalThis as { WebSocket?: unknown }).WebSocket;
   }
   expect(backend.urls).toEqual(['/ws/track?token=abc']);
-  expect(messages).toEqual([{ type: 'update', booking: {} }]);
+  expect(messages).toEqual([{ type: 'driver_location', lat: 7, lng: 100.5, at: 't' }]);
 });
 
 class FakeSocket implements SocketLike {

@@ -1,5 +1,10 @@
 // Live channels: one reconnecting WebSocket that keeps itself open until its owner stops it,
 // with JSON frames, a heartbeat and exponential back-off, and the two channels built on it.
+import type { DriverFrame, TrackFrame } from '@/core/records';
+import { trackFrame } from '@/core/schemas/booking';
+import { driverFrame } from '@/core/schemas/driver';
+import { framesOf } from '@/core/schemas/rules';
+
 import { BASE_URL } from './http';
 
 export const HEARTBEAT_MS = 25000;
@@ -187,20 +192,26 @@ export function openReconnectingSocket(
   return () => channel.stop();
 }
 
-/** The customer's channel of one booking, named by its public token. */
+/** The customer's channel of one booking, named by its public token; frames come parsed. */
 export function openTrackSocket(
   bookingToken: string,
-  onMessage: MessageCallback,
+  onFrame: (frame: TrackFrame) => void,
   onError?: ErrorCallback,
 ): StopChannel {
   return openReconnectingSocket(
     `/ws/track?token=${encodeURIComponent(bookingToken)}`,
-    onMessage,
+    framesOf(trackFrame, onFrame),
     onError,
   );
 }
 
-/** The signed-in driver's channel. */
-export function openDriverSocket(sessionToken: string, onMessage: MessageCallback): StopChannel {
-  return openReconnectingSocket(`/ws/driver?token=${encodeURIComponent(sessionToken)}`, onMessage);
+/** The signed-in driver's channel; frames come parsed. */
+export function openDriverSocket(
+  sessionToken: string,
+  onFrame: (frame: DriverFrame) => void,
+): StopChannel {
+  return openReconnectingSocket(
+    `/ws/driver?token=${encodeURIComponent(sessionToken)}`,
+    framesOf(driverFrame, onFrame),
+  );
 }

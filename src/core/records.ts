@@ -1,8 +1,11 @@
 // Records the backend sends and receives: bookings, messages, jobs, payments and the rest.
-// Field names are the backend's JSON keys; a field the backend may leave out is optional,
-// and one it may also send as null says so.
-import type { DriverRecord, Role } from './sessionTypes';
-import type { BookingStatus } from './status';
+// Field names are the backend's JSON keys. The records the app receives are the outputs of
+// their schemas (./schemas), so one definition says both what is read and what it looks like;
+// the records the app sends are written out here.
+import type * as booking from './schemas/booking';
+import type * as customer from './schemas/customer';
+import type * as driver from './schemas/driver';
+import type { z } from './schemas/rules';
 import type { VehicleType } from './vehicles';
 
 export type FareMode = 'meter' | 'fixed';
@@ -14,22 +17,16 @@ export type BackendAnswer = Record<string, unknown>;
 // ---- Account ----
 
 /** Answer to a code request; a backend in test mode sends the code back as `devCode`. */
-export type OtpRequestResult = { devCode?: string | null };
+export type OtpRequestResult = z.output<typeof customer.otpRequestResult>;
 
 /** Answer to a code check or a role switch. */
-export type AuthResult = { role: Role; token: string; driver?: DriverRecord };
+export type AuthResult = z.output<typeof customer.authResult>;
 
 /** One of the customer's saved places. */
-export type SavedPlace = { label: string; address: string };
+export type SavedPlace = z.output<typeof customer.savedPlace>;
 
 /** The customer's profile on the backend. */
-export type CustomerProfile = {
-  name: string;
-  /** A data address or any image address; null when there is no picture. */
-  avatar: string | null;
-  /** Absent is read as empty. */
-  savedPlaces?: SavedPlace[];
-};
+export type CustomerProfile = z.output<typeof customer.customerProfile>;
 
 /** A partial profile for `updateProfile`: only the fields to change. */
 export type ProfileChange = {
@@ -41,65 +38,18 @@ export type ProfileChange = {
 // ---- Bookings ----
 
 /** One chat message of a booking. */
-export type BookingMessage = {
-  sender: 'customer' | 'driver' | 'admin';
-  text: string;
-  /** ISO 8601 date-time. */
-  createdAt: string;
-  /** The staff member's name on `admin` messages. */
-  senderName?: string | null;
-};
+export type BookingMessage = z.output<typeof booking.bookingMessage>;
 
-export type DriverRating = { avg: number; count: number };
+export type DriverRating = z.output<typeof booking.driverRating>;
 
 /** The driver's last reported position; `at` is carried along, never shown. */
-export type DriverLocation = { lat: number; lng: number; at?: string | number | null };
+export type DriverLocation = z.output<typeof booking.driverLocation>;
 
 /** One ride booking as the customer side of the backend returns it. */
-export type Booking = {
-  token: string;
-  code: string | number;
-  status: BookingStatus;
-  statusLabel: string;
-  vehicle?: VehicleType | null;
-  origin?: string | null;
-  destination: string;
-  scheduledAt?: string | null;
-  /** ISO 8601 date-time. */
-  createdAt?: string | null;
-  /** Null until the fare is known. */
-  price?: number | null;
-  discount?: number | null;
-  affiliateCode?: string | null;
-  fareMode?: FareMode | null;
-  paymentMethod?: PaymentMethod | null;
-  /** `paid` once paid; `pending` and other values count as not paid. */
-  paymentStatus?: string | null;
-  /** Absolute, or relative to the backend base URL. */
-  qrImageUrl?: string | null;
-  /** Milliseconds since 1970-01-01 UTC. */
-  payExpiresAtMs?: number | null;
-  authorizeUri?: string | null;
-  driverName?: string | null;
-  driverPhone?: string | null;
-  plate?: string | null;
-  driverRating?: DriverRating | null;
-  driverLocation?: DriverLocation | null;
-  noDriver?: boolean | null;
-  cancelReason?: string | null;
-  cancellable?: boolean | null;
-  /** 1 to 5 once given. */
-  rating?: number | null;
-  /** Oldest first; always present. */
-  messages: BookingMessage[];
-};
+export type Booking = z.output<typeof booking.booking>;
 
 /** Frames of the customer's booking channel. */
-export type TrackFrame =
-  | { type: 'snapshot'; booking: Booking }
-  | { type: 'update'; booking: Booking }
-  | { type: 'message'; message: BookingMessage }
-  | { type: 'driver_location'; lat: number; lng: number; at?: string | number | null };
+export type TrackFrame = z.output<typeof booking.trackFrame>;
 
 /** The body of the create-booking request; a field left out is absent, never null. */
 export type BookingRequest = {
@@ -117,45 +67,28 @@ export type BookingRequest = {
 };
 
 /** The backend's rates for one vehicle class. */
-export type FareQuote = { baseFare: number; perKm: number };
+export type FareQuote = z.output<typeof customer.fareQuote>;
 
 /** Answer of a coupon check. */
-export type CouponCheck = {
-  valid: boolean;
-  /** Why the code cannot be used. */
-  error?: string | null;
-  /** Expected discount in baht on the fare sent. */
-  discount?: number | null;
-};
+export type CouponCheck = z.output<typeof customer.couponCheck>;
 
 // ---- Payments ----
 
-export type PaymentBank = { code: string; name: string };
+export type PaymentBank = z.output<typeof customer.paymentBank>;
 
-export type PaymentConfig = {
-  /** Absent when card payment is not set up. */
-  omisePublicKey?: string | null;
-  banks?: PaymentBank[];
-  /** True when real charges are made; anything else is test mode. */
-  live?: boolean | null;
-};
+export type PaymentConfig = z.output<typeof customer.paymentConfig>;
 
 /** Extra fields that go with a payment method: `cardToken` for a card, `bank` for mobile banking. */
 export type PaymentExtra = { cardToken?: string; bank?: string; [key: string]: unknown };
 
 /** Answer to starting a payment. */
-export type PaymentStart = { authorizeUri?: string | null; [key: string]: unknown };
+export type PaymentStart = z.output<typeof customer.paymentStart>;
 
 /** Answer to a payment re-check. */
-export type PaymentRecheck = { paid: boolean; [key: string]: unknown };
+export type PaymentRecheck = z.output<typeof customer.paymentRecheck>;
 
 /** Answer to a saved-card payment or a tip; `ok` is set by the app on success. */
-export type ChargeResult = {
-  ok: true;
-  status?: string | null;
-  authorizeUri?: string | null;
-  [key: string]: unknown;
-};
+export type ChargeResult = z.output<typeof customer.chargeAnswer> & { ok: true };
 
 /** Card details for the Omise token call; they never go to the backend. */
 export type CardDetails = {
@@ -168,30 +101,13 @@ export type CardDetails = {
 };
 
 /** One saved card. */
-export type SavedCard = {
-  id: string;
-  brand: string;
-  last4: string;
-  /** 1 to 12. */
-  expMonth: number;
-  /** Four digits. */
-  expYear: number;
-};
+export type SavedCard = z.output<typeof customer.savedCard>;
 
 // ---- Rewards ----
 
-export type PointsEntry = {
-  reason: string;
-  delta: number;
-  /** ISO 8601 date-time. */
-  createdAt: string;
-};
+export type PointsEntry = z.output<typeof customer.pointsEntry>;
 
-export type PointsSummary = {
-  /** Read as 0 when absent. */
-  balance?: number | null;
-  history: PointsEntry[];
-};
+export type PointsSummary = z.output<typeof customer.pointsSummary>;
 
 // ---- Driver application ----
 
@@ -207,103 +123,37 @@ export type DriverApplicationForm = {
 };
 
 /** A stored application as the backend returns it. */
-export type DriverApplication = {
-  name: string;
-  vehicle: VehicleType;
-  plate: string;
-  licenseNo?: string | null;
-  note?: string | null;
-  status: DriverApplicationStatus;
-  reason?: string | null;
-};
+export type DriverApplication = z.output<typeof customer.driverApplication>;
 
-export type DriverApplicationState = {
-  /** Null when the customer has never applied. */
-  application: DriverApplication | null;
-  isDriver: boolean;
-};
+export type DriverApplicationState = z.output<typeof customer.driverApplicationState>;
 
 // ---- Driver ----
 
 /** Names a job in the job paths, as the backend gives it. */
-export type JobId = string | number;
+export type JobId = z.output<typeof driver.jobId>;
 
 /** A booking as the driver side of the backend returns it. */
-export type Job = {
-  id: JobId;
-  code: string;
-  status: BookingStatus;
-  origin?: string | null;
-  destination: string;
-  vehicle: VehicleType;
-  fareMode: FareMode;
-  /** Null on a metered job until the meter amount is sent. */
-  price: number | null;
-  note?: string | null;
-  customerName: string;
-  customerPhone?: string | null;
-  /** Absolute, or relative to the backend base URL. */
-  qrImageUrl?: string | null;
-  walkup?: boolean | null;
-  paymentMethod?: PaymentMethod | null;
-  /** `paid`, `pending`, or any other value (not paid). */
-  paymentStatus?: string | null;
-  cancelReason?: string | null;
-};
+export type Job = z.output<typeof driver.job>;
 
 /** An amount of baht and the number of completed jobs behind it. */
-export type EarningsTotal = { amount: number; trips: number };
+export type EarningsTotal = z.output<typeof driver.earningsTotal>;
 
-export type QueuePlace = { position: number; total: number };
+export type QueuePlace = z.output<typeof driver.queuePlace>;
 
 /** The driver's own state. */
-export type DriverStatus = {
-  online: boolean;
-  /** Absent when the driver is not queued. */
-  queue?: QueuePlace | null;
-  rating?: DriverRating | null;
-  earningsToday: EarningsTotal;
-  earningsWeek?: EarningsTotal | null;
-  earningsTotal?: EarningsTotal | null;
-  /** The active job. */
-  job?: Job | null;
-};
+export type DriverStatus = z.output<typeof driver.driverStatus>;
 
 /** Frames of the driver's channel. */
-export type DriverFrame =
-  | { type: 'snapshot'; job: Job | null }
-  | { type: 'job_offer'; job: Job; expiresAtMs?: number | null }
-  | { type: 'job_update'; job: Job }
-  | { type: 'job_cancelled' }
-  | { type: 'message'; message: BookingMessage };
+export type DriverFrame = z.output<typeof driver.driverFrame>;
 
-export type EarningsTrip = {
-  code: string;
-  /** May be empty. */
-  destination?: string | null;
-  /** ISO 8601 text or milliseconds since the epoch. */
-  at: string | number;
-  amount: number;
-  night?: boolean | null;
-};
+export type EarningsTrip = z.output<typeof driver.earningsTrip>;
 
-export type EarningsReport = {
-  today: EarningsTotal;
-  week: EarningsTotal;
-  total: EarningsTotal;
-  trips: EarningsTrip[];
-};
+export type EarningsReport = z.output<typeof driver.earningsReport>;
 
 /** The driver chat: the current job's messages and its code (null without a job). */
-export type DriverMessages = { messages: BookingMessage[]; code: string | null };
+export type DriverMessages = z.output<typeof driver.driverMessages>;
 
-export type QueueEntry = { position: number; name: string; plate: string };
+export type QueueEntry = z.output<typeof driver.queueEntry>;
 
 /** One line of the queue board. */
-export type QueueGroup = {
-  vehicle: VehicleType;
-  label: string;
-  waiting: QueueEntry[];
-  /** Drivers of this class now on a job; only their number is shown. */
-  active: unknown[];
-};
+export type QueueGroup = z.output<typeof driver.queueGroup>;

@@ -1,34 +1,20 @@
 // Reading Photon's GeoJSON answers: features, their positions and their names.
 import type { LatLng, Place } from '@/core/geoTypes';
-import { isRecord } from '@/core/guards';
+import { photonAnswer } from '@/core/schemas/geo';
+import { parseOrNull, type z } from '@/core/schemas/rules';
 
-type Props = Record<string, unknown>;
+type Props = z.output<typeof photonAnswer>['features'][number]['properties'];
 export type PhotonFeature = { at: LatLng | null; props: Props };
 
-/** A text property, or '' when it is absent or not a text. */
-export function textOf(props: Props, key: string): string {
-  const v = props[key];
-  return typeof v === 'string' ? v : '';
+/** A text property, or '' when it is absent. */
+export function textOf(props: Props, key: keyof Props): string {
+  return props[key] ?? '';
 }
 
 /** The features of an answer; a position only where a two-number list is given. */
 export function photonFeatures(answer: unknown): PhotonFeature[] {
-  if (!isRecord(answer) || !Array.isArray(answer.features)) return [];
-  return answer.features.map((f: unknown) => {
-    const feature = isRecord(f) ? f : {};
-    const geometry = isRecord(feature.geometry) ? feature.geometry : {};
-    const c = geometry.coordinates;
-    const at =
-      Array.isArray(c) &&
-      c.length >= 2 &&
-      typeof c[0] === 'number' &&
-      typeof c[1] === 'number' &&
-      Number.isFinite(c[0]) &&
-      Number.isFinite(c[1])
-        ? { lat: c[1], lng: c[0] }
-        : null;
-    return { at, props: isRecord(feature.properties) ? feature.properties : {} };
-  });
+  const features = parseOrNull(photonAnswer, answer)?.features ?? [];
+  return features.map((f) => ({ at: f.geometry?.coordinates ?? null, props: f.properties }));
 }
 
 /** A suggestion from a feature that has a position; `query` names it when nothing else does. */

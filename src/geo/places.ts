@@ -2,7 +2,13 @@
 // the backend's public geo endpoints first and Photon second; none of them ever
 // fails towards its caller: a fault anywhere gives null or an empty list.
 import type { LatLng, Place } from '@/core/geoTypes';
-import { isFiniteNumber, isRecord } from '@/core/guards';
+import {
+  backendGeocodeAnswer,
+  backendReverseAnswer,
+  backendSearchAnswer,
+  osrmAnswer,
+} from '@/core/schemas/geo';
+import { parseOrNull } from '@/core/schemas/rules';
 
 import { haversineKm } from './distance';
 import { encNum, encText } from './encode';
@@ -27,17 +33,12 @@ function photon(pathAndQuery: string): Promise<unknown> {
 
 /** The backend's suggestions; entries without a numeric position are left out. */
 function backendPlaces(answer: unknown): Place[] {
-  if (!isRecord(answer) || !Array.isArray(answer.results)) return [];
-  const places: Place[] = [];
-  for (const r of answer.results as unknown[]) {
-    if (!isRecord(r) || !isFiniteNumber(r.lat) || !isFiniteNumber(r.lng)) continue;
-    places.push({
-      label: typeof r.label === 'string' ? r.label : '',
-      detail: typeof r.detail === 'string' ? r.detail : undefined,
-      at: { lat: r.lat, lng: r.lng },
-    });
-  }
-  return places;
+  const results = parseOrNull(backendSearchAnswer, answer)?.results ?? [];
+  return results.map((r) => ({
+    label: r.label ?? '',
+    detail: r.detail,
+    at: { lat: r.lat, lng: r.lng },
+  }));
 }
 
 /** Up to 6 suggestions for a typed text, those in the region and nearest the bias point first. */
@@ -98,9 +99,8 @@ export async function geocode(text: string, bias?: LatLng | null): Promise<LatLn
   }
 
   const answer = await backendGeo(`geocode?q=${encText(q)}${nearQS(bias)}`);
-  const point = isRecord(answer) && isRecord(answer.point) ? answer.point : null;
-  if (point && isFiniteNumber(point.lat) && isFiniteNumber(point.lng)) {
-    const at = { lat: point.lat, lng: point.lng };
+  const at = parseOrNull(backendGeocodeAnswer, answer)?.point;
+  if (at) {
     geocodeCache.set(key, at);
     return at;
   }
@@ -122,9 +122,8 @@ export async function geocode(text: string, bias?: LatLng | null): Promise<LatLn
 /** A short address for a position, or null. */
 export async function reverseGeocode(at: LatLng): Promise<string | null> {
   const answer = await backendGeo(`reverse?lat=${encNum(at.lat)}&lng=${encNum(at.lng)}`);
-  if (isRecord(answer) && typeof answer.label === 'string' && answer.label !== '') {
-    return answer.label;
-  }
+  const label = parseOrNull(backendReverseAnswer, answer)?.label;
+  if (label) return label;
   const first = photonFeatures(
     await photon(`/reverse?lat=${encNum(at.lat)}&lon=${encNum(at.lng)}&lang=default`),
   )[0];
@@ -141,11 +140,8 @@ export async function routeDistance(from: LatLng, to: LatLng): Promise<RouteFigu
       `${encNum(to.lng)},${encNum(to.lat)}?overview=false`,
     s.osrmTimeoutMs,
   );
-  const route =
-    isRecord(answer) && Array.isArray(answer.routes) && isRecord(answer.routes[0])
-      ? answer.routes[0]
-      : null;
-  if (!route || !isFiniteNumber(route.distance)) return null;
-  const seconds = isFiniteNumber(route.duration) ? route.duration : 0;
+  const route = parseOrNull(osrmAnswer, answer)?.routes[0];
+  if (!route) return null;
+  const seconds = route.duration ?? 0;
   return { km: route.distance / 1000, mins: Math.max(1, Math.round(seconds / 60)) };
 }

@@ -5,6 +5,7 @@ import { theme } from '@/ui/theme';
 
 import { DriverConsole } from './driver/DriverConsole';
 import { Gate, useGate } from './gates';
+import { signOutOrSay } from './signOutOrSay';
 
 function DriverHomeBody() {
   const { session, signOut } = useSession();
@@ -14,7 +15,7 @@ function DriverHomeBody() {
     <DriverConsole
       token={session.token}
       driver={session.driver}
-      onSignOut={() => void signOut().catch(() => {})}
+      onSignOut={() => signOutOrSay(signOut)}
     />
   );
 }

@@ -1,9 +1,5 @@
-// Load order matters: the splash and font defaults first, then the background location task is
-// registered before any screen runs, then notifications learn how to show in front.
-import './shellStartup';
-import '@/session/tracking';
-import '@/session/push';
-
+// The splash, the font defaults, the background task and the notification handler are set up
+// by the entry file (src/entry.ts) before the router loads this layout.
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';

@@ -1,5 +1,5 @@
-// Runs once, when the shell is loaded and before anything is drawn. The root layout imports this
-// file ahead of the tracking and push units so that these two steps come first.
+// Runs once, when the JavaScript starts and before anything is drawn. The entry file imports this
+// ahead of the tracking and push units so that these two steps come first.
 import * as SplashScreen from 'expo-splash-screen';
 
 import { applyThaiFontDefaults } from '@/ui/theme';

@@ -3,8 +3,9 @@
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { isRecord } from '@/core/guards';
 import { tripPath } from '@/core/paths';
+import { bookingTapData, jobTapData } from '@/core/schemas/device';
+import { parseOrNull } from '@/core/schemas/rules';
 import { useSession } from '@/session/session';
 
 import { customerPush, driverPush, getLaunchTap, subscribeToTaps } from './push';
@@ -12,16 +13,13 @@ import type { PushNavigator, PushSetup, PushTap, PushTapRule } from './pushTypes
 
 /** A customer's (or a signed-out user's) tap on booking news opens that trip on top. */
 export const customerTapRule: PushTapRule = (data, nav) => {
-  if (!isRecord(data) || data.kind !== 'booking') return;
-  const token = data.token;
-  if (typeof token !== 'string' || token === '') return;
-  nav.push(tripPath(token));
+  const tap = parseOrNull(bookingTapData, data);
+  if (tap) nav.push(tripPath(tap.token));
 };
 
 /** A driver's tap on an offer or a job change lands on the console, with no way back. */
 export const driverTapRule: PushTapRule = (data, nav) => {
-  if (!isRecord(data)) return;
-  if (data.kind === 'job_offer' || data.kind === 'job') nav.replace('/driver');
+  if (parseOrNull(jobTapData, data)) nav.replace('/driver');
 };
 
 export type RolePushManagerProps = {

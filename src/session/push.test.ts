@@ -84,13 +84,12 @@ afterEach(() => {
 });
 
 describe('foreground presentation', () => {
-  it('is set once at load: alert, banner, list and sound, badge untouched', async () => {
+  it('is set once at load: banner, list and sound, badge untouched, no deprecated flag', async () => {
     expect(handlerSetAtLoad).toHaveLength(1);
     const behaviour = await handlerSetAtLoad[0]!.handleNotification(
       {} as Notifications.Notification,
     );
     expect(behaviour).toEqual({
-      shouldShowAlert: true,
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: true,

@@ -17,9 +17,9 @@ import type { ChannelImportance, PushLayer, PushTap } from './pushTypes';
 
 // Set once at load, before anything is drawn: a notification that arrives while the app is
 // in front still shows as a banner, in the list and with its sound, and leaves the badge alone.
+// (Banner and list are the alert; the older single alert flag only adds a warning per notice.)
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
-    shouldShowAlert: true,
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: true,

@@ -20,7 +20,7 @@ import {
   type SessionStore,
   type SessionStoreDeps,
 } from './sessionStore';
-import { stopTripTracking } from './tracking';
+import { stopTrackingJob } from './tripTracking';
 
 export type { SessionActions, SessionState } from './sessionStore';
 
@@ -34,7 +34,7 @@ function appDeps(): SessionStoreDeps {
     getProfile,
     updateProfile,
     upgradeRole,
-    stopTripTracking,
+    stopTripTracking: stopTrackingJob,
     unregisterForPush: (role, token) =>
       (role === 'driver' ? driverPush : customerPush).unregisterForPush(token),
   };

@@ -1,3 +1,5 @@
+import { storedSession } from '@/core/schemas/device';
+import { parseOrNull } from '@/core/schemas/rules';
 import type { DriverRecord, Role, Session } from '@/core/sessionTypes';
 
 import { SESSION_KEY, type DeviceStore } from './deviceStoreTypes';
@@ -80,7 +82,8 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
   async function readStored(): Promise<Session | null> {
     try {
       const text = await deps.device.getItem(SESSION_KEY);
-      return text ? (JSON.parse(text) as Session) : null;
+      // A stored text that holds no session reads as signed out, like an unreadable one.
+      return text ? parseOrNull(storedSession, JSON.parse(text)) : null;
     } catch {
       // Unreadable or undecodable: start signed out and leave the stored text alone.
       return null;
@@ -134,6 +137,9 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
 
     async signOut() {
       const session = state.session;
+      // The stored record goes first: when it cannot be removed the sign-out fails having
+      // changed nothing, so a driver who stays signed in keeps tracking and push.
+      await deps.device.removeItem(SESSION_KEY);
       try {
         await deps.stopTripTracking();
       } catch {
@@ -149,8 +155,6 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
           // Same: a lost unregistration is the backend's to expire.
         }
       }
-      // A failed removal fails the sign-out: the next start would restore the session anyway.
-      await deps.device.removeItem(SESSION_KEY);
       publish({ session: null });
     },
 

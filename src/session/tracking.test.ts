@@ -13,6 +13,7 @@ jest.mock('expo-location', () => ({
   ActivityType: { AutomotiveNavigation: 2 },
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
   requestBackgroundPermissionsAsync: jest.fn(),
   hasStartedLocationUpdatesAsync: jest.fn(),
   startLocationUpdatesAsync: jest.fn(),
@@ -39,6 +40,7 @@ jest.mock('@/backend/driver', () => ({
 const L = jest.mocked(Location);
 const send = jest.mocked(sendLocation);
 const getStored = jest.mocked(SecureStore.getItemAsync);
+const setStored = jest.mocked(SecureStore.setItemAsync);
 
 // Captured before any test clears the mocks: the task is defined when the unit loads.
 const definitions = jest.mocked(TaskManager.defineTask).mock.calls.slice();
@@ -58,13 +60,17 @@ function answer(granted: boolean): PermissionAnswer {
 // The platform keeps the running state; the fakes below share it as it would.
 let running = false;
 let stored: string | null = null;
+// Other keys of the device store (the background-location explanation's mark).
+let otherKeys: Record<string, string> = {};
 
 beforeEach(() => {
   jest.clearAllMocks();
   running = false;
+  otherKeys = {};
   stored = JSON.stringify({ role: 'driver', phone: '0811111111', token: 'drv-token', name: 'ส' });
   L.getForegroundPermissionsAsync.mockResolvedValue(answer(true));
   L.requestForegroundPermissionsAsync.mockResolvedValue(answer(true));
+  L.getBackgroundPermissionsAsync.mockResolvedValue(answer(false));
   L.requestBackgroundPermissionsAsync.mockResolvedValue(answer(true));
   L.hasStartedLocationUpdatesAsync.mockImplementation(async () => running);
   L.startLocationUpdatesAsync.mockImplementation(async () => {
@@ -73,7 +79,12 @@ beforeEach(() => {
   L.stopLocationUpdatesAsync.mockImplementation(async () => {
     running = false;
   });
-  getStored.mockImplementation(async () => stored);
+  getStored.mockImplementation(async (key) =>
+    key === 'tarvelo.session' ? stored : (otherKeys[key] ?? null),
+  );
+  setStored.mockImplementation(async (key, value) => {
+    otherKeys[key] = value;
+  });
   send.mockResolvedValue(undefined);
 });
 
@@ -167,7 +178,8 @@ describe('startTripTracking', () => {
       },
     });
     expect(L.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
-    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    // Never asked without the explanation in front of it.
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('leaves one set of updates running when started twice, together or one after another', async () => {
@@ -201,8 +213,11 @@ describe('startTripTracking', () => {
     ['failing', () => L.requestBackgroundPermissionsAsync.mockRejectedValue(new Error('x'))],
   ])('goes on when background permission is %s', async (_case, arrange) => {
     arrange();
-    await startTripTracking();
+    await startTripTracking(async () => true);
+    await settle();
+    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(true);
   });
 
   it('counts a failing running question as not running', async () => {
@@ -225,6 +240,72 @@ describe('startTripTracking', () => {
     running = true;
     await stopTripTracking();
     expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Lets the background question, which runs beside the start, come to its end. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+describe('the background-location explanation', () => {
+  it('is shown once per device, before the system question, and only an agreement asks', async () => {
+    const order: string[] = [];
+    const disclose = jest.fn(async () => {
+      order.push('explained');
+      return true;
+    });
+    L.requestBackgroundPermissionsAsync.mockImplementation(async () => {
+      order.push('asked');
+      return answer(true);
+    });
+    await startTripTracking(disclose);
+    await settle();
+    expect(order).toEqual(['explained', 'asked']);
+
+    await stopTripTracking();
+    await startTripTracking(disclose);
+    await settle();
+    expect(disclose).toHaveBeenCalledTimes(1);
+    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(true);
+  });
+
+  it('asks nothing when the driver declines, and does not explain again', async () => {
+    const disclose = jest.fn(async () => false);
+    await startTripTracking(disclose);
+    await settle();
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(running).toBe(true);
+    await startTripTracking(disclose);
+    await settle();
+    expect(disclose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['already granted', { ...answer(true) }],
+    ['no longer askable', { ...answer(false), canAskAgain: false }],
+  ])('is not shown when background location is %s', async (_case, current) => {
+    L.getBackgroundPermissionsAsync.mockResolvedValue(current as PermissionAnswer);
+    const disclose = jest.fn(async () => true);
+    await startTripTracking(disclose);
+    await settle();
+    expect(disclose).not.toHaveBeenCalled();
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(running).toBe(true);
+  });
+
+  it('never holds up tracking: updates run while it shows, and a stop goes through', async () => {
+    const answerLater = deferred<boolean>();
+    await startTripTracking(() => answerLater.promise);
+    expect(running).toBe(true);
+    await stopTripTracking();
+    expect(running).toBe(false);
+    // The late agreement still only asks; it starts nothing.
+    answerLater.resolve(true);
+    await settle();
+    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(running).toBe(false);
   });
 });
 

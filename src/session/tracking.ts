@@ -5,10 +5,21 @@ import * as TaskManager from 'expo-task-manager';
 
 import { sendLocation } from '@/backend/driver';
 
-import { SESSION_KEY, getItem } from './deviceStore';
-import { TRIP_TRACKING_TASK, type LocationDelivery, type TripTracking } from './trackingTypes';
+import { SESSION_KEY, getItem, setItem } from './deviceStore';
+import {
+  TRIP_TRACKING_TASK,
+  type BackgroundDisclosure,
+  type LocationDelivery,
+  type TripTracking,
+} from './trackingTypes';
 
 export { TRIP_TRACKING_TASK } from './trackingTypes';
+
+/** The phone keeps reporting from the background while the driver heads to a pickup. */
+export const BACKGROUND_TRACKING_AVAILABLE = true;
+
+// Set once the background-location explanation has been shown on this device.
+const DISCLOSURE_KEY = 'tarvelo.backgroundDisclosure';
 
 const UPDATE_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.High,
@@ -67,17 +78,39 @@ async function isRunning(): Promise<boolean> {
   }
 }
 
-async function start(): Promise<void> {
+let askingForBackground = false;
+
+/**
+ * Asks for background location once per device, and only after the driver has read why and
+ * agreed: the store requires the explanation first, and on newer Android the request opens the
+ * system settings. Updates run with the foreground permission meanwhile (the foreground service
+ * keeps them going), so a refusal or no answer changes nothing.
+ */
+async function askForBackgroundOnce(disclose: BackgroundDisclosure | undefined): Promise<void> {
+  if (!disclose || askingForBackground) return;
+  askingForBackground = true;
+  try {
+    const current = await Location.getBackgroundPermissionsAsync();
+    if (current.granted || !current.canAskAgain) return;
+    if ((await getItem(DISCLOSURE_KEY)) !== null) return;
+    await setItem(DISCLOSURE_KEY, 'shown');
+    if (await disclose()) await Location.requestBackgroundPermissionsAsync();
+  } catch {
+    // Go on with the permission the app has.
+  } finally {
+    askingForBackground = false;
+  }
+}
+
+async function start(disclose: BackgroundDisclosure | undefined): Promise<void> {
   let permission = await Location.getForegroundPermissionsAsync();
   if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
   if (!permission.granted) return;
-  try {
-    await Location.requestBackgroundPermissionsAsync();
-  } catch {
-    // Go on with the permission the app has.
+  if (!(await isRunning())) {
+    await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, UPDATE_OPTIONS);
   }
-  if (await isRunning()) return;
-  await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, UPDATE_OPTIONS);
+  // Not awaited: a driver reading the explanation must not hold up a stop that follows.
+  void askForBackgroundOnce(disclose);
 }
 
 async function stop(): Promise<void> {
@@ -95,6 +128,7 @@ function enqueue(step: () => Promise<void>): Promise<void> {
   return done;
 }
 
-export const startTripTracking: TripTracking['startTripTracking'] = () => enqueue(start);
+export const startTripTracking: TripTracking['startTripTracking'] = (disclose) =>
+  enqueue(() => start(disclose));
 
 export const stopTripTracking: TripTracking['stopTripTracking'] = () => enqueue(stop);

@@ -4,6 +4,9 @@ import type { TripTracking } from './trackingTypes';
 
 export { TRIP_TRACKING_TASK } from './trackingTypes';
 
+/** Browsers have no background layer: the console's own watch goes on during a pickup. */
+export const BACKGROUND_TRACKING_AVAILABLE = false;
+
 export const startTripTracking: TripTracking['startTripTracking'] = async () => {};
 
 export const stopTripTracking: TripTracking['stopTripTracking'] = async () => {};

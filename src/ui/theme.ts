@@ -2,16 +2,18 @@
 // Every screen takes its look from here, so the brand stays one set of values.
 import type { TextStyle, ViewStyle } from 'react-native';
 
+// The build configuration reads the same two colours for the splash screen and the icons.
+import BRAND_COLORS from './brandColors.json';
 import { THAI_FONT } from './thaiFont';
 
 export { applyThaiFontDefaults } from './fontDefaults';
 export { THAI_FONT } from './thaiFont';
 
 export const theme = {
-  bg: '#6b0000',
+  bg: BRAND_COLORS.brand,
   garnet: '#8d1b11',
   surface: '#ffffff',
-  screen: '#faf7f7',
+  screen: BRAND_COLORS.screen,
   text: '#1a1115',
   muted: '#6b5d62',
   border: '#ece6e7',
@@ -55,7 +57,7 @@ export const shadowLg = makeShadow(0.16, 30, 12, 10);
 export const shadows = { shadow, shadowGlass, shadowLg } as const;
 
 export const gradients = {
-  brand: ['#8d1b11', '#6b0000', '#3a0000'],
+  brand: ['#8d1b11', BRAND_COLORS.brand, '#3a0000'],
   /** The driver header while offline. */
   offline: [theme.offlineBg, '#1c1c1a'],
 } as const satisfies Record<string, readonly [string, string, ...string[]]>;

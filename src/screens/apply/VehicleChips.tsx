@@ -19,7 +19,10 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
             key={vehicle}
             accessibilityRole="radio"
             accessibilityLabel={`ประเภทรถ ${label}`}
-            accessibilityState={{ selected: chosen, checked: chosen, disabled }}
+            // The aria props reach the web's accessibility tree as well as the phone's.
+            aria-checked={chosen}
+            aria-selected={chosen}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(vehicle)}
             style={[styles.chip, chosen && styles.chosen]}

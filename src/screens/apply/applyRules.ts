@@ -1,5 +1,6 @@
 // The rules of the driver application screen: which view shows, the rejected notice, the
 // vehicle choices, and the form as it is sent.
+import { isBlank, textOrUndefined } from '@/core/blank';
 import type { DriverApplication, DriverApplicationForm } from '@/core/records';
 import { VEHICLE_LABEL, isVehicleType, type VehicleType } from '@/core/vehicles';
 import type { IconName } from '@/ui/icons';
@@ -26,8 +27,8 @@ export function applyView({ loading, isDriver, application, editing }: ApplyView
 /** The notice over the form of a rejected application; null for any other state. */
 export function rejectedNotice(application: DriverApplication | null): string | null {
   if (application?.status !== 'rejected') return null;
-  const reason = typeof application.reason === 'string' ? application.reason.trim() : '';
-  const why = reason === '' ? '' : `: ${reason}`;
+  const reason = textOrUndefined(application.reason);
+  const why = reason === undefined ? '' : `: ${reason}`;
   return `คำขอก่อนหน้ายังไม่ผ่าน${why} — แก้ไขแล้วส่งใหม่ได้เลย`;
 }
 
@@ -69,19 +70,19 @@ export function fieldsFrom(application: DriverApplication): ApplicationFields {
 
 /** Sending needs a name and a plate of more than white space. */
 export function canSubmit(fields: ApplicationFields): boolean {
-  return fields.name.trim() !== '' && fields.plate.trim() !== '';
+  return !isBlank(fields.name) && !isBlank(fields.plate);
 }
 
 /** The request body: every text trimmed, the licence number and note left out when empty. */
 export function applicationBody(fields: ApplicationFields): DriverApplicationForm {
   const body: DriverApplicationForm = {
-    name: fields.name.trim(),
+    name: textOrUndefined(fields.name) ?? '',
     vehicle: fields.vehicle,
-    plate: fields.plate.trim(),
+    plate: textOrUndefined(fields.plate) ?? '',
   };
-  const licenseNo = fields.licenseNo.trim();
-  const note = fields.note.trim();
-  if (licenseNo !== '') body.licenseNo = licenseNo;
-  if (note !== '') body.note = note;
+  const licenseNo = textOrUndefined(fields.licenseNo);
+  const note = textOrUndefined(fields.note);
+  if (licenseNo !== undefined) body.licenseNo = licenseNo;
+  if (note !== undefined) body.note = note;
   return body;
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isBlank } from '@/core/blank';
 import { easeLayout } from '@/ui/easeLayout';
 import type { IconName } from '@/ui/icons';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
@@ -34,7 +35,7 @@ function Field({ icon, children }: { icon: IconName; children: React.ReactNode }
 
 /** Passenger name, note and coupon code, folded away until asked for. */
 export function MoreOptions(props: Props) {
-  const codeFilled = props.couponCode.trim() !== '';
+  const codeFilled = !isBlank(props.couponCode);
   return (
     <View style={styles.wrap}>
       <Pressable

@@ -1,5 +1,6 @@
 // The create-booking body, built from the form. Fields go in a fixed order, and a field
 // without a value is left out of the object (never sent as null).
+import { textOrUndefined } from '@/core/blank';
 import type { BookingRequest, FareMode } from '@/core/records';
 import type { VehicleType } from '@/core/vehicles';
 
@@ -20,12 +21,12 @@ export type BookingForm = {
 };
 
 export function buildBookingRequest(form: BookingForm): BookingRequest {
-  const origin = form.pickupText.trim();
-  const note = form.note.trim();
-  const coupon = form.couponCode.trim();
+  const origin = textOrUndefined(form.pickupText);
+  const note = textOrUndefined(form.note);
+  const coupon = textOrUndefined(form.couponCode);
   const request: BookingRequest = {
-    customerName: form.passengerName.trim() || BOOK_TEXT.defaultCustomerName,
-    destination: form.destText.trim(),
+    customerName: textOrUndefined(form.passengerName) ?? BOOK_TEXT.defaultCustomerName,
+    destination: textOrUndefined(form.destText) ?? '',
     ...(origin ? { origin } : {}),
     vehicle: form.vehicle,
     fareMode: form.fareMode,

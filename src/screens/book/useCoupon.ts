@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { validateCoupon } from '@/backend/customer';
+import { textOrUndefined } from '@/core/blank';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
@@ -32,7 +33,7 @@ export function useCoupon(session: Session | null, fare: number | null): Coupon 
 
   const checkCoupon = useCallback(() => {
     if (!session) return;
-    const code = couponCode.trim();
+    const code = textOrUndefined(couponCode);
     if (!code) {
       setResult(null);
       return;

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
 import { GlassCard, PrimaryButton, SosButton } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
@@ -86,7 +87,7 @@ export function ActiveJobPanel({
         <View style={styles.pills}>
           <Pill icon="navigate" label="นำทาง" color={theme.bg} onPress={actions.onNavigate} />
           <Pill icon="chatbubble-ellipses" label="แชท" color={theme.bg} onPress={actions.onChat} />
-          {job.customerPhone ? (
+          {!isBlank(job.customerPhone) ? (
             <Pill icon="call" label="โทร" color={theme.garnet} onPress={actions.onCall} />
           ) : null}
         </View>

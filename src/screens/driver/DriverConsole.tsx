@@ -22,6 +22,7 @@ import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
+import { amountOf } from './amountRules';
 import { isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
@@ -30,7 +31,7 @@ import { openNav } from './navigation';
 import { OfferCard } from './OfferCard';
 import type { PriceMode } from './PriceEntry';
 import { QueueBoard, QueueToggle } from './QueueBoard';
-import { useDriverConsole } from './useDriverConsole';
+import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
@@ -49,23 +50,36 @@ export function DriverConsole({
   onSignOut: () => void;
 }) {
   const router = useRouter();
-  const { status, job, offer, offerExpiry, busy, error, runAction, dropOffer } =
-    useDriverConsole(token);
+  const consoleState = useDriverConsole(token);
+  const { status, job, offer, busy, error, errorPlace, runAction, dropOffer } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
   const queue = useQueueBoard();
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
-  const secondsLeft = useOfferCountdown(offer ? String(offer.id) : null, offerExpiry, dropExpired);
-  useLocationReporter(token, trackingJobId(job));
+  const secondsLeft = useOfferCountdown(
+    offer ? String(offer.id) : null,
+    consoleState.offerExpiry,
+    dropExpired,
+    consoleState.offerReceivedAt,
+  );
+  useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
 
   const online = isOnline(status);
+  // An offer that has run out is not drawn, not even once before its countdown drops it.
+  const shownOffer = offer && secondsLeft !== null ? offer : null;
+  const errorLine = (place: ErrorPlace) =>
+    error && errorPlace === place ? (
+      <Text style={styles.error} accessibilityRole="alert">
+        {error}
+      </Text>
+    ) : null;
 
   const toggleOnline = (on: boolean) =>
     void runAction(async (t) => {
       await (on ? goOnline(t) : goOffline(t));
-    });
+    }, 'header');
 
   const answerOffer = (target: Job, answer: typeof acceptJob) =>
     void runAction(async (t) => {
@@ -78,18 +92,24 @@ export function DriverConsole({
       await call(target.id, t);
     });
 
-  const sendPrice = (target: Job) =>
+  const sendPrice = (target: Job) => {
+    const amount = amountOf(meterAmount);
+    if (amount === null) return;
     void runAction(async (t) => {
-      await meterJob(target.id, Number(meterAmount), t);
+      await meterJob(target.id, amount, t);
       setMeterAmount('');
       showAlert(priceMode === 'meter' ? 'ส่งยอดแล้ว' : 'ยืนยันราคาเหมาแล้ว', PRICE_SENT_MESSAGE);
     });
+  };
 
-  const createWalkup = () =>
+  const createWalkup = () => {
+    const amount = amountOf(walkupAmount);
+    if (amount === null) return;
     void runAction(async (t) => {
-      await adhocCharge(Number(walkupAmount), t);
+      await adhocCharge(amount, t);
       setWalkupAmount('');
     });
+  };
 
   return (
     <ScrollView
@@ -101,18 +121,20 @@ export function DriverConsole({
       <HeaderCard
         driver={driver}
         status={status}
+        job={job}
         switchDisabled={busy || job !== null}
         onToggleOnline={toggleOnline}
         onEarnings={() => router.push('/driver/earnings')}
         onSignOut={onSignOut}
       />
-      {offer && !job ? (
+      {errorLine('header')}
+      {shownOffer && !job ? (
         <OfferCard
-          offer={offer}
+          offer={shownOffer}
           secondsLeft={secondsLeft}
           busy={busy}
-          onAccept={() => answerOffer(offer, acceptJob)}
-          onReject={() => answerOffer(offer, rejectJob)}
+          onAccept={() => answerOffer(shownOffer, acceptJob)}
+          onReject={() => answerOffer(shownOffer, rejectJob)}
         />
       ) : null}
       {job ? (
@@ -135,7 +157,7 @@ export function DriverConsole({
           }}
         />
       ) : null}
-      {!job && !offer ? (
+      {!job && !shownOffer ? (
         <WaitingCard
           online={online}
           busy={busy}
@@ -144,14 +166,10 @@ export function DriverConsole({
           onCreateWalkup={createWalkup}
         />
       ) : null}
+      {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(status)} open={queue.open} onToggle={queue.toggle} />
       {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
     </ScrollView>
   );
 }

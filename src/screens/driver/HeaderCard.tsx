@@ -1,14 +1,14 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { DriverStatus } from '@/core/records';
+import type { DriverStatus, Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { vehicleLabel } from '@/core/vehicles';
 import { DriverAvatar, Hero } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
-import { isOnline, queueLine, ratingLine } from './consoleRules';
+import { isOnline, queueLine, ratingLine, toggleLabel } from './consoleRules';
 
 // The web's switch colours its thumb apart from `thumbColor` while on; the phone ignores this.
 const WEB_SWITCH_COLORS = { activeThumbColor: '#fff' } as object;
@@ -22,6 +22,7 @@ function carLine(driver: DriverRecord): string {
 export function HeaderCard({
   driver,
   status,
+  job,
   switchDisabled,
   onToggleOnline,
   onEarnings,
@@ -29,6 +30,8 @@ export function HeaderCard({
 }: {
   driver: DriverRecord;
   status: DriverStatus | null;
+  /** The job in hand, which the toggle row names instead of the queue. */
+  job: Job | null;
   switchDisabled: boolean;
   onToggleOnline: (online: boolean) => void;
   onEarnings: () => void;
@@ -70,8 +73,8 @@ export function HeaderCard({
       </View>
       <View style={styles.toggleRow}>
         <View style={styles.who}>
-          <Text style={styles.toggleLabel}>{online ? 'พร้อมรับงาน' : 'ออฟไลน์'}</Text>
-          <Text style={styles.sub}>{queueLine(status)}</Text>
+          <Text style={styles.toggleLabel}>{toggleLabel(status, job)}</Text>
+          <Text style={styles.sub}>{queueLine(status, job)}</Text>
         </View>
         <Switch
           value={online}

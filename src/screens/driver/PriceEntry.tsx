@@ -4,6 +4,7 @@ import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
 
+import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
 export type PriceMode = 'meter' | 'fixed';
@@ -40,7 +41,9 @@ export function PriceEntry({
               onPress={() => onMode(option.mode)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected, checked: selected }}
+              // The aria props reach the web's accessibility tree as well as the phone's.
+              aria-checked={selected}
+              aria-selected={selected}
               style={[styles.segment, selected ? styles.segmentOn : null]}
             >
               <Text style={[styles.segmentText, selected ? styles.segmentTextOn : null]}>
@@ -55,8 +58,8 @@ export function PriceEntry({
       </Text>
       <TextInput
         value={amount}
-        onChangeText={onAmount}
-        keyboardType="numeric"
+        onChangeText={(text) => onAmount(digitsOnly(text))}
+        keyboardType="number-pad"
         placeholder="เช่น 350"
         placeholderTextColor={theme.muted}
         accessibilityLabel={mode === 'meter' ? 'ยอดมิเตอร์ (บาท)' : 'ราคาเหมา (ตกลงกับลูกค้า)'}
@@ -66,7 +69,7 @@ export function PriceEntry({
         label={mode === 'meter' ? 'ส่งยอดให้ลูกค้า' : 'ยืนยันราคาเหมา → ให้ลูกค้าจ่าย'}
         icon="paper-plane"
         onPress={onSend}
-        disabled={amount === ''}
+        disabled={amountOf(amount) === null}
         busy={busy}
       />
     </View>

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isBlank } from '@/core/blank';
 import { radii, theme } from '@/ui/theme';
 
 import { driverStyles } from './driverStyles';
@@ -9,7 +10,7 @@ import { driverStyles } from './driverStyles';
 export function RouteBox({ origin, destination }: { origin?: string | null; destination: string }) {
   return (
     <View style={styles.box}>
-      {origin ? (
+      {!isBlank(origin) ? (
         <View style={driverStyles.row}>
           <View style={styles.dot} testID="route-origin-dot" />
           <Text style={[driverStyles.body, styles.place]}>{origin}</Text>

@@ -5,6 +5,7 @@ import { GlassCard, PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
+import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
 /** Shown with no job and no offer; while online it also charges a passenger met on the way. */
@@ -35,8 +36,8 @@ export function WaitingCard({
           </View>
           <TextInput
             value={walkupAmount}
-            onChangeText={onWalkupAmount}
-            keyboardType="numeric"
+            onChangeText={(text) => onWalkupAmount(digitsOnly(text))}
+            keyboardType="number-pad"
             placeholder="ยอดเงิน (บาท)"
             placeholderTextColor={theme.muted}
             accessibilityLabel="ยอดเงิน (บาท)"
@@ -46,7 +47,7 @@ export function WaitingCard({
             label="สร้าง QR"
             icon="qr-code-outline"
             onPress={onCreateWalkup}
-            disabled={walkupAmount === '' || busy}
+            disabled={amountOf(walkupAmount) === null || busy}
           />
           <Text style={driverStyles.hint}>ใส่ยอด → ได้ QR ให้ลูกค้าสแกน (หรือกดรับเงินสดหลังสร้างงาน)</Text>
         </View>

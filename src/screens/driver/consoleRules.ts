@@ -1,8 +1,10 @@
-// The console's own texts and the table of live messages on the driver channel.
+// The console's own texts and the table of live messages on the driver channel. Statuses and
+// frames arrive parsed (the call layer and the channel read them by their schemas).
+import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
-import { isFiniteNumber } from '@/core/guards';
-import type { DriverStatus, EarningsTotal, Job } from '@/core/records';
+import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 
+import { statusHeading } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
 
 export type ConsoleState = {
@@ -11,6 +13,10 @@ export type ConsoleState = {
   offer: Job | null;
   /** End of the offer, milliseconds since the epoch. */
   offerExpiry: number | null;
+  /** When the offer's latest message arrived, by the device clock. */
+  offerReceivedAt: number | null;
+  /** A Refresh or a live job message has said what the job is (none counts). */
+  jobKnown: boolean;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -18,23 +24,15 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   job: null,
   offer: null,
   offerExpiry: null,
+  offerReceivedAt: null,
+  jobKnown: false,
 };
 
 export type ConsoleEvent =
   | { type: 'refreshed'; status: DriverStatus }
-  | { type: 'live'; message: unknown; now: number }
+  | { type: 'live'; message: DriverFrame; now: number }
   /** The named offer is over (taken, declined or run out); a newer offer stays. */
   | { type: 'offerGone'; id: Job['id'] };
-
-type LiveMessage = { type?: unknown; job?: unknown; expiresAtMs?: unknown };
-
-function asMessage(value: unknown): LiveMessage | null {
-  return typeof value === 'object' && value !== null ? (value as LiveMessage) : null;
-}
-
-function asJob(value: unknown): Job | null {
-  return typeof value === 'object' && value !== null ? (value as Job) : null;
-}
 
 export function sameJob(a: Job | null, b: Job | null): boolean {
   return a !== null && b !== null && String(a.id) === String(b.id);
@@ -45,29 +43,27 @@ function isFinished(job: Job): boolean {
 }
 
 function withoutOffer(state: ConsoleState): ConsoleState {
-  return { ...state, offer: null, offerExpiry: null };
+  return { ...state, offer: null, offerExpiry: null, offerReceivedAt: null };
 }
 
-function applyLive(state: ConsoleState, message: LiveMessage, now: number): ConsoleState {
+function applyLive(state: ConsoleState, message: DriverFrame, now: number): ConsoleState {
   switch (message.type) {
     case 'snapshot':
-      return { ...state, job: asJob(message.job) };
-    case 'job_offer': {
-      const offer = asJob(message.job);
-      if (!offer) return state;
-      const expiry = isFiniteNumber(message.expiresAtMs)
-        ? message.expiresAtMs
-        : now + DEFAULT_OFFER_LIFE_MS;
-      return { ...state, offer, offerExpiry: expiry };
-    }
+      return { ...state, job: message.job, jobKnown: true };
+    case 'job_offer':
+      return {
+        ...state,
+        offer: message.job,
+        offerExpiry: message.expiresAtMs ?? now + DEFAULT_OFFER_LIFE_MS,
+        offerReceivedAt: now,
+      };
     case 'job_update': {
-      const job = asJob(message.job);
-      if (!job) return state;
+      const { job } = message;
       const next = sameJob(state.offer, job) ? withoutOffer(state) : state;
-      return { ...next, job: isFinished(job) ? null : job };
+      return { ...next, job: isFinished(job) ? null : job, jobKnown: true };
     }
     case 'job_cancelled':
-      return { ...withoutOffer(state), job: null };
+      return { ...withoutOffer(state), job: null, jobKnown: true };
     default:
       return state;
   }
@@ -76,14 +72,12 @@ function applyLive(state: ConsoleState, message: LiveMessage, now: number): Cons
 export function consoleReducer(state: ConsoleState, event: ConsoleEvent): ConsoleState {
   switch (event.type) {
     case 'refreshed': {
-      const job = asJob(event.status.job);
-      const next = { ...state, status: event.status, job };
+      const job = event.status.job ?? null;
+      const next = { ...state, status: event.status, job, jobKnown: true };
       return job ? withoutOffer(next) : next;
     }
-    case 'live': {
-      const message = asMessage(event.message);
-      return message ? applyLive(state, message, event.now) : state;
-    }
+    case 'live':
+      return applyLive(state, event.message, event.now);
     case 'offerGone':
       return state.offer && String(state.offer.id) === String(event.id)
         ? withoutOffer(state)
@@ -94,23 +88,20 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
 export type CancellationAlert = { title: string; message: string };
 
 export function cancellationAlert(job: Pick<Job, 'code' | 'cancelReason'>): CancellationAlert {
-  const reason = typeof job.cancelReason === 'string' ? job.cancelReason : '';
   return {
     title: 'งานถูกยกเลิก',
-    message:
-      reason.trim() !== ''
-        ? `งาน #${job.code}: ${reason}`
-        : `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`,
+    message: isBlank(job.cancelReason)
+      ? `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`
+      : `งาน #${job.code}: ${job.cancelReason}`,
   };
 }
 
 /** What a live message asks of the console beyond its state: an alert and a Refresh. */
-export function liveMessageEffects(value: unknown): {
+export function liveMessageEffects(message: DriverFrame): {
   alert: CancellationAlert | null;
   refresh: boolean;
 } {
-  const message = asMessage(value);
-  const job = message?.type === 'job_update' ? asJob(message.job) : null;
+  const job = message.type === 'job_update' ? message.job : null;
   if (!job || !isFinished(job)) return { alert: null, refresh: false };
   return { alert: job.status === 'cancelled' ? cancellationAlert(job) : null, refresh: true };
 }
@@ -124,7 +115,16 @@ export function isOnline(status: DriverStatus | null): boolean {
   return status?.online === true;
 }
 
-export function queueLine(status: DriverStatus | null): string {
+/** The toggle row's label: on a job, waiting for work, or offline. */
+export function toggleLabel(status: DriverStatus | null, job: Job | null = null): string {
+  if (job) return 'กำลังปฏิบัติงาน';
+  return isOnline(status) ? 'พร้อมรับงาน' : 'ออฟไลน์';
+}
+
+/** The line under it: the job in hand, else the place in the queue or how to join it. */
+export function queueLine(status: DriverStatus | null, job: Job | null = null): string {
+  // A driver on a job is out of the queue until it ends, whatever the status says.
+  if (job) return `งาน #${job.code} · ${statusHeading(job.status)}`;
   if (!isOnline(status)) return 'เปิดเพื่อเริ่มรับงาน';
   const queue = status?.queue;
   return queue ? `คิวที่ ${queue.position}/${queue.total}` : 'กำลังเข้าคิว…';

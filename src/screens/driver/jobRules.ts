@@ -1,5 +1,6 @@
 // What the active job panel shows for a job: its heading, its one next step, where navigation
 // goes, and the payment wording.
+import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
 
 export function statusHeading(status: string): string {
@@ -56,7 +57,8 @@ export function jobStep(job: Pick<Job, 'status' | 'fareMode' | 'price'>): JobSte
 
 /** The pickup while heading there (when it is known), otherwise the drop-off. */
 export function navTarget(job: Pick<Job, 'status' | 'origin' | 'destination'>): string {
-  if (job.status === 'accepted' && job.origin) return job.origin;
+  // An origin of white space is no pickup: it would navigate nowhere.
+  if (job.status === 'accepted' && !isBlank(job.origin)) return job.origin as string;
   return job.destination ?? '';
 }
 

@@ -1,5 +1,6 @@
-// Turn-by-turn navigation to a place given as text: the navigation app first, then the
-// web directions page when the device has no handler for the app's address.
+// Turn-by-turn navigation to a place given as text: the platform's navigation app first (see
+// navigationApp), then the web directions page when the device has none to hand it to.
+import { textOrUndefined } from '@/core/blank';
 import { MAPS_DIRECTIONS_BASE_URL } from '@/core/settings';
 import { encText } from '@/geo/encode';
 import { openUrl } from '@/ui/openUrl';
@@ -8,13 +9,9 @@ import { openNavigationApp } from './navigationApp';
 
 /** The place, trimmed and percent-encoded as a URI component; empty when there is no place. */
 export function encodePlace(place: string | null | undefined): string {
-  const trimmed = (place ?? '').trim();
+  const trimmed = textOrUndefined(place);
   // A lone surrogate is written as U+FFFD rather than making the encoding throw.
-  return trimmed === '' ? '' : encText(trimmed);
-}
-
-export function navigationAppUrl(encodedPlace: string): string {
-  return `google.navigation:q=${encodedPlace}`;
+  return trimmed === undefined ? '' : encText(trimmed);
 }
 
 export function webDirectionsUrl(
@@ -25,7 +22,7 @@ export function webDirectionsUrl(
   return `${root}/maps/dir/?api=1&destination=${encodedPlace}&travelmode=driving`;
 }
 
-/** Opens an address; false (or a rejection) when the device cannot open it. */
+/** Opens an address (or a navigation app for an encoded place); false or a rejection when it cannot. */
 export type UrlOpener = (url: string) => Promise<boolean>;
 
 async function tryOpen(open: UrlOpener, url: string): Promise<boolean> {
@@ -43,7 +40,7 @@ export async function openNav(
 ): Promise<void> {
   const encoded = encodePlace(place);
   if (encoded === '') return;
-  if (await tryOpen(openApp, navigationAppUrl(encoded))) return;
+  if (await tryOpen(openApp, encoded)) return;
   // A failure here leaves nothing more to try; the card still shows the address.
   await tryOpen(openWeb, webDirectionsUrl(encoded));
 }

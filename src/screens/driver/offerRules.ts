@@ -1,4 +1,5 @@
 // The offer card's countdown and its detail line.
+import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
 
 /** An offer that arrives without an end lasts this long from its arrival. */
@@ -21,6 +22,6 @@ export function offerDetailLine(
   // The price is shown as the plain number the backend sent, without grouping.
   else if (offer.price !== null && offer.price !== undefined && offer.price !== 0)
     line += ` · ฿${offer.price}`;
-  if (offer.note) line += ` · “${offer.note}”`;
+  if (!isBlank(offer.note)) line += ` · “${offer.note}”`;
   return line;
 }

@@ -17,6 +17,15 @@ import {
 export type ActionSteps = (token: string) => Promise<void>;
 
 /**
+ * Where a failed action's message shows: under the header card for its online switch, under the
+ * card in the middle (offer, job or walk-up) for the others, so that it stands by the control
+ * the driver has just touched instead of below the earnings, off screen.
+ */
+export type ErrorPlace = 'header' | 'card';
+
+type ActionError = { message: string; place: ErrorPlace };
+
+/**
  * The console's state, its Refresh, its action runner and its live channel, all tied to the
  * session token: a new token refreshes and reopens the channel, and closing drops everything.
  */
@@ -24,7 +33,7 @@ export function useDriverConsole(token: string) {
   const [state, dispatch] = useReducer(consoleReducer, INITIAL_CONSOLE_STATE);
   // The flag the runner checks is set before the redraw, so a second tap cannot slip in.
   const { busy, busyRef: running, setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<ActionError | null>(null);
   const tokenInUse = useRef('');
   const isAlive = useIsAlive();
 
@@ -52,7 +61,7 @@ export function useDriverConsole(token: string) {
   useEffect(() => {
     tokenInUse.current = token;
     void refresh();
-    const stop = openDriverSocket(token, (message: unknown) => {
+    const stop = openDriverSocket(token, (message) => {
       if (!isAlive()) return;
       dispatch({ type: 'live', message, now: Date.now() });
       const effects = liveMessageEffects(message);
@@ -63,7 +72,7 @@ export function useDriverConsole(token: string) {
   }, [token, refresh, isAlive]);
 
   const runAction = useCallback(
-    async (steps: ActionSteps) => {
+    async (steps: ActionSteps, place: ErrorPlace = 'card') => {
       if (running.current) return;
       setBusy(true);
       setError(null);
@@ -71,7 +80,7 @@ export function useDriverConsole(token: string) {
         await steps(tokenInUse.current);
         await refresh();
       } catch (failure) {
-        if (isAlive()) setError(actionErrorMessage(failure));
+        if (isAlive()) setError({ message: actionErrorMessage(failure), place });
       } finally {
         running.current = false;
         if (isAlive()) setBusy(false);
@@ -82,5 +91,13 @@ export function useDriverConsole(token: string) {
 
   const dropOffer = useCallback((id: Job['id']) => dispatch({ type: 'offerGone', id }), []);
 
-  return { ...state, busy, error, refresh, runAction, dropOffer };
+  return {
+    ...state,
+    busy,
+    error: error?.message ?? null,
+    errorPlace: error?.place ?? null,
+    refresh,
+    runAction,
+    dropOffer,
+  };
 }

@@ -1,18 +1,31 @@
 import { useEffect } from 'react';
 
 import { sendLocation } from '@/backend/driver';
-import { startTripTracking, stopTripTracking } from '@/session/tracking';
+import { BACKGROUND_TRACKING_AVAILABLE } from '@/session/tracking';
+import { trackJob, trackedJobFor } from '@/session/tripTracking';
 
+import { discloseBackgroundLocation } from './backgroundDisclosure';
 import { startForegroundWatch, type WatchHandle } from './foregroundWatch';
 
 /**
  * Exactly one reporter runs for the signed-in driver: background trip tracking while a job is
- * on its way to (or at) the pickup, the foreground watch otherwise. Either one ends when the
- * tracking job or the token changes, or the console closes.
+ * on its way to (or at) the pickup, the foreground watch otherwise, and always the watch where
+ * there is no background layer (the web). Tracking follows the job and the session, not this
+ * screen: closing the console leaves it running, and the job ending or the session ending
+ * (sign-out stops it) ends it. The watch is the console's own and ends with it.
  */
-export function useLocationReporter(token: string, trackingJobId: string | null): void {
+export function useLocationReporter(
+  token: string,
+  trackingJobId: string | null,
+  jobKnown: boolean,
+): void {
+  // A console drawn anew (its Activity came back) goes on from what tracking already follows
+  // until its first Refresh or live message says what the job is.
+  const followedJob = jobKnown ? trackingJobId : trackedJobFor(token);
+  const background = BACKGROUND_TRACKING_AVAILABLE && followedJob !== null;
+
   useEffect(() => {
-    if (!token || trackingJobId !== null) return;
+    if (!token || background) return;
     let ended = false;
     let handle: WatchHandle | null = null;
     startForegroundWatch((lat, lng) => {
@@ -33,13 +46,10 @@ export function useLocationReporter(token: string, trackingJobId: string | null)
       ended = true;
       handle?.remove();
     };
-  }, [token, trackingJobId]);
+  }, [token, background]);
 
   useEffect(() => {
-    if (!token || trackingJobId === null) return;
-    void startTripTracking();
-    return () => {
-      void stopTripTracking();
-    };
-  }, [token, trackingJobId]);
+    if (!token || !jobKnown || !BACKGROUND_TRACKING_AVAILABLE) return;
+    void trackJob(token, trackingJobId, discloseBackgroundLocation);
+  }, [token, trackingJobId, jobKnown]);
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isBlank } from '@/core/blank';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { CHAT_PLACEHOLDER } from './chatRules';
@@ -16,7 +17,7 @@ type Props = {
 
 /** The field and the round send button, dimmed while there is nothing to send or a send runs. */
 export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
-  const inactive = input.trim() === '' || sending;
+  const inactive = isBlank(input) || sending;
   // The bar is the lowest element of the screen, so it keeps clear of the home indicator.
   const { bottom } = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);

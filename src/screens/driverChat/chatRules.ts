@@ -1,6 +1,7 @@
 // What the driver's chat shows and keeps: who wrote a message, the driver's own bubble added
 // before the backend has it, and the chat messages among the frames of the driver channel.
-import type { BookingMessage } from '@/core/records';
+import { textOrUndefined } from '@/core/blank';
+import type { BookingMessage, DriverFrame } from '@/core/records';
 
 export const CHAT_POLL_MS = 6000;
 /** The list scrolls to its end this long after its length changed. */
@@ -19,8 +20,7 @@ export function isOwnMessage(message: BookingMessage): boolean {
 /** The name line above someone else's bubble: staff by name, anyone else as the customer. */
 export function senderLabel(message: BookingMessage): string {
   if (message.sender === 'admin') {
-    const name = typeof message.senderName === 'string' ? message.senderName.trim() : '';
-    return name === '' ? STAFF : name;
+    return textOrUndefined(message.senderName) ?? STAFF;
   }
   return CUSTOMER;
 }
@@ -31,9 +31,6 @@ export function ownMessage(text: string, now: Date): BookingMessage {
 }
 
 /** The chat message a frame of the driver channel carries, or null for every other frame. */
-export function messageOfFrame(frame: unknown): BookingMessage | null {
-  if (typeof frame !== 'object' || frame === null) return null;
-  const { type, message } = frame as { type?: unknown; message?: unknown };
-  if (type !== 'message' || typeof message !== 'object' || message === null) return null;
-  return message as BookingMessage;
+export function messageOfFrame(frame: DriverFrame): BookingMessage | null {
+  return frame.type === 'message' ? frame.message : null;
 }

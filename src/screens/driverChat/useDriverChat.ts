@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getMessages, openDriverSocket, sendMessage } from '@/backend/driver';
+import { textOrUndefined } from '@/core/blank';
 import type { BookingMessage } from '@/core/records';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -39,8 +40,8 @@ export function useDriverChat(token: string): DriverChat {
         const answer = await getMessages(token);
         if (!isCurrent()) return;
         // The backend's list replaces everything shown, bubbles added here included.
-        setMessages(Array.isArray(answer?.messages) ? answer.messages : []);
-        setCode(typeof answer?.code === 'string' && answer.code !== '' ? answer.code : null);
+        setMessages(answer.messages);
+        setCode(answer.code !== '' ? answer.code : null);
       } catch {
         // A failed load keeps what is shown; the next one tries again.
       }
@@ -60,8 +61,8 @@ export function useDriverChat(token: string): DriverChat {
   }, [token]);
 
   const send = useCallback(async () => {
-    const text = input.trim();
-    if (text === '' || sendingRef.current) return;
+    const text = textOrUndefined(input);
+    if (text === undefined || sendingRef.current) return;
     setSending(true);
     setMessages((shown) => [...shown, ownMessage(text, new Date())]);
     setInput('');

@@ -1,6 +1,6 @@
 // What the earnings screen shows of a report: the three summary cards and one line per job.
+import { textOrUndefined } from '@/core/blank';
 import { formatBaht, formatDayMonthTime } from '@/core/format';
-import { isFiniteNumber } from '@/core/guards';
 import type { EarningsReport, EarningsTotal, EarningsTrip } from '@/core/records';
 
 export const EARNINGS_LOAD_FAILED = 'โหลดไม่สำเร็จ';
@@ -10,7 +10,7 @@ export const EARNINGS_EMPTY = 'ยังไม่มีรายได้ — �
 export type SummaryCard = { label: string; amount: string; trips: string };
 
 function card(label: string, total: EarningsTotal | null | undefined): SummaryCard {
-  const trips = isFiniteNumber(total?.trips) ? total.trips : 0;
+  const trips = total?.trips ?? 0;
   return { label, amount: formatBaht(total?.amount), trips: `${trips} เที่ยว` };
 }
 
@@ -26,8 +26,7 @@ export function tripsOf(report: EarningsReport): EarningsTrip[] {
 
 /** The destination, or the job's code when there is none. */
 export function tripTitle(trip: EarningsTrip): string {
-  const destination = typeof trip.destination === 'string' ? trip.destination.trim() : '';
-  return destination === '' ? `งาน #${trip.code}` : destination;
+  return textOrUndefined(trip.destination) ?? `งาน #${trip.code}`;
 }
 
 /** When the job was done, marked " · OT" for night work. */

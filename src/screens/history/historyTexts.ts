@@ -1,10 +1,13 @@
+import { isBlank } from '@/core/blank';
 import { formatDateNumeric } from '@/core/format';
 import type { Booking } from '@/core/records';
 import { vehicleLabel } from '@/core/vehicles';
 
 /** "{origin} → {destination}", or the destination alone when there is no origin. */
 export function historyTitle(booking: Pick<Booking, 'origin' | 'destination'>): string {
-  return booking.origin ? `${booking.origin} → ${booking.destination}` : booking.destination;
+  return isBlank(booking.origin)
+    ? booking.destination
+    : `${booking.origin} → ${booking.destination}`;
 }
 
 /**

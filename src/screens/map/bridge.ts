@@ -1,6 +1,7 @@
 // Both directions of the bridge between the app and the map page.
 import type { LatLng } from '@/core/geoTypes';
-import { isFiniteNumber } from '@/core/guards';
+import { pickMessage } from '@/core/schemas/device';
+import { parseOrNull } from '@/core/schemas/rules';
 
 import type { BridgeCall } from './routeMapTypes';
 
@@ -16,9 +17,8 @@ export function parsePickMessage(data: unknown): LatLng | null {
   } catch {
     return null;
   }
-  if (typeof m !== 'object' || m === null) return null;
-  const { type, lat, lng } = m as Record<string, unknown>;
-  return type === 'pick' && isFiniteNumber(lat) && isFiniteNumber(lng) ? { lat, lng } : null;
+  const pick = parseOrNull(pickMessage, m);
+  return pick ? { lat: pick.lat, lng: pick.lng } : null;
 }
 
 /** Script text that runs a call in the page if the page is ready for it. */
@@ -37,7 +37,7 @@ export function callMessage(call: BridgeCall): string {
 }
 
 export function finitePoint(p: LatLng | null | undefined): p is LatLng {
-  return !!p && isFiniteNumber(p.lat) && isFiniteNumber(p.lng);
+  return !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng);
 }
 
 export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {

@@ -1,5 +1,6 @@
 // What each sign-in step needs before its button may be pressed, and the texts that depend
 // on what the user typed or what the backend answered.
+import { isBlank } from '@/core/blank';
 
 export type SignInStep = 'phone' | 'code' | 'name';
 
@@ -16,7 +17,7 @@ export function canVerify(code: string, busy: boolean): boolean {
 }
 
 export function canSaveName(name: string, busy: boolean): boolean {
-  return !busy && name.trim() !== '';
+  return !busy && !isBlank(name);
 }
 
 /** The hint under the code field; a backend in test mode sends the code back as `devCode`. */

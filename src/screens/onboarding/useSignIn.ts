@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { isBlank, textOrUndefined } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useCountdown } from '@/screens/hooks/useCountdown';
@@ -97,7 +98,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       const who = await verify(phone.trim(), code.trim());
       if (!isAlive()) return;
       if (who.role === 'driver') leave('/driver');
-      else if (who.name.trim() !== '') leave('/');
+      else if (!isBlank(who.name)) leave('/');
       else setStep('name');
     }, 'รหัสไม่ถูกต้อง');
   }, [code, run, verify, phone, isAlive, leave, busyRef]);
@@ -112,7 +113,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
   const saveName = useCallback(() => {
     if (!canSaveName(name, busyRef.current)) return;
     void run(async () => {
-      await updateName(name.trim());
+      await updateName(textOrUndefined(name) ?? '');
       if (isAlive()) leave('/');
     }, 'บันทึกไม่สำเร็จ');
   }, [name, run, updateName, isAlive, leave, busyRef]);

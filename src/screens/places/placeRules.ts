@@ -1,3 +1,4 @@
+import { textOrUndefined } from '@/core/blank';
 import type { SavedPlace } from '@/core/records';
 
 /** The most places a customer keeps; the booking screen offers the first few as shortcuts. */
@@ -12,8 +13,8 @@ export const EMPTY_PLACE_FORM: PlaceForm = { label: '', address: '' };
 
 /** The place the form describes, trimmed, or null while either part is empty. */
 export function placeFromForm(form: PlaceForm): SavedPlace | null {
-  const label = form.label.trim();
-  const address = form.address.trim();
+  const label = textOrUndefined(form.label);
+  const address = textOrUndefined(form.address);
   return label && address ? { label, address } : null;
 }
 

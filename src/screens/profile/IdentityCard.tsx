@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isBlank } from '@/core/blank';
 import { Avatar, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
@@ -11,7 +12,7 @@ type Props = { phone: string; name: NameEditor; avatar: AvatarState };
 
 /** The picture, the name (tap to edit) and the phone number. */
 export function IdentityCard({ phone, name, avatar }: Props) {
-  const canSave = name.nameText.trim() !== '' && !name.saving;
+  const canSave = !isBlank(name.nameText) && !name.saving;
   return (
     <GlassCard style={styles.card}>
       <Pressable
@@ -63,7 +64,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
                 <Ionicons
                   name="checkmark"
                   size={24}
-                  color={name.nameText.trim() !== '' ? theme.bg : theme.muted}
+                  color={!isBlank(name.nameText) ? theme.bg : theme.muted}
                 />
               )}
             </Pressable>

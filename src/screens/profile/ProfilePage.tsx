@@ -3,13 +3,12 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/backend/account';
-import { failureMessage } from '@/core/failureMessage';
 import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
 import { useSavedPlaces } from '@/screens/places/useSavedPlaces';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
+import { signOutOrSay } from '@/screens/signOutOrSay';
 import { useSession } from '@/session/session';
 import { MenuRow, ScreenGradient } from '@/ui/components';
-import { showAlert } from '@/ui/dialog';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
@@ -49,12 +48,7 @@ export function ProfilePage() {
     }
   }, token);
 
-  const onSignOut = useCallback(() => {
-    // The gate sends the user to sign-in once the session is gone.
-    signOut().catch((failure: unknown) => {
-      showAlert('ออกจากระบบไม่สำเร็จ', failureMessage(failure));
-    });
-  }, [signOut]);
+  const onSignOut = useCallback(() => signOutOrSay(signOut), [signOut]);
 
   return (
     <ScreenGradient>

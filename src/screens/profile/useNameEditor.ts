@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { textOrUndefined } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -38,8 +39,8 @@ export function useNameEditor(
   }, []);
 
   const save = useCallback(async () => {
-    const trimmed = nameText.trim();
-    if (trimmed === '' || savingRef.current) return;
+    const trimmed = textOrUndefined(nameText);
+    if (trimmed === undefined || savingRef.current) return;
     setSaving(true);
     setError(null);
     try {

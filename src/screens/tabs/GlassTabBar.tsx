@@ -1,7 +1,7 @@
-import { BlurView } from 'expo-blur';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { Frost } from '@/ui/components/Frost';
 import { materials, radii, shadowLg } from '@/ui/theme';
 
 import { tabLabel } from './tabIcons';
@@ -21,11 +21,7 @@ export function GlassTabBar({ state, descriptors, navigation, insets }: BottomTa
     <View style={[styles.float, { bottom: insets.bottom + BOTTOM_GAP }]} testID="glass-tab-bar">
       <View style={styles.shape}>
         <View style={styles.clip}>
-          <BlurView
-            intensity={materials.regular.blur}
-            tint="light"
-            style={StyleSheet.absoluteFill}
-          />
+          <Frost intensity={materials.regular.blur} tint="light" />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <View accessibilityRole="tablist" style={styles.row}>
             {state.routes.map((route, index) => {

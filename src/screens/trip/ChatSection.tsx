@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textOrUndefined } from '@/core/blank';
 import { sendBookingMessage } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { BookingMessage } from '@/core/records';
@@ -25,7 +26,7 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
   const isAlive = useIsAlive();
-  const text = input.trim();
+  const text = textOrUndefined(input) ?? '';
   const inactive = text === '' || sending;
 
   const handleSend = async () => {

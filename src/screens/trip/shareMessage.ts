@@ -2,6 +2,8 @@
 import type { Booking } from '@/core/records';
 import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
 
+import { hasText } from './tripRules';
+
 /** The public live-tracking address of a booking; the token is encoded as a path segment. */
 export function trackingLink(token: string, base: string = TRACKING_PAGE_BASE_URL): string {
   return `${base}/track/${encodeURIComponent(token)}`;
@@ -12,8 +14,8 @@ export function shareMessage(
   base: string = TRACKING_PAGE_BASE_URL,
 ): string {
   let job = `งาน #${booking.code}`;
-  if (booking.driverName) job += ` · คนขับ ${booking.driverName}`;
-  if (booking.plate) job += ` (${booking.plate})`;
+  if (hasText(booking.driverName)) job += ` · คนขับ ${booking.driverName}`;
+  if (hasText(booking.plate)) job += ` (${booking.plate})`;
   return [
     'ฉันกำลังเดินทางกับ TARVELO 🚕',
     job,

@@ -1,5 +1,6 @@
 // The trip screen's display rules: when the car is shown, which ETA the pill carries, how the
 // driver card and the timeline read. Pure functions over the held booking.
+import { isBlank } from '@/core/blank';
 import type { Booking, DriverLocation, DriverRating } from '@/core/records';
 import type { LatLng } from '@/core/geoTypes';
 import { STATUS_TIMELINE, timelineIndex, type BookingStatus } from '@/core/status';
@@ -71,8 +72,9 @@ export function timelineMarks(status: string): TimelineMark[] {
   return STATUS_TIMELINE.map((step, i) => ({ ...step, reached: i <= current }));
 }
 
+/** A text that says something: a name, reason or place of white space only does not. */
 export function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
+  return !isBlank(value);
 }
 
 export const NO_DRIVER_NOTICE =

@@ -1,7 +1,8 @@
 // What the trip screen holds about its booking, and how refresh answers, live frames and
 // channel errors change it. Kept free of React so every transition can be checked on its own.
-import { isFiniteNumber, isRecord } from '@/core/guards';
-import type { Booking, BookingMessage, DriverLocation } from '@/core/records';
+// Answers and frames arrive parsed (the call layer and the channel read them by their
+// schemas), so nothing here second-guesses their fields.
+import type { Booking, BookingMessage, DriverLocation, TrackFrame } from '@/core/records';
 
 export type TripState = {
   booking: Booking | null;
@@ -26,18 +27,12 @@ export const REFRESH_FALLBACK = 'โหลดสถานะไม่สำเ�
 export type TripAction =
   | { type: 'refreshed'; booking: Booking }
   | { type: 'refreshFailed'; message?: string | null }
-  | { type: 'frame'; frame: unknown }
+  | { type: 'frame'; frame: TrackFrame }
   | { type: 'liveLost' }
   | { type: 'error'; message: string };
 
-/** A position the map can use, or null when the record does not hold one. */
-export function positionOf(value: unknown): DriverLocation | null {
-  if (!isRecord(value) || !isFiniteNumber(value.lat) || !isFiniteNumber(value.lng)) return null;
-  return { lat: value.lat, lng: value.lng, at: value.at as DriverLocation['at'] };
-}
-
 function withBooking(state: TripState, booking: Booking): TripState {
-  const position = positionOf(booking.driverLocation);
+  const position = booking.driverLocation ?? null;
   return {
     ...state,
     live: true,
@@ -50,37 +45,30 @@ function withBooking(state: TripState, booking: Booking): TripState {
 function withMessage(state: TripState, message: BookingMessage): TripState {
   // Before any booking is held there is nothing to append to; the next refresh brings it.
   if (!state.booking) return state;
-  const messages = Array.isArray(state.booking.messages) ? state.booking.messages : [];
+  const { messages } = state.booking;
   return { ...state, booking: { ...state.booking, messages: [...messages, message] } };
 }
 
-function applyFrame(state: TripState, frame: unknown): TripState {
-  if (!isRecord(frame)) return state;
+function applyFrame(state: TripState, frame: TrackFrame): TripState {
   switch (frame.type) {
     case 'snapshot':
     case 'update':
-      return isRecord(frame.booking) ? withBooking(state, frame.booking as Booking) : state;
+      return withBooking(state, frame.booking);
     case 'message':
-      return isRecord(frame.message) ? withMessage(state, frame.message as BookingMessage) : state;
-    case 'driver_location': {
-      const position = positionOf(frame);
-      return position ? { ...state, driverPosition: position } : state;
-    }
-    default:
-      return state;
+      return withMessage(state, frame.message);
+    case 'driver_location':
+      return { ...state, driverPosition: { lat: frame.lat, lng: frame.lng, at: frame.at } };
   }
 }
 
 export function tripReducer(state: TripState, action: TripAction): TripState {
   switch (action.type) {
     case 'refreshed':
-      // An answer that is no booking at all cannot replace the one on screen.
-      if (!isRecord(action.booking)) return tripReducer(state, { type: 'refreshFailed' });
       return {
         ...state,
         booking: action.booking,
         // The answer is the whole truth: no position in it means no car to show.
-        driverPosition: positionOf(action.booking.driverLocation),
+        driverPosition: action.booking.driverLocation ?? null,
         error: null,
         loading: false,
       };

@@ -73,3 +73,32 @@ it('has its 401 action sign out the session current when it runs, and removes it
   unmount();
   expect(jest.mocked(setOnUnauthorized).mock.calls.at(-1)).toEqual([null]);
 });
+
+describe('sign-out unregisters the push token of the role signed in', () => {
+  const driverSession: Session = {
+    role: 'driver',
+    phone: '0811111111',
+    token: 'd-tok',
+    name: 'Dee',
+    driver: { name: 'Dee', vehicle: 'sedan', plate: 'กข 1' },
+  };
+  const { customerPush, driverPush } = jest.requireMock('../push') as {
+    customerPush: { unregisterForPush: jest.Mock };
+    driverPush: { unregisterForPush: jest.Mock };
+  };
+
+  it.each([
+    ['a customer', customer, customerPush, driverPush],
+    ['a driver', driverSession, driverPush, customerPush],
+  ])('for %s', async (_who, stored, own, other) => {
+    mockDevice = fakeDevice({ 'tarvelo.session': JSON.stringify(stored) });
+    const { result } = renderSession();
+    await act(async () => {});
+    expect(result.current.session?.role).toBe(stored.role);
+    await act(async () => {
+      await result.current.signOut();
+    });
+    expect(own.unregisterForPush).toHaveBeenCalledWith(stored.token);
+    expect(other.unregisterForPush).not.toHaveBeenCalled();
+  });
+});

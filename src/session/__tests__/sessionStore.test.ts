@@ -86,6 +86,9 @@ describe('restore', () => {
     ['nothing stored', undefined],
     ['an empty text', ''],
     ['a text that is not JSON', '{not json'],
+    ['JSON that is no session', '[1,2]'],
+    ['a session without its token', JSON.stringify({ role: 'customer', phone: '08', name: 'x' })],
+    ['a session of an unknown role', JSON.stringify({ ...customer, role: 'admin' })],
   ])('starts signed out with %s', async (_label, text) => {
     const h = harness(text);
     const store = await restored(h);
@@ -253,14 +256,14 @@ describe('signOut', () => {
     ['a driver', driver, 'unregister:driver:drv-tok'],
     ['a customer', customer, 'unregister:customer:cust-tok'],
   ])(
-    'for %s stops tracking, unregisters push, removes the record, then clears',
+    'for %s removes the record, stops tracking, unregisters push, then clears',
     async (_l, s, unregister) => {
       const h = harness(s);
       const store = await restored(h);
       const seenWhenCleared: string[][] = [];
       store.subscribe(() => seenWhenCleared.push([...h.log]));
       await store.signOut();
-      expect(h.log).toEqual(['stopTripTracking', unregister, `remove:${KEY}`]);
+      expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking', unregister]);
       // The session is cleared only after the record is gone.
       expect(seenWhenCleared).toEqual([h.log]);
       expect(store.getState().session).toBeNull();
@@ -276,9 +279,10 @@ describe('signOut', () => {
     );
     const store = await restored(h);
     const signingOut = store.signOut();
-    await Promise.resolve();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(h.deps.stopTripTracking).toHaveBeenCalled();
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
-    expect(h.device.items.has(KEY)).toBe(true);
+    expect(store.getState().session).toEqual(driver);
     finishStop();
     await signingOut;
     expect(h.deps.unregisterForPush).toHaveBeenCalledWith('driver', 'drv-tok');
@@ -288,7 +292,7 @@ describe('signOut', () => {
     const h = harness();
     const store = await restored(h);
     await store.signOut();
-    expect(h.log).toEqual(['stopTripTracking', `remove:${KEY}`]);
+    expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking']);
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
   });
 
@@ -302,13 +306,19 @@ describe('signOut', () => {
     expect(h.device.items.has(KEY)).toBe(false);
   });
 
-  it('fails and keeps the user signed in when the record cannot be removed', async () => {
-    const h = harness(customer);
+  it.each([
+    ['a driver', driver],
+    ['a customer', customer],
+  ])('for %s fails having changed nothing when the record cannot be removed', async (_l, s) => {
+    const h = harness(s);
     const store = await restored(h);
     h.device.failRemove = true;
     await expect(store.signOut()).rejects.toThrow('remove failed');
-    expect(store.getState().session).toEqual(customer);
-    expect(storedSession(h)).toEqual(customer);
+    expect(store.getState().session).toEqual(s);
+    expect(storedSession(h)).toEqual(s);
+    // Still signed in, so tracking and push stay as they were.
+    expect(h.deps.stopTripTracking).not.toHaveBeenCalled();
+    expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
   });
 });
 

@@ -3,10 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { THAI_FONT } from '../thaiFont';
 import { theme } from '../theme';
 
+import { textOrUndefined } from '@/core/blank';
+
 /** The first character of the trimmed name, upper-cased; "?" for an empty name. */
 export function avatarLetter(name: string | null | undefined): string {
   // By code point, so a name that starts with an emoji keeps it whole.
-  const first = Array.from((name ?? '').trim())[0];
+  const first = Array.from(textOrUndefined(name) ?? '')[0];
   return first === undefined ? '?' : first.toUpperCase();
 }
 

@@ -1,8 +1,9 @@
-import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { materials, radii, shadowGlass, type MaterialTone } from '../theme';
+
+import { Frost } from './Frost';
 
 export type GlassProps = {
   tone?: MaterialTone;
@@ -29,7 +30,7 @@ export function Glass({
       <View
         style={[styles.box, { borderRadius: radius, borderColor: material.border }, contentStyle]}
       >
-        <BlurView intensity={material.blur} tint={material.tint} style={StyleSheet.absoluteFill} />
+        <Frost intensity={material.blur} tint={material.tint} />
         <View
           testID="glass-overlay"
           style={[styles.overlay, { backgroundColor: material.overlay }]}

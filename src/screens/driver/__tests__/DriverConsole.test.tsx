@@ -39,7 +39,12 @@ jest.mock('@/backend/driver', () => ({
   sendLocation: jest.fn(),
   getQueueBoard: jest.fn(),
 }));
+// The phone's background layer, or none as on the web.
+let mockBackgroundLayer = true;
 jest.mock('@/session/tracking', () => ({
+  get BACKGROUND_TRACKING_AVAILABLE() {
+    return mockBackgroundLayer;
+  },
   startTripTracking: jest.fn(),
   stopTripTracking: jest.fn(),
 }));
@@ -83,6 +88,7 @@ async function withJob(extra: Record<string, unknown> = {}, statusExtra = {}) {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00+07:00') });
   jest.clearAllMocks();
+  mockBackgroundLayer = true;
   resetDoubles();
 });
 
@@ -214,6 +220,8 @@ describe('live messages', () => {
     ['ลูกค้าไม่มา', 'งาน #TV042: ลูกค้าไม่มา'],
     [undefined, 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
     ['', 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
+    ['   ', 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
+    ['\u3000\u00a0', 'งาน #TV042 ถูกยกเลิก — ไม่ต้องไปรับแล้ว'],
   ])(
     'alerts a cancellation with reason %p, clears the job and refreshes',
     async (reason, message) => {
@@ -267,10 +275,53 @@ describe('live messages', () => {
   });
 });
 
+/** The console's texts in the order they are drawn, top to bottom. */
+function textsInOrder(): string[] {
+  const texts: string[] = [];
+  const visit = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(visit);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      visit((node as { children: unknown }).children);
+    }
+  };
+  visit(screen.toJSON());
+  return texts;
+}
+
+/** The texts drawn right before and right after `text`. */
+function neighbours(text: string): [string | undefined, string | undefined] {
+  const texts = textsInOrder();
+  const at = texts.indexOf(text);
+  expect(at).toBeGreaterThanOrEqual(0);
+  return [texts[at - 1], texts[at + 1]];
+}
+
 describe('header card', () => {
   it('disables the online switch while there is a job', async () => {
     await withJob();
     expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน')).toBeDisabled();
+  });
+
+  it.each([
+    [{ status: 'accepted' }, 'งาน #TV042 · ไปรับลูกค้า'],
+    [{ status: 'arrived' }, 'งาน #TV042 · ถึงจุดรับแล้ว'],
+    [{ status: 'in_progress', price: 300 }, 'งาน #TV042 · กำลังเดินทาง'],
+  ])('says the driver is on the job, not in the queue, for a %o job', async (extra, line) => {
+    await withJob(extra, { queue: null });
+    expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('พร้อมรับงาน')).toBeNull();
+    expect(screen.queryByText('กำลังเข้าคิว…')).toBeNull();
+  });
+
+  it('goes back to the queue line once the job is over', async () => {
+    await withJob({ status: 'in_progress', fareMode: 'fixed', price: 500 });
+    mocked.driver.getMe.mockResolvedValue(status({ queue: { position: 2, total: 3 } }));
+    await emit({ type: 'job_update', job: job({ status: 'completed' }) });
+    expect(screen.queryByText('กำลังปฏิบัติงาน')).toBeNull();
+    expect(screen.getByText('พร้อมรับงาน')).toBeTruthy();
+    expect(screen.getByText('คิวที่ 2/3')).toBeTruthy();
   });
 
   it('goes online through the runner and moves the switch with the Refresh', async () => {
@@ -306,6 +357,8 @@ describe('header card', () => {
     expect(screen.getByText('บัญชีถูกระงับ')).toBeTruthy();
     expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(false);
     expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+    // Under the header that holds the switch, above the waiting card.
+    expect(neighbours('บัญชีถูกระงับ')).toEqual(['เปิดเพื่อเริ่มรับงาน', 'icon:moon-outline']);
   });
 
   it.each([
@@ -431,7 +484,49 @@ describe('walk-up charge', () => {
     await flush();
     expect(screen.getByText('รับงานระหว่างทางไม่สำเร็จ')).toBeTruthy();
     expect(screen.getByPlaceholderText('ยอดเงิน (บาท)').props.value).toBe('180');
+    expect(neighbours('รับงานระหว่างทางไม่สำเร็จ')).toEqual([
+      'ใส่ยอด → ได้ QR ให้ลูกค้าสแกน (หรือกดรับเงินสดหลังสร้างงาน)',
+      '฿0',
+    ]);
   });
+});
+
+describe('amount fields', () => {
+  const fields = [
+    ['walk-up', 'ยอดเงิน (บาท)', 'สร้าง QR'],
+    ['meter', 'เช่น 350', 'ส่งยอดให้ลูกค้า'],
+  ] as const;
+
+  async function openField(kind: (typeof fields)[number][0]) {
+    if (kind === 'walk-up') await renderConsole();
+    else await withJob({ status: 'in_progress' });
+  }
+
+  it.each(fields)('the %s field keeps digits only', async (kind, placeholder) => {
+    await openField(kind);
+    for (const [typed, kept] of [
+      ['abc', ''],
+      ['1a2 5', '125'],
+      ['350.-', '350'],
+      ['๓๕๐', '350'],
+    ]) {
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe(kept);
+    }
+  });
+
+  it.each(fields)(
+    'the %s field with spaces only sends nothing',
+    async (kind, placeholder, button) => {
+      await openField(kind);
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), '   ');
+      expect(screen.getByLabelText(button)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      expect(mocked.driver.adhocCharge).not.toHaveBeenCalled();
+      expect(mocked.driver.meterJob).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('location reporting', () => {
@@ -512,6 +607,89 @@ describe('location reporting', () => {
     expect(lastChannel().stop).toHaveBeenCalled();
     expect(mocked.tracking.stopTripTracking).toHaveBeenCalled();
     expect(liveWatches()).toHaveLength(0);
+  });
+
+  it('keeps tracking when the console closes during a pickup; drawn again, it goes on from it', async () => {
+    const first = await withJob();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    // The Activity is destroyed while the location service keeps the process alive.
+    first.unmount();
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+
+    const answer = deferred<never>();
+    mocked.driver.getMe.mockReturnValue(answer.promise);
+    await renderConsole();
+    // Before the Refresh says anything, no second reporter starts beside the tracking.
+    expect(liveWatches()).toHaveLength(0);
+    await act(async () => answer.resolve(status({ job: job() })));
+    await flush();
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+    expect(liveWatches()).toHaveLength(0);
+  });
+
+  it('stops tracking that outlived its console once the job turns out to be over', async () => {
+    const first = await withJob();
+    first.unmount();
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await renderConsole();
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(liveWatches()).toHaveLength(1);
+  });
+
+  it('stops tracking when a live update ends the job', async () => {
+    await withJob();
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await emit({ type: 'job_update', job: job({ status: 'cancelled' }) });
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(liveWatches()).toHaveLength(1);
+  });
+
+  it('moves the one reporter to a new session token', async () => {
+    await withJob();
+    await act(async () =>
+      setSession({ session: { ...DRIVER_SESSION, token: 'tok-2' }, loading: false }),
+    );
+    await flush();
+    // Restarted for the new session; still no foreground watch beside it.
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(1);
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(2);
+    expect(liveWatches()).toHaveLength(0);
+
+    // The new session has no job: tracking stops and the watch reports with the new token.
+    mocked.driver.getMe.mockResolvedValue(status({ job: null }));
+    await emit({ type: 'snapshot', job: null });
+    expect(mocked.tracking.stopTripTracking).toHaveBeenCalledTimes(2);
+    expect(liveWatches()).toHaveLength(1);
+    await act(async () => liveWatches()[0].push(7.1, 100.5));
+    expect(mocked.driver.sendLocation.mock.calls).toEqual([[7.1, 100.5, 'tok-2']]);
+  });
+
+  it('keeps the watch going during a pickup where there is no background layer (the web)', async () => {
+    mockBackgroundLayer = false;
+    await renderConsole();
+    expect(liveWatches()).toHaveLength(1);
+    await emit({ type: 'snapshot', job: job({ status: 'accepted' }) });
+    await emit({ type: 'job_update', job: job({ status: 'arrived' }) });
+    expect(liveWatches()).toHaveLength(1);
+    expect(watches).toHaveLength(1);
+    expect(mocked.tracking.startTripTracking).not.toHaveBeenCalled();
+    await act(async () => watches[0].push(7.2, 100.6));
+    expect(mocked.driver.sendLocation).toHaveBeenCalledWith(7.2, 100.6, 'tok-1');
+  });
+
+  it('says so and keeps tracking when the sign-out from the header fails', async () => {
+    await withJob();
+    // The session store fails before it undoes anything when the stored record stays.
+    signOut.mockImplementationOnce(async () => {
+      throw new Error('ลบข้อมูลในเครื่องไม่ได้');
+    });
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('ออกจากระบบไม่สำเร็จ', 'ลบข้อมูลในเครื่องไม่ได้');
+    expect(screen.queryByText('redirect:/')).toBeNull();
+    expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
+    expect(lastChannel().stop).not.toHaveBeenCalled();
   });
 
   it('removes the watch on sign-out without a job', async () => {
@@ -600,17 +778,35 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(openUrl).toHaveBeenCalledWith(`google.navigation:q=${encodeURIComponent(place)}`);
+    // Tests run as iOS: Google Maps by its own scheme.
+    expect(openUrl).toHaveBeenCalledWith(
+      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
+    );
   });
 
   it('falls back to the web directions page', async () => {
-    openUrl.mockImplementation(async (url: string) => !url.startsWith('google.navigation:'));
+    openUrl.mockImplementation(async (url: string) => url.startsWith('https:'));
     await withJob({ status: 'arrived', destination: 'ตลาด & ท่าเรือ' });
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenLastCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=%E0%B8%95%E0%B8%A5%E0%B8%B2%E0%B8%94%20%26%20%E0%B8%97%E0%B9%88%E0%B8%B2%E0%B9%80%E0%B8%A3%E0%B8%B7%E0%B8%AD&travelmode=driving',
     );
+  });
+
+  it('navigates an accepted job whose origin is only spaces to its destination', async () => {
+    await withJob({ status: 'accepted', origin: ' \u3000 ' });
+    expect(screen.queryByTestId('route-origin-dot')).toBeNull();
+    fireEvent.press(screen.getByLabelText('นำทาง'));
+    await flush();
+    expect(openUrl).toHaveBeenCalledWith(
+      `comgooglemaps://?daddr=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}&directionsmode=driving`,
+    );
+  });
+
+  it('shows no call button for a phone of spaces', async () => {
+    await withJob({ customerPhone: '  ' });
+    expect(screen.queryByLabelText('โทร')).toBeNull();
   });
 
   it('opens nothing for a place of spaces', async () => {
@@ -721,6 +917,20 @@ describe('active job panel', () => {
     expect(screen.getByText('เก็บเงินไม่สำเร็จ')).toBeTruthy();
     expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('350');
     expect(alertMock).not.toHaveBeenCalled();
+    // Right under the panel whose button failed, not below the earnings.
+    expect(neighbours('เก็บเงินไม่สำเร็จ')).toEqual(['ส่งยอดให้ลูกค้า', '฿0']);
+  });
+
+  it.each([
+    ['a reject', 'ปฏิเสธ', 'rejectJob'],
+    ['an accept', 'รับงาน', 'acceptJob'],
+  ] as const)('shows the message of %s that failed under the offer', async (_what, label, call) => {
+    mocked.driver[call].mockRejectedValue(new Error('งานนี้ถูกรับไปแล้ว'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    fireEvent.press(screen.getByLabelText(label));
+    await flush();
+    expect(neighbours('งานนี้ถูกรับไปแล้ว')).toEqual(['รับงาน', '฿0']);
   });
 
   it('shows a priced job without method or status, and confirms cash', async () => {
@@ -753,6 +963,7 @@ describe('offer card', () => {
     [{ fareMode: 'fixed', price: 4390 }, 'Taxi VIP · ฿4390'],
     [{ fareMode: 'meter', price: 4390, note: 'ประตู 3' }, 'Taxi VIP · มิเตอร์ · “ประตู 3”'],
     [{ fareMode: 'fixed', price: null, vehicle: 'tuktuk' }, 'tuktuk'],
+    [{ fareMode: 'meter', note: '  \u3000' }, 'Taxi VIP · มิเตอร์'],
   ])('details %o as %s', async (extra, line) => {
     await renderConsole();
     await emit({ type: 'job_offer', job: offer(extra) });

@@ -8,15 +8,34 @@ import {
   queueLine,
   queueToggleText,
   ratingLine,
+  toggleLabel,
   trackingJobId,
   type ConsoleState,
 } from '../consoleRules';
+import type { DriverFrame } from '@/core/records';
+import { driverFrame } from '@/core/schemas/driver';
+import { parseOrNull } from '@/core/schemas/rules';
 
 const job = (id: number | string, status = 'accepted', extra = {}) =>
-  ({ id, code: `C${id}`, status, destination: 'เบตง', ...extra }) as never;
+  ({
+    id,
+    code: `C${id}`,
+    status,
+    destination: 'เบตง',
+    vehicle: 'sedan',
+    fareMode: 'meter',
+    price: null,
+    customerName: 'คุณเอ',
+    ...extra,
+  }) as never;
 
-const live = (state: ConsoleState, message: unknown, now = 1000) =>
-  consoleReducer(state, { type: 'live', message, now });
+/** A frame as the channel hands it on: parsed, or not at all. */
+const frame = (message: unknown): DriverFrame | null => parseOrNull(driverFrame, message);
+
+const live = (state: ConsoleState, message: unknown, now = 1000) => {
+  const parsed = frame(message);
+  return parsed ? consoleReducer(state, { type: 'live', message: parsed, now }) : state;
+};
 
 const withOffer: ConsoleState = {
   ...INITIAL_CONSOLE_STATE,
@@ -129,7 +148,7 @@ describe('liveMessageEffects', () => {
     [{ type: 'job_cancelled' }, null, false],
     [{ type: 'snapshot', job: job(1, 'cancelled') }, null, false],
   ])('%o', (message, alertMessage, refresh) => {
-    const effects = liveMessageEffects(message);
+    const effects = liveMessageEffects(frame(message) as DriverFrame);
     expect(effects.refresh).toBe(refresh);
     expect(effects.alert?.message ?? null).toBe(alertMessage);
     if (alertMessage) expect(effects.alert?.title).toBe('งานถูกยกเลิก');
@@ -151,6 +170,23 @@ describe('console texts', () => {
     [{ online: true, queue: { position: 0, total: 3 } }, 'คิวที่ 0/3'],
   ])('queue line of %o', (status, line) => {
     expect(queueLine(status as never)).toBe(line);
+  });
+
+  it.each([
+    [null, null, 'ออฟไลน์', 'เปิดเพื่อเริ่มรับงาน'],
+    [{ online: true }, null, 'พร้อมรับงาน', 'กำลังเข้าคิว…'],
+    [{ online: true }, job(5, 'accepted'), 'กำลังปฏิบัติงาน', 'งาน #C5 · ไปรับลูกค้า'],
+    [
+      { online: true, queue: { position: 1, total: 2 } },
+      job(5, 'in_progress'),
+      'กำลังปฏิบัติงาน',
+      'งาน #C5 · กำลังเดินทาง',
+    ],
+    // A walk-up job can outlive going offline; the header still names it.
+    [{ online: false }, job(6, 'in_progress'), 'กำลังปฏิบัติงาน', 'งาน #C6 · กำลังเดินทาง'],
+  ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
+    expect(toggleLabel(status as never, current)).toBe(label);
+    expect(queueLine(status as never, current)).toBe(line);
   });
 
   it.each([

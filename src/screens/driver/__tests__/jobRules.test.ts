@@ -68,6 +68,7 @@ describe('navTarget', () => {
     [{ status: 'accepted', origin: 'สนามบินหาดใหญ่', destination: 'เซ็นทรัล' }, 'สนามบินหาดใหญ่'],
     [{ status: 'accepted', origin: '', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
     [{ status: 'accepted', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
+    [{ status: 'accepted', origin: '  \u00a0', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
     [{ status: 'arrived', origin: 'สนามบินหาดใหญ่', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
     [{ status: 'in_progress', origin: 'สนามบินหาดใหญ่', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
   ])('%o -> %s', (job, target) => {

@@ -1,4 +1,12 @@
-import { encodePlace, navigationAppUrl, openNav, webDirectionsUrl } from '../navigation';
+import { encodePlace, openNav, webDirectionsUrl } from '../navigation';
+
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
+const { openUrl } = jest.requireMock('@/ui/openUrl') as { openUrl: jest.Mock };
+
+// Each platform's navigation app, loaded by its own file name.
+const android = jest.requireActual<typeof import('../navigationApp')>('../navigationApp.ts');
+const ios = jest.requireActual<typeof import('../navigationApp.ios')>('../navigationApp.ios.ts');
+const web = jest.requireActual<typeof import('../navigationApp.web')>('../navigationApp.web.ts');
 
 describe('encodePlace', () => {
   it.each([
@@ -15,8 +23,7 @@ describe('encodePlace', () => {
   });
 });
 
-it('builds both navigation addresses from the encoded place', () => {
-  expect(navigationAppUrl('a%20b')).toBe('google.navigation:q=a%20b');
+it('builds the web directions address from the encoded place', () => {
   expect(webDirectionsUrl('a%20b', 'https://maps.example')).toBe(
     'https://maps.example/maps/dir/?api=1&destination=a%20b&travelmode=driving',
   );
@@ -30,7 +37,7 @@ describe('openNav', () => {
     const openApp = jest.fn().mockResolvedValue(true);
     const openWeb = jest.fn().mockResolvedValue(true);
     await openNav(' ตลาด กิมหยง ', openApp, openWeb);
-    expect(openApp).toHaveBeenCalledWith(`google.navigation:q=${encodeURIComponent('ตลาด กิมหยง')}`);
+    expect(openApp).toHaveBeenCalledWith(encodeURIComponent('ตลาด กิมหยง'));
     expect(openWeb).not.toHaveBeenCalled();
   });
 
@@ -41,7 +48,7 @@ describe('openNav', () => {
     const openApp = jest.fn(app);
     const openWeb = jest.fn().mockResolvedValue(true);
     await openNav('a/b & c', openApp, openWeb);
-    expect(openApp).toHaveBeenCalledWith('google.navigation:q=a%2Fb%20%26%20c');
+    expect(openApp).toHaveBeenCalledWith('a%2Fb%20%26%20c');
     expect(openWeb).toHaveBeenCalledTimes(1);
     expect(openWeb.mock.calls[0][0]).toMatch(
       /\/maps\/dir\/\?api=1&destination=a%2Fb%20%26%20c&travelmode=driving$/,
@@ -64,8 +71,37 @@ describe('openNav', () => {
   });
 });
 
-it('never hands the navigation app address to a browser', async () => {
-  const { openNavigationApp } =
-    jest.requireActual<typeof import('../navigationApp.web')>('../navigationApp.web');
-  await expect(openNavigationApp('google.navigation:q=x')).resolves.toBe(false);
+describe('the navigation app of each platform', () => {
+  beforeEach(() => openUrl.mockReset());
+
+  it('Android opens Google Maps navigation', async () => {
+    openUrl.mockResolvedValue(true);
+    await expect(android.openNavigationApp('a%20b')).resolves.toBe(true);
+    expect(openUrl.mock.calls).toEqual([['google.navigation:q=a%20b']]);
+  });
+
+  it.each([
+    ['Google Maps is there', [true], ['comgooglemaps://?daddr=a%20b&directionsmode=driving'], true],
+    [
+      'only Apple Maps is there',
+      [false, true],
+      ['comgooglemaps://?daddr=a%20b&directionsmode=driving', 'maps://?daddr=a%20b&dirflg=d'],
+      true,
+    ],
+    [
+      'neither is there',
+      [false, false],
+      ['comgooglemaps://?daddr=a%20b&directionsmode=driving', 'maps://?daddr=a%20b&dirflg=d'],
+      false,
+    ],
+  ])('iOS, when %s, never uses the Android-only address', async (_case, answers, urls, opened) => {
+    for (const answer of answers) openUrl.mockResolvedValueOnce(answer);
+    await expect(ios.openNavigationApp('a%20b')).resolves.toBe(opened);
+    expect(openUrl.mock.calls.map(([url]) => url)).toEqual(urls);
+  });
+
+  it('the web never hands an app address to the browser', async () => {
+    await expect(web.openNavigationApp('x')).resolves.toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
 });

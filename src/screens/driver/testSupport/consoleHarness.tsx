@@ -5,8 +5,11 @@ import * as Location from 'expo-location';
 import { useSyncExternalStore } from 'react';
 
 import * as driver from '@/backend/driver';
+import { driverFrame } from '@/core/schemas/driver';
+import { framesOf } from '@/core/schemas/rules';
 import type { Session } from '@/core/sessionTypes';
 import * as tracking from '@/session/tracking';
+import { stopTrackingJob } from '@/session/tripTracking';
 
 import DriverHome from '../../DriverHome';
 
@@ -33,7 +36,9 @@ export function setSession(next: SessionValue): void {
   listeners.forEach((listener) => listener());
 }
 
+// Like the session store's: tracking ends with the session, then the session is cleared.
 export const signOut = jest.fn(async () => {
+  await stopTrackingJob();
   setSession({ session: null, loading: false });
 });
 
@@ -91,7 +96,8 @@ export function resetDoubles(): void {
   signOut.mockClear();
   mocked.driver.openDriverSocket.mockImplementation((token, onMessage) => {
     const stop = jest.fn();
-    channels.push({ token, emit: (message) => onMessage(message), stop });
+    // Frames go through the channel's own parsing, as on the real channel.
+    channels.push({ token, emit: framesOf(driverFrame, onMessage), stop });
     return stop;
   });
   mocked.driver.getMe.mockResolvedValue(status());
@@ -113,6 +119,9 @@ export function resetDoubles(): void {
   mocked.driver.getQueueBoard.mockResolvedValue([]);
   mocked.tracking.startTripTracking.mockResolvedValue(undefined);
   mocked.tracking.stopTripTracking.mockResolvedValue(undefined);
+  // Tracking outlives the console by design, so each test starts with none followed.
+  void stopTrackingJob();
+  mocked.tracking.stopTripTracking.mockClear();
   mocked.location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
   mocked.location.watchPositionAsync.mockImplementation(async (_options, callback) => {
     const remove = jest.fn();

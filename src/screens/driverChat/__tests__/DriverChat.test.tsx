@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as driver from '@/backend/driver';
 import { ApiError } from '@/backend/http';
 import type { BookingMessage, DriverMessages } from '@/core/records';
+import { driverFrame } from '@/core/schemas/driver';
+import { framesOf } from '@/core/schemas/rules';
 import type { Session } from '@/core/sessionTypes';
 import DriverChat from '@/screens/DriverChat';
 
@@ -96,7 +98,8 @@ beforeEach(() => {
   api.sendMessage.mockReset().mockResolvedValue(undefined);
   api.openDriverSocket.mockReset().mockImplementation((token, onMessage) => {
     const stop = jest.fn();
-    channels.push({ token, emit: onMessage, stop });
+    // Frames go through the channel's own parsing, as on the real channel.
+    channels.push({ token, emit: framesOf(driverFrame, onMessage), stop });
     return stop;
   });
 });

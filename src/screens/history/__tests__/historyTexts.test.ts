@@ -8,6 +8,7 @@ describe('historyTitle', () => {
     [{ origin: 'สนามบินหาดใหญ่', destination: 'เซ็นทรัล' }, 'สนามบินหาดใหญ่ → เซ็นทรัล'],
     [{ origin: '', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
     [{ origin: null, destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
+    [{ origin: '   ', destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
     [{ destination: 'เซ็นทรัล' }, 'เซ็นทรัล'],
   ])('%j is titled %s', (booking, title) => {
     expect(historyTitle(booking)).toBe(title);

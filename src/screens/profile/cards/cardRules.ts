@@ -1,4 +1,5 @@
 // What the card form accepts and how a saved card is written on screen.
+import { textOrUndefined } from '@/core/blank';
 import type { SavedCard } from '@/core/records';
 import type { CardForm } from '@/screens/cards/cardForm';
 
@@ -12,7 +13,7 @@ export function cardDigits(number: string): string {
 
 /** The name on the card: the typed one, else the profile's name, else the brand's. */
 export function nameOnCard(typed: string, profileName: string): string {
-  return typed.trim() || profileName.trim() || FALLBACK_CARD_NAME;
+  return textOrUndefined(typed) ?? textOrUndefined(profileName) ?? FALLBACK_CARD_NAME;
 }
 
 /** The save button works once the number, the expiry and the code are long enough to try. */

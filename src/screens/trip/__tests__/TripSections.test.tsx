@@ -60,7 +60,9 @@ async function settle() {
 }
 
 async function open(first: Booking) {
-  api.getBookingStatus.mockResolvedValueOnce(first);
+  // Later refreshes bring the same booking unless a test says otherwise; the call layer never
+  // hands on anything that is not a booking.
+  api.getBookingStatus.mockResolvedValue(first);
   render(<TripScreen />);
   await settle();
 }

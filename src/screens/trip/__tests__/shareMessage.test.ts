@@ -20,6 +20,11 @@ describe('share message', () => {
     expect(lines).toHaveLength(4);
   });
 
+  it('leaves out a driver name and plate of spaces', () => {
+    const b = booking({ code: 7, driverName: '  ', plate: '\u3000' });
+    expect(shareMessage(b, BASE).split('\n')[1]).toBe('งาน #7');
+  });
+
   it('encodes the token as one path segment of the link', () => {
     expect(trackingLink('a/b?c d', BASE)).toBe('https://track.example/track/a%2Fb%3Fc%20d');
   });

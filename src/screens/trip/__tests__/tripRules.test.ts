@@ -136,4 +136,11 @@ describe('notices', () => {
     expect(cancelReasonLine(booking({ status: 'ready', cancelReason: 'ลูกค้ายกเลิก' }))).toBeNull();
     expect(cancelReasonLine(booking({ status: 'cancelled', cancelReason: '' }))).toBeNull();
   });
+
+  // Texts of white space only say nothing, as if they were absent.
+  it.each([' ', '\u3000', ' \t\u00a0'])('a text of %j counts as none', (blank) => {
+    expect(cancelReasonLine(booking({ status: 'cancelled', cancelReason: blank }))).toBeNull();
+    expect(showsNoDriver(booking({ noDriver: true, driverName: blank }))).toBe(true);
+    expect(scheduledLine(booking({ scheduledAt: blank }))).toBeNull();
+  });
 });

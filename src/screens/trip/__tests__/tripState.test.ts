@@ -49,7 +49,7 @@ describe('live frames', () => {
       const next = booking({ statusLabel: 'คนขับรับงาน' });
       const state = run(
         { type: 'refreshed', booking: first },
-        { type: 'frame', frame: { type, booking: next } },
+        { type: 'frame', frame: { type: type as 'snapshot', booking: next } },
       );
       expect(state.live).toBe(true);
       expect(state.booking).toBe(next);
@@ -86,18 +86,6 @@ describe('live frames', () => {
     expect(state.driverPosition).toEqual(there);
   });
 
-  it.each([
-    ['an unknown type', { type: 'hello', booking: booking() }],
-    ['a frame that is not an object', 'snapshot'],
-    ['null', null],
-    ['a snapshot without a booking', { type: 'snapshot' }],
-    ['a message without a message', { type: 'message' }],
-    ['a position without numbers', { type: 'driver_location', lat: '7', lng: 100 }],
-  ])('ignores %s', (_name, frame) => {
-    const start = run({ type: 'refreshed', booking: booking({ driverLocation: here }) });
-    expect(tripReducer(start, { type: 'frame', frame })).toBe(start);
-  });
-
   it('the channel error clears the live flag and the next snapshot sets it again', () => {
     const lost = run(
       { type: 'frame', frame: { type: 'snapshot', booking: booking() } },
@@ -107,16 +95,5 @@ describe('live frames', () => {
     expect(
       tripReducer(lost, { type: 'frame', frame: { type: 'update', booking: booking() } }).live,
     ).toBe(true);
-  });
-});
-
-describe('an answer that is no booking', () => {
-  it('counts as a failed refresh and keeps what is held', () => {
-    const held = booking();
-    const state = run(
-      { type: 'refreshed', booking: held },
-      { type: 'refreshed', booking: null as unknown as ReturnType<typeof booking> },
-    );
-    expect(state).toMatchObject({ booking: held, error: 'โหลดสถานะไม่สำเร็จ', loading: false });
   });
 });

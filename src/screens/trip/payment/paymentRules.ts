@@ -1,5 +1,6 @@
 // What the payment block shows for a booking, the methods it offers, the name sent with a
 // typed card and the text of the payment countdown.
+import { isBlank } from '@/core/blank';
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 
@@ -63,7 +64,7 @@ export function discountLine(
 export const DEFAULT_CARD_NAME = 'Tarvelo';
 
 export function cardHolderName(typed: string): string {
-  return typed.trim() === '' ? DEFAULT_CARD_NAME : typed;
+  return isBlank(typed) ? DEFAULT_CARD_NAME : typed;
 }
 
 function twoDigits(n: number): string {

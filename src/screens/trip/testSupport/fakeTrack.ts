@@ -1,4 +1,9 @@
-// A live channel the test drives by hand: it delivers frames and errors when told to.
+// A live channel the test drives by hand: it delivers frames and errors when told to. Frames
+// go through the channel's own parsing, so a malformed one is ignored as on the real channel.
+import type { TrackFrame } from '@/core/records';
+import { trackFrame } from '@/core/schemas/booking';
+import { framesOf } from '@/core/schemas/rules';
+
 export type FakeTrack = {
   token: string;
   stopped: boolean;
@@ -8,11 +13,11 @@ export type FakeTrack = {
 
 export function fakeTrackChannels() {
   const opened: FakeTrack[] = [];
-  function open(token: string, onMessage: (frame: unknown) => void, onError: () => void) {
+  function open(token: string, onMessage: (frame: TrackFrame) => void, onError: () => void) {
     const channel: FakeTrack = {
       token,
       stopped: false,
-      send: (frame) => onMessage(frame),
+      send: framesOf(trackFrame, onMessage),
       fail: () => onError(),
     };
     opened.push(channel);

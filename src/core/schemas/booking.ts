@@ -1,0 +1,89 @@
+// The booking as the customer side of the backend sends it, its chat messages, and the frames
+// of the customer's booking channel.
+import { isBookingStatus, type BookingStatus } from '../status';
+import { isVehicleType, type VehicleType } from '../vehicles';
+import {
+  codeValue,
+  dateText,
+  finite,
+  latitude,
+  listOf,
+  longitude,
+  nonEmptyText,
+  optional,
+  optionalOrNull,
+  text,
+  z,
+} from './rules';
+
+export const bookingStatus = z.custom<BookingStatus>(isBookingStatus);
+export const vehicleType = z.custom<VehicleType>(isVehicleType);
+export const fareMode = z.enum(['meter', 'fixed']);
+export const paymentMethod = z.enum(['promptpay', 'card', 'mobile_banking', 'cash']);
+
+/** One chat message. Without its sender or its text it says nothing and is left out. */
+export const bookingMessage = z.object({
+  sender: z.enum(['customer', 'driver', 'admin']),
+  text,
+  /** ISO 8601 date-time. */
+  createdAt: optional(dateText),
+  /** The staff member's name on `admin` messages. */
+  senderName: optionalOrNull(text),
+});
+
+export const driverRating = z.object({ avg: finite, count: finite });
+
+/** A time stamp the app carries along and never shows. */
+const stamp = optionalOrNull(z.union([z.string(), z.number()]));
+
+export const driverLocation = z.object({ lat: latitude, lng: longitude, at: stamp });
+
+export const booking = z.object({
+  token: nonEmptyText,
+  code: codeValue,
+  status: bookingStatus,
+  statusLabel: text,
+  vehicle: optionalOrNull(vehicleType),
+  origin: optionalOrNull(text),
+  destination: text,
+  scheduledAt: optionalOrNull(text),
+  /** ISO 8601 date-time. */
+  createdAt: optionalOrNull(dateText),
+  /** Null until the fare is known. */
+  price: optionalOrNull(finite),
+  discount: optionalOrNull(finite),
+  affiliateCode: optionalOrNull(text),
+  fareMode: optionalOrNull(fareMode),
+  paymentMethod: optionalOrNull(paymentMethod),
+  /** `paid` once paid; `pending` and other values count as not paid. */
+  paymentStatus: optionalOrNull(text),
+  /** Absolute, or relative to the backend base URL. */
+  qrImageUrl: optionalOrNull(text),
+  /** Milliseconds since 1970-01-01 UTC. */
+  payExpiresAtMs: optionalOrNull(finite),
+  authorizeUri: optionalOrNull(text),
+  driverName: optionalOrNull(text),
+  driverPhone: optionalOrNull(text),
+  plate: optionalOrNull(text),
+  driverRating: optionalOrNull(driverRating),
+  driverLocation: optionalOrNull(driverLocation),
+  noDriver: optionalOrNull(z.boolean()),
+  cancelReason: optionalOrNull(text),
+  cancellable: optionalOrNull(z.boolean()),
+  /** 1 to 5 once given. */
+  rating: optionalOrNull(z.int().check(z.gte(1), z.lte(5))),
+  /** Baht the customer tipped on this booking; absent when none. */
+  tip: optional(finite),
+  /** The read-only watch token; sent to the booking's owner only. */
+  viewToken: optional(text),
+  /** Oldest first. */
+  messages: listOf(bookingMessage),
+});
+
+/** Frames of the customer's booking channel; a frame of another type is no frame of ours. */
+export const trackFrame = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('snapshot'), booking }),
+  z.object({ type: z.literal('update'), booking }),
+  z.object({ type: z.literal('message'), message: bookingMessage }),
+  z.object({ type: z.literal('driver_location'), lat: latitude, lng: longitude, at: stamp }),
+]);

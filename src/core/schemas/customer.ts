@@ -1,0 +1,144 @@
+// Answers of the account, booking, payment, rewards and driver-application calls.
+import { booking, vehicleType } from './booking';
+import {
+  dateText,
+  finite,
+  listOf,
+  nonEmptyText,
+  optional,
+  optionalOrNull,
+  orDefault,
+  text,
+  z,
+} from './rules';
+
+// ---- Account ----
+
+export const otpRequestResult = z.object({ devCode: optionalOrNull(text) });
+
+/** The driver record, kept whole in the session; the header reads its name, vehicle and plate. */
+export const driverRecord = z.catchall(
+  z.object({ name: optional(text), vehicle: optional(text), plate: optional(text) }),
+  z.unknown(),
+);
+
+export const authResult = z.object({
+  role: z.enum(['customer', 'driver']),
+  token: nonEmptyText,
+  driver: optional(driverRecord),
+});
+
+export const savedPlace = z.object({ label: text, address: text });
+
+export const customerProfile = z.object({
+  /** A profile without a name reads as nameless: the sign-in then asks for one. */
+  name: orDefault(text, ''),
+  /** A data address or any image address; null when there is no picture. */
+  avatar: orDefault(z.nullable(text), null),
+  savedPlaces: optional(listOf(savedPlace)),
+});
+
+export const profileAnswer = z.object({ profile: customerProfile });
+
+// ---- Bookings ----
+
+export const bookingList = z.object({ bookings: listOf(booking) });
+
+export const fareQuote = z.object({ baseFare: finite, perKm: finite });
+
+export const couponCheck = z.object({
+  valid: z.boolean(),
+  /** Why the code cannot be used. */
+  error: optionalOrNull(text),
+  /** Expected discount in baht on the fare sent. */
+  discount: optionalOrNull(finite),
+});
+
+// ---- Payments ----
+
+export const paymentBank = z.object({ code: text, name: text });
+
+export const paymentConfig = z.object({
+  /** Absent when card payment is not set up. */
+  omisePublicKey: optionalOrNull(text),
+  banks: optional(listOf(paymentBank)),
+  /** True when real charges are made; anything else is test mode. */
+  live: optionalOrNull(z.boolean()),
+});
+
+/** A card or bank payment may send the user to `authorizeUri`; PromptPay brings its QR. */
+export const paymentStart = z.object({
+  authorizeUri: optionalOrNull(text),
+  qrImageUrl: optionalOrNull(text),
+  payExpiresAtMs: optionalOrNull(finite),
+});
+
+export const paymentRecheck = z.object({ paid: z.boolean() });
+
+/** The answer to a saved-card payment or a tip, before the app marks it `ok`. */
+export const chargeAnswer = z.object({
+  status: optionalOrNull(text),
+  authorizeUri: optionalOrNull(text),
+});
+
+export const savedCard = z.object({
+  id: nonEmptyText,
+  brand: text,
+  last4: text,
+  /** 1 to 12. */
+  expMonth: z.int().check(z.gte(1), z.lte(12)),
+  /** Four digits. */
+  expYear: z.int(),
+});
+
+/** The card lists of the card calls; an answer without `cards` has none. */
+export const cardsAnswer = z.object({ cards: listOf(savedCard) });
+
+// ---- Rewards ----
+
+export const pointsEntry = z.object({
+  reason: text,
+  delta: finite,
+  /** ISO 8601 date-time. */
+  createdAt: optional(dateText),
+});
+
+export const pointsSummary = z.object({
+  /** Read as 0 when absent. */
+  balance: optionalOrNull(finite),
+  history: listOf(pointsEntry),
+});
+
+// ---- Driver application ----
+
+export const driverApplication = z.object({
+  name: text,
+  vehicle: vehicleType,
+  plate: text,
+  licenseNo: optionalOrNull(text),
+  note: optionalOrNull(text),
+  status: z.enum(['pending', 'approved', 'rejected']),
+  reason: optionalOrNull(text),
+});
+
+export const driverApplicationState = z.object({
+  /** Null when the customer has never applied. */
+  application: z.nullable(driverApplication),
+  isDriver: z.boolean(),
+});
+
+export const applicationAnswer = z.object({ application: driverApplication });
+
+/** The Omise token answer: the token's `id`, or the refusal's `message`. Never refused itself. */
+export const omiseTokenAnswer = z.catch(
+  z.object({ id: optional(nonEmptyText), message: optional(nonEmptyText) }),
+  () => ({}),
+);
+
+// ---- Any answer ----
+
+/** An answer whose fields no screen reads: any decoded JSON passes, as a record of unknowns. */
+export const anyAnswer = z.catch(z.record(z.string(), z.unknown()), () => ({}));
+
+/** A refusal's `error` when it is a non-empty text. */
+export const errorAnswer = z.object({ error: optional(nonEmptyText) });

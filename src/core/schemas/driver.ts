@@ -1,0 +1,117 @@
+// Answers of the driver calls and the frames of the driver's channel.
+import {
+  bookingMessage,
+  bookingStatus,
+  driverRating,
+  fareMode,
+  paymentMethod,
+  vehicleType,
+} from './booking';
+import {
+  codeText,
+  dateInput,
+  finite,
+  listOf,
+  nonEmptyText,
+  optional,
+  optionalOrNull,
+  orDefault,
+  text,
+  z,
+} from './rules';
+
+/** Names a job in the job paths, as the backend gives it. */
+export const jobId = z.union([nonEmptyText, finite]);
+
+/** A booking as the driver side of the backend sends it. */
+export const job = z.object({
+  id: jobId,
+  code: codeText,
+  status: bookingStatus,
+  origin: optionalOrNull(text),
+  destination: text,
+  /** A class the app does not know is shown unchanged. */
+  vehicle: text,
+  fareMode,
+  /** Null on a metered job until the meter amount is sent; absent reads as not known yet. */
+  price: orDefault(z.nullable(finite), null),
+  note: optionalOrNull(text),
+  customerName: text,
+  customerPhone: optionalOrNull(text),
+  /** Absolute, or relative to the backend base URL. */
+  qrImageUrl: optionalOrNull(text),
+  walkup: optionalOrNull(z.boolean()),
+  paymentMethod: optionalOrNull(paymentMethod),
+  /** `paid`, `pending`, or any other value (not paid). */
+  paymentStatus: optionalOrNull(text),
+  cancelReason: optionalOrNull(text),
+});
+
+/** An amount of baht and the number of completed jobs behind it. */
+export const earningsTotal = z.object({ amount: finite, trips: finite });
+
+export const queuePlace = z.object({ position: finite, total: finite });
+
+/** The driver's own state. A missing earnings total shows as 0, like the other two. */
+export const driverStatus = z.object({
+  online: z.boolean(),
+  /** Absent when the driver is not queued. */
+  queue: optionalOrNull(queuePlace),
+  rating: optionalOrNull(driverRating),
+  earningsToday: optionalOrNull(earningsTotal),
+  earningsWeek: optionalOrNull(earningsTotal),
+  earningsTotal: optionalOrNull(earningsTotal),
+  /** The active job. */
+  job: optionalOrNull(job),
+});
+
+/** Frames of the driver's channel; a frame of another type is no frame of ours. */
+export const driverFrame = z.discriminatedUnion('type', [
+  // "Job or null": a job that is there but unreadable makes the frame unreadable, so it cannot
+  // clear the job on screen.
+  z.object({ type: z.literal('snapshot'), job: z.nullable(job) }),
+  z.object({ type: z.literal('job_offer'), job, expiresAtMs: optionalOrNull(finite) }),
+  z.object({ type: z.literal('job_update'), job }),
+  z.object({ type: z.literal('job_cancelled') }),
+  z.object({ type: z.literal('message'), message: bookingMessage }),
+]);
+
+export const earningsTrip = z.object({
+  code: codeText,
+  /** May be empty. */
+  destination: optionalOrNull(text),
+  /** ISO 8601 text or milliseconds since the epoch. */
+  at: optional(dateInput),
+  amount: finite,
+  night: optionalOrNull(z.boolean()),
+});
+
+/** A missing total shows as ฿0 and 0 trips; a missing list as no trips. */
+export const earningsReport = z.object({
+  today: optionalOrNull(earningsTotal),
+  week: optionalOrNull(earningsTotal),
+  total: optionalOrNull(earningsTotal),
+  trips: listOf(earningsTrip),
+});
+
+/** The driver chat: the current job's messages and its code (null without a job). */
+export const driverMessages = z.object({
+  messages: listOf(bookingMessage),
+  code: orDefault(z.nullable(codeText), null),
+});
+
+export const queueEntry = z.object({ position: finite, name: text, plate: text });
+
+/** One line of the queue board. */
+export const queueGroup = z.object({
+  vehicle: vehicleType,
+  label: text,
+  waiting: listOf(queueEntry),
+  /** Drivers of this class now on a job; only their number is shown, so nothing else is kept. */
+  active: z.pipe(
+    listOf(z.unknown()),
+    z.transform((items): unknown[] => items.map(() => ({}))),
+  ),
+});
+
+export const queueBoard = listOf(queueGroup);
