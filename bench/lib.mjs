@@ -186,6 +186,19 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The four rows of an export's weight beside the blank app's; `code` names what the code is. */
+export function logWeights(log, code, app, blank) {
+  const row = (label, a, b) =>
+    log(
+      `  ${label.padEnd(16)} ${kb(a).padStart(10)}   blank ${kb(b).padStart(10)}   ${ratio(a, b)}`,
+    );
+  row(`${code} raw`, app.jsRaw, blank.jsRaw);
+  row(`${code} gzip`, app.jsGzip, blank.jsGzip);
+  row('all files raw', app.allRaw, blank.allRaw);
+  row('all files gzip', app.allGzip, blank.allGzip);
+  log(`  files: app ${app.files}, blank ${blank.files}`);
+}
+
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 export const ms = (n) => `${n.toFixed(1)} ms`;
 export const ratio = (a, b) => `×${(a / b).toFixed(2)}`;

@@ -6,7 +6,7 @@
 //   node bench/phone-weight.mjs            BENCH_PLATFORMS=android node bench/phone-weight.mjs
 import { pathToFileURL } from 'node:url';
 
-import { ROOT, buildBlankApp, exportProject, exportWeight, kb, ratio } from './lib.mjs';
+import { ROOT, buildBlankApp, exportProject, exportWeight, logWeights } from './lib.mjs';
 
 const PLATFORMS = (process.env.BENCH_PLATFORMS || 'android,ios').split(',');
 
@@ -16,15 +16,7 @@ export async function phoneWeight({ log = console.log } = {}) {
     log(`${platform} export weight: exporting the app and the blank reference…`);
     const app = exportWeight(exportProject(ROOT, platform));
     const blank = exportWeight(buildBlankApp(platform));
-    const row = (label, a, b) =>
-      log(
-        `  ${label.padEnd(16)} ${kb(a).padStart(10)}   blank ${kb(b).padStart(10)}   ${ratio(a, b)}`,
-      );
-    row('bundle raw', app.jsRaw, blank.jsRaw);
-    row('bundle gzip', app.jsGzip, blank.jsGzip);
-    row('all files raw', app.allRaw, blank.allRaw);
-    row('all files gzip', app.allGzip, blank.allGzip);
-    log(`  files: app ${app.files}, blank ${blank.files}`);
+    logWeights(log, 'bundle', app, blank);
     results[platform] = { app, blank };
   }
   return results;
