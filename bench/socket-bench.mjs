@@ -152,6 +152,11 @@ async function main() {
       SIM_DRIVERS: '0',
       TEST_MODE: '1',
       OFFER_TIMEOUT_MS: '600000',
+      // One address signs in every driver and one customer books every ride: the bounds meant
+      // for real clients are lifted, since this measures the channels, not the bounds.
+      CODE_TRIES_PER_ADDRESS: String(10 * N),
+      CODE_TRIES_OVERALL: String(10 * N),
+      MAX_OPEN_BOOKINGS: String(N),
     },
     /development backend: /,
   );

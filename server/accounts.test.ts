@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { CODE_RESEND_MS, normalizePhone } from './accounts';
 import { admin, call, signIn, startTestServer, type TestServer } from './testkit';
 
 let t: TestServer;
@@ -14,6 +17,12 @@ afterEach(() => t.dispose());
 
 const post = (path: string, body: unknown, token?: string) =>
   call(t.url, 'POST', path, { body, token });
+
+/** A whole sign-in of a phone; answers the code check. */
+async function signInAt(phone: string) {
+  const req = await post('/api/public/auth/request-otp', { phone });
+  return post('/api/public/auth/verify-otp', { phone, code: req.body.devCode });
+}
 
 describe('code sign-in', () => {
   it('answers the code in test mode and signs a new phone in as a customer', async () => {
@@ -80,21 +89,28 @@ describe('code sign-in', () => {
     expect(late.body.error).toContain('หมดอายุ');
   });
 
-  it('kills the code after 5 wrong tries, even for the right code', async () => {
-    const req = await post('/api/public/auth/request-otp', { phone: '0812345678' });
-    const wrong = req.body.devCode === '000000' ? '111111' : '000000';
-    for (let i = 1; i <= 4; i++) {
-      const r = await post('/api/public/auth/verify-otp', { phone: '0812345678', code: wrong });
-      expect([r.status, r.body.error]).toEqual([400, 'รหัสไม่ถูกต้อง']);
+  it('counts wrong codes per phone across new codes, and locks out only after the fifth', async () => {
+    const phone = '0812345678';
+    let code = '';
+    for (let i = 1; i <= 5; i++) {
+      // A new code every 30 s gives no new guesses.
+      if (i % 2 === 1) {
+        clock += CODE_RESEND_MS;
+        code = (await post('/api/public/auth/request-otp', { phone })).body.devCode;
+      }
+      const wrong = code === '000000' ? '111111' : '000000';
+      const r = await post('/api/public/auth/verify-otp', { phone, code: wrong });
+      expect([i, r.status, r.body.error]).toEqual([i, 400, 'รหัสไม่ถูกต้อง']);
     }
-    const fifth = await post('/api/public/auth/verify-otp', { phone: '0812345678', code: wrong });
-    expect(fifth.body.error).toContain('เกิน 5 ครั้ง');
-    const right = await post('/api/public/auth/verify-otp', {
-      phone: '0812345678',
-      code: req.body.devCode,
-    });
-    expect(right.status).toBe(400);
-    expect(right.body.error).toContain('เกิน 5 ครั้ง');
+    clock += CODE_RESEND_MS;
+    code = (await post('/api/public/auth/request-otp', { phone })).body.devCode;
+    const right = await post('/api/public/auth/verify-otp', { phone, code });
+    expect(right.status).toBe(429);
+    expect(right.body.error).toMatch(/^ใส่รหัสผิดเกิน 5 ครั้ง กรุณารอ \d+ นาที/);
+    // Another phone is not affected; this one signs in again once the window has passed.
+    expect((await signInAt('0898765432')).status).toBe(200);
+    clock += 60 * 60_000;
+    expect((await signInAt(phone)).status).toBe(200);
   });
 
   it('uses a code only once', async () => {
@@ -132,7 +148,8 @@ describe('code sign-in', () => {
       phone: '0812345678',
       code: req.body.devCode,
     });
-    await post('/api/public/auth/request-otp', { phone: '0899999999' }).then((r) => r.body.devCode);
+    const second = (await post('/api/public/auth/request-otp', { phone: '0899999999' })).body
+      .devCode;
     const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
     const sessions = db.prepare('SELECT token_hash FROM sessions').all() as {
       token_hash: string;
@@ -143,12 +160,84 @@ describe('code sign-in', () => {
     expect(sessions[0].token_hash).not.toContain(s.body.token);
     expect(sessions[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
     for (const c of codes) expect(c.code_hash).toMatch(/^[0-9a-f]{64}$/);
+    // Keyed: the bare hash of phone and code, which a million guesses would find, is not it.
+    const bare = createHash('sha256').update(`0899999999:${second}`).digest('hex');
+    expect(codes.map((c) => c.code_hash)).not.toContain(bare);
     expect(t.log.join('\n')).not.toContain(s.body.token);
     expect(t.log.join('\n')).not.toContain(req.body.devCode);
   });
 });
 
+describe('sign-in limits', () => {
+  it('limits the code steps of one client address, with a Thai 429', async () => {
+    await t.stop();
+    await t.restart({ now, codeTriesPerAddress: 6 });
+    // Three sign-ins are six steps (request and check each); the seventh step is refused.
+    for (const phone of ['0811000001', '0811000002', '0811000003']) {
+      expect((await signInAt(phone)).status).toBe(200);
+    }
+    const r = await post('/api/public/auth/request-otp', { phone: '0811000004' });
+    expect(r.status).toBe(429);
+    expect(r.body.error).toMatch(/^เข้าสู่ระบบจากเครื่องนี้บ่อยเกินไป กรุณารอ \d+ นาที/);
+    clock += 60 * 60_000;
+    expect((await signInAt('0811000004')).status).toBe(200);
+  });
+
+  it('limits the code steps of all clients together', async () => {
+    await t.stop();
+    await t.restart({ now, codeTriesOverall: 2 });
+    expect((await signInAt('0811000001')).status).toBe(200);
+    const r = await post('/api/public/auth/request-otp', { phone: '0811000002' });
+    expect(r.status).toBe(429);
+    expect(r.body.error).toContain('กรุณาลองใหม่');
+  });
+
+  it.each([
+    ['+66812345678', '0812345678'],
+    ['+66 081 234 5678', '0812345678'],
+    ['66812345678', '0812345678'],
+    ['081-234-5678', '0812345678'],
+    ['12345', null],
+  ])('reads the phone %s as %s', (input, stored) => {
+    expect(normalizePhone(input)).toBe(stored);
+  });
+});
+
 describe('bearer tokens', () => {
+  it('stops a token at sign-out, and only that one', async () => {
+    const a = await signIn(t.url, '0812345678');
+    clock += CODE_RESEND_MS;
+    const b = await signIn(t.url, '0812345678');
+    const out = await post('/api/auth/logout', undefined, a.token);
+    expect(out.status).toBe(200);
+    const me = (token: string) => call(t.url, 'GET', '/api/public/me/profile', { token });
+    expect((await me(a.token)).status).toBe(401);
+    expect((await me(b.token)).status).toBe(200);
+    expect((await post('/api/auth/logout', undefined, a.token)).status).toBe(401);
+  });
+
+  it('lets a token lapse after the idle time, not while it is in use', async () => {
+    await t.stop();
+    await t.restart({ now, sessionIdleMs: 10 * 60_000 });
+    const s = await signIn(t.url, '0812345678');
+    const me = () => call(t.url, 'GET', '/api/public/me/profile', { token: s.token });
+    for (let i = 0; i < 3; i++) {
+      clock += 8 * 60_000;
+      expect((await me()).status).toBe(200);
+    }
+    clock += 11 * 60_000;
+    const lapsed = await me();
+    expect(lapsed.status).toBe(401);
+    expect(lapsed.body.error).toContain('เข้าสู่ระบบ');
+  });
+
+  it('keeps the database readable by its owner only', async () => {
+    await signIn(t.url, '0812345678');
+    for (const f of ['tarvelo.db', 'tarvelo.db-wal', 'server.key']) {
+      expect([f, statSync(join(t.dir, f)).mode & 0o077]).toEqual([f, 0]);
+    }
+  });
+
   it.each([
     ['no header', undefined],
     ['an unknown token', 'Bearer not-a-token'],

@@ -6,11 +6,12 @@ import { driverRecord, driverRow, issueSession, requireCaller, type Role } from 
 import type { App } from './context';
 import { optText, reqOneOf, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
-import { sameSecret, sha256, sixDigitCode } from './security';
+import type { IncomingMessage } from 'node:http';
+import { countRecent, recordEvent } from './rates';
+import { sameSecret, sixDigitCode } from './security';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 30 * 1000;
-export const CODE_MAX_WRONG = 5;
 export const MAX_SAVED_PLACES = 20;
 /** A 400×400 JPEG at quality 0.6 is far below this; larger pictures are refused. */
 export const MAX_AVATAR_CHARS = 400_000;
@@ -21,7 +22,8 @@ const VEHICLE_TYPES = VEHICLES;
 /** Thai mobile or landline number in national form ("0" and 8 or 9 digits), or null. */
 export function normalizePhone(input: string): string | null {
   let p = input.replace(/[\s\-().]/g, '');
-  if (p.startsWith('+66')) p = '0' + p.slice(3);
+  // "+66 0812…" is a common way to write it: the trunk "0" after the country code is dropped.
+  if (p.startsWith('+66')) p = '0' + p.slice(3).replace(/^0/, '');
   else if (/^66\d{8,9}$/.test(p)) p = '0' + p.slice(2);
   return /^0\d{8,9}$/.test(p) ? p : null;
 }
@@ -32,8 +34,52 @@ function phoneOf(body: Record<string, unknown>): string {
   return phone;
 }
 
-function codeHash(phone: string, code: string): string {
-  return sha256(`${phone}:${code}`);
+function codeHash(app: App, phone: string, code: string): string {
+  return app.caps.mac(`code:${phone}:${code}`);
+}
+
+/** Rate scopes of sign-in: per phone (wrong codes), per client address, overall. */
+const phoneScope = (app: App, phone: string) => `code-wrong:${app.caps.mac(`phone:${phone}`)}`;
+const addressScope = (app: App, req: IncomingMessage) =>
+  `code-addr:${app.caps.mac(`addr:${req.socket.remoteAddress ?? ''}`)}`;
+const OVERALL_SCOPE = 'code-all';
+
+function minutesLeft(app: App, scope: string, max: number): number {
+  const { codeWindowMs } = app.opts;
+  // The window frees a try when the oldest of the last `max` tries leaves it.
+  const oldest = app.db.get<{ at: number }>(
+    'SELECT at FROM rate_events WHERE scope = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+    scope,
+    app.now() - codeWindowMs,
+    max - 1,
+  );
+  const left = oldest ? oldest.at + codeWindowMs - app.now() : codeWindowMs;
+  return Math.max(1, Math.ceil(left / 60_000));
+}
+
+/**
+ * Counts one sign-in step (a code request or check) of this client against the per-address
+ * and overall limits, refusing with 429 past either.
+ */
+function countSignInStep(app: App, req: IncomingMessage): void {
+  const { codeWindowMs, codeTriesPerAddress, codeTriesOverall } = app.opts;
+  const address = addressScope(app, req);
+  if (countRecent(app, address, codeWindowMs) >= codeTriesPerAddress) {
+    throw new HttpError(
+      429,
+      `เข้าสู่ระบบจากเครื่องนี้บ่อยเกินไป กรุณารอ ${minutesLeft(app, address, codeTriesPerAddress)} นาทีแล้วลองใหม่`,
+    );
+  }
+  if (countRecent(app, OVERALL_SCOPE, codeWindowMs) >= codeTriesOverall) {
+    throw new HttpError(429, 'มีผู้เข้าสู่ระบบจำนวนมาก กรุณาลองใหม่ในอีกสักครู่');
+  }
+  recordEvent(app, address);
+  recordEvent(app, OVERALL_SCOPE);
+}
+
+function lockedOut(app: App, phone: string): string {
+  const max = app.opts.codeMaxWrong;
+  return `ใส่รหัสผิดเกิน ${max} ครั้ง กรุณารอ ${minutesLeft(app, phoneScope(app, phone), max)} นาทีแล้วขอรหัสใหม่`;
 }
 
 type AccountRow = {
@@ -53,8 +99,14 @@ function isDriverAccount(app: App, account: AccountRow): boolean {
   return account.role === 'driver' && !!driverRow(app, account.id);
 }
 
-function requestCode(app: App, body: Record<string, unknown>, driversOnly: boolean) {
+function requestCode(
+  app: App,
+  req: IncomingMessage,
+  body: Record<string, unknown>,
+  driversOnly: boolean,
+) {
   const phone = phoneOf(body);
+  countSignInStep(app, req);
   if (driversOnly) {
     const acc = accountByPhone(app, phone);
     if (!acc || !isDriverAccount(app, acc)) throw new HttpError(403, 'เบอร์นี้ยังไม่ได้เป็นคนขับ');
@@ -74,7 +126,7 @@ function requestCode(app: App, body: Record<string, unknown>, driversOnly: boole
      ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, requested_at = excluded.requested_at,
        expires_at = excluded.expires_at, wrong_tries = 0`,
     phone,
-    codeHash(phone, code),
+    codeHash(app, phone, code),
     now,
     now + CODE_LIFE_MS,
   );
@@ -87,27 +139,35 @@ function requestCode(app: App, body: Record<string, unknown>, driversOnly: boole
   };
 }
 
-function checkCode(app: App, body: Record<string, unknown>, driversOnly: boolean) {
+/**
+ * Checks a code. Wrong codes count against the phone over `codeWindowMs`, whatever codes were
+ * asked for meanwhile, so a new code every 30 s gives no new guesses; after `codeMaxWrong`
+ * wrong ones every check of that phone is refused until the window frees a try.
+ */
+function checkCode(
+  app: App,
+  req: IncomingMessage,
+  body: Record<string, unknown>,
+  driversOnly: boolean,
+) {
   const phone = phoneOf(body);
   const code = reqText(body, 'code', 16);
+  countSignInStep(app, req);
   const now = app.now();
-  const row = app.db.get<{ code_hash: string; expires_at: number; wrong_tries: number }>(
-    'SELECT code_hash, expires_at, wrong_tries FROM otp_codes WHERE phone = ?',
+  const wrongScope = phoneScope(app, phone);
+  if (countRecent(app, wrongScope, app.opts.codeWindowMs) >= app.opts.codeMaxWrong) {
+    throw new HttpError(429, lockedOut(app, phone));
+  }
+  const row = app.db.get<{ code_hash: string; expires_at: number }>(
+    'SELECT code_hash, expires_at FROM otp_codes WHERE phone = ?',
     phone,
   );
   if (!row || row.expires_at <= now) {
     throw new HttpError(400, 'รหัสหมดอายุหรือยังไม่ได้ขอรหัส กรุณาขอรหัสใหม่');
   }
-  if (row.wrong_tries >= CODE_MAX_WRONG) {
-    throw new HttpError(400, 'ใส่รหัสผิดเกิน 5 ครั้ง กรุณาขอรหัสใหม่');
-  }
-  if (!/^\d{6}$/.test(code) || !sameSecret(codeHash(phone, code), row.code_hash)) {
-    const tries = row.wrong_tries + 1;
-    app.db.run('UPDATE otp_codes SET wrong_tries = ? WHERE phone = ?', tries, phone);
-    throw new HttpError(
-      400,
-      tries >= CODE_MAX_WRONG ? 'ใส่รหัสผิดเกิน 5 ครั้ง กรุณาขอรหัสใหม่' : 'รหัสไม่ถูกต้อง',
-    );
+  if (!/^\d{6}$/.test(code) || !sameSecret(codeHash(app, phone, code), row.code_hash)) {
+    recordEvent(app, wrongScope);
+    throw new HttpError(400, 'รหัสไม่ถูกต้อง');
   }
   return app.db.tx(() => {
     let acc = accountByPhone(app, phone);
@@ -116,6 +176,7 @@ function checkCode(app: App, body: Record<string, unknown>, driversOnly: boolean
     }
     // The code is used up only once the sign-in is certain to go through.
     app.db.run('UPDATE otp_codes SET expires_at = 0 WHERE phone = ?', phone);
+    app.db.run('DELETE FROM rate_events WHERE scope = ?', wrongScope);
     if (!acc) {
       app.db.run(
         'INSERT INTO accounts (phone, role, created_at) VALUES (?, ?, ?)',
@@ -156,7 +217,7 @@ function accountById(app: App, id: number): AccountRow {
 
 function checkAvatar(v: unknown): string | null {
   if (v === null) return null;
-  if (typeof v !== 'string') throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: avatar ต้องเป็นข้อความหรือ null');
+  if (typeof v !== 'string') throw new HttpError(400, 'รูปโปรไฟล์ไม่ถูกต้อง');
   if (v.length > MAX_AVATAR_CHARS) throw new HttpError(413, 'รูปโปรไฟล์มีขนาดใหญ่เกินไป');
   const dataUrl = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/.test(v);
   const webUrl = /^https?:\/\/[^\s"'<>]+$/.test(v) && v.length <= 2000;
@@ -165,11 +226,11 @@ function checkAvatar(v: unknown): string | null {
 }
 
 function checkPlaces(v: unknown): { label: string; address: string }[] {
-  if (!Array.isArray(v)) throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: savedPlaces ต้องเป็นรายการ');
+  if (!Array.isArray(v)) throw new HttpError(400, 'รายการสถานที่ที่บันทึกไม่ถูกต้อง');
   if (v.length > MAX_SAVED_PLACES) throw new HttpError(400, 'บันทึกสถานที่ได้สูงสุด 20 ที่');
   return v.map((p) => {
     if (!p || typeof p !== 'object' || Array.isArray(p)) {
-      throw new HttpError(400, 'ข้อมูลไม่ถูกต้อง: สถานที่แต่ละรายการต้องมี label และ address');
+      throw new HttpError(400, 'สถานที่แต่ละรายการต้องมีชื่อและที่อยู่');
     }
     const rec = p as Record<string, unknown>;
     return { label: reqText(rec, 'label', 60), address: reqText(rec, 'address', 300) };
@@ -204,10 +265,25 @@ function applicationOf(app: App, accountId: number): DriverApplication | null {
 }
 
 export function accountRoutes(router: Router, app: App): void {
-  router.post('/api/public/auth/request-otp', async (c) => requestCode(app, await c.json(), false));
-  router.post('/api/public/auth/verify-otp', async (c) => checkCode(app, await c.json(), false));
-  router.post('/api/driver/auth/request-otp', async (c) => requestCode(app, await c.json(), true));
-  router.post('/api/driver/auth/verify-otp', async (c) => checkCode(app, await c.json(), true));
+  router.post('/api/public/auth/request-otp', async (c) =>
+    requestCode(app, c.req, await c.json(), false),
+  );
+  router.post('/api/public/auth/verify-otp', async (c) =>
+    checkCode(app, c.req, await c.json(), false),
+  );
+  router.post('/api/driver/auth/request-otp', async (c) =>
+    requestCode(app, c.req, await c.json(), true),
+  );
+  router.post('/api/driver/auth/verify-otp', async (c) =>
+    checkCode(app, c.req, await c.json(), true),
+  );
+
+  // Sign-out: the token stops working at once, whatever its role.
+  router.post('/api/auth/logout', (c) => {
+    const caller = requireCaller(app, c.req);
+    app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
+    return { ok: true };
+  });
 
   router.post('/api/public/auth/upgrade', (c) => {
     const caller = requireCaller(app, c.req);
@@ -234,7 +310,7 @@ export function accountRoutes(router: Router, app: App): void {
     const body = await c.json(PROFILE_BODY_LIMIT);
     const has = (k: string) => Object.prototype.hasOwnProperty.call(body, k);
     if (!has('name') && !has('avatar') && !has('savedPlaces')) {
-      throw new HttpError(400, 'ไม่มีข้อมูลที่จะบันทึก (name, avatar หรือ savedPlaces)');
+      throw new HttpError(400, 'ไม่มีข้อมูลที่จะบันทึก');
     }
     const name = has('name') ? reqText(body, 'name', 80) : undefined;
     const avatar = has('avatar') ? checkAvatar(body.avatar) : undefined;
@@ -273,6 +349,17 @@ export function accountRoutes(router: Router, app: App): void {
         token,
         platform,
         app.now(),
+      );
+      // Devices come and go; only the most recent few of an account are kept.
+      app.db.run(
+        `DELETE FROM push_tokens WHERE account_id = ? AND role = ? AND push_token NOT IN (
+           SELECT push_token FROM push_tokens WHERE account_id = ? AND role = ?
+            ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        caller.accountId,
+        role,
+        caller.accountId,
+        role,
+        app.opts.maxPushTokens,
       );
       return { ok: true };
     });

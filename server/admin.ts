@@ -1,15 +1,18 @@
 // Development admin calls under "/api/dev/". They exist only while DEV_ADMIN_KEY is set and
 // answer only requests that carry that key in "X-Dev-Admin-Key"; everything else is 403.
 import type { IncomingMessage } from 'node:http';
-import { bookingRow, requireBooking } from './bookingStore';
-import { addMessage, cancelBooking } from './bookings';
+import { bookingAfterBody, bookingRow, requireBooking } from './bookingStore';
+import { addMessage, cancelBooking, chatText } from './bookings';
 import type { App } from './context';
 import { optText, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import { startFarePayment, settlePayment } from './payments';
 import { sameSecret } from './security';
 import { normalizePhone } from './accounts';
-import { bookingView } from './views';
+import { bookingView, CANCELLABLE_STATUSES } from './views';
+
+/** Staff may cancel at any status before the trip is over. */
+const STAFF_CANCELLABLE = [...CANCELLABLE_STATUSES, 'in_progress'];
 
 function requireAdmin(app: App, req: IncomingMessage): void {
   const key = app.opts.devAdminKey;
@@ -77,24 +80,25 @@ export function adminRoutes(router: Router, app: App): void {
       startFarePayment(app, b, 'promptpay', {});
       b = bookingRow(app, b.id)!;
     }
-    settlePayment(app, b.payment_id!);
+    if (!settlePayment(app, b.payment_id!))
+      throw new HttpError(409, 'ชำระเงินไม่ได้ — สถานะการจองเปลี่ยนไปแล้ว');
     return { ok: true, booking: bookingView(app, bookingRow(app, b.id)!) };
   });
 
   router.post('/api/dev/bookings/:token/cancel', async (c) => {
     requireAdmin(app, c.req);
-    const b = requireBooking(app, c.params.token);
-    const reason = optText(await c.json(), 'reason', 300) ?? 'เจ้าหน้าที่ยกเลิกการจอง';
-    if (b.status === 'cancelled' || b.status === 'completed')
-      throw new HttpError(409, 'การจองนี้ปิดแล้ว');
-    return { ok: true, booking: bookingView(app, cancelBooking(app, b, reason)) };
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const reason = optText(body, 'reason', 300) ?? 'เจ้าหน้าที่ยกเลิกการจอง';
+    return {
+      ok: true,
+      booking: bookingView(app, cancelBooking(app, b, reason, STAFF_CANCELLABLE)),
+    };
   });
 
   router.post('/api/dev/bookings/:token/messages', async (c) => {
     requireAdmin(app, c.req);
-    const b = requireBooking(app, c.params.token);
-    const body = await c.json();
-    const text = reqText(body, 'text', 1000);
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const text = chatText(app, body);
     const senderName = optText(body, 'senderName', 80) ?? null;
     return { ok: true, message: addMessage(app, b.id, 'admin', text, senderName) };
   });

@@ -8,7 +8,7 @@ import { accountRoutes } from './accounts';
 import { adminRoutes } from './admin';
 import { bookingRoutes } from './bookings';
 import type { ServerOptions } from './config';
-import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
+import { DEFAULT_LIMITS, DEFAULT_OMISE_PUBLIC_KEY } from './config';
 import type { App } from './context';
 import { couponRoutes } from './coupons';
 import { openDb } from './db';
@@ -24,9 +24,11 @@ import {
   sendJson,
   splitPath,
 } from './http/router';
-import { omiseRoutes } from './omise';
+import { CARD_TOKEN_WINDOW_MS, omiseRoutes, pruneCardTokens } from './omise';
+import { pruneEvents } from './rates';
 import { expirePayments, paymentRoutes } from './payments';
 import { seed } from './seed';
+import { backfillViewTokens } from './bookingStore';
 import { loadCapabilities } from './security';
 import { Simulator } from './sim';
 import { Hub } from './sockets';
@@ -56,22 +58,68 @@ export function defaultOptions(dataDir: string): ServerOptions {
     simTickMs: 2000,
     webDir: resolve(REPO_ROOT, 'dist'),
     log: (line) => console.log(line),
+    ...DEFAULT_LIMITS,
   };
 }
 
+/**
+ * Cross-origin calls are answered only for the server's own origins and the Expo dev server
+ * (`npm run dev`): any other web page in the developer's browser could otherwise ask for a
+ * sign-in code and read `devCode`. The admin key header is never allowed across origins.
+ */
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const CORS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Dev-Admin-Key',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
   'Access-Control-Max-Age': '600',
 };
+
+/** Headers of every answer: no sniffing, no framing, no token-bearing path in a Referer. */
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
+/** The map's tile server (the app's MAP_TILES_URL); its images are the only outside ones. */
+const TILE_HOSTS = 'https://*.basemaps.cartocdn.com';
+
+/**
+ * The web app's policy. Scripts and styles of our own origin; inline ones too, because the
+ * route map is an inline page (srcdoc) that inherits this policy, and React Native Web writes
+ * its styles inline. Leaflet comes from /vendor with its integrity hashes.
+ */
+function webAppPolicy(wsOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-inline'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${TILE_HOSTS}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${wsOrigin}`,
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** After a 413 the rest of the body is read and dropped, up to this much, then cut off. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+const DRAIN_MS = 10_000;
 
 function staticRoutes(router: Router): void {
   const leaflet = leafletDir(REPO_ROOT);
   router.get('/vendor/leaflet/1.9.4/*', (c) => {
     const file = safeFile(leaflet, c.params['*'].split('/'));
     if (!file) throw new HttpError(404, 'ไม่พบไฟล์');
-    sendFile(c.res, file, c.method === 'HEAD', { 'Cache-Control': 'public, max-age=86400' });
+    // Public files: the map page loads them with integrity checks from any origin.
+    sendFile(c.res, file, c.method === 'HEAD', {
+      'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
+    });
     return HANDLED;
   });
   router.get('/tiles/*', (c) => {
@@ -79,6 +127,7 @@ function staticRoutes(router: Router): void {
       'Content-Type': 'image/png',
       'Content-Length': BLANK_TILE.length,
       'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
     });
     c.res.end(c.method === 'HEAD' ? undefined : BLANK_TILE);
     return HANDLED;
@@ -100,6 +149,8 @@ function serveWeb(
 ): string {
   const head = req.method === 'HEAD';
   const file = safeFile(opts.webDir, segments);
+  const host = req.headers.host ?? '127.0.0.1';
+  res.setHeader('Content-Security-Policy', webAppPolicy(`ws://${host}`));
   if (file) {
     const immutable = segments[0] === '_expo' || segments[0] === 'assets';
     sendFile(res, file, head, {
@@ -121,6 +172,23 @@ function serveWeb(
   return 'app route';
 }
 
+/**
+ * The answer to an oversized body is sent at once; the rest of the body is then read and
+ * dropped, so the client gets to read the 413 instead of a reset connection. A body past
+ * DRAIN_LIMIT, or one that is still coming after DRAIN_MS, has its connection cut.
+ */
+function drainThenDrop(req: IncomingMessage): void {
+  let drained = 0;
+  const timer = unref(setTimeout(() => req.destroy(), DRAIN_MS));
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_LIMIT) req.destroy();
+  });
+  req.on('end', () => clearTimeout(timer));
+  req.on('close', () => clearTimeout(timer));
+  req.resume();
+}
+
 export type StartOptions = Partial<ServerOptions> & {
   dataDir: string;
   /** The clock; tests move it to cross code lifetimes and day boundaries. */
@@ -140,6 +208,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     now,
     origin: () => opts.publicUrl ?? `http://127.0.0.1:${boundPort}`,
   } as App;
+  backfillViewTokens(app);
   const hub = new Hub(app);
   const dispatcher = new DispatchService(app);
   app.events = hub;
@@ -165,8 +234,18 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     // The log names the route pattern, never the path itself: paths carry booking tokens.
     let label = 'unknown';
     res.on('finish', () => log(method, label, res.statusCode, started));
-    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    for (const [k, v] of Object.entries(SECURITY_HEADERS)) res.setHeader(k, v);
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && allowedOrigins().has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    }
+    res.setHeader('Vary', 'Origin');
     try {
+      if (!knownHost(req)) {
+        label = 'unknown host';
+        throw new HttpError(421, 'ที่อยู่เซิร์ฟเวอร์ไม่ถูกต้อง');
+      }
       if (method === 'OPTIONS') {
         label = 'preflight';
         res.writeHead(204);
@@ -212,11 +291,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         return;
       }
       if (err instanceof HttpError) {
-        if (err.status === 413) {
-          // The rest of an oversized body is not read: close the connection after answering.
-          res.setHeader('Connection', 'close');
-          res.on('finish', () => req.destroy());
-        }
+        if (err.status === 413) drainThenDrop(req);
         sendError(res, err.status, err.message);
         return;
       }
@@ -226,6 +301,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       sendError(res, 500, 'เกิดข้อผิดพลาดในระบบ กรุณาลองใหม่');
     }
   }
+
+  /** Hosts this server answers to; any other (a rebound DNS name) is refused. */
+  const hostNames = () => {
+    const names = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`]);
+    if (opts.publicUrl) names.add(new URL(opts.publicUrl).host);
+    return names;
+  };
+  const knownHost = (req: IncomingMessage) => hostNames().has(req.headers.host ?? '');
+  const allowedOrigins = () =>
+    new Set([...[...hostNames()].map((h) => `http://${h}`), ...DEV_SERVER_ORIGINS]);
 
   const server = createServer((req, res) => void handle(req, res));
   server.on('clientError', (_err, socket) => {
@@ -237,6 +322,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     let status = 400;
     let label = 'ws';
     try {
+      if (!knownHost(req)) {
+        socket.destroy();
+        log('GET', 'ws (unknown host)', 421, started);
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       label =
         url.pathname === '/ws/track' || url.pathname === '/ws/driver'
@@ -263,6 +353,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     try {
       expirePayments(app);
       dispatcher.sweep();
+      pruneCardTokens(app);
+      pruneEvents(app, Math.max(opts.codeWindowMs, CARD_TOKEN_WINDOW_MS));
     } catch (err) {
       opts.log(
         `${new Date().toISOString()} error in sweep: ${(err as Error)?.stack ?? String(err)}`,

@@ -32,10 +32,11 @@ export type DriverRow = {
 export function issueSession(app: App, accountId: number, role: Role): string {
   const token = randomToken();
   app.db.run(
-    'INSERT INTO sessions (token_hash, account_id, role, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO sessions (token_hash, account_id, role, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
     sha256(token),
     accountId,
     role,
+    app.now(),
     app.now(),
   );
   return token;
@@ -48,21 +49,39 @@ export function bearerToken(req: IncomingMessage): string | null {
   return m ? m[1] : null;
 }
 
-/** The caller behind a session token, or null for an unknown one. */
+/** Use is written back at most this often, so reads do not each cost a write. */
+const USE_STAMP_MS = 60_000;
+
+/**
+ * The caller behind a session token, or null for an unknown one or one left unused for
+ * longer than `sessionIdleMs` (which is then removed).
+ */
 export function callerOf(app: App, token: string): Caller | null {
+  const hash = sha256(token);
   const row = app.db.get<{
     account_id: number;
     role: Role;
     phone: string;
     name: string;
     token_hash: string;
+    used_at: number | null;
+    created_at: number;
   }>(
-    `SELECT s.account_id, s.role, a.phone, a.name, s.token_hash
+    `SELECT s.account_id, s.role, a.phone, a.name, s.token_hash, s.used_at, s.created_at
        FROM sessions s JOIN accounts a ON a.id = s.account_id
       WHERE s.token_hash = ?`,
-    sha256(token),
+    hash,
   );
   if (!row) return null;
+  const now = app.now();
+  const used = row.used_at ?? row.created_at;
+  if (now - used > app.opts.sessionIdleMs) {
+    app.db.run('DELETE FROM sessions WHERE token_hash = ?', hash);
+    return null;
+  }
+  if (now - used > USE_STAMP_MS) {
+    app.db.run('UPDATE sessions SET used_at = ? WHERE token_hash = ?', now, hash);
+  }
   return {
     accountId: row.account_id,
     role: row.role,

@@ -20,18 +20,24 @@ const book = (body: unknown, tk: string | null = token) =>
   call(t.url, 'POST', '/api/public/bookings', { body, token: tk ?? undefined });
 
 describe('creating a booking', () => {
+  const AIRPORT = 'ท่าอากาศยานหาดใหญ่';
+  // Two points 0.02° of longitude apart on 7° N: 2.21 km straight, 2.9 km by the router
+  // stand-in (× 1.3, to 0.1 km).
+  const A = '7.0000, 100.4000';
+  const B = '7.0000, 100.4200';
   it.each([
     // Sedans to a listed place get the airport table's price whatever the distance.
-    ['sedan', 'เบตง', undefined, 4390],
-    ['sedan', 'เซ็นทรัล หาดใหญ่, ตำบลหาดใหญ่, อำเภอหาดใหญ่', 3, 396],
-    // Anything else is priced by distance, with the class's minimum.
-    ['suv', 'เบตง', 10, 470],
-    ['van', 'ที่ไหนก็ได้', 3, 400],
-    ['sedan', 'ที่ไหนก็ได้', 2.53, 167],
+    ['sedan', AIRPORT, 'เบตง', undefined, 4390],
+    ['sedan', '', 'เซ็นทรัล หาดใหญ่, ตำบลหาดใหญ่, อำเภอหาดใหญ่', 3, 396],
+    // Anything else by the server's own distance, with the class's minimum.
+    ['van', A, B, undefined, 400],
+    ['sedan', A, B, undefined, 173],
+    // A client distance near the server's is accepted, and the server's is what is priced.
+    ['sedan', A, B, 4, 173],
   ])(
-    'prices a fixed %s ride to %s over %s km at %i baht',
-    async (vehicle, destination, distanceKm, price) => {
-      const r = await book(ride({ vehicle, destination, distanceKm, fareMode: 'fixed' }));
+    'prices a fixed %s ride from «%s» to «%s» (client %s km) at %i baht',
+    async (vehicle, origin, destination, distanceKm, price) => {
+      const r = await book(ride({ vehicle, origin, destination, distanceKm, fareMode: 'fixed' }));
       expect(r.status).toBe(200);
       expect(r.body).toMatchObject({
         price,
@@ -43,8 +49,32 @@ describe('creating a booking', () => {
     },
   );
 
-  it('refuses a fixed ride it cannot price', async () => {
-    const r = await book(ride({ vehicle: 'suv', destination: 'เบตง', fareMode: 'fixed' }));
+  it('prices a distance fare by its own distance, not the one the app sends', async () => {
+    // A van from the airport to Phuket is about 400 km; "0 km" would have made it ฿400.
+    const zero = await book(
+      ride({
+        vehicle: 'van',
+        origin: AIRPORT,
+        destination: 'ภูเก็ต',
+        distanceKm: 0,
+        fareMode: 'fixed',
+      }),
+    );
+    expect(zero.status).toBe(400);
+    expect(zero.body.error).toContain('ระยะทางไม่ตรง');
+    const own = await book(
+      ride({ vehicle: 'van', origin: AIRPORT, destination: 'ภูเก็ต', fareMode: 'fixed' }),
+    );
+    expect(own.status).toBe(200);
+    expect(own.body.distanceKm).toBeGreaterThan(300);
+    expect(own.body.price).toBeGreaterThan(5000);
+  });
+
+  it.each([
+    ['no pickup', { origin: undefined, destination: 'เบตง' }],
+    ['a destination nobody can find', { origin: 'ท่าอากาศยานหาดใหญ่', destination: 'ที่ไหนก็ได้' }],
+  ])('refuses a fixed ride it cannot price: %s', async (_w, ends) => {
+    const r = await book(ride({ vehicle: 'suv', fareMode: 'fixed', distanceKm: 10, ...ends }));
     expect(r.status).toBe(400);
     expect(r.body.error).toContain('ราคาเหมา');
   });
@@ -93,10 +123,18 @@ describe('creating a booking', () => {
     ['a negative distance', { distanceKm: -1 }],
     ['a note that is not text', { note: 5 }],
     ['a destination too long', { destination: 'ก'.repeat(301) }],
-  ])('refuses %s with 400', async (_w, extra) => {
+    [
+      'a fractional time for later',
+      { scheduledAt: 'พรุ่งนี้ 09:00 น.', scheduledForMs: Date.now() + 3_600_000.5 },
+    ],
+    ['a label for later without its time', { scheduledAt: 'เมื่อวาน' }],
+    ['a text with half an emoji', { note: 'ขอบคุณ \ud83d' }],
+  ])('refuses %s with 400, in words a person reads', async (_w, extra) => {
     const r = await book(ride(extra));
     expect(r.status).toBe(400);
-    expect(r.body.error).toMatch(/ข้อมูล/);
+    // Thai, and never a JSON key such as "destination" or "distanceKm".
+    expect(r.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    expect(r.body.error).not.toMatch(/[A-Za-z]/);
   });
 
   it('needs a signed-in customer', async () => {

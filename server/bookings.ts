@@ -3,16 +3,25 @@
 import { fixedFare } from '@/core/fares';
 import { VEHICLE_RATES, VEHICLES, type VehicleType } from '@/core/vehicles';
 import { requireCaller } from './auth';
-import { bookingRow, requireBooking } from './bookingStore';
+import {
+  bookingAfterBody,
+  bookingRow,
+  bookingToken,
+  viewToken,
+  watchedBooking,
+} from './bookingStore';
 import type { App } from './context';
 import { couponByCode, discountFor, normalizeCode } from './coupons';
-import { optNumber, optText, queryNumber, reqInt, reqOneOf, reqText } from './http/fields';
+import { optInt, optNumber, optText, queryNumber, reqInt, reqOneOf, reqText } from './http/fields';
+import { pointOf, roadKm } from './geo/routes';
 import { HttpError, type Router } from './http/router';
 import { randomToken, sha256 } from './security';
 import {
   ACTIVE_STATUSES,
   bookingView,
   CANCELLABLE_STATUSES,
+  LIST_MESSAGES,
+  watchView,
   messageView,
   type BookingRow,
   type MessageRow,
@@ -101,13 +110,45 @@ export function insertBooking(
     );
     const id = Number(r.lastInsertRowid);
     app.db.run(
-      'UPDATE bookings SET code = ?, token_hash = ? WHERE id = ?',
+      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ? WHERE id = ?',
       String(1000 + id),
-      sha256(app.caps.tokenFor('booking', id)),
+      sha256(bookingToken(app, id)),
+      sha256(viewToken(app, id)),
       id,
     );
     return id;
   });
+}
+
+/**
+ * The fixed price of a ride, worked out here and never taken from the client: the airport
+ * table for a sedan to a listed place, else the distance fare over the router stand-in's own
+ * distance between the two ends. A client distance far from it is refused, since it would
+ * mean the app priced another ride than the one booked.
+ */
+export function fixedPrice(
+  app: App,
+  vehicle: VehicleType,
+  origin: string,
+  destination: string,
+  clientKm: number | null,
+): { price: number; distanceKm: number | null } {
+  const table = fixedFare(vehicle, destination, null);
+  if (table !== null) return { price: table, distanceKm: clientKm };
+  const from = pointOf(origin);
+  const to = pointOf(destination);
+  if (!from || !to) {
+    throw new HttpError(
+      400,
+      'หาตำแหน่งจุดรับหรือปลายทางไม่พบ จึงคิดราคาเหมาไม่ได้ — เลือกสถานที่จากรายการ หรือเลือกแบบมิเตอร์',
+    );
+  }
+  const km = Math.round(roadKm(from, to) * 10) / 10;
+  const slack = Math.max(2, km * app.opts.distanceTolerance);
+  if (clientKm !== null && Math.abs(clientKm - km) > slack) {
+    throw new HttpError(400, 'ระยะทางไม่ตรงกับจุดรับและปลายทาง — ลองเลือกสถานที่ใหม่อีกครั้ง');
+  }
+  return { price: fixedFare(vehicle, destination, km)!, distanceKm: km };
 }
 
 function createBooking(
@@ -120,26 +161,38 @@ function createBooking(
   const origin = optText(body, 'origin', 300) ?? '';
   const vehicle = reqOneOf(body, 'vehicle', VEHICLE_TYPES);
   const fareMode = reqOneOf(body, 'fareMode', ['meter', 'fixed'] as const);
-  const distanceKm = optNumber(body, 'distanceKm', 0, 5000) ?? null;
+  const clientKm = optNumber(body, 'distanceKm', 0, 5000) ?? null;
   const scheduledAt = optText(body, 'scheduledAt', 100) ?? null;
-  const scheduledForMs = optNumber(body, 'scheduledForMs', 0, Number.MAX_SAFE_INTEGER) ?? null;
+  const scheduledForMs = optInt(body, 'scheduledForMs', 0, Number.MAX_SAFE_INTEGER) ?? null;
   const note = optText(body, 'note', 500) ?? null;
   const serviceName = optText(body, 'serviceName', 60) ?? null;
   const coupon = optText(body, 'couponCode', 40);
   const couponCode = coupon ? normalizeCode(coupon) : null;
   const now = app.now();
+  // A later ride carries both its time and the label shown for it; either alone is a label
+  // nobody can check ("yesterday") or a time nobody sees.
+  if ((scheduledAt === null) !== (scheduledForMs === null)) {
+    throw new HttpError(400, 'ข้อมูลเวลานัดไม่ครบ กรุณาเลือกเวลานัดใหม่');
+  }
   if (scheduledForMs !== null) {
     // A minute of grace for the device clock.
     if (scheduledForMs < now - 60_000) throw new HttpError(400, 'เวลานัดต้องเป็นเวลาในอนาคต');
     if (scheduledForMs > now + MAX_SCHEDULE_AHEAD_MS)
       throw new HttpError(400, 'จองล่วงหน้าได้ไม่เกิน 31 วัน');
   }
+  const open = app.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ? AND status NOT IN ('completed', 'cancelled')",
+    customer.accountId,
+  )!.n;
+  if (open >= app.opts.maxOpenBookings) {
+    throw new HttpError(409, `มีการจองที่ยังไม่เสร็จ ${open} รายการแล้ว — ยกเลิกหรือรอให้เสร็จก่อนจองใหม่`);
+  }
   let price: number | null = null;
+  let distanceKm = clientKm;
   if (fareMode === 'fixed') {
-    price = fixedFare(vehicle, destination, distanceKm) ?? null;
-    if (price === null) {
-      throw new HttpError(400, 'คำนวณราคาเหมาไม่ได้ — ระบุระยะทาง หรือเลือกแบบมิเตอร์');
-    }
+    const fixed = fixedPrice(app, vehicle, origin, destination, clientKm);
+    price = fixed.price;
+    distanceKm = fixed.distanceKm;
   }
   const { discount, affiliateCode } =
     price !== null ? couponDiscount(app, couponCode, price) : { discount: 0, affiliateCode: null };
@@ -174,17 +227,37 @@ function createBooking(
   return bookingView(app, bookingRow(app, id)!);
 }
 
-/** Cancels a booking (customer or staff). The driver on it, or holding its offer, is told. */
-export function cancelBooking(app: App, b: BookingRow, reason: string): BookingRow {
+/**
+ * Cancels a booking (customer or staff) if it is still in the status it was read in and that
+ * status is one of `allowed`; otherwise 409 and nothing changes. The driver on it, or holding
+ * its offer, is told.
+ */
+export function cancelBooking(
+  app: App,
+  b: BookingRow,
+  reason: string,
+  allowed: readonly string[],
+): BookingRow {
   const driverId = b.driver_id;
+  if (b.status === 'cancelled') throw new HttpError(409, 'การจองนี้ถูกยกเลิกแล้ว');
+  if (!allowed.includes(b.status)) {
+    throw new HttpError(
+      409,
+      b.status === 'completed'
+        ? 'การเดินทางนี้เสร็จแล้ว ยกเลิกไม่ได้'
+        : 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว',
+    );
+  }
   app.db.tx(() => {
-    app.dispatcher.clearOffer(b.id);
-    app.db.run(
-      "UPDATE bookings SET status = 'cancelled', cancel_reason = ?, no_driver = 0, updated_at = ? WHERE id = ?",
+    const r = app.db.run(
+      "UPDATE bookings SET status = 'cancelled', cancel_reason = ?, no_driver = 0, updated_at = ? WHERE id = ? AND status = ?",
       reason,
       app.now(),
       b.id,
+      b.status,
     );
+    if (r.changes === 0) throw new HttpError(409, 'สถานะการจองเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+    app.dispatcher.clearOffer(b.id);
     if (b.payment_id !== null) {
       app.db.run(
         "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
@@ -203,16 +276,21 @@ export function cancelBooking(app: App, b: BookingRow, reason: string): BookingR
   return bookingRow(app, b.id)!;
 }
 
-/** Closes a trip: completed, points to the customer, the driver back at the end of the queue. */
+/**
+ * Closes a trip that is under way and paid: completed, points to the customer, the driver back
+ * at the end of the queue. A trip no longer in progress, or not paid, is refused with 409.
+ */
 export function completeBooking(app: App, b: BookingRow): void {
   const now = app.now();
   app.db.tx(() => {
-    app.db.run(
-      "UPDATE bookings SET status = 'completed', completed_at = ?, updated_at = ? WHERE id = ? AND status != 'completed'",
+    const r = app.db.run(
+      `UPDATE bookings SET status = 'completed', completed_at = ?, updated_at = ?
+        WHERE id = ? AND status = 'in_progress' AND payment_status = 'paid'`,
       now,
       now,
       b.id,
     );
+    if (r.changes === 0) throw new HttpError(409, 'ปิดงานไม่ได้ — สถานะงานเปลี่ยนไปแล้ว');
     const points = Math.floor(amountDue(b) / BAHT_PER_POINT);
     if (b.customer_id !== null && points > 0) {
       app.db.run(
@@ -237,24 +315,36 @@ export function completeBooking(app: App, b: BookingRow): void {
 export function setMeterPrice(app: App, b: BookingRow, amount: number): BookingRow {
   const price = Math.round(amount);
   const { discount, affiliateCode } = couponDiscount(app, b.coupon_code, price);
-  app.db.run(
-    'UPDATE bookings SET price = ?, discount = ?, affiliate_code = ?, updated_at = ? WHERE id = ?',
-    price,
-    discount,
-    affiliateCode,
-    app.now(),
-    b.id,
-  );
-  const row = bookingRow(app, b.id)!;
-  if (amountDue(row) === 0) {
-    app.db.run("UPDATE bookings SET payment_status = 'paid' WHERE id = ?", b.id);
-    completeBooking(app, bookingRow(app, b.id)!);
-  } else {
-    app.events.bookingChanged(b.id, { driver: true });
-  }
+  const free = amountDue({ price, discount }) === 0;
+  app.db.tx(() => {
+    const r = app.db.run(
+      `UPDATE bookings SET price = ?, discount = ?, affiliate_code = ?, updated_at = ?
+        WHERE id = ? AND status = 'in_progress' AND fare_mode = 'meter' AND price IS NULL`,
+      price,
+      discount,
+      affiliateCode,
+      app.now(),
+      b.id,
+    );
+    if (r.changes === 0) throw new HttpError(409, 'ส่งยอดไม่ได้ — สถานะงานเปลี่ยนไปแล้ว');
+    if (free) {
+      app.db.run("UPDATE bookings SET payment_status = 'paid' WHERE id = ?", b.id);
+      completeBooking(app, bookingRow(app, b.id)!);
+    }
+  });
+  if (!free) app.events.bookingChanged(b.id, { driver: true });
   return bookingRow(app, b.id)!;
 }
 
+/** A chat text from a body: trimmed, not blank, at most `chatMaxChars` characters. */
+export function chatText(app: App, body: Record<string, unknown>): string {
+  return reqText(body, 'text', app.opts.chatMaxChars);
+}
+
+/**
+ * Adds a chat message within the booking's bounds: at most `chatMaxMessages` in all and
+ * `chatPerMinute` in the last minute (429 past either), so its answer and snapshot stay small.
+ */
 export function addMessage(
   app: App,
   bookingId: number,
@@ -262,6 +352,18 @@ export function addMessage(
   text: string,
   senderName: string | null,
 ) {
+  const counts = app.db.get<{ total: number; recent: number }>(
+    `SELECT COUNT(*) AS total, COALESCE(SUM(created_at > ?), 0) AS recent
+       FROM messages WHERE booking_id = ?`,
+    app.now() - 60_000,
+    bookingId,
+  )!;
+  if (counts.total >= app.opts.chatMaxMessages) {
+    throw new HttpError(429, 'แชทของการเดินทางนี้เต็มแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน');
+  }
+  if (counts.recent >= app.opts.chatPerMinute) {
+    throw new HttpError(429, 'ส่งข้อความถี่เกินไป รอสักครู่แล้วลองใหม่');
+  }
   const r = app.db.run(
     'INSERT INTO messages (booking_id, sender, sender_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
     bookingId,
@@ -282,9 +384,11 @@ export function bookingRoutes(router: Router, app: App): void {
     return createBooking(app, caller, await c.json());
   });
 
-  router.get('/api/public/bookings/:token', (c) =>
-    bookingView(app, requireBooking(app, c.params.token)),
-  );
+  router.get('/api/public/bookings/:token', (c) => {
+    const found = watchedBooking(app, c.params.token);
+    if (!found) throw new HttpError(404, 'ไม่พบการจอง');
+    return found.viewOnly ? watchView(app, found.row) : bookingView(app, found.row);
+  });
 
   router.get('/api/public/me/bookings', (c) => {
     const caller = requireCaller(app, c.req);
@@ -292,29 +396,26 @@ export function bookingRoutes(router: Router, app: App): void {
       'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 200',
       caller.accountId,
     );
-    return { bookings: rows.map((b) => bookingView(app, b)) };
+    return { bookings: rows.map((b) => bookingView(app, b, { lastMessages: LIST_MESSAGES })) };
   });
 
+  // Every call that changes a booking reads it again once its body is in (bookingAfterBody),
+  // and changes it only if it is still in the state checked (guarded updates).
   router.post('/api/public/bookings/:token/cancel', async (c) => {
-    const b = requireBooking(app, c.params.token);
-    const reason = optText(await c.json(), 'reason', 300);
-    if (b.status === 'cancelled') throw new HttpError(409, 'การจองนี้ถูกยกเลิกแล้ว');
-    if (!CANCELLABLE_STATUSES.includes(b.status)) {
-      throw new HttpError(409, 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว');
-    }
-    const row = cancelBooking(app, b, reason ?? 'ลูกค้ายกเลิกการเดินทาง');
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const reason = optText(body, 'reason', 300);
+    const row = cancelBooking(app, b, reason ?? 'ลูกค้ายกเลิกการเดินทาง', CANCELLABLE_STATUSES);
     return { ok: true, booking: bookingView(app, row) };
   });
 
   router.post('/api/public/bookings/:token/rate', async (c) => {
-    const b = requireBooking(app, c.params.token);
-    const body = await c.json();
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const stars = reqInt(body, 'stars', 1, 5);
     const comment = optText(body, 'comment', 500) ?? null;
     if (b.status !== 'completed') throw new HttpError(409, 'ให้คะแนนได้เมื่อเดินทางเสร็จแล้ว');
     app.db.tx(() => {
       const r = app.db.run(
-        'UPDATE bookings SET rating = ?, rating_comment = ?, updated_at = ? WHERE id = ? AND rating IS NULL',
+        "UPDATE bookings SET rating = ?, rating_comment = ?, updated_at = ? WHERE id = ? AND status = 'completed' AND rating IS NULL",
         stars,
         comment,
         app.now(),
@@ -334,8 +435,8 @@ export function bookingRoutes(router: Router, app: App): void {
   });
 
   router.post('/api/public/bookings/:token/messages', async (c) => {
-    const b = requireBooking(app, c.params.token);
-    const text = reqText(await c.json(), 'text', 1000);
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const text = chatText(app, body);
     return { ok: true, message: addMessage(app, b.id, 'customer', text, null) };
   });
 
@@ -362,9 +463,8 @@ export function bookingRoutes(router: Router, app: App): void {
 
   router.get('/api/public/quote', (c) => {
     const vehicle = c.query.get('vehicle') ?? '';
-    if (vehicle === '') throw new HttpError(400, 'ข้อมูลไม่ครบ: ต้องมี vehicle');
     if (!(VEHICLE_TYPES as string[]).includes(vehicle)) {
-      throw new HttpError(400, `ข้อมูลไม่ถูกต้อง: vehicle ต้องเป็นหนึ่งใน ${VEHICLE_TYPES.join(', ')}`);
+      throw new HttpError(400, 'กรุณาเลือกประเภทรถ');
     }
     const v = vehicle as VehicleType;
     const km = queryNumber(c.query, 'distanceKm', 0, 5000, false);

@@ -24,7 +24,78 @@ export type ServerOptions = {
   webDir: string;
   /** One line per request; console.log unless replaced (tests capture it). */
   log: (line: string) => void;
+} & Limits;
+
+/**
+ * Bounds on what one client, phone or booking can make the backend hold or do. Each is a
+ * setting (the variable is the name in capitals with underscores); the defaults and the
+ * reasons for them are in server/README.md.
+ */
+export type Limits = {
+  /** Longest chat message, in characters. */
+  chatMaxChars: number;
+  /** Most chat messages one booking keeps; its answer and snapshot stay bounded by this. */
+  chatMaxMessages: number;
+  /** Most chat messages one booking takes per minute, all senders together. */
+  chatPerMinute: number;
+  /** Bookings one customer may have open (not completed or cancelled) at once. */
+  maxOpenBookings: number;
+  /** Push tokens kept per account and role; the oldest one goes when a new one comes. */
+  maxPushTokens: number;
+  /** Card tokens one client address may have made per hour at the token stand-in. */
+  cardTokensPerHour: number;
+  /** A live socket whose unsent frames pass this many bytes is dropped. */
+  socketMaxQueuedBytes: number;
+  /** Wrong codes per phone within `codeWindowMs`, whatever codes were asked for meanwhile. */
+  codeMaxWrong: number;
+  /** The window of the per-phone, per-address and overall code limits. */
+  codeWindowMs: number;
+  /** Code checks and requests one client address may make within `codeWindowMs`. */
+  codeTriesPerAddress: number;
+  /** Code checks and requests of all clients together within `codeWindowMs`. */
+  codeTriesOverall: number;
+  /** A bearer token not used for this long stops working. */
+  sessionIdleMs: number;
+  /** How far a client's distance may be from the server's own before a fixed price is refused. */
+  distanceTolerance: number;
 };
+
+export const DEFAULT_LIMITS: Limits = {
+  chatMaxChars: 500,
+  chatMaxMessages: 200,
+  chatPerMinute: 20,
+  maxOpenBookings: 3,
+  maxPushTokens: 5,
+  cardTokensPerHour: 30,
+  socketMaxQueuedBytes: 1024 * 1024,
+  codeMaxWrong: 5,
+  codeWindowMs: 60 * 60 * 1000,
+  codeTriesPerAddress: 60,
+  codeTriesOverall: 2000,
+  sessionIdleMs: 30 * 24 * 3600 * 1000,
+  distanceTolerance: 0.5,
+};
+
+/** The variable of a limit: `chatMaxChars` is CHAT_MAX_CHARS. */
+export function limitVariable(name: string): string {
+  return name.replace(/[A-Z]/g, (ch) => `_${ch}`).toUpperCase();
+}
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+  const out = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(DEFAULT_LIMITS) as (keyof Limits)[]) {
+    const variable = limitVariable(key);
+    const raw = env[variable];
+    if (raw === undefined || raw === '') continue;
+    const n = Number(raw);
+    const whole = key !== 'distanceTolerance';
+    if (!Number.isFinite(n) || n <= 0 || (whole && !Number.isInteger(n))) {
+      throw new Error(`${variable} must be a positive ${whole ? 'whole ' : ''}number`);
+    }
+    out[key] = n;
+  }
+  return out;
+}
 
 export const DEFAULT_OMISE_PUBLIC_KEY = 'pkey_test_tarvelo_dev';
 
@@ -53,5 +124,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, root: string): ServerOpti
     simTickMs: positiveInt(env.SIM_TICK_MS, 2000, 'SIM_TICK_MS'),
     webDir: env.WEB_DIR || `${root}/dist`,
     log: (line) => console.log(line),
+    ...limitsFromEnv(env),
   };
 }

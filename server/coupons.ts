@@ -34,7 +34,7 @@ export function couponRoutes(router: Router, app: App): void {
   router.get('/api/public/coupon/validate', (c) => {
     requireCaller(app, c.req);
     const raw = (c.query.get('code') ?? '').trim();
-    if (raw === '') throw new HttpError(400, 'ข้อมูลไม่ครบ: ต้องมี code');
+    if (raw === '') throw new HttpError(400, 'กรุณาระบุโค้ดส่วนลด');
     if (raw.length > 40) return { valid: false, error: 'ไม่พบโค้ดส่วนลดนี้' };
     const fare = queryNumber(c.query, 'fare', 0, 1_000_000, false);
     const coupon = couponByCode(app.db, raw);

@@ -2,7 +2,7 @@
 // keys on. Every statement goes through `get`/`all`/`run` with bound parameters; SQL text is
 // always a constant of the calling module, never built from input.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { MIGRATIONS } from './migrations';
 
@@ -65,7 +65,16 @@ export class Db {
   }
 }
 
+/**
+ * Opens the database under `dataDir`, readable by its owner only: the directory 0700 when it
+ * is made, the files 0600 (SQLite gives its -wal and -shm files the mode of the database).
+ */
 export function openDb(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  return new Db(join(dataDir, 'tarvelo.db'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = join(dataDir, 'tarvelo.db');
+  closeSync(openSync(file, 'a', 0o600));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(f)) chmodSync(f, 0o600);
+  }
+  return new Db(file);
 }

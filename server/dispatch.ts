@@ -21,20 +21,15 @@ const FREE_DRIVERS_SQL = `
      AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
    ORDER BY d.queued_at IS NOT NULL, d.queued_at, d.account_id`;
 
-// The first free driver of a class without another offer who has not declined this booking.
+// The first free driver of a class without another offer who has not declined this booking
+// and is not the one who booked it.
 const CANDIDATE_SQL = `
   SELECT d.* FROM drivers d
-   WHERE d.vehicle = ? AND d.sim = ? AND (d.online = 1 OR d.sim = 1)
+   WHERE d.vehicle = ? AND d.sim = ? AND (d.online = 1 OR d.sim = 1) AND d.account_id IS NOT ?
      AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
      AND NOT EXISTS (SELECT 1 FROM bookings y WHERE y.offer_driver_id = d.account_id)
      AND NOT EXISTS (SELECT 1 FROM booking_declines k WHERE k.booking_id = ? AND k.driver_id = d.account_id)
    ORDER BY d.queued_at IS NOT NULL, d.queued_at, d.account_id
-   LIMIT 1`;
-
-const ANY_QUEUED_HUMAN_SQL = `
-  SELECT 1 AS yes FROM drivers d
-   WHERE d.vehicle = ? AND d.sim = 0 AND d.online = 1
-     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
    LIMIT 1`;
 
 export class DispatchService implements Dispatcher {
@@ -86,12 +81,16 @@ export class DispatchService implements Dispatcher {
     return this.app.opts.simDrivers ? this.app.db.all<DriverRow>(FREE_DRIVERS_SQL, vehicle, 1) : [];
   }
 
-  private candidate(bookingId: number, vehicle: string): DriverRow | null {
-    const humansQueued = !!this.app.db.get(ANY_QUEUED_HUMAN_SQL, vehicle);
-    if (humansQueued)
-      return this.app.db.get<DriverRow>(CANDIDATE_SQL, vehicle, 0, bookingId) ?? null;
+  /**
+   * Human drivers first; simulated ones stand in when no human of the class is queued, and
+   * also when every queued human has passed this booking up (or booked it), so a rider is
+   * never left waiting beside idle cars.
+   */
+  private candidate(b: { id: number; vehicle: string; customer_id: number | null }) {
+    const human = this.app.db.get<DriverRow>(CANDIDATE_SQL, b.vehicle, 0, b.customer_id, b.id);
+    if (human) return human;
     if (!this.app.opts.simDrivers) return null;
-    return this.app.db.get<DriverRow>(CANDIDATE_SQL, vehicle, 1, bookingId) ?? null;
+    return this.app.db.get<DriverRow>(CANDIDATE_SQL, b.vehicle, 1, b.customer_id, b.id) ?? null;
   }
 
   dispatch(bookingId: number): void {
@@ -106,7 +105,7 @@ export class DispatchService implements Dispatcher {
       b.scheduled_for_ms - now > SCHEDULE_LEAD_MS
     )
       return;
-    const driver = this.candidate(b.id, b.vehicle);
+    const driver = this.candidate(b);
     if (!driver) {
       if (b.status !== 'assigning' || b.no_driver !== 1) {
         this.app.db.run(

@@ -6,6 +6,7 @@ import { requireDriver, type DriverRow } from './auth';
 import { bookingRow } from './bookingStore';
 import {
   addMessage,
+  chatText,
   completeBooking,
   insertBooking,
   MAX_AMOUNT,
@@ -14,7 +15,7 @@ import {
 } from './bookings';
 import type { App } from './context';
 import type { DispatchService } from './dispatch';
-import { reqNumber, reqText } from './http/fields';
+import { reqNumber } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import { startFarePayment } from './payments';
 import { ACTIVE_STATUSES, jobView, messagesOf, type BookingRow } from './views';
@@ -306,7 +307,7 @@ export function driverRoutes(router: Router, app: App, dispatch: DispatchService
 
   router.post('/api/driver/messages', async (c) => {
     const me = requireDriver(app, c.req);
-    const text = reqText(await c.json(), 'text', 1000);
+    const text = chatText(app, await c.json());
     const job = activeJob(app, me.accountId);
     if (!job) throw new HttpError(409, 'ยังไม่มีงานที่กำลังทำอยู่');
     return { ok: true, message: addMessage(app, job.id, 'driver', text, me.driver.name) };
@@ -334,24 +335,33 @@ export function acceptOffer(
   }
   if (activeJob(app, driverId)) throw new HttpError(409, 'มีงานที่กำลังทำอยู่');
   app.db.tx(() => {
-    dispatch.clearOfferQuietly(b.id);
-    app.db.run(
-      "UPDATE bookings SET status = 'accepted', driver_id = ?, no_driver = 0, updated_at = ? WHERE id = ?",
+    const r = app.db.run(
+      `UPDATE bookings SET status = 'accepted', driver_id = ?, no_driver = 0, updated_at = ?
+        WHERE id = ? AND status = 'assigning' AND offer_driver_id = ?`,
       driverId,
       app.now(),
       b.id,
+      driverId,
     );
+    if (r.changes === 0) throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+    dispatch.clearOfferQuietly(b.id);
   });
   app.events.bookingChanged(b.id, { driver: true });
 }
 
+const STEP_FROM = { arrived: 'accepted', in_progress: 'arrived' } as const;
+
+/** One step of a job, only from the status before it and for the driver on it. */
 export function stepTo(app: App, b: BookingRow, status: 'arrived' | 'in_progress'): void {
-  app.db.run(
-    'UPDATE bookings SET status = ?, updated_at = ? WHERE id = ?',
+  const r = app.db.run(
+    'UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ? AND driver_id IS ?',
     status,
     app.now(),
     b.id,
+    STEP_FROM[status],
+    b.driver_id,
   );
+  if (r.changes === 0) throw new HttpError(409, 'สถานะงานเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
   app.events.bookingChanged(b.id, { driver: true });
 }
 
@@ -365,13 +375,17 @@ export function confirmCash(app: App, b: BookingRow): void {
         b.payment_id,
       );
     }
-    app.db.run(
-      "UPDATE bookings SET payment_method = 'cash', payment_status = 'paid', updated_at = ? WHERE id = ?",
+    const r = app.db.run(
+      `UPDATE bookings SET payment_method = 'cash', payment_status = 'paid', updated_at = ?
+        WHERE id = ? AND status = 'in_progress' AND payment_status IS ? AND payment_id IS ?`,
       app.now(),
       b.id,
+      b.payment_status,
+      b.payment_id,
     );
+    if (r.changes === 0) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+    completeBooking(app, bookingRow(app, b.id)!);
   });
-  completeBooking(app, bookingRow(app, b.id)!);
 }
 
 async function meter(app: App, b: BookingRow, c: { json(): Promise<Record<string, unknown>> }) {

@@ -180,4 +180,21 @@ export const MIGRATIONS: string[] = [
     max_discount INTEGER
   );
   `,
+  // The watch token of the shared tracking link; counted events of the rate limits (sign-in
+  // tries per phone, per client address and overall, card tokens per address); sessions that
+  // lapse when idle.
+  `
+  ALTER TABLE bookings ADD COLUMN view_token_hash TEXT;
+  CREATE UNIQUE INDEX bookings_view_token ON bookings(view_token_hash);
+
+  CREATE TABLE rate_events (
+    id INTEGER PRIMARY KEY,
+    scope TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_scope ON rate_events(scope, at);
+
+  ALTER TABLE sessions ADD COLUMN used_at INTEGER;
+  UPDATE sessions SET used_at = created_at;
+  `,
 ];

@@ -5,11 +5,19 @@
 import { randomBytes } from 'node:crypto';
 import type { App } from './context';
 import { HANDLED, type Router, sendJson } from './http/router';
+import { countRecent, recordEvent } from './rates';
 import { sameSecret, sha256 } from './security';
 
 /** A card token can be used within this time, once. */
 export const CARD_TOKEN_LIFE_MS = 30 * 60 * 1000;
 const FORM_LIMIT = 4 * 1024;
+/** The window of the card-token limit per client address. */
+export const CARD_TOKEN_WINDOW_MS = 60 * 60 * 1000;
+
+/** Drops card tokens past their life, used or not. */
+export function pruneCardTokens(app: App): void {
+  app.db.run('DELETE FROM card_tokens WHERE created_at <= ?', app.now() - CARD_TOKEN_LIFE_MS);
+}
 
 export function luhnValid(digits: string): boolean {
   let sum = 0;
@@ -119,6 +127,17 @@ export function omiseRoutes(router: Router, app: App): void {
       sendJson(c.res, 400, { object: 'error', code: check.code, message: check.message });
       return HANDLED;
     }
+    // Tokens are kept until they lapse; one client may not fill the table with them.
+    const scope = `card-addr:${app.caps.mac(`addr:${c.req.socket.remoteAddress ?? ''}`)}`;
+    if (countRecent(app, scope, CARD_TOKEN_WINDOW_MS) >= app.opts.cardTokensPerHour) {
+      sendJson(c.res, 429, {
+        object: 'error',
+        code: 'rate_limit',
+        message: 'ขอใช้บัตรบ่อยเกินไป กรุณารอสักครู่แล้วลองใหม่',
+      });
+      return HANDLED;
+    }
+    recordEvent(app, scope);
     const id = `tokn_test_${randomBytes(16).toString('hex')}`;
     const now = app.now();
     app.db.run(

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
-import { call, Channel, signIn, startTestServer, type TestServer } from './testkit';
+import { call, Channel, scannedRef, signIn, startTestServer, type TestServer } from './testkit';
 
 // Waits for live frames and the 2-second sweep, with room for a busy machine.
 jest.setTimeout(20_000);
@@ -205,7 +205,7 @@ describe('payments of a booking', () => {
     await post('/api/driver/online', undefined, d);
     const job = (await post('/api/driver/adhoc', { amount: 300 }, d)).body.job;
     clock += 60 * 60_000;
-    const ref = /payments\/([\w-]+)\//.exec(job.qrImageUrl)![1];
+    const ref = scannedRef(t, job.qrImageUrl);
     await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, { method: 'POST', redirect: 'manual' });
     const me = await call(t.url, 'GET', '/api/driver/me', { token: d });
     expect(me.body.job).toBeNull();

@@ -4,14 +4,14 @@
 // brand, last four digits and expiry, and are charged at once (tips, pay-saved).
 import QRCode from 'qrcode';
 import { requireCaller, type Caller } from './auth';
-import { bookingRow, bookingToken, requireBooking } from './bookingStore';
+import { bookingAfterBody, bookingRow, bookingToken, requireBooking } from './bookingStore';
 import { amountDue, completeBooking } from './bookings';
 import type { App } from './context';
 import { reqInt, reqOneOf, reqText } from './http/fields';
 import { HANDLED, HttpError, type Router } from './http/router';
 import { consumeCardToken } from './omise';
-import { sha256 } from './security';
-import { bookingView, sandboxUrl, type BookingRow, type PaymentRow } from './views';
+import { sameSecret, sha256 } from './security';
+import { bookingView, sandboxUrl, tipOf, type BookingRow, type PaymentRow } from './views';
 
 /** How long a started in-app payment waits before it lapses and a method can be chosen again. */
 export const PAYMENT_LIFE_MS = 15 * 60 * 1000;
@@ -72,12 +72,25 @@ function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
   return row;
 }
 
+/** The most one tip may be, in baht. */
+export const MAX_TIP = 10_000;
+
 /** Refuses a fare payment the booking cannot take now. */
 function checkFareDue(b: BookingRow): void {
   if (b.status === 'cancelled' || b.status === 'completed')
     throw new HttpError(409, 'การจองนี้ปิดแล้ว');
   if (b.payment_status === 'paid') throw new HttpError(409, 'ชำระเงินแล้ว');
   if (b.price === null) throw new HttpError(409, 'ยังไม่มียอดที่ต้องชำระ (รอคนขับส่งยอดค่าโดยสาร)');
+}
+
+/**
+ * The payment of a QR image address. Its reference is not the sandbox page's, so whoever is
+ * shown the image (the driver) does not hold the address that settles the payment.
+ */
+function paymentByQrRef(app: App, ref: string): PaymentRow | undefined {
+  const m = /^(\d{1,15})\.([A-Za-z0-9_-]{1,64})$/.exec(ref);
+  if (!m || !sameSecret(m[2], app.caps.tokenFor('qr', Number(m[1])))) return undefined;
+  return app.db.get<PaymentRow>('SELECT * FROM payments WHERE id = ?', Number(m[1]));
 }
 
 function paymentByRef(app: App, ref: string): PaymentRow | undefined {
@@ -167,13 +180,21 @@ export function settlePayment(app: App, paymentId: number): boolean {
     if (r.changes === 0) return null;
     const p = app.db.get<PaymentRow>('SELECT * FROM payments WHERE id = ?', paymentId)!;
     if (p.purpose === 'fare') {
-      app.db.run(
-        "UPDATE bookings SET payment_status = 'paid', payment_method = ?, updated_at = ? WHERE id = ? AND payment_id = ?",
+      // Only the booking's current, still pending attempt can pay its fare; a payment the
+      // booking has moved on from (another method, cancelled, paid) credits nothing.
+      const b = app.db.run(
+        `UPDATE bookings SET payment_status = 'paid', payment_method = ?, updated_at = ?
+          WHERE id = ? AND payment_id = ? AND payment_status = 'pending'
+            AND status NOT IN ('cancelled', 'completed')`,
         p.method,
         app.now(),
         p.booking_id,
         p.id,
       );
+      if (b.changes === 0) {
+        app.db.run("UPDATE payments SET status = 'expired', settled_at = NULL WHERE id = ?", p.id);
+        return null;
+      }
     }
     return p;
   });
@@ -205,14 +226,23 @@ export function expirePayments(app: App): void {
     app.now(),
   );
   for (const p of lapsed) {
-    app.db.run("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'", p.id);
-    const r = app.db.run(
-      'UPDATE bookings SET payment_method = NULL, payment_status = NULL, payment_id = NULL, updated_at = ? WHERE id = ? AND payment_id = ?',
-      app.now(),
-      p.booking_id,
-      p.id,
-    );
-    if (r.changes > 0) app.events.bookingChanged(p.booking_id);
+    const changed = app.db.tx(() => {
+      const e = app.db.run(
+        "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
+        p.id,
+      );
+      if (e.changes === 0) return false;
+      return (
+        app.db.run(
+          `UPDATE bookings SET payment_method = NULL, payment_status = NULL, payment_id = NULL, updated_at = ?
+            WHERE id = ? AND payment_id = ? AND payment_status = 'pending'`,
+          app.now(),
+          p.booking_id,
+          p.id,
+        ).changes > 0
+      );
+    });
+    if (changed) app.events.bookingChanged(p.booking_id);
   }
 }
 
@@ -259,13 +289,7 @@ export function startFarePayment(
       last4: card?.last4,
       expiresAt: lapses ? app.now() + PAYMENT_LIFE_MS : null,
     });
-    app.db.run(
-      "UPDATE bookings SET payment_method = ?, payment_status = 'pending', payment_id = ?, updated_at = ? WHERE id = ?",
-      method,
-      pid,
-      app.now(),
-      b.id,
-    );
+    moveToPayment(app, b, pid, method);
     return pid;
   });
   app.events.bookingChanged(b.id);
@@ -281,6 +305,25 @@ export function startFarePayment(
     ...('payExpiresAtMs' in view ? { payExpiresAtMs: view.payExpiresAtMs } : {}),
     booking: view,
   };
+}
+
+/**
+ * Points the booking at a new payment attempt, if it is still as it was read (same status,
+ * payment state and attempt); otherwise 409 and the transaction around it undoes the attempt.
+ */
+function moveToPayment(app: App, b: BookingRow, paymentId: number, method: string): void {
+  const r = app.db.run(
+    `UPDATE bookings SET payment_method = ?, payment_status = 'pending', payment_id = ?, updated_at = ?
+      WHERE id = ? AND status = ? AND payment_status IS ? AND payment_id IS ?`,
+    method,
+    paymentId,
+    app.now(),
+    b.id,
+    b.status,
+    b.payment_status,
+    b.payment_id,
+  );
+  if (r.changes === 0) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
 }
 
 /** A charge to a saved card; in test mode it goes through at once. */
@@ -353,9 +396,9 @@ export function paymentRoutes(router: Router, app: App): void {
     testMode: app.opts.testMode,
   }));
 
+  // Body first, then the booking: a payment acts on the booking as it is when it is made.
   router.post('/api/public/bookings/:token/pay', async (c) => {
-    const b = requireBooking(app, c.params.token);
-    const body = await c.json();
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const method = reqOneOf(body, 'method', METHODS);
     return startFarePayment(app, b, method, body);
   });
@@ -373,20 +416,17 @@ export function paymentRoutes(router: Router, app: App): void {
 
   router.post('/api/public/me/bookings/:token/pay-saved', async (c) => {
     const caller = requireCaller(app, c.req);
-    const b = requireBooking(app, c.params.token);
-    const card = ownCard(app, caller, reqText(await c.json(), 'cardId', 40));
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const cardId = reqText(body, 'cardId', 40);
+    const card = ownCard(app, caller, cardId);
     checkFareDue(b);
     const pid = app.db.tx(() => {
       dropPending(app, b);
       const id = chargeSavedCard(app, caller, card, b, 'fare', amountDue(b));
-      app.db.run(
-        "UPDATE bookings SET payment_method = 'card', payment_status = 'pending', payment_id = ? WHERE id = ?",
-        id,
-        b.id,
-      );
+      moveToPayment(app, b, id, 'card');
       return id;
     });
-    settlePayment(app, pid);
+    if (!settlePayment(app, pid)) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
     const row = bookingRow(app, b.id)!;
     return {
       ok: true,
@@ -398,13 +438,18 @@ export function paymentRoutes(router: Router, app: App): void {
 
   router.post('/api/public/me/bookings/:token/tip', async (c) => {
     const caller = requireCaller(app, c.req);
-    const b = requireBooking(app, c.params.token);
-    const body = await c.json();
-    const amount = reqInt(body, 'amount', 1, 10_000);
-    const card = ownCard(app, caller, reqText(body, 'cardId', 40));
+    const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
+    const amount = reqInt(body, 'amount', 1, MAX_TIP);
+    const cardId = reqText(body, 'cardId', 40);
+    const card = ownCard(app, caller, cardId);
     if (b.status !== 'completed') throw new HttpError(409, 'ให้ทิปได้เมื่อเดินทางเสร็จแล้ว');
     if (b.driver_id === null) throw new HttpError(409, 'การเดินทางนี้ไม่มีคนขับ');
-    chargeSavedCard(app, caller, card, b, 'tip', amount);
+    // One tip per trip: the check and the charge are one transaction.
+    app.db.tx(() => {
+      if (tipOf(app, b.id) !== undefined) throw new HttpError(409, 'ให้ทิปการเดินทางนี้ไปแล้ว');
+      chargeSavedCard(app, caller, card, b, 'tip', amount);
+    });
+    app.events.bookingChanged(b.id, { driver: false });
     return { ok: true, status: 'paid', amount };
   });
 
@@ -438,7 +483,7 @@ export function paymentRoutes(router: Router, app: App): void {
   });
 
   router.get('/api/public/payments/:ref/qr.png', async (c) => {
-    const p = paymentByRef(app, c.params.ref);
+    const p = paymentByQrRef(app, c.params.ref);
     if (!p || p.method !== 'promptpay') throw new HttpError(404, 'ไม่พบรายการชำระเงิน');
     const png = await QRCode.toBuffer(sandboxUrl(app, p.id), {
       type: 'png',
@@ -468,7 +513,7 @@ export function paymentRoutes(router: Router, app: App): void {
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy':
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     });
     c.res.end(c.method === 'HEAD' ? undefined : html);
     return HANDLED;

@@ -1,5 +1,13 @@
 // Whole rides through the HTTP interface and both live channels.
-import { call, Channel, newDriver, signIn, startTestServer, type TestServer } from './testkit';
+import {
+  call,
+  Channel,
+  newDriver,
+  scannedRef,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './testkit';
 
 // Waits for live frames and the 2-second sweep, with room for a busy machine.
 jest.setTimeout(20_000);
@@ -80,7 +88,7 @@ it('runs a fixed-fare ride: pay first, offer, reject, next driver, accept, posit
   // Pay by PromptPay: a QR image, then the sandbox page settles it.
   const pay = await post(`/api/public/bookings/${booking.token}/pay`, { method: 'promptpay' });
   expect(pay.status).toBe(200);
-  expect(pay.body.qrImageUrl).toMatch(/^\/api\/public\/payments\/[\w-]+\/qr\.png$/);
+  expect(pay.body.qrImageUrl).toMatch(/^\/api\/public\/payments\/\d+\.[\w-]+\/qr\.png$/);
   expect(pay.body.payExpiresAtMs).toBeGreaterThan(Date.now());
   const qr = await fetch(t.url + pay.body.qrImageUrl);
   expect(qr.headers.get('content-type')).toBe('image/png');
@@ -89,7 +97,7 @@ it('runs a fixed-fare ride: pay first, offer, reject, next driver, accept, posit
       .subarray(1, 4)
       .toString(),
   ).toBe('PNG');
-  const ref = /payments\/([\w-]+)\//.exec(pay.body.qrImageUrl)![1];
+  const ref = scannedRef(t, pay.body.qrImageUrl);
   expect((await post(`/api/public/bookings/${booking.token}/recheck`)).body.paid).toBe(false);
   const confirmed = await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, {
     method: 'POST',
@@ -379,7 +387,7 @@ it('charges a walk-up passenger by QR or cash', async () => {
   });
   expect(r.body.job.qrImageUrl).toMatch(/\/qr\.png$/);
   expect((await post('/api/driver/adhoc', { amount: 100 }, d)).status).toBe(409);
-  const ref = /payments\/([\w-]+)\//.exec(r.body.job.qrImageUrl)![1];
+  const ref = scannedRef(t, r.body.job.qrImageUrl);
   await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, { method: 'POST', redirect: 'manual' });
   const me = await call(t.url, 'GET', '/api/driver/me', { token: d });
   expect(me.body.job).toBeNull();

@@ -1,4 +1,5 @@
-// Secrets and capabilities. Bearer tokens are random and kept only as SHA-256 hashes.
+// Secrets and capabilities. Bearer tokens are random and kept only as SHA-256 hashes; sign-in
+// codes, which are short, as HMACs under the server key.
 // Booking and payment-page tokens must be shown again later (trip history, QR codes), so
 // they are derived from the record id with an HMAC under a key kept in its own file beside
 // the database; the database itself holds only their hashes.
@@ -29,6 +30,11 @@ export function sameSecret(a: string, b: string): boolean {
 export type Capabilities = {
   /** The public token of a record of the given kind ("booking", "pay"). */
   tokenFor(kind: string, id: number): string;
+  /**
+   * A keyed hash of a secret with little entropy (a six-digit code): without `server.key`
+   * the stored value gives no way to try the million codes.
+   */
+  mac(text: string): string;
 };
 
 export function loadCapabilities(dataDir: string): Capabilities {
@@ -42,6 +48,9 @@ export function loadCapabilities(dataDir: string): Capabilities {
   }
   if (key.length < 32) throw new Error(`${file} is damaged`);
   return {
+    mac(text) {
+      return createHmac('sha256', key).update(`mac:${text}`).digest('hex');
+    },
     tokenFor(kind, id) {
       // 192 bits of the HMAC, URL-safe, so it can go into paths and queries unchanged.
       return createHmac('sha256', key)

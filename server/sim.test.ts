@@ -1,5 +1,5 @@
 import { fixedFare } from '@/core/fares';
-import { call, Channel, signIn, startTestServer, type TestServer } from './testkit';
+import { call, Channel, scannedRef, signIn, startTestServer, type TestServer } from './testkit';
 
 // Waits for live frames and the 2-second sweep, with room for a busy machine.
 jest.setTimeout(20_000);
@@ -60,7 +60,7 @@ it('drives a metered ride for a class no human is queued for, sends the meter an
   expect(positions[0].lat).not.toBe(6.9919);
 
   const pay = await post(`/api/public/bookings/${bk.token}/pay`, { method: 'promptpay' });
-  const ref = /payments\/([\w-]+)\//.exec(pay.body.qrImageUrl)![1];
+  const ref = scannedRef(t, pay.body.qrImageUrl);
   await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, { method: 'POST', redirect: 'manual' });
   expect((await ch.next(status('completed'))).booking.paymentStatus).toBe('paid');
 });
@@ -78,7 +78,7 @@ it('completes a paid fixed-fare ride at the destination', async () => {
   const bk = await book({ fareMode: 'fixed' });
   const ch = await track(bk.token);
   const pay = await post(`/api/public/bookings/${bk.token}/pay`, { method: 'promptpay' });
-  const ref = /payments\/([\w-]+)\//.exec(pay.body.qrImageUrl)![1];
+  const ref = scannedRef(t, pay.body.qrImageUrl);
   await fetch(`${t.url}/sandbox/pay/${ref}/confirm`, { method: 'POST', redirect: 'manual' });
   expect((await ch.next(status('completed'), 10_000)).booking.price).toBe(396);
 });

@@ -76,20 +76,29 @@ export class Simulator {
       'SELECT account_id, lat, lng FROM drivers WHERE sim = 1',
     );
     for (const d of sims) {
-      const offered = this.app.db.get<BookingRow>(
-        'SELECT * FROM bookings WHERE offer_driver_id = ?',
-        d.account_id,
-      );
-      if (offered) {
-        acceptOffer(this.app, this.dispatch, d.account_id, offered);
-        continue;
+      // A step the booking no longer allows (409) stops this driver's turn, not the others'.
+      try {
+        this.turn(d);
+      } catch (err) {
+        this.app.opts.log(`sim: ${(err as Error).message}`);
       }
-      const job = this.app.db.get<BookingRow>(
-        "SELECT * FROM bookings WHERE driver_id = ? AND status IN ('accepted', 'arrived', 'in_progress') ORDER BY id DESC LIMIT 1",
-        d.account_id,
-      );
-      if (job) this.drive(d, job);
     }
+  }
+
+  private turn(d: SimDriver): void {
+    const offered = this.app.db.get<BookingRow>(
+      'SELECT * FROM bookings WHERE offer_driver_id = ?',
+      d.account_id,
+    );
+    if (offered) {
+      acceptOffer(this.app, this.dispatch, d.account_id, offered);
+      return;
+    }
+    const job = this.app.db.get<BookingRow>(
+      "SELECT * FROM bookings WHERE driver_id = ? AND status IN ('accepted', 'arrived', 'in_progress') ORDER BY id DESC LIMIT 1",
+      d.account_id,
+    );
+    if (job) this.drive(d, job);
   }
 
   private drive(d: SimDriver, b: BookingRow): void {

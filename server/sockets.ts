@@ -6,9 +6,16 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { callerOf, driverRow } from './auth';
-import { bookingByToken, bookingRow } from './bookingStore';
+import { bookingRow, watchedBooking } from './bookingStore';
 import type { App, Events } from './context';
-import { ACTIVE_STATUSES, bookingView, jobView, messageView, type MessageRow } from './views';
+import {
+  ACTIVE_STATUSES,
+  bookingView,
+  jobView,
+  messageView,
+  watchView,
+  type MessageRow,
+} from './views';
 
 const PING_EVERY_MS = 30_000;
 
@@ -24,12 +31,18 @@ function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
   });
 }
 
-function sendAll(sockets: Set<WebSocket> | undefined, frame: unknown): void {
-  if (!sockets || sockets.size === 0) return;
-  const text = JSON.stringify(frame);
-  for (const ws of sockets) {
-    if (ws.readyState === WebSocket.OPEN) ws.send(text);
+/**
+ * Sends one frame; a peer that does not read (more than `maxQueued` bytes still unsent) is
+ * dropped rather than held in memory. It reconnects and gets a fresh snapshot when it reads
+ * again.
+ */
+export function sendTo(ws: WebSocket, text: string, maxQueued: number): void {
+  if (ws.readyState !== WebSocket.OPEN) return;
+  if (ws.bufferedAmount > maxQueued) {
+    ws.terminate();
+    return;
   }
+  ws.send(text);
 }
 
 function refuse(socket: Duplex, status: number, reason: string): void {
@@ -38,9 +51,17 @@ function refuse(socket: Duplex, status: number, reason: string): void {
 
 export class Hub implements Events {
   private track = new Map<number, Set<WebSocket>>();
+  /** Sockets of the shared tracking link: the watch view, positions, no chat. */
+  private watchers = new Map<number, Set<WebSocket>>();
   private drivers = new Map<number, Set<WebSocket>>();
   private wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   private pinger: Timer;
+
+  private sendAll(sockets: Set<WebSocket> | undefined, frame: unknown): void {
+    if (!sockets || sockets.size === 0) return;
+    const text = JSON.stringify(frame);
+    for (const ws of sockets) sendTo(ws, text, this.app.opts.socketMaxQueuedBytes);
+  }
 
   constructor(private app: App) {
     // Sockets whose peer vanished without a close are dropped after one missed pong.
@@ -72,16 +93,23 @@ export class Hub implements Events {
     socket.on('error', () => undefined);
     const token = query.get('token') ?? '';
     if (pathname === '/ws/track') {
-      const row = token ? bookingByToken(this.app, token) : undefined;
-      if (!row) {
+      const found = token ? watchedBooking(this.app, token) : undefined;
+      if (!found) {
         refuse(socket, 404, 'Not Found');
         return 404;
       }
+      const { row, viewOnly } = found;
       this.accept(req, socket, head, (ws) => {
-        add(this.track, row.id, ws);
+        add(viewOnly ? this.watchers : this.track, row.id, ws);
         const current = bookingRow(this.app, row.id);
-        if (current)
-          ws.send(JSON.stringify({ type: 'snapshot', booking: bookingView(this.app, current) }));
+        if (current) {
+          const booking = viewOnly ? watchView(this.app, current) : bookingView(this.app, current);
+          sendTo(
+            ws,
+            JSON.stringify({ type: 'snapshot', booking }),
+            this.app.opts.socketMaxQueuedBytes,
+          );
+        }
       });
       return 101;
     }
@@ -98,7 +126,11 @@ export class Hub implements Events {
       const driverId = caller.accountId;
       this.accept(req, socket, head, (ws) => {
         add(this.drivers, driverId, ws);
-        ws.send(JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }));
+        sendTo(
+          ws,
+          JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }),
+          this.app.opts.socketMaxQueuedBytes,
+        );
         const offer = this.app.db.get<{ id: number; offer_expires_at: number }>(
           'SELECT id, offer_expires_at FROM bookings WHERE offer_driver_id = ?',
           driverId,
@@ -144,7 +176,7 @@ export class Hub implements Events {
 
   private sendOffer(sockets: Set<WebSocket> | undefined, bookingId: number, expiresAtMs: number) {
     const b = bookingRow(this.app, bookingId);
-    if (b) sendAll(sockets, { type: 'job_offer', job: jobView(this.app, b), expiresAtMs });
+    if (b) this.sendAll(sockets, { type: 'job_offer', job: jobView(this.app, b), expiresAtMs });
   }
 
   bookingChanged(bookingId: number, opts: { driver?: boolean } = {}): void {
@@ -152,10 +184,16 @@ export class Hub implements Events {
     if (!b) return;
     const track = this.track.get(bookingId);
     if (track && track.size > 0)
-      sendAll(track, { type: 'update', booking: bookingView(this.app, b) });
+      this.sendAll(track, { type: 'update', booking: bookingView(this.app, b) });
+    const watchers = this.watchers.get(bookingId);
+    if (watchers && watchers.size > 0)
+      this.sendAll(watchers, { type: 'update', booking: watchView(this.app, b) });
     const toDriver = opts.driver ?? ACTIVE_STATUSES.includes(b.status);
     if (toDriver && b.driver_id !== null) {
-      sendAll(this.drivers.get(b.driver_id), { type: 'job_update', job: jobView(this.app, b) });
+      this.sendAll(this.drivers.get(b.driver_id), {
+        type: 'job_update',
+        job: jobView(this.app, b),
+      });
     }
   }
 
@@ -164,10 +202,10 @@ export class Hub implements Events {
     const b = bookingRow(this.app, bookingId);
     if (!m || !b) return;
     const frame = { type: 'message', message: messageView(m) };
-    sendAll(this.track.get(bookingId), frame);
+    this.sendAll(this.track.get(bookingId), frame);
     // The driver chat shows its own messages at once, so they are not echoed to the driver.
     if (m.sender !== 'driver' && b.driver_id !== null && ACTIVE_STATUSES.includes(b.status)) {
-      sendAll(this.drivers.get(b.driver_id), frame);
+      this.sendAll(this.drivers.get(b.driver_id), frame);
     }
   }
 
@@ -178,13 +216,11 @@ export class Hub implements Events {
       driverId,
       ...ACTIVE_STATUSES,
     );
-    if (row)
-      sendAll(this.track.get(row.id), {
-        type: 'driver_location',
-        lat,
-        lng,
-        at: new Date(at).toISOString(),
-      });
+    if (row) {
+      const frame = { type: 'driver_location', lat, lng, at: new Date(at).toISOString() };
+      this.sendAll(this.track.get(row.id), frame);
+      this.sendAll(this.watchers.get(row.id), frame);
+    }
   }
 
   offer(driverId: number, bookingId: number, expiresAtMs: number): void {
@@ -192,7 +228,7 @@ export class Hub implements Events {
   }
 
   offerWithdrawn(driverId: number): void {
-    sendAll(this.drivers.get(driverId), { type: 'job_cancelled' });
+    this.sendAll(this.drivers.get(driverId), { type: 'job_cancelled' });
   }
 
   /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */

@@ -26,9 +26,10 @@ afterAll(async () => {
 function raw(
   path: string,
   method = 'GET',
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${t.url}/`, { method, path }, (res) => {
+    const req = request(`${t.url}/`, { method, path, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
@@ -114,8 +115,41 @@ it('answers unknown API paths with JSON, never the web app', async () => {
   expect((await raw('/onboarding', 'POST')).status).toBe(405);
 });
 
-it('answers CORS preflights for the API', async () => {
-  const r = await raw('/api/public/bookings', 'OPTIONS');
-  expect(r.status).toBe(204);
-  expect(String(r.headers['access-control-allow-headers'])).toContain('Authorization');
+it.each([
+  ['its own page', () => t.url, true],
+  ['the Expo dev server', () => 'http://localhost:8081', true],
+  ['any other web page', () => 'http://evil.example', false],
+])('answers cross-origin calls of %s: %s', async (_w, origin, allowed) => {
+  const pre = await raw('/api/public/auth/request-otp', 'OPTIONS', { Origin: origin() });
+  expect(pre.status).toBe(204);
+  expect(pre.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+  if (allowed) {
+    expect(String(pre.headers['access-control-allow-headers'])).toContain('Authorization');
+    // The admin key never travels across origins.
+    expect(String(pre.headers['access-control-allow-headers'])).not.toMatch(/admin/i);
+  }
+});
+
+it('refuses a Host it does not serve (a rebound DNS name)', async () => {
+  const r = await raw('/api/public/payment-config', 'GET', { Host: 'evil.example:8787' });
+  expect(r.status).toBe(421);
+  expect(JSON.parse(r.body).error).toMatch(/[\u0e00-\u0e7f]/);
+  expect((await raw('/api/public/payment-config')).status).toBe(200);
+});
+
+it.each(['/', '/trip/abc123', '/api/public/payment-config', '/nothing.js'])(
+  'sends the security headers with %s',
+  async (path) => {
+    const r = await raw(path);
+    expect(r.headers['x-frame-options']).toBe('DENY');
+    expect(r.headers['referrer-policy']).toBe('no-referrer');
+    expect(String(r.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+  },
+);
+
+it('gives the web app a policy that lets its map, Leaflet and tiles load', async () => {
+  const csp = String((await raw('/trip/abc')).headers['content-security-policy']);
+  expect(csp).toContain("script-src 'self'");
+  expect(csp).toContain('https://*.basemaps.cartocdn.com');
+  expect(csp).toContain("object-src 'none'");
 });

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
+import { loadCapabilities } from './security';
 
 export const ADMIN_KEY = 'test-admin-key';
 
@@ -189,4 +191,44 @@ export async function settle(base: string): Promise<void> {
   // A round trip to the server after the frames were sent: they are then in flight before it.
   await call(base, 'GET', '/api/public/payment-config');
   await new Promise((r) => setTimeout(r, 50));
+}
+
+/**
+ * The sandbox page reference a PromptPay QR image encodes (what a passenger's bank app would
+ * open on scanning it): the image's own address holds only the payment id and a separate
+ * reference, so it is worked out with the server's key, as the image itself does.
+ */
+export function scannedRef(t: TestServer, qrImageUrl: string): string {
+  const m = /payments\/(\d+)\.[\w-]+\/qr\.png$/.exec(qrImageUrl);
+  if (!m) throw new Error(`not a QR image address: ${qrImageUrl}`);
+  return loadCapabilities(t.dir).tokenFor('pay', Number(m[1]));
+}
+
+/** Asks the Omise stand-in for a token of a good test card; answers the status and body. */
+export async function cardToken(base: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${base}/omise/tokens`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from(`${DEFAULT_OMISE_PUBLIC_KEY}:`).toString('base64')}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      'card[number]': '4242424242424242',
+      'card[name]': 'SOMSRI',
+      'card[expiration_month]': '9',
+      'card[expiration_year]': '2030',
+      'card[security_code]': '123',
+    }).toString(),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+/** Saves a good test card for the signed-in customer; answers its `id`. */
+export async function savedCard(base: string, token: string): Promise<string> {
+  const tok = await cardToken(base);
+  const cards = await call(base, 'POST', '/api/public/me/cards', {
+    token,
+    body: { cardToken: tok.body.id },
+  });
+  return cards.body.cards[0].id;
 }

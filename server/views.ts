@@ -97,7 +97,7 @@ export function messageView(m: MessageRow): BookingMessage {
 }
 
 export function qrPath(app: App, paymentId: number): string {
-  return `/api/public/payments/${app.caps.tokenFor('pay', paymentId)}/qr.png`;
+  return `/api/public/payments/${paymentId}.${app.caps.tokenFor('qr', paymentId)}/qr.png`;
 }
 
 export function sandboxUrl(app: App, paymentId: number): string {
@@ -138,15 +138,40 @@ function driverInfo(app: App, driverId: number | null): DriverInfo | undefined {
   );
 }
 
-export function messagesOf(app: App, bookingId: number) {
+/** The baht tipped on a booking, or undefined when nobody tipped. */
+export function tipOf(app: App, bookingId: number): number | undefined {
+  return app.db.get<{ amount: number }>(
+    "SELECT amount FROM payments WHERE booking_id = ? AND purpose = 'tip' AND status = 'paid' LIMIT 1",
+    bookingId,
+  )?.amount;
+}
+
+/** The chat of a booking, oldest first; with `last`, only that many of the newest. */
+export function messagesOf(app: App, bookingId: number, last = -1) {
   return app.db
-    .all<MessageRow>('SELECT * FROM messages WHERE booking_id = ? ORDER BY id', bookingId)
+    .all<MessageRow>(
+      `SELECT * FROM (SELECT * FROM messages WHERE booking_id = ? ORDER BY id DESC LIMIT ?)
+        ORDER BY id`,
+      bookingId,
+      last,
+    )
     .map(messageView);
 }
 
-export function bookingView(app: App, b: BookingRow): Booking & Record<string, unknown> {
+/**
+ * Messages per booking in a list of bookings (trip history): the list needs none to show its
+ * rows, and a full chat in each of 200 entries would make it tens of megabytes.
+ */
+export const LIST_MESSAGES = 20;
+
+export function bookingView(
+  app: App,
+  b: BookingRow,
+  opts: { lastMessages?: number } = {},
+): Booking & Record<string, unknown> {
   const d = driverInfo(app, b.driver_id);
   const active = ACTIVE_STATUSES.includes(b.status);
+  const tip = tipOf(app, b.id);
   return {
     token: app.caps.tokenFor('booking', b.id),
     code: b.code,
@@ -186,8 +211,47 @@ export function bookingView(app: App, b: BookingRow): Booking & Record<string, u
     cancelReason: b.cancel_reason,
     cancellable: CANCELLABLE_STATUSES.includes(b.status),
     rating: b.rating,
+    ...(tip !== undefined ? { tip } : {}),
     walkup: b.walkup === 1,
-    messages: messagesOf(app, b.id),
+    // The watch token goes only to whoever holds the booking token: it is what they share.
+    viewToken: app.caps.tokenFor('view', b.id),
+    messages: messagesOf(app, b.id, opts.lastMessages),
+  };
+}
+
+/**
+ * The booking as the shared tracking link shows it: status, timeline, the two ends, the
+ * driver and car with their position. Nothing that acts on it or is private to the customer
+ * (chat, payment addresses, the driver's phone, the booking token); `token` and `viewToken`
+ * are both the watch token, which is how the app knows it may only watch.
+ */
+export function watchView(app: App, b: BookingRow): Booking & Record<string, unknown> {
+  const full = bookingView(app, b);
+  const watch = app.caps.tokenFor('view', b.id);
+  return {
+    token: watch,
+    viewToken: watch,
+    code: full.code,
+    status: full.status,
+    statusLabel: full.statusLabel,
+    vehicle: full.vehicle,
+    origin: full.origin,
+    destination: full.destination,
+    ...(full.scheduledAt ? { scheduledAt: full.scheduledAt } : {}),
+    createdAt: full.createdAt,
+    fareMode: full.fareMode,
+    ...(full.driverName
+      ? {
+          driverName: full.driverName,
+          plate: full.plate,
+          driverRating: full.driverRating,
+          ...(full.driverLocation ? { driverLocation: full.driverLocation } : {}),
+        }
+      : {}),
+    noDriver: full.noDriver,
+    cancelReason: full.cancelReason,
+    cancellable: false,
+    messages: [],
   };
 }
 

@@ -82,6 +82,24 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-out', () => {
+  it.each(['0812345678', '0811111111'])(
+    'ends the token of %s on the backend, and only that one',
+    async (phone) => {
+      const first = await signIn(phone);
+      clock += 31_000;
+      const second = await signIn(phone);
+      await account.signOut(first.token);
+      const me = (token: string) =>
+        phone === '0811111111' ? driver.getMe(token) : customer.myBookings(token);
+      await expect(me(first.token)).rejects.toMatchObject({ status: 401 });
+      await expect(me(second.token)).resolves.toBeDefined();
+      // Signing out again with the dead token still completes.
+      await expect(account.signOut(first.token)).resolves.toBeUndefined();
+    },
+  );
+});
+
 describe('profile', () => {
   it('reads the new profile, saves a name, a picture and places, and reads them back', async () => {
     const { token } = await signIn('0812345678');

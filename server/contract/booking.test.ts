@@ -139,7 +139,7 @@ describe('bookings', () => {
 
   it('refuses a fixed ride it cannot price with the backend message', async () => {
     await expect(
-      customer.createBooking(request({ vehicle: 'suv', destination: 'สนามบิน' }), token),
+      customer.createBooking(request({ vehicle: 'suv', destination: 'ที่ไหนสักแห่ง' }), token),
     ).rejects.toMatchObject({ status: 400, message: expect.stringMatching(/ราคาเหมา/) });
   });
 

@@ -1,10 +1,11 @@
 // The app's geo calls, and same-origin stand-ins of the Photon geocoder and the OSRM router.
 import type { App } from '../context';
-import { queryNumber } from '../http/fields';
-import { HttpError, type Router, sendJson, HANDLED } from '../http/router';
+import { queryNumber, queryText as fieldText } from '../http/fields';
+import { type Router, sendJson, HANDLED } from '../http/router';
 import { areaOf, type GazetteerPlace } from './gazetteer';
 import {
   geocodeText,
+  HATYAI_CENTER,
   haversineKm,
   nearestPlace,
   reverseLabel,
@@ -15,10 +16,7 @@ import {
 const MAX_QUERY = 200;
 
 function queryText(query: URLSearchParams, name: string): string {
-  const q = (query.get(name) ?? '').trim();
-  if (q === '') throw new HttpError(400, `ข้อมูลไม่ครบ: ต้องมี ${name}`);
-  if (q.length > MAX_QUERY) throw new HttpError(400, `ข้อมูลไม่ถูกต้อง: ${name} ยาวเกินไป`);
-  return q;
+  return fieldText(query, name, MAX_QUERY);
 }
 
 function biasOf(query: URLSearchParams, lngName: string): LatLng | null {
@@ -45,7 +43,7 @@ function photonFeature(place: GazetteerPlace) {
 }
 
 /** Straight line × 1.3 at 35 km/h: the same stretch the app applies to its own estimates. */
-const ROAD_FACTOR = 1.3;
+export const ROAD_FACTOR = 1.3;
 const SPEED_KMH = 35;
 
 function encodePolyline(points: [number, number][], precision: number): string {
@@ -77,13 +75,27 @@ function osrmError(res: Parameters<typeof sendJson>[0], code: string, message: s
   return HANDLED;
 }
 
+/** The router stand-in's road distance between two points, in km. */
+export function roadKm(a: LatLng, b: LatLng): number {
+  return haversineKm(a, b) * ROAD_FACTOR;
+}
+
+/** A place text as a point: "lat, lng" as written, else the gazetteer's best match. */
+export function pointOf(text: string): LatLng | null {
+  if (text.trim() === '') return null;
+  const at = coordinatesOf(text);
+  if (at) return at;
+  const place = geocodeText(text, HATYAI_CENTER);
+  return place ? { lat: place.lat, lng: place.lng } : null;
+}
+
 export function osrmRoute(waypoints: LatLng[], overview: string, geometries: string) {
   const legs = [];
   const line: [number, number][] = [];
   for (let i = 0; i + 1 < waypoints.length; i++) {
     const a = waypoints[i];
     const b = waypoints[i + 1];
-    const distance = haversineKm(a, b) * ROAD_FACTOR * 1000;
+    const distance = roadKm(a, b) * 1000;
     const duration = (distance / 1000 / SPEED_KMH) * 3600;
     legs.push({ distance, duration, weight: duration, summary: '', steps: [] });
     const steps = 8;

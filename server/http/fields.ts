@@ -1,24 +1,83 @@
-// Field checks for JSON bodies and queries. Each refuses with a 400 and a Thai message that
-// names the field, so a client developer sees at once what was wrong.
+// Field checks for JSON bodies and queries. Each refuses with a 400 whose Thai message names
+// what a person filled in ("ยอดเงิน"), never the JSON key: these texts reach the screens.
 import { HttpError } from './router';
 
 type Body = Record<string, unknown>;
 
-function missing(name: string): never {
-  throw new HttpError(400, `ข้อมูลไม่ครบ: ต้องมี ${name}`);
+/** What each body or query key is called on the screens; unlisted keys are "ข้อมูล". */
+const FIELD_LABEL: Record<string, string> = {
+  address: 'ที่อยู่',
+  amount: 'ยอดเงิน',
+  bank: 'ธนาคาร',
+  cardId: 'บัตร',
+  cardToken: 'ข้อมูลบัตร',
+  code: 'รหัส',
+  comment: 'ความคิดเห็น',
+  couponCode: 'โค้ดส่วนลด',
+  customerName: 'ชื่อผู้โดยสาร',
+  destination: 'ปลายทาง',
+  distanceKm: 'ระยะทาง',
+  fare: 'ค่าโดยสาร',
+  fareMode: 'แบบค่าโดยสาร',
+  label: 'ชื่อสถานที่',
+  lat: 'ตำแหน่ง',
+  licenseNo: 'เลขใบขับขี่',
+  limit: 'จำนวนผลลัพธ์',
+  lng: 'ตำแหน่ง',
+  lon: 'ตำแหน่ง',
+  method: 'วิธีชำระเงิน',
+  name: 'ชื่อ',
+  note: 'หมายเหตุ',
+  origin: 'จุดรับ',
+  phone: 'เบอร์โทรศัพท์',
+  plate: 'ทะเบียนรถ',
+  platform: 'ระบบของเครื่อง',
+  q: 'คำค้นหา',
+  reason: 'เหตุผล',
+  scheduledAt: 'เวลานัด',
+  scheduledForMs: 'เวลานัด',
+  senderName: 'ชื่อผู้ส่ง',
+  serviceName: 'ชื่อบริการ',
+  stars: 'คะแนน',
+  text: 'ข้อความ',
+  token: 'โทเค็นแจ้งเตือน',
+  vehicle: 'ประเภทรถ',
+};
+
+export function fieldLabel(name: string): string {
+  return FIELD_LABEL[name] ?? 'ข้อมูล';
 }
-function wrong(name: string, what: string): never {
-  throw new HttpError(400, `ข้อมูลไม่ถูกต้อง: ${name} ${what}`);
+
+function missing(name: string): never {
+  throw new HttpError(400, `กรุณาระบุ${fieldLabel(name)}`);
+}
+function wrong(name: string): never {
+  throw new HttpError(400, `${fieldLabel(name)}ไม่ถูกต้อง`);
+}
+function tooLong(name: string, max: number): never {
+  throw new HttpError(
+    400,
+    `${fieldLabel(name)}ยาวเกินไป (ไม่เกิน ${max.toLocaleString('en-US')} ตัวอักษร)`,
+  );
+}
+
+/**
+ * A text as people count it: a lone surrogate (half of an emoji) would be written out as a
+ * three-byte replacement and pass a length check it then overruns, so it is refused.
+ */
+function checkedText(v: string, name: string): string {
+  if (!v.isWellFormed()) wrong(name);
+  return v.trim();
 }
 
 /** A required text, trimmed, not empty, at most `max` characters. */
 export function reqText(body: Body, name: string, max: number): string {
   const v = body[name];
   if (v === undefined || v === null) missing(name);
-  if (typeof v !== 'string') wrong(name, 'ต้องเป็นข้อความ');
-  const t = v.trim();
+  if (typeof v !== 'string') wrong(name);
+  const t = checkedText(v, name);
   if (t === '') missing(name);
-  if (t.length > max) wrong(name, 'ยาวเกินไป');
+  if (t.length > max) tooLong(name, max);
   return t;
 }
 
@@ -26,9 +85,9 @@ export function reqText(body: Body, name: string, max: number): string {
 export function optText(body: Body, name: string, max: number): string | undefined {
   const v = body[name];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') wrong(name, 'ต้องเป็นข้อความ');
-  const t = v.trim();
-  if (t.length > max) wrong(name, 'ยาวเกินไป');
+  if (typeof v !== 'string') wrong(name);
+  const t = checkedText(v, name);
+  if (t.length > max) tooLong(name, max);
   return t === '' ? undefined : t;
 }
 
@@ -45,23 +104,34 @@ export function optNumber(body: Body, name: string, min: number, max: number): n
 }
 
 function checkNumber(v: unknown, name: string, min: number, max: number): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) wrong(name, 'ต้องเป็นตัวเลข');
-  if (v < min || v > max) wrong(name, 'อยู่นอกช่วงที่รับได้');
+  if (typeof v !== 'number' || !Number.isFinite(v)) wrong(name);
+  if (v < min || v > max) {
+    throw new HttpError(
+      400,
+      `${fieldLabel(name)}ต้องอยู่ระหว่าง ${min.toLocaleString('en-US')} ถึง ${max.toLocaleString('en-US')}`,
+    );
+  }
   return v;
 }
 
 export function reqInt(body: Body, name: string, min: number, max: number): number {
   const n = reqNumber(body, name, min, max);
-  if (!Number.isInteger(n)) wrong(name, 'ต้องเป็นจำนวนเต็ม');
+  if (!Number.isInteger(n)) throw new HttpError(400, `${fieldLabel(name)}ต้องเป็นจำนวนเต็ม`);
+  return n;
+}
+
+export function optInt(body: Body, name: string, min: number, max: number): number | undefined {
+  const n = optNumber(body, name, min, max);
+  if (n !== undefined && !Number.isInteger(n)) {
+    throw new HttpError(400, `${fieldLabel(name)}ต้องเป็นจำนวนเต็ม`);
+  }
   return n;
 }
 
 export function reqOneOf<T extends string>(body: Body, name: string, values: readonly T[]): T {
   const v = body[name];
   if (v === undefined || v === null || v === '') missing(name);
-  if (typeof v !== 'string' || !(values as readonly string[]).includes(v)) {
-    wrong(name, `ต้องเป็นหนึ่งใน ${values.join(', ')}`);
-  }
+  if (typeof v !== 'string' || !(values as readonly string[]).includes(v)) wrong(name);
   return v as T;
 }
 
@@ -78,6 +148,15 @@ export function queryNumber(
     if (required) missing(name);
     return undefined;
   }
-  if (!/^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(raw)) wrong(name, 'ต้องเป็นตัวเลข');
+  if (!/^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(raw)) wrong(name);
   return checkNumber(Number(raw), name, min, max);
+}
+
+/** A required text of a query string, at most `max` characters. */
+export function queryText(query: URLSearchParams, name: string, max: number): string {
+  const q = (query.get(name) ?? '').trim();
+  if (q === '') missing(name);
+  if (!q.isWellFormed()) wrong(name);
+  if (q.length > max) tooLong(name, max);
+  return q;
 }

@@ -3,6 +3,7 @@ import {
   getProfile,
   registerPushToken,
   requestOtp,
+  signOut,
   unregisterPushToken,
   updateProfile,
   upgradeRole,
@@ -97,15 +98,33 @@ it('updateProfile sends only the fields it is given', async () => {
   ]);
 });
 
-describe('unregisterPushToken', () => {
-  it('sends the push token in the body and the session token in the header', async () => {
-    await unregisterPushToken(TOKEN, 'ExponentPushToken[abc]');
+describe.each([
+  {
+    name: 'unregisterPushToken',
+    run: () => unregisterPushToken(TOKEN, 'ExponentPushToken[abc]'),
+    method: 'DELETE',
+    path: '/api/public/me/push-token',
+    body: { token: 'ExponentPushToken[abc]' },
+  },
+  {
+    name: 'signOut',
+    run: () => signOut(TOKEN),
+    method: 'POST',
+    path: '/api/auth/logout',
+    body: undefined,
+  },
+])('$name, a clean-up call of signing out', ({ run, method, path, body }) => {
+  it('sends the session token in the header', async () => {
+    await run();
     const [seen] = server.requests;
-    expect(seen.method).toBe('DELETE');
-    expect(seen.path).toBe('/api/public/me/push-token');
+    expect(seen.method).toBe(method);
+    expect(seen.path).toBe(path);
     expect(seen.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(seen.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(seen.body)).toEqual({ token: 'ExponentPushToken[abc]' });
+    if (body === undefined) expect(seen.body).toBe('');
+    else {
+      expect(seen.headers['content-type']).toBe('application/json');
+      expect(JSON.parse(seen.body)).toEqual(body);
+    }
   });
 
   it.each([
@@ -115,19 +134,19 @@ describe('unregisterPushToken', () => {
     const signal = jest.fn();
     setOnUnauthorized(signal);
     server.answer(answer);
-    await expect(unregisterPushToken(TOKEN, 'p')).resolves.toBeUndefined();
+    await expect(run()).resolves.toBeUndefined();
     setOnUnauthorized(null);
     expect(signal).not.toHaveBeenCalled();
   });
 
   it('completes with the server down', async () => {
     setBaseUrlForTests(await downUrl());
-    await expect(unregisterPushToken(TOKEN, 'p')).resolves.toBeUndefined();
+    await expect(run()).resolves.toBeUndefined();
   });
 
   it('fails only for an empty base URL, sending nothing', async () => {
     setBaseUrlForTests('');
-    await expect(unregisterPushToken(TOKEN, 'p')).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
+    await expect(run()).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } fro
 
 import { authResult, otpRequestResult, profileAnswer } from '@/core/schemas/customer';
 
-import { authHeaders, bearerHeaders, callJson, jsonHeaders } from './http';
+import { authHeaders, bearerHeaders, callJson, callQuietly, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
@@ -78,3 +78,15 @@ export async function updateProfile(
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls(
   '/api/public/me/push-token',
 );
+
+/**
+ * Ends the session on the backend, so the token stops working at once. Part of signing out:
+ * it never fails once a base URL is set (the answer is not read), and its 401 signs nobody out.
+ */
+export function signOut(token: string): Promise<void> {
+  return callQuietly({
+    method: 'POST',
+    path: '/api/auth/logout',
+    headers: bearerHeaders(token),
+  });
+}

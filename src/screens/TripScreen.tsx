@@ -26,6 +26,7 @@ import {
   driverOnJob,
   etaLine,
   hasText,
+  isWatchOnly,
   showsTimeline,
   tripEta,
 } from '@/screens/trip/tripRules';
@@ -67,6 +68,8 @@ function TripView({ token }: { token: string }) {
   const pickup = pickupPoint ?? device;
   const marker = driverMarker(status, trip.driverPosition);
   const eta = tripEta(status, marker, pickup, destPoint);
+  // Opened from a shared link: status, timeline, driver and car only; nothing that acts.
+  const acts = !isWatchOnly(booking);
 
   return (
     <ScreenGradient>
@@ -86,24 +89,28 @@ function TripView({ token }: { token: string }) {
               <DriverCard booking={booking} />
               {showsTimeline(status) ? <TripTimeline status={status} /> : null}
               <RouteBox booking={booking} />
-              {driverOnJob(status) ? (
+              {acts && driverOnJob(status) ? (
                 <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
               ) : null}
-              <PaymentBlock token={token} booking={booking} onChange={trip.refresh} />
-              {status === 'completed' ? (
+              {acts ? (
+                <PaymentBlock token={token} booking={booking} onChange={trip.refresh} />
+              ) : null}
+              {acts && status === 'completed' ? (
                 <RatingSection token={token} booking={booking} setError={trip.setError} />
               ) : null}
-              {status === 'completed' && hasText(booking.driverName) ? (
+              {acts && status === 'completed' && hasText(booking.driverName) ? (
                 <TipSection token={token} session={session} />
               ) : null}
-              <ChatSection
-                token={token}
-                messages={Array.isArray(booking.messages) ? booking.messages : []}
-                live={trip.live}
-                refresh={trip.refresh}
-                setError={trip.setError}
-              />
-              {booking.cancellable === true ? (
+              {acts ? (
+                <ChatSection
+                  token={token}
+                  messages={Array.isArray(booking.messages) ? booking.messages : []}
+                  live={trip.live}
+                  refresh={trip.refresh}
+                  setError={trip.setError}
+                />
+              ) : null}
+              {acts && booking.cancellable === true ? (
                 <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
               ) : null}
               {trip.error ? <Text style={tripStyles.errorLine}>{trip.error}</Text> : null}

@@ -8,7 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getProfile, requestOtp, updateProfile, upgradeRole, verifyOtp } from '@/backend/account';
+import {
+  getProfile,
+  requestOtp,
+  signOut,
+  updateProfile,
+  upgradeRole,
+  verifyOtp,
+} from '@/backend/account';
 import { setOnUnauthorized } from '@/backend/http';
 
 import { deviceStore } from './deviceStore';
@@ -37,6 +44,7 @@ function appDeps(): SessionStoreDeps {
     stopTripTracking: stopTrackingJob,
     unregisterForPush: (role, token) =>
       (role === 'driver' ? driverPush : customerPush).unregisterForPush(token),
+    revokeSession: signOut,
   };
 }
 

@@ -18,6 +18,8 @@ export type SessionStoreDeps = {
   stopTripTracking(): Promise<void>;
   /** Unregisters this device's push token for the given role; never fails towards the store. */
   unregisterForPush(role: Role, token: string): Promise<void>;
+  /** Ends the session's token on the backend (`signOut` of the account calls). */
+  revokeSession(token: string): Promise<void>;
 };
 
 export type SessionState = { session: Session | null; loading: boolean };
@@ -153,6 +155,12 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
           );
         } catch {
           // Same: a lost unregistration is the backend's to expire.
+        }
+        // Last of the calls that need the token: after it the token is dead.
+        try {
+          await deps.revokeSession(session.token);
+        } catch {
+          // A token the backend did not hear about lapses when left idle.
         }
       }
       publish({ session: null });

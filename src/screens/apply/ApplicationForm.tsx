@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriverApplication } from '@/core/records';
 import { FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
+import { FIELD_KEYBOARD } from '@/ui/fieldKeyboard';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { contactHint, FORM_TEXT, FORM_TITLE } from './applyTexts';
@@ -67,7 +68,7 @@ export function ApplicationForm({
             label="เลขใบขับขี่ (ถ้ามี)"
             icon="card-outline"
             placeholder="เลขที่ใบอนุญาตขับรถ"
-            keyboardType="numbers-and-punctuation"
+            keyboardType={FIELD_KEYBOARD.licence}
             value={fields.licenseNo}
             onChange={(text) => setField('licenseNo', text)}
           />

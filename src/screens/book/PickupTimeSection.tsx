@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { BOOK_TEXT } from './bookTexts';
@@ -56,10 +57,10 @@ export function PickupTimeSection(props: Props) {
             <TextInput
               accessibilityLabel="เวลารับ"
               value={props.timeText}
-              onChangeText={props.onTimeChange}
+              onChangeText={(text) => props.onTimeChange(shapeTyped('time', props.timeText, text))}
               placeholder={BOOK_TEXT.timePlaceholder}
               placeholderTextColor={PLACEHOLDER_COLOR}
-              keyboardType="numbers-and-punctuation"
+              keyboardType={FIELD_KEYBOARD.time}
               style={bookStyles.input}
             />
           </View>

@@ -9,17 +9,19 @@ export function trackingLink(token: string, base: string = TRACKING_PAGE_BASE_UR
   return `${base}/track/${encodeURIComponent(token)}`;
 }
 
+/**
+ * The SOS share text. Its link carries the booking's watch token, never the booking token:
+ * whoever receives the message may follow the ride but not act on it. Without a watch token
+ * the link line is left out rather than hand out the booking token.
+ */
 export function shareMessage(
-  booking: Pick<Booking, 'token' | 'code' | 'driverName' | 'plate' | 'destination'>,
+  booking: Pick<Booking, 'code' | 'driverName' | 'plate' | 'destination' | 'viewToken'>,
   base: string = TRACKING_PAGE_BASE_URL,
 ): string {
   let job = `งาน #${booking.code}`;
   if (hasText(booking.driverName)) job += ` · คนขับ ${booking.driverName}`;
   if (hasText(booking.plate)) job += ` (${booking.plate})`;
-  return [
-    'ฉันกำลังเดินทางกับ TARVELO 🚕',
-    job,
-    `ปลายทาง: ${booking.destination}`,
-    `ติดตามสด: ${trackingLink(booking.token, base)}`,
-  ].join('\n');
+  const lines = ['ฉันกำลังเดินทางกับ TARVELO 🚕', job, `ปลายทาง: ${booking.destination}`];
+  if (hasText(booking.viewToken)) lines.push(`ติดตามสด: ${trackingLink(booking.viewToken, base)}`);
+  return lines.join('\n');
 }

@@ -14,6 +14,14 @@ export function driverOnJob(status: string): boolean {
   return (DRIVER_ON_JOB as readonly string[]).includes(status);
 }
 
+/**
+ * A booking opened by the watch token of a shared link: the backend then gives that token as
+ * both `token` and `viewToken`. Such a view only watches; the backend refuses every action.
+ */
+export function isWatchOnly(booking: Pick<Booking, 'token' | 'viewToken'>): boolean {
+  return typeof booking.viewToken === 'string' && booking.viewToken === booking.token;
+}
+
 /** The car's position on the map, or null when no marker is shown. */
 export function driverMarker(status: string, position: DriverLocation | null): LatLng | null {
   if (!position || !driverOnJob(status)) return null;

@@ -50,6 +50,9 @@ function harness(stored?: Session | string): Harness {
     unregisterForPush: jest.fn(async (role: Role, token: string) => {
       log.push(`unregister:${role}:${token}`);
     }),
+    revokeSession: jest.fn(async (token: string) => {
+      log.push(`revoke:${token}`);
+    }),
   };
   const remove = device.removeItem;
   device.removeItem = async (key) => {
@@ -253,17 +256,17 @@ describe('updateName', () => {
 
 describe('signOut', () => {
   it.each([
-    ['a driver', driver, 'unregister:driver:drv-tok'],
-    ['a customer', customer, 'unregister:customer:cust-tok'],
+    ['a driver', driver, 'unregister:driver:drv-tok', 'revoke:drv-tok'],
+    ['a customer', customer, 'unregister:customer:cust-tok', 'revoke:cust-tok'],
   ])(
-    'for %s removes the record, stops tracking, unregisters push, then clears',
-    async (_l, s, unregister) => {
+    'for %s removes the record, stops tracking, unregisters push, ends the token, then clears',
+    async (_l, s, unregister, revoke) => {
       const h = harness(s);
       const store = await restored(h);
       const seenWhenCleared: string[][] = [];
       store.subscribe(() => seenWhenCleared.push([...h.log]));
       await store.signOut();
-      expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking', unregister]);
+      expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking', unregister, revoke]);
       // The session is cleared only after the record is gone.
       expect(seenWhenCleared).toEqual([h.log]);
       expect(store.getState().session).toBeNull();
@@ -294,12 +297,14 @@ describe('signOut', () => {
     await store.signOut();
     expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking']);
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
+    expect(h.deps.revokeSession).not.toHaveBeenCalled();
   });
 
-  it('goes on when tracking and push clean-ups fail', async () => {
+  it('goes on when tracking, push and token clean-ups fail', async () => {
     const h = harness(customer);
     h.deps.stopTripTracking.mockRejectedValueOnce(new Error('no tracking'));
     h.deps.unregisterForPush.mockRejectedValueOnce(new Error('no push'));
+    h.deps.revokeSession.mockRejectedValueOnce(new Error('offline'));
     const store = await restored(h);
     await store.signOut();
     expect(store.getState().session).toBeNull();

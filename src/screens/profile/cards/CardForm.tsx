@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardForm as CardFormData } from '@/screens/cards/cardForm';
 import { InputBox, PrimaryButton } from '@/ui/components';
+import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { canSaveCard } from './cardRules';
@@ -38,10 +39,10 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
       <View style={styles.pair}>
         <InputBox
           value={form.expiry}
-          onChangeText={(text) => setField('expiry', text)}
+          onChangeText={(text) => setField('expiry', shapeTyped('expiry', form.expiry, text))}
           placeholder="MM/YY"
           accessibilityLabel="วันหมดอายุบัตร"
-          keyboardType="numbers-and-punctuation"
+          keyboardType={FIELD_KEYBOARD.expiry}
           maxLength={7}
           autoComplete="cc-exp"
           style={styles.half}

@@ -364,7 +364,15 @@ describe('sheet contents', () => {
   });
 
   it('shares the exact trip message from the SOS dialog', async () => {
-    await open(booking({ status: 'in_progress', ...driver, plate: 'กข 1234 สงขลา', code: 'A12' }));
+    await open(
+      booking({
+        status: 'in_progress',
+        ...driver,
+        plate: 'กข 1234 สงขลา',
+        code: 'A12',
+        viewToken: 'watch-1',
+      }),
+    );
     fireEvent.press(screen.getByText('SOS ฉุกเฉิน'));
     const share = lastAlertButtons().find((b) => b.text === 'แชร์การเดินทาง');
     share?.onPress?.();
@@ -373,9 +381,51 @@ describe('sheet contents', () => {
         'ฉันกำลังเดินทางกับ TARVELO 🚕',
         'งาน #A12 · คนขับ สมชาย ใจดี (กข 1234 สงขลา)',
         'ปลายทาง: เซ็นทรัล หาดใหญ่',
-        `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/tok-1`,
+        `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
       ].join('\n'),
     );
+  });
+});
+
+describe('opened from a shared link', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+  // The backend answers the watch token as both `token` and `viewToken`.
+  const watched = (extra: Partial<Booking>) =>
+    booking({ token: 'tok-1', viewToken: 'tok-1', cancellable: false, ...extra });
+
+  it.each(['accepted', 'in_progress', 'completed'] as const)(
+    'shows status, timeline, driver and car, and nothing that acts (%s)',
+    async (status) => {
+      await open(
+        watched({
+          status,
+          ...driver,
+          plate: 'กข 1234 สงขลา',
+          price: 400,
+          driverLocation: { lat: 7.01, lng: 100.47, at: 'x' },
+        }),
+      );
+      expect(screen.getByText('สมชาย ใจดี')).toBeTruthy();
+      expect(screen.getAllByTestId('step-reached').length).toBeGreaterThan(0);
+      if (status !== 'completed') expect(mockMap.driver).toEqual({ lat: 7.01, lng: 100.47 });
+      for (const acting of [
+        'SOS ฉุกเฉิน',
+        'ชำระค่าโดยสาร',
+        'ให้คะแนนการเดินทาง',
+        'ให้ทิปคนขับ',
+        'แชทกับคนขับ / เจ้าหน้าที่',
+        'ยกเลิกการเดินทาง',
+      ]) {
+        expect([acting, screen.queryByText(acting)]).toEqual([acting, null]);
+      }
+      expect(screen.queryByPlaceholderText('พิมพ์ข้อความ…')).toBeNull();
+    },
+  );
+
+  it('still shows everything to the owner, whose booking has its own watch token', async () => {
+    await open(booking({ status: 'completed', ...driver, viewToken: 'watch-1' }));
+    expect(screen.getByText('ให้คะแนนการเดินทาง')).toBeTruthy();
+    expect(screen.getByText('แชทกับคนขับ / เจ้าหน้าที่')).toBeTruthy();
   });
 });
 

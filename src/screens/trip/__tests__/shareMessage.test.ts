@@ -4,18 +4,32 @@ import { booking } from '../testSupport/fixtures';
 const BASE = 'https://track.example';
 
 describe('share message', () => {
-  it('names the job, the driver with the plate, the destination and the live link', () => {
-    const b = booking({ code: 'A12', driverName: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' });
+  it('names the job, the driver with the plate, the destination and the watch link', () => {
+    const b = booking({
+      code: 'A12',
+      driverName: 'สมชาย ใจดี',
+      plate: 'กข 1234 สงขลา',
+      viewToken: 'watch-1',
+    });
     expect(shareMessage(b, BASE)).toBe(
       'ฉันกำลังเดินทางกับ TARVELO 🚕\n' +
         'งาน #A12 · คนขับ สมชาย ใจดี (กข 1234 สงขลา)\n' +
         'ปลายทาง: เซ็นทรัล หาดใหญ่\n' +
-        'ติดตามสด: https://track.example/track/tok-1',
+        'ติดตามสด: https://track.example/track/watch-1',
     );
   });
 
+  it('never carries the booking token, which would let the receiver act on the ride', () => {
+    const b = booking({ token: 'secret-booking-token', viewToken: 'watch-1' });
+    expect(shareMessage(b, BASE)).not.toContain('secret-booking-token');
+    const old = booking({ token: 'secret-booking-token' });
+    const lines = shareMessage(old, BASE).split('\n');
+    expect(lines).toHaveLength(3);
+    expect(lines.join('\n')).not.toContain('secret-booking-token');
+  });
+
   it('leaves out the driver part before a driver is assigned', () => {
-    const lines = shareMessage(booking({ code: 7 }), BASE).split('\n');
+    const lines = shareMessage(booking({ code: 7, viewToken: 'w' }), BASE).split('\n');
     expect(lines[1]).toBe('งาน #7');
     expect(lines).toHaveLength(4);
   });

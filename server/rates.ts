@@ -1,0 +1,24 @@
+// Counted events over a sliding window, kept in the database so a restart does not reset a
+// limit. Scopes are made by the callers from fixed prefixes and hashed keys (never a raw
+// phone or address), e.g. "code-phone:{hmac}".
+import type { App } from './context';
+
+/** How many events of this scope happened within the window that ends now. */
+export function countRecent(app: App, scope: string, windowMs: number): number {
+  return (
+    app.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM rate_events WHERE scope = ? AND at > ?',
+      scope,
+      app.now() - windowMs,
+    )?.n ?? 0
+  );
+}
+
+export function recordEvent(app: App, scope: string): void {
+  app.db.run('INSERT INTO rate_events (scope, at) VALUES (?, ?)', scope, app.now());
+}
+
+/** Forgets events older than the longest window any limit uses. */
+export function pruneEvents(app: App, olderThanMs: number): void {
+  app.db.run('DELETE FROM rate_events WHERE at <= ?', app.now() - olderThanMs);
+}
