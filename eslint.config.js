@@ -7,6 +7,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message:
+                'Use the cut icon set of src/ui/Ionicons.ts: a whole set ships its whole font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'],
   },
 ]);

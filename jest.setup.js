@@ -1,12 +1,12 @@
 /* global jest */
-// Icons load their font asynchronously, which only produces act() noise in tests.
-// The app imports the Ionicons set alone, so the other sets' fonts stay out of the bundle.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+// Icons load their font asynchronously, which only produces act() noise in tests: the app's icon
+// set draws its glyph's name instead.
+jest.mock('@/ui/Ionicons', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, `icon:${name}`);
   Icon.glyphMap = {};
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, default: Icon, preloadIconFont: () => {} };
 });
 
 // The native web view has no module under jest; screens that hold a map get a plain view.

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readFileSync,
   readdirSync,
   rmSync,
@@ -45,30 +46,72 @@ const BLANK_FILES = {
   'src/app/index.tsx': `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${BLANK_TEXT}</Text>;\n}\n`,
 };
 
+// Temp folders of this run, unique to it (other people bench on the same machine at the same
+// time), removed when it ends.
+const scratch = [];
+process.once('exit', () => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A fresh temp folder of this run. */
+export function scratchDir(name) {
+  const dir = mkdtempSync(join(tmpdir(), `tarvelo-bench-${name}-`));
+  scratch.push(dir);
+  return dir;
+}
+
 /**
- * Builds the blank app: a temp project with a root stack and one screen of text, using this
- * repository's node_modules through a symlink (nothing is downloaded), exported for the web the
- * same way as the app. Gives back the export's folder.
+ * `expo export` of the project for one platform into a temp folder of this run, with a Metro
+ * cache of its own (so nothing cached by another build or person stands in), offline. Gives
+ * back the export's folder.
  */
-export function buildBlankApp() {
-  const project = join(tmpdir(), 'tarvelo-bench-blank');
-  const out = join(project, 'dist');
-  rmSync(project, { recursive: true, force: true });
-  for (const [name, text] of Object.entries(BLANK_FILES)) {
-    mkdirSync(join(project, name, '..'), { recursive: true });
-    writeFileSync(join(project, name), text);
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const metroTmp = join(project, '.tmp');
-  mkdirSync(metroTmp);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+export function exportProject(project, platform, { env = {}, what = 'the app' } = {}) {
+  const out = join(scratchDir(`${platform}-out`), 'dist');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...process.env, TMPDIR: metroTmp, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      TMPDIR: scratchDir(`${platform}-metro`),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (r.status !== 0) throw new Error(`The blank app did not build:\n${r.stderr || r.stdout}`);
+  if (r.status !== 0) {
+    throw new Error(`${what} did not export for ${platform}:\n${r.stderr || r.stdout}`);
+  }
   return out;
+}
+
+const blankProjects = new Map();
+const blankExports = new Map();
+
+/**
+ * The blank app: a temp project with a root stack and one screen of text, using this
+ * repository's node_modules through a symlink (nothing is downloaded), exported for the platform
+ * the same way as the app. With `appMetroConfig` it also gets the app's metro.config.js, to show
+ * what the app's build settings alone change. Made once per run, platform and kind; gives back
+ * the export's folder.
+ */
+export function buildBlankApp(platform = 'web', { appMetroConfig = false } = {}) {
+  if (!blankProjects.has(appMetroConfig)) {
+    const project = scratchDir(appMetroConfig ? 'blank-metro' : 'blank');
+    const files = { ...BLANK_FILES };
+    if (appMetroConfig)
+      files['metro.config.js'] = readFileSync(join(ROOT, 'metro.config.js'), 'utf8');
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(project, name, '..'), { recursive: true });
+      writeFileSync(join(project, name), text);
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    blankProjects.set(appMetroConfig, project);
+  }
+  const key = `${platform} ${appMetroConfig}`;
+  if (!blankExports.has(key)) {
+    const project = blankProjects.get(appMetroConfig);
+    blankExports.set(key, exportProject(project, platform, { what: 'The blank app' }));
+  }
+  return blankExports.get(key);
 }
 
 function filesOf(dir) {
@@ -85,7 +128,10 @@ function filesOf(dir) {
   return out;
 }
 
-/** Bytes of the export's JavaScript and of all its files, raw and gzip (level 9). */
+// The code of an export: JavaScript on the web, Hermes bytecode on phones.
+const CODE = new Set(['.js', '.hbc']);
+
+/** Bytes of the export's code and of all its files, raw and gzip (level 9). */
 export function exportWeight(dir) {
   const sum = { jsRaw: 0, jsGzip: 0, allRaw: 0, allGzip: 0, files: 0 };
   for (const file of filesOf(dir)) {
@@ -94,7 +140,7 @@ export function exportWeight(dir) {
     sum.files++;
     sum.allRaw += bytes.length;
     sum.allGzip += gz;
-    if (extname(file) === '.js') {
+    if (CODE.has(extname(file))) {
       sum.jsRaw += bytes.length;
       sum.jsGzip += gz;
     }
@@ -108,6 +154,7 @@ const TYPES = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -137,6 +184,19 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The four rows of an export's weight beside the blank app's; `code` names what the code is. */
+export function logWeights(log, code, app, blank) {
+  const row = (label, a, b) =>
+    log(
+      `  ${label.padEnd(16)} ${kb(a).padStart(10)}   blank ${kb(b).padStart(10)}   ${ratio(a, b)}`,
+    );
+  row(`${code} raw`, app.jsRaw, blank.jsRaw);
+  row(`${code} gzip`, app.jsGzip, blank.jsGzip);
+  row('all files raw', app.allRaw, blank.allRaw);
+  row('all files gzip', app.allGzip, blank.allGzip);
+  log(`  files: app ${app.files}, blank ${blank.files}`);
 }
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -4,10 +4,13 @@ import { spawnSync } from 'node:child_process';
 
 import { coldStart } from './cold-start.mjs';
 import { ROOT } from './lib.mjs';
+import { phoneWeight } from './phone-weight.mjs';
 import { tripStream } from './trip-stream.mjs';
 import { webWeight } from './web-weight.mjs';
 
 await webWeight();
+console.log('');
+await phoneWeight();
 console.log('');
 await coldStart();
 console.log('');

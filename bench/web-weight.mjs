@@ -1,28 +1,27 @@
 // Web build weight (not a test): the app's web export against a blank expo-router app built in
 // the same run with the same toolchain. Prints bytes of JavaScript and of all files, raw and
-// gzip, and each as a ratio to the blank app.
+// gzip, and each as a ratio to the blank app; then the same blank app built with the app's Metro
+// settings, for reference.
 //
 //   node bench/web-weight.mjs
 import { pathToFileURL } from 'node:url';
 
 import { buildWebApp, e2eBuildEnv } from '../e2e/webBuild.mjs';
-import { buildBlankApp, exportWeight, kb, ratio } from './lib.mjs';
+import { buildBlankApp, exportWeight, kb, logWeights, ratio } from './lib.mjs';
 
 export async function webWeight({ log = console.log } = {}) {
   log('web build weight: building the app and the blank reference…');
   // The settings only change a few addresses inlined in the bundle; any origin weighs the same.
   const app = exportWeight(buildWebApp(e2eBuildEnv('http://127.0.0.1:8801')));
   const blank = exportWeight(buildBlankApp());
-  const row = (label, a, b) =>
-    log(
-      `  ${label.padEnd(16)} ${kb(a).padStart(10)}   blank ${kb(b).padStart(10)}   ${ratio(a, b)}`,
-    );
-  row('JavaScript raw', app.jsRaw, blank.jsRaw);
-  row('JavaScript gzip', app.jsGzip, blank.jsGzip);
-  row('all files raw', app.allRaw, blank.allRaw);
-  row('all files gzip', app.allGzip, blank.allGzip);
-  log(`  files: app ${app.files}, blank ${blank.files}`);
-  return { app, blank };
+  logWeights(log, 'JavaScript', app, blank);
+  // The app's Metro settings (inlined requires) make any app lighter; this shows how much of the
+  // gap above is theirs rather than the app's own code.
+  const tuned = exportWeight(buildBlankApp('web', { appMetroConfig: true }));
+  log(
+    `  blank built with the app's metro.config.js: JavaScript gzip ${kb(tuned.jsGzip)} (app ${ratio(app.jsGzip, tuned.jsGzip)}), all files gzip ${kb(tuned.allGzip)} (app ${ratio(app.allGzip, tuned.allGzip)})`,
+  );
+  return { app, blank, tuned };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await webWeight();

@@ -12,6 +12,7 @@ import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
 import { THAI_FONT_FILES } from '@/ui/fonts';
+import { preloadIconFont } from '@/ui/Ionicons';
 import { headerOptions, theme } from '@/ui/theme';
 
 // The customer tabs lie beneath every page of the root stack, also beneath one opened cold
@@ -23,6 +24,8 @@ const backHome = headerBackTo('/');
 export default function RootLayout() {
   // Only all four faces count; until then the splash stays and nothing is drawn.
   const [fontsLoaded] = useFonts(THAI_FONT_FILES);
+  // In the same go as the Thai faces, but not waited for.
+  useEffect(preloadIconFont, []);
 
   useEffect(() => {
     if (fontsLoaded) SplashScreen.hideAsync().catch(() => {});

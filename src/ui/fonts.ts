@@ -5,11 +5,11 @@ import { NotoSansThai_500Medium } from '@expo-google-fonts/noto-sans-thai/500Med
 import { NotoSansThai_600SemiBold } from '@expo-google-fonts/noto-sans-thai/600SemiBold';
 import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 
-import { THAI_FONT } from './thaiFont';
+import { thaiFontFiles } from './thaiFont';
 
-export const THAI_FONT_FILES = {
-  [THAI_FONT.regular]: NotoSansThai_400Regular,
-  [THAI_FONT.medium]: NotoSansThai_500Medium,
-  [THAI_FONT.semibold]: NotoSansThai_600SemiBold,
-  [THAI_FONT.bold]: NotoSansThai_700Bold,
-} as const;
+export const THAI_FONT_FILES = thaiFontFiles(
+  NotoSansThai_400Regular,
+  NotoSansThai_500Medium,
+  NotoSansThai_600SemiBold,
+  NotoSansThai_700Bold,
+);

@@ -1,5 +1,4 @@
-// The Ionicons glyph names, as a type, so a wrong icon name fails the type check.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+// The names of the app's icon set, as a type, so a name the cut font lacks fails the type check.
+import type glyphMap from './ioniconsGlyphs.json';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = keyof typeof glyphMap;

@@ -6,3 +6,13 @@ export const THAI_FONT = {
   semibold: 'NotoSansThai_600SemiBold',
   bold: 'NotoSansThai_700Bold',
 } as const;
+
+/** The map handed to useFonts: each face's name to its file, given in the order of THAI_FONT. */
+export function thaiFontFiles<F>(regular: F, medium: F, semibold: F, bold: F) {
+  return {
+    [THAI_FONT.regular]: regular,
+    [THAI_FONT.medium]: medium,
+    [THAI_FONT.semibold]: semibold,
+    [THAI_FONT.bold]: bold,
+  } as const;
+}

@@ -1,0 +1,81 @@
+// Makes the app's font files from the installed packages; run it by hand when an icon is added
+// or a font package changes, and commit what it writes:
+//   - assets/fonts/ionicons-subset.ttf and .woff2: the Ionicons font cut to the glyphs the
+//     source names (scripts/icon-names.cjs), at their original code points;
+//   - src/ui/ioniconsGlyphs.json: the glyph map of that cut, name to code point;
+//   - assets/fonts/NotoSansThai_*.woff2: the four Thai faces as WOFF2 for the web, without their
+//     Latin Extended letters (U+0100-024F), which no text of the app holds; a browser draws such
+//     a letter typed by a user in its own sans face. Thai, Latin-1 and punctuation stay whole.
+// It uses fontTools (Debian: apt-get install -y python3-fonttools python3-brotli).
+//
+//   node scripts/make-fonts.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { ROOT, FULL_FONT, fullGlyphMap, iconNamesInSource } = require('./icon-names.cjs');
+
+const OUT = join(ROOT, 'assets', 'fonts');
+const GLYPH_MAP = join(ROOT, 'src', 'ui', 'ioniconsGlyphs.json');
+const THAI_FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+// Everything the faces hold but Latin Extended-A and -B.
+const WEB_TEXT_UNICODES = '0-ff,250-10ffff';
+
+// Debian's python first: a python of its own on PATH (pyenv and the like) lacks fontTools.
+function findPython() {
+  for (const python of ['/usr/bin/python3', 'python3']) {
+    const r = spawnSync(python, ['-c', 'import fontTools.subset, brotli'], { stdio: 'ignore' });
+    if (r.status === 0) return python;
+  }
+  throw new Error(
+    'fontTools with brotli is missing: apt-get install -y python3-fonttools python3-brotli',
+  );
+}
+
+function run(python, args) {
+  const r = spawnSync(python, args, { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`${args.join(' ')} failed:\n${r.stderr || r.stdout}`);
+}
+
+const python = findPython();
+mkdirSync(OUT, { recursive: true });
+
+const glyphs = fullGlyphMap();
+const names = iconNamesInSource();
+const subset = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+writeFileSync(GLYPH_MAP, `${JSON.stringify(subset, null, 2)}\n`);
+
+const unicodes = names.map((name) => glyphs[name].toString(16)).join(',');
+for (const flavor of ['ttf', 'woff2']) {
+  run(python, [
+    '-m',
+    'fontTools.subset',
+    FULL_FONT,
+    `--unicodes=${unicodes}`,
+    `--output-file=${join(OUT, `ionicons-subset.${flavor}`)}`,
+    ...(flavor === 'woff2' ? ['--flavor=woff2'] : []),
+  ]);
+}
+
+for (const face of THAI_FACES) {
+  run(python, [
+    '-m',
+    'fontTools.subset',
+    join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-thai', face, `NotoSansThai_${face}.ttf`),
+    `--unicodes=${WEB_TEXT_UNICODES}`,
+    '--layout-features=*',
+    // The box a browser draws for a character no font on the device has (an emoji, say).
+    '--notdef-outline',
+    '--flavor=woff2',
+    `--output-file=${join(OUT, `NotoSansThai_${face}.woff2`)}`,
+  ]);
+}
+
+const size = (file) => `${(statSync(join(OUT, file)).size / 1024).toFixed(1)} KB`;
+console.log(
+  `${names.length} icons: ionicons-subset.ttf ${size('ionicons-subset.ttf')}, .woff2 ${size('ionicons-subset.woff2')}`,
+);
+for (const face of THAI_FACES)
+  console.log(`NotoSansThai_${face}.woff2 ${size(`NotoSansThai_${face}.woff2`)}`);

@@ -1,0 +1,23 @@
+// The app's icon set: the Ionicons glyphs the app names, at their Ionicons code points, in a font
+// cut to just those (scripts/make-fonts.mjs writes the font and the glyph map; run it after
+// naming a new glyph). Screens import this, never @expo/vector-icons' whole set.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { loadAsync } from 'expo-font';
+
+import { ICON_FONT_FILE } from './iconFont';
+import glyphMap from './ioniconsGlyphs.json';
+
+/** The family the cut font is loaded under; not "ionicons", so the two can never be mixed up. */
+export const ICON_FONT_FAMILY = 'ionicons-subset';
+
+export default createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
+
+/**
+ * Starts loading the icon font, for the shell to call beside its Thai faces. An icon would load
+ * it itself when first drawn, but on the web every later font load re-adds the page's font
+ * style sheet, and the browser then fetches all the faces again while the first screen waits.
+ * Failure is left to the icons, which draw nothing until their font is in.
+ */
+export function preloadIconFont(): void {
+  loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
+}
