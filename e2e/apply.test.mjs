@@ -2,17 +2,16 @@
 // staff, switches to driving and joins the queue of their class; then charges a passenger
 // picked up on the road by QR and takes the fare in cash.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { driverGoesOnline, signedInCustomer } from './flows.mjs';
 import {
   NEAR_AIRPORT,
+  backendAndBrowser,
   control,
-  launchBrowser,
   press,
   screenshot,
   seeText,
-  startBackend,
   storedSession,
   typeInto,
   waitForPath,
@@ -26,19 +25,13 @@ describe('applying to drive', () => {
   let browser;
   let page;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     page = await signedInCustomer(app, browser, {
       phone: PHONE,
       name: NAME,
       geolocation: NEAR_AIRPORT,
     });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('sends the application from the profile and shows it waiting', async () => {

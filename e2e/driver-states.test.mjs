@@ -3,19 +3,18 @@
 // job, amount fields that take digits only, and a refused action's message where the driver is
 // looking.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { answerDialog, driverGoesOnline } from './flows.mjs';
 import {
   NEAR_AIRPORT,
   WAIT_MS,
+  backendAndBrowser,
   control,
-  launchBrowser,
   openPage,
   press,
   screenshot,
   seeText,
-  startBackend,
   textOf,
 } from './helpers.mjs';
 
@@ -85,14 +84,8 @@ describe('the driver side in the accessibility tree', () => {
   let app;
   let browser;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
   });
 
   it('reports which vehicle the application has chosen', async () => {

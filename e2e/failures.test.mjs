@@ -2,7 +2,7 @@
 // middle of a trip and coming back on the same data, and bookings cancelled by staff with a
 // reason and by the customer, seen on both phones.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   answerDialog,
@@ -16,13 +16,12 @@ import {
 import {
   HATYAI_AIRPORT,
   NEAR_AIRPORT,
+  backendAndBrowser,
   control,
-  launchBrowser,
   openPage,
   press,
   screenshot,
   seeText,
-  startBackend,
   storedSession,
   textOf,
   typeInto,
@@ -37,20 +36,14 @@ let browser;
 let customer;
 let driver;
 
-before(async () => {
-  app = await startBackend();
-  browser = await launchBrowser();
+backendAndBrowser(async (world) => {
+  ({ app, browser } = world);
   customer = await signedInCustomer(app, browser, {
     phone: '0893334444',
     name: 'วิชัย รอได้',
     geolocation: HATYAI_AIRPORT,
   });
   driver = await onlineDriver(app, browser, { phone: DRIVER_PHONE, geolocation: NEAR_AIRPORT });
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
 });
 
 /** Books a metered ride to Central from the home screen; gives back the trip's token. */

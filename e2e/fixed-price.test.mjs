@@ -2,15 +2,14 @@
 // its own distance between the two ends, which must agree with the fare the screen offered.
 // And a refusal of the backend reaches the screen in its own Thai words.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   HATYAI_AIRPORT,
-  launchBrowser,
+  backendAndBrowser,
   press,
   screenshot,
   seeText,
-  startBackend,
   storedSession,
   textOf,
   waitForPath,
@@ -22,19 +21,13 @@ describe('a fixed fare by distance', () => {
   let browser;
   let customer;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     customer = await signedInCustomer(app, browser, {
       phone: '0891230002',
       name: 'ลูกค้า ราคาเหมา',
       geolocation: HATYAI_AIRPORT,
     });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('is booked at the fare the screen offered', async () => {

@@ -5,10 +5,10 @@
 // "NaN", "[object Object]" or "Invalid Date"; at the end a valid frame or answer must still show.
 // A failure names its seed: FUZZ_SEED={seed} node e2e/run.mjs e2e/fuzz.test.mjs replays it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { fuzzSeed, generators } from './fuzz.mjs';
-import { launchBrowser, openPage, press, screenshot, seeText, startBackend } from './helpers.mjs';
+import { backendAndBrowser, openPage, press, screenshot, seeText } from './helpers.mjs';
 
 const SEED = fuzzSeed();
 const FAULTS = /undefined|NaN|\[object Object\]|Invalid Date/;
@@ -29,15 +29,9 @@ const DRIVER = {
 let app;
 let browser;
 
-before(async () => {
+backendAndBrowser(async (world) => {
   console.log(`fuzz seed ${SEED}`);
-  app = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
+  ({ app, browser } = world);
 });
 
 /** Runs a screen's rounds; a failure carries the seed and the last input fed to that page. */

@@ -2,12 +2,15 @@
 // reach outside the machine, waits on what the user sees, and screenshots for a person to look at.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 import { ROOT } from './webBuild.mjs';
 
-export { startBackend } from './backend.mjs';
+import { startBackend } from './backend.mjs';
+
+export { startBackend };
 
 export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
 export const SESSION_KEY = 'tarvelo.session';
@@ -33,6 +36,23 @@ export async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+}
+
+/**
+ * A fresh backend and browser for the tests of the enclosing suite (or file): both started
+ * before them, then `setUp({ app, browser })` runs, and both are closed after them.
+ */
+export function backendAndBrowser(setUp) {
+  const world = {};
+  before(async () => {
+    world.app = await startBackend();
+    world.browser = await launchBrowser();
+    await setUp?.(world);
+  });
+  after(async () => {
+    await world.browser?.close();
+    await world.app?.close();
+  });
 }
 
 function isLoopback(url) {

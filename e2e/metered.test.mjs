@@ -2,7 +2,7 @@
 // customer's payment block asks for exactly that, the customer pays cash and the driver
 // confirms it, which closes the job on both sides.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   answerDialog,
@@ -14,12 +14,11 @@ import {
 import {
   HATYAI_AIRPORT,
   NEAR_AIRPORT,
+  backendAndBrowser,
   control,
-  launchBrowser,
   press,
   screenshot,
   seeText,
-  startBackend,
   typeInto,
   waitForPath,
 } from './helpers.mjs';
@@ -30,20 +29,14 @@ describe('a metered ride paid in cash', () => {
   let customer;
   let driver;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     customer = await signedInCustomer(app, browser, {
       phone: '0892223333',
       name: 'สมศรี มิเตอร์',
       geolocation: HATYAI_AIRPORT,
     });
     driver = await onlineDriver(app, browser, { phone: '0811111111', geolocation: NEAR_AIRPORT });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('goes out to the driver at once, with no price and nothing to pay yet', async () => {

@@ -2,19 +2,18 @@
 // development backend: sign-in, going online, booking a fixed fare to Betong, paying by
 // PromptPay, the offer and its countdown, the trip's steps on both sides, rating and earnings.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   HATYAI_AIRPORT,
   NEAR_AIRPORT,
+  backendAndBrowser,
   control,
-  launchBrowser,
   openPage,
   press,
   screenshot,
   seeText,
   signInOnScreen,
-  startBackend,
   storedSession,
   textOf,
   typeInto,
@@ -42,16 +41,10 @@ describe('the typical ride', () => {
   let driver;
   let token;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     customer = await openPage(browser, { geolocation: HATYAI_AIRPORT });
     driver = await openPage(browser, { geolocation: NEAR_AIRPORT });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('signs the customer in with the code the screen shows, and names them', async () => {

@@ -3,17 +3,16 @@
 // way back from pages opened cold, a Thai page for an unknown address, and choices whose state
 // a screen reader can hear.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   HATYAI_AIRPORT,
+  backendAndBrowser,
   control,
-  launchBrowser,
   openPage,
   press,
   screenshot,
   seeText,
-  startBackend,
   typeInto,
   waitForPath,
 } from './helpers.mjs';
@@ -24,9 +23,8 @@ let app;
 let browser;
 let session;
 
-before(async () => {
-  app = await startBackend();
-  browser = await launchBrowser();
+backendAndBrowser(async (world) => {
+  ({ app, browser } = world);
   session = await app.signIn('0895556666');
   const named = await app.call('PUT', '/api/public/me/profile', {
     token: session.token,
@@ -34,11 +32,6 @@ before(async () => {
   });
   assert.equal(named.status, 200);
   session = { ...session, name: 'มานี ทดสอบ' };
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
 });
 
 /** Waits until the page shows the customer's home screen. */

@@ -2,15 +2,14 @@
 // driver and car on the map, and nothing to press that acts on the ride. Also checks that the
 // web app, Leaflet and the map run under the server's Content-Security-Policy.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   HATYAI_AIRPORT,
-  launchBrowser,
+  backendAndBrowser,
   openPage,
   screenshot,
   seeText,
-  startBackend,
   waitForPath,
 } from './helpers.mjs';
 import { carOnMap } from './flows.mjs';
@@ -34,9 +33,8 @@ describe('the shared tracking link', () => {
   let watcher;
   let booking;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     const customer = await app.signIn(CUSTOMER_PHONE);
     const created = await app.call('POST', '/api/public/bookings', {
       token: customer.token,
@@ -62,11 +60,6 @@ describe('the shared tracking link', () => {
     await app.call('POST', `/api/public/bookings/${booking.token}/messages`, {
       body: { text: 'ข้อความส่วนตัวของลูกค้า' },
     });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('opens signed out on the trip, with the driver and the car, and nothing to press but back', async () => {

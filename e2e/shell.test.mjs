@@ -1,15 +1,8 @@
 // The app shell in a real browser: where each kind of user lands, and the Thai font.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  fontOfText,
-  launchBrowser,
-  openPage,
-  screenshot,
-  startBackend,
-  waitForPath,
-} from './helpers.mjs';
+import { backendAndBrowser, fontOfText, openPage, screenshot, waitForPath } from './helpers.mjs';
 
 describe('app shell', () => {
   let app;
@@ -18,18 +11,12 @@ describe('app shell', () => {
   let driverSession;
   let customerSession;
 
-  before(async () => {
-    app = await startBackend();
-    browser = await launchBrowser();
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
     driverSession = await app.signIn('0811111111');
     customerSession = await app.signIn('0812345678');
     assert.equal(driverSession.role, 'driver');
     assert.equal(customerSession.role, 'customer');
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('sends a signed-out user to sign-in', async () => {
