@@ -10,6 +10,7 @@
 //
 // Gzip is estimated per group: the group's code alone, gzip level 9. The groups' figures add up
 // to a little more than the bundle's own gzip (each group compresses without the others' words).
+import { Buffer } from 'node:buffer';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -158,7 +159,9 @@ export async function webComposition({
   const app = sum((r) => r.name.startsWith('app: '));
   const deps = sum((r) => !r.name.startsWith('app: '));
   log(`  app code: ${kb(app.raw)} raw, ~${kb(app.gzip)} gzip (by folder, summed)`);
-  log(`  node_modules and the rest: ${kb(deps.raw)} raw, ~${kb(deps.gzip)} gzip (by group, summed)`);
+  log(
+    `  node_modules and the rest: ${kb(deps.raw)} raw, ~${kb(deps.gzip)} gzip (by group, summed)`,
+  );
   print(log, `heaviest groups (top ${top}):`, groups, total, top);
   if (modules) print(log, `heaviest files (top ${top}):`, result.modules, total, top);
   if (blank) {
