@@ -1,6 +1,5 @@
 // The splash, the font defaults, the background task and the notification handler are set up
 // by the entry file (src/entry.ts) before the router loads this layout.
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
+import { useFonts } from '@/ui/fontLoading';
 import { THAI_FONT_FILES } from '@/ui/fonts';
 import { preloadIconFont } from '@/ui/Ionicons';
 import { headerOptions, theme } from '@/ui/theme';

@@ -1,9 +1,10 @@
 // The app's icon set: the Ionicons glyphs the app names, at their Ionicons code points, in a font
 // cut to just those (scripts/make-fonts.mjs writes the font and the glyph map; run it after
-// naming a new glyph). Screens import this, never @expo/vector-icons' whole set.
+// naming a new glyph). Screens import this, never @expo/vector-icons' whole set. The web draws
+// the same glyphs without that package (src/ui/Ionicons.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { loadAsync } from 'expo-font';
 
+import { loadFonts } from './fontLoading';
 import { ICON_FONT_FILE } from './iconFont';
 import glyphMap from './ioniconsGlyphs.json';
 
@@ -19,5 +20,5 @@ export default createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
  * Failure is left to the icons, which draw nothing until their font is in.
  */
 export function preloadIconFont(): void {
-  loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
+  loadFonts({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
 }

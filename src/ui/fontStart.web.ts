@@ -3,13 +3,12 @@
 // layout (which still waits for the four Thai faces) mostly finds them in and draws at once.
 // One load for all five: every later load re-adds the page's font style sheet, and the browser
 // then fetches the faces again.
-import { loadAsync } from 'expo-font';
-
+import { loadFonts } from './fontLoading';
 import { THAI_FONT_FILES } from './fonts';
 import { ICON_FONT_FILE } from './iconFont';
 import { ICON_FONT_FAMILY } from './Ionicons';
 
 export function startFontLoads(): void {
   // A failure shows where it matters: the root layout's own load of the Thai faces.
-  loadAsync({ ...THAI_FONT_FILES, [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
+  loadFonts({ ...THAI_FONT_FILES, [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
 }
