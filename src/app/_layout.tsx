@@ -1,1 +1,1 @@
-export { default } from '@/screens/RootLayout';
+export { default, unstable_settings } from '@/screens/RootLayout';

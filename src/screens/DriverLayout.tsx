@@ -3,15 +3,30 @@ import { Stack } from 'expo-router';
 import { headerOptions, theme } from '@/ui/theme';
 
 import { Gate } from './gates';
+import { headerBackTo } from './shell/HeaderBack';
+import { useNothingBeneath } from './shell/rootStackBottom';
+
+// The console lies beneath the driver's other pages, also beneath one opened cold.
+export const unstable_settings = { anchor: 'index' };
+
+const backToConsole = headerBackTo('/driver');
 
 export default function DriverLayout() {
   return (
     <Gate rule="driver">
-      <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
-        <Stack.Screen name="index" options={{ title: 'TARVELO Driver' }} />
-        <Stack.Screen name="earnings" options={{ title: 'รายได้ของฉัน' }} />
-        <Stack.Screen name="chat" options={{ title: 'แชทกับลูกค้า' }} />
-      </Stack>
+      <DriverStack />
     </Gate>
+  );
+}
+
+function DriverStack() {
+  useNothingBeneath();
+  return (
+    <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
+      {/* The console is the driver's home: nothing to go back to. */}
+      <Stack.Screen name="index" options={{ title: 'TARVELO Driver', headerBackVisible: false }} />
+      <Stack.Screen name="earnings" options={{ title: 'รายได้ของฉัน', headerLeft: backToConsole }} />
+      <Stack.Screen name="chat" options={{ title: 'แชทกับลูกค้า', headerLeft: backToConsole }} />
+    </Stack>
   );
 }

@@ -40,10 +40,10 @@ function HomeBody({ session }: { session: Session }) {
 
   return (
     <View style={styles.screen}>
-      <MapHead position={position} />
-      {/* The body lies over the map, so scrolling slides the cards up across it. */}
+      <MapHead position={position} covered={BODY_OVERLAP} />
+      {/* The body starts where it overlaps the map, so the map above it takes touches. */}
       <ScrollView
-        style={StyleSheet.absoluteFill}
+        style={styles.bodyFrame}
         contentContainerStyle={styles.body}
         showsVerticalScrollIndicator={false}
       >
@@ -60,8 +60,14 @@ function HomeBody({ session }: { session: Session }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
+  bodyFrame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: MAP_HEAD_HEIGHT - BODY_OVERLAP,
+  },
   body: {
-    paddingTop: MAP_HEAD_HEIGHT - BODY_OVERLAP,
     paddingHorizontal: 18,
     paddingBottom: TAB_BAR_ROOM,
   },

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { headerBackTo } from '@/screens/shell/HeaderBack';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
@@ -13,6 +14,12 @@ import { useFonts } from '@/ui/fontLoading';
 import { THAI_FONT_FILES } from '@/ui/fonts';
 import { preloadIconFont } from '@/ui/Ionicons';
 import { headerOptions, theme } from '@/ui/theme';
+
+// The customer tabs lie beneath every page of the root stack, also beneath one opened cold
+// from a link or a notification, so that Back always has somewhere to go: home.
+export const unstable_settings = { anchor: '(tabs)' };
+
+const backHome = headerBackTo('/');
 
 export default function RootLayout() {
   // Only all four faces count; until then the splash stays and nothing is drawn.
@@ -32,7 +39,11 @@ export default function RootLayout() {
         <PushManager />
         <StatusBar style="light" />
         <Stack
-          screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}
+          screenOptions={{
+            ...headerOptions,
+            contentStyle: { backgroundColor: theme.screen },
+            headerLeft: backHome,
+          }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="driver" options={{ headerShown: false }} />
@@ -40,6 +51,7 @@ export default function RootLayout() {
           <Stack.Screen name="book" options={{ title: 'เรียกรถ', presentation: 'modal' }} />
           <Stack.Screen name="driver-apply" options={{ title: 'สมัครเป็นคนขับ' }} />
           <Stack.Screen name="trip/[id]" options={{ title: 'ติดตามการเดินทาง' }} />
+          <Stack.Screen name="+not-found" options={{ title: 'ไม่พบหน้า' }} />
         </Stack>
       </SessionProvider>
       <DialogHost />

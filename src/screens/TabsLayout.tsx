@@ -3,9 +3,11 @@ import { Tabs } from 'expo-router';
 import { headerOptions, theme, THAI_FONT } from '@/ui/theme';
 
 import { Gate } from './gates';
+import { useSingleHome } from './shell/rootStackBottom';
 import { GlassTabBar } from './tabs/GlassTabBar';
 
 export default function TabsLayout() {
+  useSingleHome();
   return (
     <Gate rule="customerArea">
       <Tabs

@@ -93,13 +93,18 @@ function TripView({ token }: { token: string }) {
                 <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
               ) : null}
               {acts ? (
-                <PaymentBlock token={token} booking={booking} onChange={trip.refresh} />
+                <PaymentBlock
+                  token={token}
+                  booking={booking}
+                  onChange={trip.refresh}
+                  userToken={session?.token}
+                />
               ) : null}
               {acts && status === 'completed' ? (
                 <RatingSection token={token} booking={booking} setError={trip.setError} />
               ) : null}
               {acts && status === 'completed' && hasText(booking.driverName) ? (
-                <TipSection token={token} session={session} />
+                <TipSection token={token} session={session} tip={booking.tip} />
               ) : null}
               {acts ? (
                 <ChatSection

@@ -5,5 +5,5 @@ export * from './components';
 export { easeLayout } from './easeLayout';
 export { showAlert, DialogHost, type DialogButton, type ShowAlert } from './dialog';
 export { shareText, type ShareOutcome } from './share';
-export { openUrl, canOpen } from './openUrl';
+export { openUrl, openUrlOrFail, canOpen } from './openUrl';
 export type { IconName } from './icons';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/DriverLayout';
+export { default, unstable_settings } from '@/screens/DriverLayout';

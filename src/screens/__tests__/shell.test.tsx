@@ -323,3 +323,63 @@ describe('when the session ends', () => {
     expect(mockDevice.items.has(KEY)).toBe(false);
   });
 });
+
+describe('ways back', () => {
+  it.each(['/trip/tok-9', '/book', '/driver-apply'])(
+    '%s opened cold has home beneath it and a back that leads there',
+    async (url) => {
+      storeDevice(customer);
+      const result = await start(url);
+      expect(result.getPathname()).toBe(url);
+      expect(rootStack(result)[0]).toBe('(tabs)');
+      const backs = screen.getAllByLabelText('กลับ');
+      await act(async () => fireEvent.press(backs[backs.length - 1]));
+      await act(async () => {});
+      expect(result.getPathname()).toBe('/');
+      expect(rootStack(result)).toEqual(['(tabs)']);
+    },
+  );
+
+  it.each(['/driver/earnings', '/driver/chat'])(
+    '%s opened cold has the console beneath it',
+    async (url) => {
+      storeDevice(driver);
+      const result = await start(url);
+      expect(result.getPathname()).toBe(url);
+      const backs = screen.getAllByLabelText('กลับ');
+      await act(async () => fireEvent.press(backs[backs.length - 1]));
+      await act(async () => {});
+      expect(result.getPathname()).toBe('/driver');
+    },
+  );
+
+  it.each(['/driver/chat', '/driver/earnings'])(
+    'a customer sent home from %s finds the home beneath, never a second one',
+    async (url) => {
+      storeDevice(customer);
+      const result = await start(url);
+      expect(result.getPathname()).toBe('/');
+      expect(rootStack(result)).toEqual(['(tabs)']);
+    },
+  );
+
+  it.each(['/driver', '/driver/earnings', '/book'])(
+    'a driver who opens %s cold has the console at the bottom, no customer home beneath',
+    async (url) => {
+      storeDevice(driver);
+      const result = await start(url);
+      expect(result.getPathname()).toBe(url === '/book' ? '/driver' : url);
+      expect(rootStack(result)).toEqual(['driver']);
+    },
+  );
+
+  it('an unknown address shows a Thai page that leads home', async () => {
+    storeDevice(customer);
+    const result = await start('/no/such/page');
+    expect(screen.getByText('ไม่พบหน้านี้')).toBeTruthy();
+    expect(screen.queryByText(/Unmatched Route/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('กลับหน้าแรก')));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+  });
+});

@@ -41,7 +41,7 @@ export function MoreOptions(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BOOK_TEXT.moreOptions}
-        accessibilityState={{ expanded: props.open }}
+        aria-expanded={props.open}
         onPress={() => {
           easeLayout();
           props.onToggle();
@@ -90,10 +90,8 @@ export function MoreOptions(props: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ตรวจโค้ดส่วนลด"
-              accessibilityState={{
-                disabled: props.couponChecking || !codeFilled,
-                busy: props.couponChecking,
-              }}
+              aria-disabled={props.couponChecking || !codeFilled}
+              aria-busy={props.couponChecking}
               disabled={props.couponChecking || !codeFilled}
               onPress={props.onCheckCoupon}
               style={[styles.check, (props.couponChecking || !codeFilled) && styles.inactive]}

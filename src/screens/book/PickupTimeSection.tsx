@@ -41,7 +41,7 @@ export function PickupTimeSection(props: Props) {
                   key={day.offset}
                   accessibilityRole="radio"
                   accessibilityLabel={day.label}
-                  accessibilityState={{ selected: chosen, checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => props.onDayChange(day.offset)}
                   style={[styles.day, chosen && styles.dayChosen]}
                 >

@@ -42,7 +42,7 @@ export function RouteCard(props: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ใช้ตำแหน่งปัจจุบันเป็นจุดรับ"
-          accessibilityState={{ busy: props.locating }}
+          aria-busy={props.locating}
           onPress={props.onLocateMe}
           hitSlop={8}
           style={({ pressed }) => [styles.locate, pressed && bookStyles.pressed]}

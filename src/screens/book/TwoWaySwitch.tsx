@@ -24,7 +24,7 @@ export function TwoWaySwitch<T extends string>({ sides, value, onChange }: Props
             key={side.value}
             accessibilityRole="radio"
             accessibilityLabel={side.label}
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => {
               easeLayout();
               onChange(side.value);

@@ -31,7 +31,7 @@ export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
               key={option.type}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${option.desc}`}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(option.type)}
               style={({ pressed }) => [
                 styles.card,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { textOrUndefined } from '@/core/blank';
 import type { LatLng } from '@/core/geoTypes';
 import { geocode } from '@/geo/places';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -7,22 +8,24 @@ import { useIsAlive } from '@/screens/hooks/useIsAlive';
 export const GEOCODE_PAUSE_MS = 600;
 
 /**
- * How a field's position was last set directly (a picked suggestion, the device position, a
- * map tap). `skipText` is the one-shot skip: the text written together with that position,
- * which the next geocode run of the field leaves alone. `count` grows with every direct
- * placement, so a geocode answer that was on its way before one is dropped.
+ * How a field's position was last set. `direct` is true while the position was set directly
+ * (a picked suggestion, the device position, a map tap) together with `text`; a text of null
+ * is still to come (a pin waiting for its name). While the field holds that text, the position
+ * stays where it was put, whatever the bias does. `count` grows with every placement, so a
+ * geocode answer that was on its way before one is dropped.
  */
-export type Placement = RefObject<{ skipText: string | null; count: number }>;
+export type Placement = RefObject<{ direct: boolean; text: string | null; count: number }>;
 
 /** Records a position set directly together with `text` (none: the text comes later). */
 export function placeDirectly(placementRef: Placement, text: string | null): void {
-  placementRef.current = { skipText: text, count: placementRef.current.count + 1 };
+  placementRef.current = { direct: true, text, count: placementRef.current.count + 1 };
 }
 
 /**
- * Keeps a field's position in step with its typed text: an empty text has no position;
- * otherwise, 600 ms after the last change of the text or the bias, the text is geocoded and
- * a position found replaces the old one (none found keeps it).
+ * Keeps a field's position in step with its typed text. A position belongs to the text it was
+ * found for: an edit drops it at once (so an old place never prices a new text), and 600 ms
+ * after the last change of the text or the bias the text is geocoded; a position found becomes
+ * the field's. A position set directly is never geocoded again while its text stays.
  */
 export function useAutoGeocode(
   text: string,
@@ -35,18 +38,32 @@ export function useAutoGeocode(
   useEffect(() => {
     latestText.current = text;
   }, [text]);
+  // The text the last run saw, to tell an edit from a change of the bias alone.
+  const seenText = useRef(text);
 
   useEffect(() => {
-    // The skip belongs to the text it was set with: matching on it keeps a skip whose text
-    // never reached the field from swallowing a later edit.
-    const { skipText, count } = placementRef.current;
-    placementRef.current = { skipText: null, count };
-    const q = text.trim();
-    if (!q) {
+    // Blanks at the ends change nothing of the place the text names.
+    const edited = textOrUndefined(seenText.current) !== textOrUndefined(text);
+    seenText.current = text;
+    const placement = placementRef.current;
+    if (placement.direct) {
+      // Still the text it was put with, or a pin still waiting for its name: it stays.
+      if (
+        placement.text === null
+          ? !edited
+          : textOrUndefined(placement.text) === textOrUndefined(text)
+      )
+        return;
+      placementRef.current = { direct: false, text: null, count: placement.count + 1 };
+    }
+    // An edit leaves the old position behind: it was found for another text.
+    if (edited || placement.direct) setAt(null);
+    const q = textOrUndefined(text);
+    if (q === undefined) {
       setAt(null);
       return;
     }
-    if (skipText !== null && skipText === text) return;
+    const { count } = placementRef.current;
     const timer = setTimeout(() => {
       geocode(q, center)
         .catch(() => null)
@@ -54,7 +71,8 @@ export function useAutoGeocode(
           if (!at || !isAlive()) return;
           // An answer for a text the field no longer holds, or one overtaken by a position
           // set directly, would pin the wrong place.
-          if (latestText.current.trim() !== q || placementRef.current.count !== count) return;
+          if (textOrUndefined(latestText.current) !== q || placementRef.current.count !== count)
+            return;
           setAt(at);
         });
     }, GEOCODE_PAUSE_MS);

@@ -36,7 +36,7 @@ export type RouteFields = {
 };
 
 function usePlacement(): Placement {
-  return useRef({ skipText: null, count: 0 });
+  return useRef({ direct: false, text: null, count: 0 });
 }
 
 /**
@@ -148,6 +148,8 @@ export function useRouteFields(onMapPick: () => void): RouteFields {
           const text = address || pinnedLabel(at.lat, at.lng);
           placeDirectly(destPlacement, text);
           setDestText(text);
+          // The name and the pin go together, even if the field was edited meanwhile.
+          setDestAt(at);
         });
     },
     [clearDestList, onMapPick, destPlacement, isAlive],

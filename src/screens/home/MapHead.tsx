@@ -11,12 +11,18 @@ export const MAP_HEAD_HEIGHT = 330;
 
 const SCRIM = ['rgba(58,0,0,0.5)', 'rgba(58,0,0,0)'] as const;
 
+type Props = {
+  position: LatLng | null;
+  /** How far the screen's body lies over the map's lower edge. */
+  covered: number;
+};
+
 /** The map with the customer's own position, a dark fade over its top and the brand pill. */
-export function MapHead({ position }: { position: LatLng | null }) {
+export function MapHead({ position, covered }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.head}>
-      <RouteMap pickup={position} height={MAP_HEAD_HEIGHT} />
+      <RouteMap pickup={position} height={MAP_HEAD_HEIGHT} coveredBottom={covered} />
       <LinearGradient colors={SCRIM} style={styles.scrim} testID="map-scrim" />
       <View style={[styles.pillRow, { top: insets.top + 12 }]}>
         <Glass tone="dark" radius={radii.pill} contentStyle={styles.pill}>

@@ -102,3 +102,15 @@ it('keeps settings texts from breaking out of the page', () => {
   expect(html.match(/<script/g)).toHaveLength(2);
   expect(html.match(/<\/script>/g)).toHaveLength(2);
 });
+
+it.each([
+  [120, '.leaflet-bottom { bottom: 120px; }'],
+  [28.4, '.leaflet-bottom { bottom: 28px; }'],
+  [1e9, '.leaflet-bottom { bottom: 2000px; }'],
+])('lifts the credit above %p covered pixels', (covered, rule) => {
+  expect(buildHtml({ coveredBottom: covered }, urls)).toContain(rule);
+});
+
+it.each([undefined, 0, -5, NaN, Infinity])('leaves the credit at the edge for %p', (covered) => {
+  expect(buildHtml({ coveredBottom: covered }, urls)).not.toContain('.leaflet-bottom');
+});

@@ -19,7 +19,16 @@ export type MapPageInput = {
   me?: LatLng | null;
   /** Pick mode: taps and pin drops choose the destination. */
   pick?: boolean;
+  /** Pixels of the page's lower edge hidden under the app's own views. */
+  coveredBottom?: number;
 };
+
+/** A whole number of pixels from 0 to 2000; anything else is 0. */
+function coveredPixels(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.min(2000, Math.max(0, Math.round(value)))
+    : 0;
+}
 
 export type MapPageUrls = { leaflet: string; tiles: string; osrm: string };
 
@@ -79,6 +88,8 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 
 export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPageUrls()): string {
   const leaflet = noSlash(urls.leaflet);
+  // The credit and any bottom control stay where they can be seen.
+  const covered = coveredPixels(input.coveredBottom);
   const config = {
     pickup: pagePoint(input.pickup),
     dest: pagePoint(input.dest),
@@ -94,7 +105,7 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${escapeAttr(leaflet + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">
-<style>${STYLE}</style>
+<style>${STYLE}${covered > 0 ? `.leaflet-bottom { bottom: ${covered}px; }` : ''}</style>
 </head>
 <body>
 <div id="map"></div>

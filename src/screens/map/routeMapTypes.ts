@@ -12,6 +12,8 @@ export type RouteMapProps = {
   height?: number;
   /** Present means pick mode: a tap or a dropped pin chooses the destination. */
   onPick?: (at: LatLng) => void;
+  /** Points of the map's lower edge that something lies over; the credit sits above them. */
+  coveredBottom?: number;
 };
 
 export const DEFAULT_MAP_HEIGHT = 240;

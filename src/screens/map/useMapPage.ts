@@ -21,7 +21,8 @@ type Page = {
 const pointKey = (p: LatLng | null | undefined) => (p ? `${p.lat},${p.lng}` : '-');
 
 function pageKey(props: RouteMapProps): string {
-  return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}`;
+  const covered = props.coveredBottom ?? 0;
+  return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}|${covered}`;
 }
 
 function buildPage(props: RouteMapProps): Page {
@@ -35,6 +36,7 @@ function buildPage(props: RouteMapProps): Page {
       driver,
       me: center,
       pick: !!props.onPick,
+      coveredBottom: props.coveredBottom,
     }),
     driver,
     center,

@@ -40,7 +40,10 @@ export const STEP_TEXT: Readonly<Record<SignInStep, { title: string; subtitle: s
   name: { title: 'ยินดีต้อนรับ!', subtitle: 'บอกชื่อของคุณ เพื่อให้บริการเป็นส่วนตัวขึ้น' },
 };
 
-/** The subtitle of a step; the code step names the phone as the user typed it. */
+/**
+ * The subtitle of a step; the code step names the phone as the user typed it, character for
+ * character (a replacement string would read "$&" or "$'" in it as patterns).
+ */
 export function stepSubtitle(step: SignInStep, phone: string): string {
-  return STEP_TEXT[step].subtitle.replace('{phone}', phone);
+  return STEP_TEXT[step].subtitle.split('{phone}').join(phone);
 }

@@ -26,9 +26,9 @@ export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
             <Pressable
               key={chip}
               onPress={() => setField('label', chip)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`ตั้งชื่อเป็น ${chip}`}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Ionicons name={placeIcon(chip)} size={15} color={selected ? '#fff' : theme.bg} />

@@ -23,7 +23,7 @@ export function TabItem({ routeName, label, focused, onPress }: Props) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={styles.item}

@@ -4,12 +4,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Booking } from '@/core/records';
 import { Avatar, openUrl, radii, theme, THAI_FONT } from '@/ui';
 
-import { driverMetaLine, driverRatingLine, hasText } from './tripRules';
+import { driverMetaLine, driverRatingLine, hasText, isFinalStatus } from './tripRules';
 import { tripStyles } from './tripStyles';
 
-/** The assigned driver with a call button, or the searching row while there is none. */
+/**
+ * The assigned driver with a call button, or the searching row while there is none. A booking
+ * that is over seeks nobody, so without a driver it has no row at all.
+ */
 export function DriverCard({ booking }: { booking: Booking }) {
   if (!hasText(booking.driverName)) {
+    if (isFinalStatus(booking.status)) return null;
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
         <ActivityIndicator color={theme.bg} />

@@ -58,13 +58,13 @@ export function RatingSection({ token, booking, setError }: Props) {
   return (
     <View style={[tripStyles.section, tripStyles.box]}>
       <Text style={tripStyles.title}>ให้คะแนนการเดินทาง</Text>
-      <View style={styles.stars}>
+      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="คะแนน">
         {STARS.map((n) => (
           <Pressable
             key={n}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`ให้ ${n} ดาว`}
-            accessibilityState={{ selected: n <= stars }}
+            aria-checked={n === stars}
             onPress={() => setStars(n)}
             hitSlop={4}
           >

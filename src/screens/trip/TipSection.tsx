@@ -7,7 +7,7 @@ import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-import { openUrl, radii, showAlert, theme, THAI_FONT } from '@/ui';
+import { openUrlOrFail, radii, showAlert, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from './tripStyles';
 
@@ -16,10 +16,17 @@ export const TIP_AMOUNTS = [20, 50, 100] as const;
 type Props = {
   token: string;
   session: Session | null;
+  /** The tip the booking reports, so a second one is never offered. */
+  tip?: number | null;
 };
 
+/** The booking's own word that a tip was given: a whole positive amount of baht. */
+export function givenTip(tip: unknown): number | null {
+  return typeof tip === 'number' && Number.isFinite(tip) && tip > 0 ? tip : null;
+}
+
 /** A tip for the driver of a completed trip, charged to the customer's first saved card. */
-export function TipSection({ token, session }: Props) {
+export function TipSection({ token, session, tip }: Props) {
   const [tipped, setTipped] = useState(false);
   const [busy, setBusy] = useState(false);
   const isAlive = useIsAlive();
@@ -37,8 +44,8 @@ export function TipSection({ token, session }: Props) {
       } else {
         const answer = await tipDriver(session.token, token, amount, { cardId: cards[0].id });
         if (answer.authorizeUri && answer.status !== 'paid') {
-          // The issuer wants the customer to confirm; the device layer answers false on refusal.
-          if (!(await openUrl(answer.authorizeUri))) throw new Error('');
+          // The issuer wants the customer to confirm; a failure to open carries the platform's words.
+          await openUrlOrFail(answer.authorizeUri);
         }
         if (isAlive()) setTipped(true);
       }
@@ -48,6 +55,15 @@ export function TipSection({ token, session }: Props) {
     if (isAlive()) setBusy(false);
   };
 
+  const given = givenTip(tip);
+  if (given !== null) {
+    return (
+      <View style={[tripStyles.section, tripStyles.row]}>
+        <Ionicons name="heart" size={22} color={theme.danger} />
+        <Text style={tripStyles.rowText}>{`ให้ทิปแล้ว ${formatBaht(given)}`}</Text>
+      </View>
+    );
+  }
   if (tipped) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>

@@ -28,14 +28,17 @@ export function driverMarker(status: string, position: DriverLocation | null): L
   return { lat: position.lat, lng: position.lng };
 }
 
+/** The pill's second line: a label and the ETA's text, which is empty once nothing is to come. */
 export type TripEta = { label: string; text: string };
 
 export const ETA_TO_DESTINATION = 'ถึงปลายทางใน';
 export const ETA_TO_PICKUP = 'คนขับถึงจุดรับใน';
+export const DRIVER_AT_PICKUP = 'คนขับถึงจุดรับแล้ว';
 
 /**
  * The ETA of the pill, worked out from the straight line: to the destination once the trip
- * is under way and its point is known, else to the pickup when one is known.
+ * is under way and its point is known, else to the pickup when one is known. Once the driver
+ * has arrived there is nothing to count down: the line says the driver is there.
  */
 export function tripEta(
   status: string,
@@ -43,6 +46,7 @@ export function tripEta(
   pickup: LatLng | null,
   destination: LatLng | null,
 ): TripEta | null {
+  if (status === 'arrived') return { label: DRIVER_AT_PICKUP, text: '' };
   if (!marker) return null;
   if (status === 'in_progress' && destination) {
     return { label: ETA_TO_DESTINATION, text: formatEta(marker, destination).text };
@@ -53,7 +57,12 @@ export function tripEta(
 
 /** The pill's second line. */
 export function etaLine(eta: TripEta): string {
-  return `${eta.label} ${eta.text}`;
+  return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
+}
+
+/** Completed and cancelled: nothing is sought any more. */
+export function isFinalStatus(status: string): boolean {
+  return status === 'completed' || status === 'cancelled';
 }
 
 /** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { canOpen, openUrl } from '../openUrl';
+import { canOpen, openUrl, openUrlOrFail } from '../openUrl';
 
 // The Linking methods are jest mocks already; spies on them share their call records.
 beforeEach(() => jest.clearAllMocks());
@@ -18,6 +18,24 @@ it.each(['tel:191', 'mailto:support@tarvelo.com', 'https://line.me/R/ti/p/@x', '
 it('reports a failure to open as false', async () => {
   jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
   await expect(openUrl('tel:191')).resolves.toBe(false);
+});
+
+it.each([
+  [new Error('ไม่พบแอปธนาคาร'), 'ไม่พบแอปธนาคาร'],
+  ['Unable to open URL', 'Unable to open URL'],
+  [{ code: 1 }, ''],
+])('passes on the platform message of a failure to open (%#)', async (thrown, message) => {
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(thrown);
+  const failure = await openUrlOrFail('scbeasy://pay').catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(Error);
+  expect((failure as Error).message).toBe(message);
+});
+
+it('opens with openUrlOrFail and refuses a script address with an empty message', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await expect(openUrlOrFail('kplus://pay/1')).resolves.toBeUndefined();
+  await expect(openUrlOrFail('javascript:alert(1)')).rejects.toThrow(/^$/);
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -346,12 +346,40 @@ describe('geocoding what was typed', () => {
     expect(map().dest).toEqual(CENTRAL.at);
   });
 
-  it('keeps the position when the geocoder finds nothing', async () => {
+  it('drops the old position as soon as the text changes; an unknown text prices nothing', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
     await open();
     await chooseDest(CENTRAL);
-    await typeDest('เซ็นทรัล หาดใหญ่ ชั้น 2');
+    expect(distancePill()).toBeTruthy();
+    expect(confirmButton()).toHaveAccessibleName('ยืนยันเรียกรถ · ~฿396');
+    await typeDest('xqzzy');
+    // At once, before any answer: the place of "เซ็นทรัล หาดใหญ่" is not the place of "xqzzy".
+    expect(map().dest).toBeNull();
+    expect(distancePill()).toBeNull();
     await wait(600);
-    expect(mocked.geocode).toHaveBeenCalledWith('เซ็นทรัล หาดใหญ่ ชั้น 2', null);
+    expect(mocked.geocode).toHaveBeenCalledWith('xqzzy', DEVICE);
+    expect(map().dest).toBeNull();
+    expect(distancePill()).toBeNull();
+    expect(prices()).toEqual([]);
+    // In fixed mode a sedan to an unknown place has no price, so the button stays off.
+    await press('เหมา');
+    expect(screen.getByText('ใส่จุดหมายปลายทางก่อน เพื่อคำนวณราคาเหมา')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
+  });
+
+  it('a destination of blanks only, of any kind, has no position and is not looked up', async () => {
+    await open();
+    await chooseDest(CENTRAL);
+    await typeDest('\u3000\u00a0 ');
+    expect(map().dest).toBeNull();
+    await wait(2000);
+    expect(mocked.geocode).not.toHaveBeenCalled();
+  });
+
+  it('blanks added at the ends keep the position', async () => {
+    await open();
+    await chooseDest(CENTRAL);
+    await typeDest('เซ็นทรัล หาดใหญ่ ');
     expect(map().dest).toEqual(CENTRAL.at);
   });
 
@@ -376,6 +404,54 @@ describe('geocoding what was typed', () => {
     await wait(600);
     await chooseDest(PSU);
     await act(async () => late.resolve({ lat: 7.0078, lng: 100.4694 }));
+    expect(map().dest).toEqual(PSU.at);
+  });
+});
+
+describe('a position set directly stays where it was put', () => {
+  it.each([
+    ['a picked suggestion', async () => chooseDest(CENTRAL), CENTRAL.at],
+    ['a pin on the map', async () => tapMap(PSU.at), PSU.at],
+  ])('%s is not geocoded again when the device position arrives late', async (_n, put, at) => {
+    const position = deferred<LocationAnswer>();
+    mocked.getCurrentLocation.mockReturnValue(position.promise);
+    mocked.geocode.mockResolvedValue({ lat: 7.1, lng: 100.6 });
+    mocked.reverseGeocode.mockResolvedValue('ม.อ. หาดใหญ่');
+    await open();
+    await put();
+    await act(async () => position.resolve({ coord: DEVICE, address: DEVICE_ADDRESS }));
+    await wait(2000);
+    expect(map()).toMatchObject({ dest: at, center: DEVICE });
+    expect(mocked.geocode).not.toHaveBeenCalled();
+  });
+
+  it('a picked destination stays through the my-location button', async () => {
+    mocked.geocode.mockResolvedValue({ lat: 7.1, lng: 100.6 });
+    await open();
+    await chooseDest(PSU);
+    mocked.getCurrentLocation.mockResolvedValueOnce({ coord: DEVICE, address: DEVICE_ADDRESS });
+    await press('ใช้ตำแหน่งปัจจุบันเป็นจุดรับ');
+    await wait(2000);
+    expect(map()).toMatchObject({ dest: PSU.at, pickup: DEVICE, center: DEVICE });
+    expect(mocked.geocode).not.toHaveBeenCalled();
+  });
+
+  it('a typed destination is geocoded again with the new bias', async () => {
+    const position = deferred<LocationAnswer>();
+    mocked.getCurrentLocation.mockReturnValue(position.promise);
+    mocked.geocode.mockResolvedValueOnce(CENTRAL.at).mockResolvedValueOnce(PSU.at);
+    await open();
+    await typeDest('ห้าง');
+    await wait(600);
+    expect(map().dest).toEqual(CENTRAL.at);
+    await act(async () => position.resolve({ coord: DEVICE, address: DEVICE_ADDRESS }));
+    // The bias alone changed: the old position serves until the new answer.
+    expect(map().dest).toEqual(CENTRAL.at);
+    await wait(600);
+    expect(mocked.geocode.mock.calls).toEqual([
+      ['ห้าง', null],
+      ['ห้าง', DEVICE],
+    ]);
     expect(map().dest).toEqual(PSU.at);
   });
 });

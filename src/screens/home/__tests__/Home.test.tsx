@@ -289,6 +289,8 @@ describe('search card and map', () => {
     expect(JSON.parse(screen.getByTestId('route-map').props.children)).toEqual({
       pickup: null,
       height: 330,
+      // The body lies over the lowest 120: the credit sits above it.
+      coveredBottom: 120,
     });
 
     myLocation.mockReturnValue({ lat: 7.0, lng: 100.47 });
@@ -298,6 +300,7 @@ describe('search card and map', () => {
     expect(JSON.parse(screen.getByTestId('route-map').props.children)).toEqual({
       pickup: { lat: 7.0, lng: 100.47 },
       height: 330,
+      coveredBottom: 120,
     });
     expect(screen.getByText('TARVELO')).toBeTruthy();
   });

@@ -99,7 +99,7 @@ describe('the saved places card', () => {
     await startProfile();
     await act(async () => fireEvent.press(screen.getByLabelText('เพิ่มสถานที่')));
     const selected = (chip: string) =>
-      screen.getByLabelText(`ตั้งชื่อเป็น ${chip}`).props.accessibilityState.selected;
+      screen.queryByRole('radio', { name: `ตั้งชื่อเป็น ${chip}`, checked: true }) !== null;
     expect([selected('บ้าน'), selected('ที่ทำงาน')]).toEqual([false, false]);
 
     fireEvent.press(screen.getByLabelText('ตั้งชื่อเป็น ที่ทำงาน'));

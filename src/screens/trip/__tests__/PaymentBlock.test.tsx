@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as customer from '@/backend/customer';
 import { ApiError, BASE_URL } from '@/backend/http';
 import type { Booking, PaymentConfig } from '@/core/records';
-import { openUrl } from '@/ui/openUrl';
+import { trackIntervals } from '@/testSupport/liveIntervals';
+import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 
 import { PaymentBlock } from '../payment/PaymentBlock';
 import { booking } from '../testSupport/fixtures';
@@ -13,11 +14,20 @@ jest.mock('@/backend/customer', () => ({
   startPayment: jest.fn(),
   recheckPayment: jest.fn(),
   tokenizeCard: jest.fn(),
+  addCard: jest.fn(),
 }));
-jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
+// Both ways of opening go through one mock, so its calls are every address the block opened.
+jest.mock('@/ui/openUrl', () => {
+  const openUrl = jest.fn(async (_url: string) => true);
+  const openUrlOrFail = jest.fn(async (url: string) => {
+    if (!(await openUrl(url))) throw new Error('');
+  });
+  return { openUrl, openUrlOrFail, canOpen: jest.fn() };
+});
 
 const api = jest.mocked(customer);
 const openMock = jest.mocked(openUrl);
+const openOrFailMock = jest.mocked(openUrlOrFail);
 
 const CONFIG: PaymentConfig = {
   omisePublicKey: 'pkey_test_1',
@@ -36,8 +46,10 @@ async function settle() {
   });
 }
 
-async function show(b: Booking, onChange = jest.fn(async () => {})) {
-  const view = render(<PaymentBlock token="tok-1" booking={b} onChange={onChange} />);
+async function show(b: Booking, onChange = jest.fn(async () => {}), userToken?: string) {
+  const view = render(
+    <PaymentBlock token="tok-1" booking={b} onChange={onChange} userToken={userToken} />,
+  );
   await settle();
   return { ...view, onChange };
 }
@@ -70,6 +82,11 @@ describe('paid, due or nothing', () => {
       expect(screen.queryByText('ชำระค่าโดยสาร')).toBeNull();
     },
   );
+
+  it('a paid booking with a discount reports what was charged', async () => {
+    await show(booking({ status: 'ready', paymentStatus: 'paid', price: 344, discount: 34 }));
+    expect(screen.getByText('ชำระเงินแล้ว · ฿310')).toBeTruthy();
+  });
 
   it('a paid booking without a price shows the row alone', async () => {
     await show(booking({ paymentStatus: 'paid', price: null }));
@@ -204,6 +221,17 @@ describe('starting a payment', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('a failure to open the address shows the platform message', async () => {
+    api.startPayment.mockResolvedValue({ authorizeUri: 'scbeasy://pay/1' });
+    openOrFailMock.mockRejectedValueOnce(new Error('ไม่พบแอปที่เปิดที่อยู่นี้ได้'));
+    const { onChange } = await show(due());
+    await press('Mobile Banking');
+    await press('ไทยพาณิชย์');
+    expect(screen.getByText('ไม่พบแอปที่เปิดที่อยู่นี้ได้')).toBeTruthy();
+    expect(screen.queryByText('เริ่มการจ่ายเงินไม่สำเร็จ')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('one start at a time: the rows take no taps while busy', async () => {
     api.startPayment.mockReturnValue(new Promise(() => {}));
     await show(due());
@@ -253,11 +281,12 @@ describe('paying with a typed card', () => {
     if (fields.cvc) fireEvent.changeText(screen.getByPlaceholderText('CVC'), fields.cvc);
   }
 
-  it('the pay button shows the price itself, before the discount', async () => {
-    await show(due({ price: 300, discount: 50 }));
+  it('the pay button asks for what is charged: the price less the discount', async () => {
+    await show(due({ price: 344, discount: 34, affiliateCode: 'SAVE10' }));
     await fillCard({});
-    expect(screen.getByText('จ่าย ฿300')).toBeTruthy();
-    expect(screen.getByText('฿250')).toBeTruthy();
+    expect(screen.getByText('จ่าย ฿310')).toBeTruthy();
+    expect(screen.getByText('฿310')).toBeTruthy();
+    expect(screen.queryByText('จ่าย ฿344')).toBeNull();
   });
 
   it('sends the card only to the token call and starts the payment with the token', async () => {
@@ -317,6 +346,74 @@ describe('paying with a typed card', () => {
     await press('จ่าย ฿300');
     expect(screen.getByText('ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)')).toBeTruthy();
     expect(api.tokenizeCard).not.toHaveBeenCalled();
+  });
+
+  describe('keeping the card', () => {
+    const keepBox = (checked?: boolean) =>
+      screen.getByRole('checkbox', { name: 'เก็บบัตรนี้ไว้ใช้ครั้งต่อไป', checked });
+    const typed = { number: '4242424242424242', expiry: '12/30', cvc: '123' };
+    const details = {
+      number: typed.number,
+      name: 'Tarvelo',
+      expMonth: 12,
+      expYear: 2030,
+      cvc: '123',
+    };
+
+    it('is offered only to someone signed in, and starts off', async () => {
+      await show(due());
+      await fillCard({});
+      expect(screen.queryByRole('checkbox')).toBeNull();
+      await press('จ่าย ฿300');
+      expect(api.addCard).not.toHaveBeenCalled();
+    });
+
+    it('left off, pays without saving the card', async () => {
+      api.tokenizeCard.mockResolvedValue('tokn_pay');
+      api.startPayment.mockResolvedValue({});
+      await show(due(), undefined, 'sess-1');
+      await fillCard(typed);
+      expect(keepBox(false)).toBeTruthy();
+      await press('จ่าย ฿300');
+      expect(api.addCard).not.toHaveBeenCalled();
+      expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_pay' });
+    });
+
+    it('turned on, saves the card with a token of its own, then pays', async () => {
+      const order: string[] = [];
+      api.addCard.mockImplementation(async () => {
+        order.push('keep');
+        return [{ id: 'card_1', brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2030 }];
+      });
+      api.tokenizeCard.mockImplementation(async () => {
+        order.push('token');
+        return 'tokn_pay';
+      });
+      api.startPayment.mockResolvedValue({});
+      const { onChange } = await show(due(), undefined, 'sess-1');
+      await fillCard(typed);
+      fireEvent.press(keepBox());
+      expect(keepBox(true)).toBeTruthy();
+      await press('จ่าย ฿300');
+      expect(api.addCard).toHaveBeenCalledWith('sess-1', 'pkey_test_1', details);
+      expect(order).toEqual(['keep', 'token']);
+      expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_pay' });
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('ผูกบัตรไม่สำเร็จ')).toBeNull();
+    });
+
+    it('a card that could not be kept still pays, and says it was not kept', async () => {
+      api.addCard.mockRejectedValue(new ApiError('บันทึกบัตรได้สูงสุด 10 ใบ', 409));
+      api.tokenizeCard.mockResolvedValue('tokn_pay');
+      api.startPayment.mockResolvedValue({});
+      const { onChange } = await show(due(), undefined, 'sess-1');
+      await fillCard(typed);
+      fireEvent.press(keepBox());
+      await press('จ่าย ฿300');
+      expect(api.startPayment).toHaveBeenCalled();
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('บันทึกบัตรได้สูงสุด 10 ใบ')).toBeTruthy();
+    });
   });
 
   it('the cancel link closes the panel and keeps the typed data', async () => {
@@ -417,6 +514,36 @@ describe('waiting for the payment', () => {
     );
     await settle();
     expect(screen.getByText(waitRow('10:00'))).toBeTruthy();
+  });
+
+  it('leaves one ticking interval per wait view, and none once the view closes', async () => {
+    const intervals = trackIntervals();
+    const onChange = jest.fn(async () => {});
+    const pending = (expiry: number) =>
+      due({ paymentMethod: 'promptpay', qrImageUrl: '/qr.png', payExpiresAtMs: expiry });
+    const view = await show(pending(NOW + 60000), onChange);
+    expect(intervals.count()).toBe(1);
+    // A new expiry replaces the ticking, it does not add to it.
+    for (const minutes of [2, 3, 4]) {
+      view.rerender(
+        <PaymentBlock token="tok-1" booking={pending(NOW + minutes * 60000)} onChange={onChange} />,
+      );
+      await settle();
+    }
+    expect(screen.getByText(waitRow('04:00'))).toBeTruthy();
+    expect(intervals.count()).toBe(1);
+    // Paid: the wait view is gone, and so is its ticking.
+    view.rerender(
+      <PaymentBlock
+        token="tok-1"
+        booking={booking({ paymentStatus: 'paid', price: 300 })}
+        onChange={onChange}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('ชำระเงินแล้ว · ฿300')).toBeTruthy();
+    expect(intervals.count()).toBe(0);
+    intervals.restore();
   });
 
   it('without an expiry there is no countdown', async () => {

@@ -1,3 +1,4 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import {
   act,
   fireEvent,
@@ -16,6 +17,8 @@ import { formatEta, geocode } from '@/geo/places';
 import type { RouteMapProps } from '@/screens/map/RouteMap';
 import TripScreen from '@/screens/TripScreen';
 import { showAlert, type DialogButton } from '@/ui/dialog';
+import { theme } from '@/ui/theme';
+import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl } from '@/ui/openUrl';
 import { shareText } from '@/ui/share';
 
@@ -185,33 +188,56 @@ describe('live channel', () => {
   });
 
   it('lights the live dot with a snapshot and puts it out on a channel error', async () => {
+    // The colour itself, as drawn, and what a screen reader hears.
+    const dot = () => {
+      const el = screen.getByTestId(/^live-dot-/);
+      return {
+        colour: StyleSheet.flatten(el.props.style).backgroundColor,
+        said: el.props.accessibilityLabel,
+      };
+    };
     await open(booking());
-    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    expect(dot()).toEqual({ colour: '#fff', said: 'ไม่ได้อัปเดตสด' });
     await frame({ type: 'update', booking: booking() });
-    expect(screen.getByTestId('live-dot-on')).toBeTruthy();
+    expect(dot()).toEqual({ colour: theme.liveGreen, said: 'อัปเดตสด' });
     await act(async () => mockTrack.current.fail());
-    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    expect(dot()).toEqual({ colour: '#fff', said: 'ไม่ได้อัปเดตสด' });
   });
 
-  it('stops the channel and the timer on close; a late answer or frame changes nothing', async () => {
+  it('stops the channel and the timer on close; a late answer or frame starts nothing', async () => {
     api.getBookingStatus.mockResolvedValueOnce(booking());
     let answerLate!: (b: Booking) => void;
     api.getBookingStatus.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    const intervals = trackIntervals();
     const view = render(<TripScreen />);
     await settle();
     await advance(8000);
     const channel = mockTrack.current;
     view.unmount();
     expect(channel.stopped).toBe(true);
+    // Nothing of the screen is left to tick.
+    expect(intervals.count()).toBe(0);
 
-    const errors = jest.spyOn(console, 'error');
     answerLate(booking({ statusLabel: 'late' }));
     channel.send({ type: 'snapshot', booking: booking() });
     await settle();
     await advance(16000);
     expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(mockTrack.opened).toHaveLength(1);
+    intervals.restore();
+  });
+
+  it('the last of overlapping answers and frames wins, whichever kind it is', async () => {
+    await open(booking({ statusLabel: 'แรก' }));
+    let slow!: (b: Booking) => void;
+    api.getBookingStatus.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)));
+    await advance(8000);
+    await frame({ type: 'update', booking: booking({ statusLabel: 'จากช่อง' }) });
+    expect(screen.getAllByText('จากช่อง').length).toBeGreaterThan(0);
+    await act(async () => slow(booking({ statusLabel: 'คำตอบช้า' })));
+    await settle();
+    expect(screen.getAllByText('คำตอบช้า').length).toBeGreaterThan(0);
+    expect(screen.queryByText('จากช่อง')).toBeNull();
   });
 });
 
@@ -253,11 +279,17 @@ describe('driver marker and ETA', () => {
     expect(screen.getByText(`ถึงปลายทางใน ${to}`)).toBeTruthy();
   });
 
+  it('once arrived says the driver is there instead of an ETA', async () => {
+    await open(booking({ status: 'arrived', statusLabel: 'ถึงจุดรับ', driverLocation: CAR }));
+    expect(screen.getByText('คนขับถึงจุดรับแล้ว')).toBeTruthy();
+    expect(screen.queryByText(/คนขับถึงจุดรับใน/)).toBeNull();
+  });
+
   it('takes the device position as the pickup while the pickup text has no point', async () => {
     const device = { lat: 6.94, lng: 100.4 };
     jest.mocked(useMyLocation).mockReturnValue(device);
     geocodeMock.mockResolvedValue(null);
-    await open(booking({ status: 'arrived', driverLocation: CAR }));
+    await open(booking({ status: 'accepted', driverLocation: CAR }));
     expect(mockMap.pickup).toEqual(device);
     const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, device).text;
     expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
@@ -325,6 +357,21 @@ describe('sheet contents', () => {
     await open(booking({ status: 'assigning', statusLabel: 'กำลังหาคนขับ' }));
     expect(screen.getAllByText('กำลังหาคนขับ')).toHaveLength(2);
     expect(screen.queryByLabelText('โทรหาคนขับ')).toBeNull();
+  });
+
+  it.each([
+    ['cancelled', 'ยกเลิกแล้ว'],
+    ['completed', 'เสร็จสิ้น'],
+  ] as const)('a %s booking without a driver shows no searching spinner', async (status, label) => {
+    await open(booking({ status, statusLabel: label }));
+    expect(screen.getAllByText(label)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('a driver name of spaces is no driver: the searching row, no card', async () => {
+    await open(booking({ status: 'assigning', statusLabel: 'กำลังหาคนขับ', driverName: '   ' }));
+    expect(screen.getAllByText('กำลังหาคนขับ')).toHaveLength(2);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
   });
 
   it('shows the no-driver notice only while no driver is named', async () => {

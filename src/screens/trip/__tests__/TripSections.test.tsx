@@ -6,7 +6,7 @@ import type { Booking, SavedCard } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import TripScreen from '@/screens/TripScreen';
 import { showAlert } from '@/ui/dialog';
-import { openUrl } from '@/ui/openUrl';
+import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
@@ -41,11 +41,19 @@ jest.mock('@/session/session', () => ({
   useSession: () => ({ session: mockSession, loading: false }),
 }));
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
-jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
+// Both ways of opening go through one mock, so its calls are every address the block opened.
+jest.mock('@/ui/openUrl', () => {
+  const openUrl = jest.fn(async (_url: string) => true);
+  const openUrlOrFail = jest.fn(async (url: string) => {
+    if (!(await openUrl(url))) throw new Error('');
+  });
+  return { openUrl, openUrlOrFail, canOpen: jest.fn() };
+});
 
 const api = jest.mocked(customer);
 const alertMock = jest.mocked(showAlert);
 const openMock = jest.mocked(openUrl);
+const openOrFailMock = jest.mocked(openUrlOrFail);
 
 const CUSTOMER: Session = { role: 'customer', phone: '0899999999', token: 'sess-1', name: 'มานี' };
 const CARDS: SavedCard[] = [
@@ -98,7 +106,10 @@ describe('rating', () => {
     const send = () => screen.getByLabelText('ส่งคะแนน');
     expect(send().props.accessibilityState).toMatchObject({ disabled: true });
 
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     await press('ให้ 4 ดาว');
+    // The choice a screen reader hears: four stars, the one chosen.
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('ให้ 4 ดาว');
     expect(screen.getAllByText('icon:star')).toHaveLength(4);
     expect(screen.getAllByText('icon:star-outline')).toHaveLength(1);
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
@@ -185,6 +196,42 @@ describe('tip', () => {
     await press('ให้ทิป ฿20');
     expect(openMock).toHaveBeenCalledWith('https://x/3ds');
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+  });
+
+  it('a confirmation page that will not open shows the platform message; no thanks', async () => {
+    api.listCards.mockResolvedValueOnce(CARDS);
+    api.tipDriver.mockResolvedValueOnce({
+      ok: true,
+      status: 'pending',
+      authorizeUri: 'https://x/3ds',
+    });
+    openOrFailMock.mockRejectedValueOnce(new Error('เปิดเบราว์เซอร์ไม่ได้'));
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(alertMock).toHaveBeenCalledWith('ให้ทิปไม่สำเร็จ', 'เปิดเบราว์เซอร์ไม่ได้');
+    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+  });
+
+  it.each([
+    [50, 'ให้ทิปแล้ว ฿50'],
+    [1200, 'ให้ทิปแล้ว ฿1,200'],
+  ])('a booking that reports a tip of %d says so and offers no second tip', async (tip, text) => {
+    await open(completed({ tip }));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('ให้ทิปคนขับ')).toBeNull();
+    expect(screen.queryByLabelText('ให้ทิป ฿20')).toBeNull();
+  });
+
+  it('a tip the next refresh reports replaces the thanks with the amount', async () => {
+    api.listCards.mockResolvedValueOnce(CARDS);
+    api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'paid' });
+    await open(completed());
+    await press('ให้ทิป ฿50');
+    expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+    api.getBookingStatus.mockResolvedValueOnce(completed({ tip: 50 }));
+    await act(async () => jest.advanceTimersByTime(8000));
+    await settle();
+    expect(screen.getByText('ให้ทิปแล้ว ฿50')).toBeTruthy();
   });
 
   it('disables the amounts and shows a spinner while a tip is under way', async () => {

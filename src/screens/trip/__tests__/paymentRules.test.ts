@@ -37,9 +37,11 @@ describe('what the block shows', () => {
     expect(paymentView(booking(fields))).toBe(view);
   });
 
-  it('the paid row carries the price when there is one', () => {
+  it('the paid row carries what was charged when there is a price', () => {
     expect(paidLine({ price: 1250 })).toBe('ชำระเงินแล้ว · ฿1,250');
+    expect(paidLine({ price: 344, discount: 34 })).toBe('ชำระเงินแล้ว · ฿310');
     expect(paidLine({ price: null })).toBe('ชำระเงินแล้ว');
+    expect(paidLine({ price: null, discount: 34 })).toBe('ชำระเงินแล้ว');
   });
 });
 

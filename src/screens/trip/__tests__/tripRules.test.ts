@@ -5,6 +5,7 @@ import {
   driverMarker,
   driverMetaLine,
   driverRatingLine,
+  etaLine,
   scheduledLine,
   showsNoDriver,
   showsTimeline,
@@ -53,12 +54,19 @@ describe('ETA', () => {
     });
   });
 
-  it.each(['accepted', 'arrived'])(
-    '%s goes to the pickup even when the destination is known',
-    (s) => {
-      expect(tripEta(s, at, pickup, dest)?.label).toBe('คนขับถึงจุดรับใน');
-    },
-  );
+  it('accepted goes to the pickup even when the destination is known', () => {
+    expect(tripEta('accepted', at, pickup, dest)?.label).toBe('คนขับถึงจุดรับใน');
+  });
+
+  it.each([
+    ['with the car and both ends', at, pickup, dest],
+    ['without the car', null, pickup, dest],
+    ['without any known end', at, null, null],
+  ])('arrived says the driver is there, %s, and counts nothing down', (_n, car, from, to) => {
+    const eta = tripEta('arrived', car, from, to);
+    expect(eta).toEqual({ label: 'คนขับถึงจุดรับแล้ว', text: '' });
+    expect(etaLine(eta!)).toBe('คนขับถึงจุดรับแล้ว');
+  });
 
   it('is absent without a marker or without any known end', () => {
     expect(tripEta('accepted', null, pickup, dest)).toBeNull();

@@ -1,3 +1,4 @@
+import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
@@ -9,15 +10,17 @@ import { tripStyles } from '../tripStyles';
 type Props = {
   form: CardForm;
   onForm(next: CardForm): void;
-  /** The fare itself, before any discount. */
-  price: number;
+  /** What the card is charged: the fare less its discount, as the head shows. */
+  amount: number;
   busy: boolean;
+  /** Present when the card may be kept as a saved card (someone is signed in). */
+  keep?: { on: boolean; onToggle(): void };
   onPay(): void;
   onClose(): void;
 };
 
 /** The typed card; what is typed stays here until it is sent to the card token call. */
-export function CardPanel({ form, onForm, price, busy, onPay, onClose }: Props) {
+export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: Props) {
   const set = (key: keyof CardForm) => (text: string) => onForm({ ...form, [key]: text });
   return (
     <View style={[tripStyles.box, styles.panel]}>
@@ -64,8 +67,25 @@ export function CardPanel({ form, onForm, price, busy, onPay, onClose }: Props) 
           onChangeText={set('cvc')}
         />
       </View>
+      {keep ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="เก็บบัตรนี้ไว้ใช้ครั้งต่อไป"
+          aria-checked={keep.on}
+          onPress={keep.onToggle}
+          hitSlop={6}
+          style={styles.keep}
+        >
+          <Ionicons
+            name={keep.on ? 'checkbox' : 'square-outline'}
+            size={20}
+            color={keep.on ? theme.bg : theme.muted}
+          />
+          <Text style={styles.keepText}>เก็บบัตรนี้ไว้ใช้ครั้งต่อไป</Text>
+        </Pressable>
+      ) : null}
       <PrimaryButton
-        label={`จ่าย ${formatBaht(price)}`}
+        label={`จ่าย ${formatBaht(amount)}`}
         busy={busy}
         disabled={busy}
         onPress={onPay}
@@ -91,6 +111,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pair: { flexDirection: 'row', gap: 10 },
+  keep: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  keepText: { flexShrink: 1, fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.text },
   // Without a zero minimum the browser keeps each field at its natural width and the pair overflows.
   half: { flex: 1, minWidth: 0 },
 });

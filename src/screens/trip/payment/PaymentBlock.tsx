@@ -18,14 +18,16 @@ type Props = {
   booking: Booking;
   /** The trip screen's refresh, run whenever a payment step may have changed the booking. */
   onChange(): Promise<void>;
+  /** The signed-in user's token, so a typed card can be kept; none for anyone else. */
+  userToken?: string | null;
 };
 
 /** Paying the fare in the app: the paid notice, or the methods and what each one needs. */
-export function PaymentBlock({ token, booking, onChange }: Props) {
+export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
   const view = paymentView(booking);
   // The config is loaded with the block, whatever it shows at first.
   const config = usePaymentConfig();
-  const pay = usePaymentActions(token, config, onChange);
+  const pay = usePaymentActions(token, config, onChange, userToken);
 
   if (view === 'paid') {
     return (
@@ -37,7 +39,6 @@ export function PaymentBlock({ token, booking, onChange }: Props) {
   }
   if (view === 'none') return null;
 
-  const price = booking.price ?? 0;
   const discount = discountLine(booking);
   const pickMethod = (method: PaymentMethod) => {
     if (method === 'mobile_banking') pay.setBankOpen(true);
@@ -91,8 +92,13 @@ export function PaymentBlock({ token, booking, onChange }: Props) {
         <CardPanel
           form={pay.card}
           onForm={pay.setCard}
-          price={price}
+          amount={amountDue(booking)}
           busy={pay.busy}
+          keep={
+            pay.canKeepCard
+              ? { on: pay.keepCard, onToggle: () => pay.setKeepCard((on) => !on) }
+              : undefined
+          }
           onPay={() => void pay.payCard()}
           onClose={() => pay.setCardOpen(false)}
         />

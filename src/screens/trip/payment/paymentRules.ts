@@ -47,8 +47,9 @@ export function amountDue(booking: Pick<Booking, 'price' | 'discount'>): number 
   return (booking.price ?? 0) - (booking.discount ?? 0);
 }
 
-export function paidLine(booking: Pick<Booking, 'price'>): string {
-  return booking.price == null ? 'ชำระเงินแล้ว' : `ชำระเงินแล้ว · ${formatBaht(booking.price)}`;
+/** What was paid is what was charged: the fare less its discount. */
+export function paidLine(booking: Pick<Booking, 'price' | 'discount'>): string {
+  return booking.price == null ? 'ชำระเงินแล้ว' : `ชำระเงินแล้ว · ${formatBaht(amountDue(booking))}`;
 }
 
 /** "ค่าโดยสาร ฿300 · ส่วนลด −฿50 (โค้ด X)", or null without a discount. */

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
 
-import { startPayment, tokenizeCard } from '@/backend/customer';
+import { addCard, startPayment, tokenizeCard } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-import { openUrl } from '@/ui';
+import { openUrlOrFail } from '@/ui';
 
 import { cardHolderName } from './paymentRules';
 
 export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
 export const CARD_NOT_SET_UP = 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)';
 export const CARD_REFUSED = 'บัตรไม่ถูกต้อง';
+export const KEEP_CARD_FAILED = 'ผูกบัตรไม่สำเร็จ';
 
 /** Methods whose start may hand back an address that the device must open. */
 function opensAddress(method: PaymentMethod): boolean {
@@ -21,11 +22,14 @@ function opensAddress(method: PaymentMethod): boolean {
 /**
  * The payment block's own state and its two actions: starting a payment with a method
  * (`choose`) and paying with a typed card (`payCard`). Card data goes only to the token call.
+ * With `userToken` (someone signed in) the typed card can also be kept as a saved card, so a
+ * tip afterwards needs no second form; that choice starts off.
  */
 export function usePaymentActions(
   token: string,
   config: PaymentConfig | null,
   onChange: () => Promise<void> | void,
+  userToken?: string | null,
 ) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -33,6 +37,7 @@ export function usePaymentActions(
   const [bankOpen, setBankOpen] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
   const [card, setCard] = useState<CardForm>(EMPTY_CARD_FORM);
+  const [keepCard, setKeepCard] = useState(false);
   const isAlive = useIsAlive();
 
   /** Starts the payment and, once it is under way, tells the trip screen to refresh. */
@@ -51,10 +56,11 @@ export function usePaymentActions(
       setCardOpen(false);
       const address = answer?.authorizeUri;
       if (opensAddress(method) && address) {
-        // The device layer reports a refusal as false; it carries no message of its own.
-        const opened = await openUrl(address);
-        if (!opened) {
-          if (isAlive()) setError(START_FAILED);
+        try {
+          await openUrlOrFail(address);
+        } catch (failure) {
+          // The platform's own words say why the bank app or issuer page did not open.
+          if (isAlive()) setError(failureMessage(failure, START_FAILED));
           return;
         }
       }
@@ -80,23 +86,36 @@ export function usePaymentActions(
       return;
     }
     const { month, year } = splitExpiry(card.expiry);
+    const details = {
+      number: card.number,
+      name: cardHolderName(card.name),
+      expMonth: month,
+      expYear: year,
+      cvc: card.cvc,
+    };
     setBusy(true);
     setError(null);
+    // A card token is good for one use only: keeping the card takes a token of its own, asked
+    // for first, since the issuer's page may take the customer away from the app.
+    let keepFailure: string | null = null;
+    if (keepCard && userToken) {
+      try {
+        await addCard(userToken, publicKey, details);
+      } catch (failure) {
+        keepFailure = failureMessage(failure, KEEP_CARD_FAILED);
+      }
+    }
     let cardToken: string | null = null;
     try {
-      cardToken = await tokenizeCard(publicKey, {
-        number: card.number,
-        name: cardHolderName(card.name),
-        expMonth: month,
-        expYear: year,
-        cvc: card.cvc,
-      });
+      cardToken = await tokenizeCard(publicKey, details);
     } catch (failure) {
       if (isAlive()) setError(failureMessage(failure, CARD_REFUSED));
     }
     if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
+    // The payment's own trouble comes first; else say that the card was not kept.
+    if (keepFailure !== null && isAlive()) setError((shown) => shown ?? keepFailure);
     if (isAlive()) setBusy(false);
-  }, [config, card, startWith, isAlive]);
+  }, [config, card, keepCard, userToken, startWith, isAlive]);
 
   return {
     busy,
@@ -106,6 +125,10 @@ export function usePaymentActions(
     cardOpen,
     card,
     setCard,
+    /** Whether the typed card may be kept at all: only for someone signed in. */
+    canKeepCard: !!userToken,
+    keepCard,
+    setKeepCard,
     setChanging,
     setBankOpen,
     setCardOpen,
