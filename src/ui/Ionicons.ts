@@ -14,10 +14,9 @@ export const ICON_FONT_FAMILY = 'ionicons-subset';
 export default createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
 
 /**
- * Starts loading the icon font, for the shell to call beside its Thai faces. An icon would load
- * it itself when first drawn, but on the web every later font load re-adds the page's font
- * style sheet, and the browser then fetches all the faces again while the first screen waits.
- * Failure is left to the icons, which draw nothing until their font is in.
+ * Starts loading the icon font, for the shell to call beside its Thai faces, so the first icons
+ * need not each wait for it. Failure is left to the icons, which draw nothing until their font
+ * is in.
  */
 export function preloadIconFont(): void {
   loadFonts({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});

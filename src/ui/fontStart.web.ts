@@ -1,8 +1,7 @@
 // On the web the faces come over the network. Asked for as soon as the JavaScript starts, rather
 // than when the root layout first draws, they arrive while the router sets itself up, and the
 // layout (which still waits for the four Thai faces) mostly finds them in and draws at once.
-// One load for all five: every later load re-adds the page's font style sheet, and the browser
-// then fetches the faces again.
+// The icon font comes in the same go; icons and the layout find their faces on their way.
 import { loadFonts } from './fontLoading';
 import { THAI_FONT_FILES } from './fonts';
 import { ICON_FONT_FILE } from './iconFont';
