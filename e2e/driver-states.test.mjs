@@ -16,6 +16,7 @@ import {
   screenshot,
   seeText,
   startBackend,
+  textOf,
 } from './helpers.mjs';
 
 /**
@@ -37,6 +38,7 @@ async function axNodes(page) {
           name: node.name?.value ?? '',
           checked: props.checked,
           selected: props.selected,
+          expanded: props.expanded,
           disabled: props.disabled === true,
         };
       });
@@ -138,6 +140,18 @@ describe('the driver side in the accessibility tree', () => {
       await walkup.pressSequentially('1a5 0฿');
       assert.equal(await walkup.inputValue(), '150');
       await walkup.fill('');
+    });
+
+    it('has the queue board toggle report whether the board is open', async () => {
+      const queueToggle = async () =>
+        (await axNodes(driver)).find((n) => n.role === 'button' && n.name.startsWith('ดูคิวรถ'));
+      assert.equal((await queueToggle())?.expanded, false);
+      await press(driver, /^ดูคิวรถ/);
+      await seeText(driver, 'สมชาย ใจดี (คุณ)');
+      assert.equal((await queueToggle())?.expanded, true);
+      await press(driver, /^ดูคิวรถ/);
+      await textOf(driver, 'สมชาย ใจดี (คุณ)').waitFor({ state: 'hidden' });
+      assert.equal((await queueToggle())?.expanded, false);
     });
 
     it('says it is on a job in the header, with the switch on and not changeable', async () => {

@@ -4,6 +4,7 @@ import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from 
 import { VEHICLES, type VehicleType } from '@/core/vehicles';
 import { driverRecord, driverRow, issueSession, requireCaller, type Role } from './auth';
 import type { App } from './context';
+import { driverSignedOut } from './drivers';
 import { optText, reqOneOf, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import type { IncomingMessage } from 'node:http';
@@ -282,6 +283,7 @@ export function accountRoutes(router: Router, app: App): void {
   router.post('/api/auth/logout', (c) => {
     const caller = requireCaller(app, c.req);
     app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
+    if (caller.role === 'driver') driverSignedOut(app, caller.accountId);
     return { ok: true };
   });
 

@@ -27,6 +27,10 @@ export type Dispatcher = {
   clearOffer(bookingId: number): void;
   /** The driver declined (or let pass) the offer of this booking. */
   decline(bookingId: number, driverId: number): void;
+  /** Takes back any offer made to this driver, who is no longer there to answer it. */
+  withdrawFrom(driverId: number): void;
+  /** Offers the waiting bookings of a class again (its queue changed). */
+  redispatchClass(vehicle: string): void;
 };
 
 export type App = {

@@ -202,3 +202,28 @@ it('refuses job steps out of order and jobs of other drivers', async () => {
   expect((await post('/api/driver/location', { lat: 91, lng: 100 }, a.token)).status).toBe(400);
   expect((await post('/api/driver/location', { lat: '7', lng: 100 }, a.token)).status).toBe(400);
 });
+
+it('takes a driver who signs out of the queue, passing the offer on, unless another session of theirs is signed in', async () => {
+  const a = await driver('0811111111');
+  clock += 31_000; // one code request per phone every 30 s
+  const second = (await signIn(t.url, '0811111111')).token;
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bCh = await channel(`/ws/driver?token=${bToken}`);
+  await post('/api/driver/online', undefined, a.token);
+  await post('/api/driver/online', undefined, bToken);
+
+  // One of two sessions ends: the other can still answer, so the driver stays queued.
+  expect((await post('/api/auth/logout', undefined, second)).status).toBe(200);
+  await book();
+  await a.ch.ofType('job_offer');
+  const status = await call(t.url, 'GET', '/api/driver/me', { token: a.token });
+  expect(status.body).toMatchObject({ online: true });
+
+  // The last one ends: the offer goes to the next driver at once.
+  expect((await post('/api/auth/logout', undefined, a.token)).status).toBe(200);
+  await bCh.ofType('job_offer');
+  clock += 31_000;
+  const again = (await signIn(t.url, '0811111111')).token;
+  const after = await call(t.url, 'GET', '/api/driver/me', { token: again });
+  expect(after.body).toMatchObject({ online: false });
+});

@@ -168,6 +168,31 @@ function needStatus(b: BookingRow, status: BookingRow['status'], message: string
   if (b.status !== status || b.driver_id === null) throw new HttpError(409, message);
 }
 
+/** Out of the queue, with any offer taken back. */
+function takeOffline(app: App, accountId: number, vehicle: string): void {
+  app.db.run('UPDATE drivers SET online = 0, queued_at = NULL WHERE account_id = ?', accountId);
+  app.dispatcher.withdrawFrom(accountId);
+  // Without this driver the class may have no human queued, so simulated drivers may step in.
+  app.dispatcher.redispatchClass(vehicle);
+}
+
+/**
+ * A driver's session ended. Without another driver session nobody can answer an offer on that
+ * account, so it leaves the queue instead of letting offers lapse one after the other.
+ */
+export function driverSignedOut(app: App, accountId: number): void {
+  const left = app.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM sessions WHERE account_id = ? AND role = 'driver'",
+    accountId,
+  );
+  if ((left?.n ?? 0) > 0) return;
+  const d = app.db.get<{ vehicle: string; online: number }>(
+    'SELECT vehicle, online FROM drivers WHERE account_id = ?',
+    accountId,
+  );
+  if (d?.online === 1) takeOffline(app, accountId, d.vehicle);
+}
+
 export function driverRoutes(router: Router, app: App, dispatch: DispatchService): void {
   const ok = (driverId: number, b?: BookingRow) => ({
     ok: true,
@@ -202,13 +227,7 @@ export function driverRoutes(router: Router, app: App, dispatch: DispatchService
 
   router.post('/api/driver/offline', (c) => {
     const me = requireDriver(app, c.req);
-    app.db.run(
-      'UPDATE drivers SET online = 0, queued_at = NULL WHERE account_id = ?',
-      me.accountId,
-    );
-    dispatch.withdrawFrom(me.accountId);
-    // Without this driver the class may have no human queued, so simulated drivers may step in.
-    dispatch.redispatchClass(me.driver.vehicle);
+    takeOffline(app, me.accountId, me.driver.vehicle);
     return ok(me.accountId);
   });
 

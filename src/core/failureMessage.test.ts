@@ -10,6 +10,9 @@ describe('failureMessage', () => {
     ['an error of blanks only', new Error('   '), 'ลองใหม่'],
     ['a thrown text', 'oops', 'ลองใหม่'],
     ['nothing at all', undefined, 'ลองใหม่'],
+    // What fetch throws with the network gone: the browser's English, not a text for the user.
+    ['a lost connection in the browser', new TypeError('Failed to fetch'), 'ลองใหม่'],
+    ['a lost connection on the phone', new TypeError('Network request failed'), 'ลองใหม่'],
   ])('%s gives %j', (_name, failure, shown) => {
     expect(failureMessage(failure, 'ลองใหม่')).toBe(shown);
   });

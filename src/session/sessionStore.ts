@@ -92,6 +92,37 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
     }
   }
 
+  let signingOut: Promise<void> | null = null;
+
+  async function endSession(): Promise<void> {
+    const session = state.session;
+    // The stored record goes first: when it cannot be removed the sign-out fails having
+    // changed nothing, so a driver who stays signed in keeps tracking and push.
+    await deps.device.removeItem(SESSION_KEY);
+    try {
+      await deps.stopTripTracking();
+    } catch {
+      // Tracking that cannot be stopped must not keep the user signed in.
+    }
+    if (session?.token) {
+      try {
+        await deps.unregisterForPush(
+          session.role === 'driver' ? 'driver' : 'customer',
+          session.token,
+        );
+      } catch {
+        // Same: a lost unregistration is the backend's to expire.
+      }
+      // Last of the calls that need the token: after it the token is dead.
+      try {
+        await deps.revokeSession(session.token);
+      } catch {
+        // A token the backend did not hear about lapses when left idle.
+      }
+    }
+    publish({ session: null });
+  }
+
   return {
     getState: () => state,
 
@@ -137,33 +168,13 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
       await persist({ ...current, name: typeof saved?.name === 'string' ? saved.name : name });
     },
 
-    async signOut() {
-      const session = state.session;
-      // The stored record goes first: when it cannot be removed the sign-out fails having
-      // changed nothing, so a driver who stays signed in keeps tracking and push.
-      await deps.device.removeItem(SESSION_KEY);
-      try {
-        await deps.stopTripTracking();
-      } catch {
-        // Tracking that cannot be stopped must not keep the user signed in.
-      }
-      if (session?.token) {
-        try {
-          await deps.unregisterForPush(
-            session.role === 'driver' ? 'driver' : 'customer',
-            session.token,
-          );
-        } catch {
-          // Same: a lost unregistration is the backend's to expire.
-        }
-        // Last of the calls that need the token: after it the token is dead.
-        try {
-          await deps.revokeSession(session.token);
-        } catch {
-          // A token the backend did not hear about lapses when left idle.
-        }
-      }
-      publish({ session: null });
+    signOut() {
+      // A second tap while one sign-out runs joins it: the token it would send is already
+      // being ended, and its refusal (401) would only sign out again.
+      signingOut ??= endSession().finally(() => {
+        signingOut = null;
+      });
+      return signingOut;
     },
 
     async becomeDriver() {

@@ -24,6 +24,8 @@ export function QueueToggle({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ expanded: open }}
+      // React Native Web passes only the aria prop on to the browser's accessibility tree.
+      aria-expanded={open}
       style={({ pressed }) => [styles.toggle, pressed ? styles.pressed : null]}
     >
       <Ionicons name="people-outline" size={20} color={theme.bg} />

@@ -300,6 +300,18 @@ describe('signOut', () => {
     expect(h.deps.revokeSession).not.toHaveBeenCalled();
   });
 
+  it('ends the token once when a second sign-out comes while the first runs', async () => {
+    const h = harness(driver);
+    const store = await restored(h);
+    await Promise.all([store.signOut(), store.signOut()]);
+    expect(h.deps.revokeSession).toHaveBeenCalledTimes(1);
+    expect(h.deps.unregisterForPush).toHaveBeenCalledTimes(1);
+    expect(store.getState().session).toBeNull();
+    // Over once it is done: a later sign-out runs again.
+    await store.signOut();
+    expect(h.deps.stopTripTracking).toHaveBeenCalledTimes(2);
+  });
+
   it('goes on when tracking, push and token clean-ups fail', async () => {
     const h = harness(customer);
     h.deps.stopTripTracking.mockRejectedValueOnce(new Error('no tracking'));

@@ -507,7 +507,8 @@ describe('amount fields', () => {
     for (const [typed, kept] of [
       ['abc', ''],
       ['1a2 5', '125'],
-      ['350.-', '350'],
+      // The point stays in sight, so satang typed after it are not glued onto the baht.
+      ['350.-', '350.'],
       ['๓๕๐', '350'],
     ]) {
       fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
@@ -906,6 +907,16 @@ describe('active job panel', () => {
     expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 900, 'tok-1');
     expect(alertMock.mock.calls[0][0]).toBe('ยืนยันราคาเหมาแล้ว');
     expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('');
+  });
+
+  it('sends the whole baht of an amount typed key by key with satang', async () => {
+    await withJob({ status: 'in_progress' });
+    const field = () => screen.getByPlaceholderText('เช่น 350');
+    for (const key of '12.50') fireEvent.changeText(field(), field().props.value + key);
+    expect(field().props.value).toBe('12.50');
+    fireEvent.press(screen.getByLabelText('ส่งยอดให้ลูกค้า'));
+    await flush();
+    expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 12, 'tok-1');
   });
 
   it('keeps the amount and shows the message when sending fails', async () => {
