@@ -15,7 +15,7 @@ import {
   textOf,
   waitForPath,
 } from './helpers.mjs';
-import { bookFromHome, signedInCustomer, tokenOfTrip } from './flows.mjs';
+import { bookFromHome, signedInCustomer, tokenOfTrip, visibleMap } from './flows.mjs';
 
 describe('a fixed fare by distance', () => {
   let app;
@@ -41,6 +41,9 @@ describe('a fixed fare by distance', () => {
     await bookFromHome(customer, { dest: 'โรงพยาบาลสงขลานครินทร์', fixed: true });
     const offer = await seeText(customer, /^เหมา ฿[\d,]+ — จ่ายแล้วเรียกรถ$/);
     const label = await offer.textContent();
+    // The map, a sandboxed frame without an origin, draws the road route from the backend's
+    // router stand-in.
+    await visibleMap(customer).locator('.tv-route').waitFor({ state: 'attached' });
     const fare = Number(/฿([\d,]+)/.exec(label)[1].replace(/,/g, ''));
     await press(customer, label);
     await waitForPath(customer, /^\/trip\/[^/]+$/);

@@ -236,7 +236,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     res.on('finish', () => log(method, label, res.statusCode, started));
     for (const [k, v] of Object.entries(SECURITY_HEADERS)) res.setHeader(k, v);
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && allowedOrigins().has(origin)) {
+    if ((req.url ?? '').startsWith('/osrm/')) {
+      // The router stand-in, like the real one, answers any page: the route map is a sandboxed
+      // frame (origin "null") and the answer holds nothing of anyone's.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+    } else if (typeof origin === 'string' && allowedOrigins().has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
     }

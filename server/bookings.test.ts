@@ -34,6 +34,8 @@ describe('creating a booking', () => {
     ['sedan', A, B, undefined, 173],
     // A client distance near the server's is accepted, and the server's is what is priced.
     ['sedan', A, B, 4, 173],
+    // The pickup as the app labels the device position («place, district»), 16 km by road.
+    ['sedan', 'ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่', 'ตัวเมืองหาดใหญ่', 16, 383],
   ])(
     'prices a fixed %s ride from «%s» to «%s» (client %s km) at %i baht',
     async (vehicle, origin, destination, distanceKm, price) => {

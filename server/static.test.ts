@@ -130,6 +130,22 @@ it.each([
   }
 });
 
+it('answers the road router stand-in to the sandboxed map page (origin "null")', async () => {
+  // The route map is an inline frame without an origin of its own; the real router allows any.
+  const r = await raw(
+    '/osrm/route/v1/driving/100.3925,6.9333;100.4747,7.0084?overview=full',
+    'GET',
+    {
+      Origin: 'null',
+    },
+  );
+  expect(r.status).toBe(200);
+  expect(r.headers['access-control-allow-origin']).toBe('*');
+  // The app's own calls stay closed to other pages.
+  const api = await raw('/api/public/payment-config', 'GET', { Origin: 'null' });
+  expect(api.headers['access-control-allow-origin']).toBeUndefined();
+});
+
 it('refuses a Host it does not serve (a rebound DNS name)', async () => {
   const r = await raw('/api/public/payment-config', 'GET', { Host: 'evil.example:8787' });
   expect(r.status).toBe(421);

@@ -32,7 +32,9 @@ function scorePlace(place: GazetteerPlace, q: string): number | null {
     if (f === q) s = 0;
     else if (f.startsWith(q)) s = 1;
     else if (f.includes(q)) s = 2;
-    else if (f.length >= 3 && q.includes(f)) s = 3;
+    // A text holding a name, like the app's own «place, อ.district» labels: the longest name
+    // it holds is the most specific, so "ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่" is the airport.
+    else if (f.length >= 3 && q.includes(f)) s = 3 + 1 / f.length;
     if (s !== null && (best === null || s < best)) best = s;
   }
   return best;

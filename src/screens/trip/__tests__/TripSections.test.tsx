@@ -362,4 +362,13 @@ describe('chat', () => {
     await press('ส่งข้อความ');
     expect(screen.getByText('ส่งข้อความไม่สำเร็จ')).toBeTruthy();
   });
+
+  it("a send with the connection gone shows the Thai message, not the browser's", async () => {
+    await open(booking());
+    api.sendBookingMessage.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.changeText(screen.getByPlaceholderText('พิมพ์ข้อความ…'), 'ทดสอบ');
+    await press('ส่งข้อความ');
+    expect(screen.getByText('ส่งข้อความไม่สำเร็จ')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+  });
 });
