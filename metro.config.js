@@ -6,6 +6,8 @@
 //   every module shrinks (Babel's module transform instead of Metro's own);
 // - the router's Material Symbols converter, which pulls expo-symbols and its 1 MB font into the
 //   Android bundle, is left out: it serves only native tabs' `md` icons, which the app never uses;
+// - the minifier keeps text as UTF-8 instead of \u escapes (the app's Thai texts take half the
+//   bytes; the page and the backend both declare UTF-8) and compresses in two passes;
 // - a few modules of zod are left out (below).
 process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
 
@@ -13,6 +15,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...minifier.output, ascii_only: false },
+  compress: { ...minifier.compress, passes: 2 },
+};
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

@@ -60,12 +60,13 @@ export function scratchDir(name) {
 
 /**
  * `expo export` of the project for one platform into a temp folder of this run, with a Metro
- * cache of its own (so nothing cached by another build or person stands in), offline. Gives
- * back the export's folder.
+ * cache of its own (so nothing cached by another build or person stands in), offline; `args`
+ * go to `expo export` as they are. Gives back the export's folder.
  */
-export function exportProject(project, platform, { env = {}, what = 'the app' } = {}) {
+export function exportProject(project, platform, { env = {}, what = 'the app', args = [] } = {}) {
   const out = join(scratchDir(`${platform}-out`), 'dist');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  const command = ['expo', 'export', '--platform', platform, '--output-dir', out, ...args];
+  const r = spawnSync('npx', command, {
     cwd: project,
     encoding: 'utf8',
     env: {
@@ -93,7 +94,7 @@ const blankExports = new Map();
  * what the app's build settings alone change. Made once per run, platform and kind; gives back
  * the export's folder.
  */
-export function buildBlankApp(platform = 'web', { appMetroConfig = false } = {}) {
+export function buildBlankApp(platform = 'web', { appMetroConfig = false, args = [] } = {}) {
   if (!blankProjects.has(appMetroConfig)) {
     const project = scratchDir(appMetroConfig ? 'blank-metro' : 'blank');
     const files = { ...BLANK_FILES };
@@ -106,10 +107,10 @@ export function buildBlankApp(platform = 'web', { appMetroConfig = false } = {})
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     blankProjects.set(appMetroConfig, project);
   }
-  const key = `${platform} ${appMetroConfig}`;
+  const key = `${platform} ${appMetroConfig} ${args.join(' ')}`;
   if (!blankExports.has(key)) {
     const project = blankProjects.get(appMetroConfig);
-    blankExports.set(key, exportProject(project, platform, { what: 'The blank app' }));
+    blankExports.set(key, exportProject(project, platform, { what: 'The blank app', args }));
   }
   return blankExports.get(key);
 }

@@ -1,6 +1,5 @@
 // The splash, the font defaults, the background task and the notification handler are set up
 // by the entry file (src/entry.ts) before the router loads this layout.
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +10,7 @@ import { headerBackTo } from '@/screens/shell/HeaderBack';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
+import { useFonts } from '@/ui/fontLoading';
 import { THAI_FONT_FILES } from '@/ui/fonts';
 import { preloadIconFont } from '@/ui/Ionicons';
 import { headerOptions, theme } from '@/ui/theme';
@@ -22,16 +22,19 @@ export const unstable_settings = { anchor: '(tabs)' };
 const backHome = headerBackTo('/');
 
 export default function RootLayout() {
-  // Only all four faces count; until then the splash stays and nothing is drawn.
-  const [fontsLoaded] = useFonts(THAI_FONT_FILES);
+  // Only all four faces count; until then the splash stays and nothing is drawn. A face that
+  // cannot load (a file the web could not fetch) leaves its text in the fallback face rather than
+  // the whole app blank behind the splash for good.
+  const [fontsLoaded, fontError] = useFonts(THAI_FONT_FILES);
+  const ready = fontsLoaded || fontError !== null;
   // In the same go as the Thai faces, but not waited for.
   useEffect(preloadIconFont, []);
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => {});
-  }, [fontsLoaded]);
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
 
-  if (!fontsLoaded) return null;
+  if (!ready) return null;
 
   return (
     <SafeAreaProvider>

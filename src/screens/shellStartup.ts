@@ -2,9 +2,12 @@
 // ahead of the tracking and push units so that these two steps come first.
 import * as SplashScreen from 'expo-splash-screen';
 
+import { startFontLoads } from '@/ui/fontStart';
 import { applyThaiFontDefaults } from '@/ui/theme';
 
 // Keep the splash up until the fonts are in; if the platform refuses, the app simply goes on.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 applyThaiFontDefaults();
+
+startFontLoads();

@@ -1,9 +1,10 @@
 // The app's icon set: the Ionicons glyphs the app names, at their Ionicons code points, in a font
 // cut to just those (scripts/make-fonts.mjs writes the font and the glyph map; run it after
-// naming a new glyph). Screens import this, never @expo/vector-icons' whole set.
+// naming a new glyph). Screens import this, never @expo/vector-icons' whole set. The web draws
+// the same glyphs without that package (src/ui/Ionicons.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { loadAsync } from 'expo-font';
 
+import { loadFonts } from './fontLoading';
 import { ICON_FONT_FILE } from './iconFont';
 import glyphMap from './ioniconsGlyphs.json';
 
@@ -13,11 +14,10 @@ export const ICON_FONT_FAMILY = 'ionicons-subset';
 export default createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
 
 /**
- * Starts loading the icon font, for the shell to call beside its Thai faces. An icon would load
- * it itself when first drawn, but on the web every later font load re-adds the page's font
- * style sheet, and the browser then fetches all the faces again while the first screen waits.
- * Failure is left to the icons, which draw nothing until their font is in.
+ * Starts loading the icon font, for the shell to call beside its Thai faces, so the first icons
+ * need not each wait for it. Failure is left to the icons, which draw nothing until their font
+ * is in.
  */
 export function preloadIconFont(): void {
-  loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
+  loadFonts({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
 }

@@ -20,6 +20,7 @@ jest.mock('@/session/deviceStore', () => ({
 
 // Font loading is switched on by hand so the splash phase can be observed.
 let mockFontsLoaded = true;
+let mockFontError: Error | null = null;
 const mockFontListeners = new Set<() => void>();
 jest.mock('expo-font', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
@@ -33,7 +34,7 @@ jest.mock('expo-font', () => {
         },
         () => mockFontsLoaded,
       ),
-      null,
+      mockFontError,
     ],
   };
 });
@@ -148,6 +149,7 @@ function isShown(text: string): boolean {
 beforeEach(() => {
   storeDevice();
   mockFontsLoaded = true;
+  mockFontError = null;
   jest.clearAllMocks();
 });
 
@@ -169,6 +171,15 @@ describe('start-up', () => {
     await act(async () => {});
 
     // A refused hide request does not stop the app.
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(result.getPathname()).toBe('/onboarding');
+    expect(rootStack(result)).toEqual(['onboarding']);
+  });
+
+  it('opens sign-in in the fallback face when the fonts fail, rather than staying blank', async () => {
+    mockFontsLoaded = false;
+    mockFontError = new Error('font file unreachable');
+    const result = await start('/');
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(result.getPathname()).toBe('/onboarding');
     expect(rootStack(result)).toEqual(['onboarding']);
