@@ -55,6 +55,34 @@ export function backendAndBrowser(setUp) {
   });
 }
 
+/**
+ * The nodes of the page's accessibility tree, as Chromium builds it for assistive technology
+ * (not the DOM's attributes): role, name and the states that were exposed.
+ */
+export async function axNodes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => {
+        const props = Object.fromEntries(
+          (node.properties ?? []).map((p) => [p.name, p.value?.value]),
+        );
+        return {
+          role: node.role?.value,
+          name: node.name?.value ?? '',
+          checked: props.checked,
+          selected: props.selected,
+          expanded: props.expanded,
+          disabled: props.disabled === true,
+        };
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 function isLoopback(url) {
   try {
     const { hostname, protocol } = new URL(url);

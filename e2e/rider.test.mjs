@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 
 import {
   HATYAI_AIRPORT,
+  axNodes,
   backendAndBrowser,
   control,
   openPage,
@@ -65,22 +66,13 @@ async function bookingWithCoupon() {
 }
 
 /**
- * The state of the node with this role and accessible name in Chromium's own accessibility
- * tree (not the DOM attributes): `checked` and `selected` as the tree reports them.
+ * The state of the node with this role whose accessible name starts with `name`, in Chromium's
+ * own accessibility tree: `checked` and `selected` as the tree reports them.
  */
 async function axState(page, role, name) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    const node = nodes.find(
-      (n) => !n.ignored && n.role?.value === role && (n.name?.value ?? '').startsWith(name),
-    );
-    if (!node) throw new Error(`No ${role} "${name}" in the accessibility tree.`);
-    const prop = (key) => node.properties?.find((p) => p.name === key)?.value.value;
-    return { checked: String(prop('checked') ?? 'false'), selected: prop('selected') === true };
-  } finally {
-    await cdp.detach();
-  }
+  const node = (await axNodes(page)).find((n) => n.role === role && n.name.startsWith(name));
+  if (!node) throw new Error(`No ${role} "${name}" in the accessibility tree.`);
+  return { checked: String(node.checked ?? 'false'), selected: node.selected === true };
 }
 
 describe('paying a ride with a coupon', () => {
