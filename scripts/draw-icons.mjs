@@ -2,11 +2,14 @@
 // Run once after changing the mark: `node scripts/draw-icons.mjs` (needs rsvg-convert, Debian's
 // librsvg2-bin). The PNGs are committed, so builds never need the tool.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const BRAND = '#6b0000';
+// The brand colour is the one the theme and the build config read.
+const BRAND = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '..', 'src', 'ui', 'brandColors.json'), 'utf8'),
+).brand;
 const BRAND_LIGHT = '#8d1b11';
 const BRAND_DEEP = '#3a0000';
 const ACCENT = '#ffd54f';
