@@ -8,7 +8,7 @@ import { driverSignedOut } from './drivers';
 import { optText, reqOneOf, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import type { IncomingMessage } from 'node:http';
-import { countRecent, recordEvent } from './rates';
+import { addressKey, countRecent, recordEvent } from './rates';
 import { sameSecret, sixDigitCode } from './security';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
@@ -41,8 +41,7 @@ function codeHash(app: App, phone: string, code: string): string {
 
 /** Rate scopes of sign-in: per phone (wrong codes), per client address, overall. */
 const phoneScope = (app: App, phone: string) => `code-wrong:${app.caps.mac(`phone:${phone}`)}`;
-const addressScope = (app: App, req: IncomingMessage) =>
-  `code-addr:${app.caps.mac(`addr:${req.socket.remoteAddress ?? ''}`)}`;
+const addressScope = (app: App, req: IncomingMessage) => `code-addr:${addressKey(app, req)}`;
 const OVERALL_SCOPE = 'code-all';
 
 function minutesLeft(app: App, scope: string, max: number): number {

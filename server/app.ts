@@ -306,15 +306,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     }
   }
 
-  /** Hosts this server answers to; any other (a rebound DNS name) is refused. */
-  const hostNames = () => {
-    const names = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`]);
-    if (opts.publicUrl) names.add(new URL(opts.publicUrl).host);
-    return names;
-  };
-  const knownHost = (req: IncomingMessage) => hostNames().has(req.headers.host ?? '');
-  const allowedOrigins = () =>
-    new Set([...[...hostNames()].map((h) => `http://${h}`), ...DEV_SERVER_ORIGINS]);
+  /** Hosts this server answers to (any other, a rebound DNS name, is refused), set once bound. */
+  let hostNames = new Set<string>();
+  let origins = new Set<string>();
+  const knownHost = (req: IncomingMessage) => hostNames.has(req.headers.host ?? '');
+  const allowedOrigins = () => origins;
 
   const server = createServer((req, res) => void handle(req, res));
   server.on('clientError', (_err, socket) => {
@@ -351,6 +347,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     });
   });
   boundPort = (server.address() as AddressInfo).port;
+  hostNames = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`]);
+  if (opts.publicUrl) hostNames.add(new URL(opts.publicUrl).host);
+  origins = new Set([...[...hostNames].map((h) => `http://${h}`), ...DEV_SERVER_ORIGINS]);
 
   dispatcher.start();
   const sweeper = setInterval(() => {

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { App } from './context';
 import { HANDLED, type Router, sendJson } from './http/router';
-import { countRecent, recordEvent } from './rates';
+import { addressKey, countRecent, recordEvent } from './rates';
 import { sameSecret, sha256 } from './security';
 
 /** A card token can be used within this time, once. */
@@ -128,7 +128,7 @@ export function omiseRoutes(router: Router, app: App): void {
       return HANDLED;
     }
     // Tokens are kept until they lapse; one client may not fill the table with them.
-    const scope = `card-addr:${app.caps.mac(`addr:${c.req.socket.remoteAddress ?? ''}`)}`;
+    const scope = `card-addr:${addressKey(app, c.req)}`;
     if (countRecent(app, scope, CARD_TOKEN_WINDOW_MS) >= app.opts.cardTokensPerHour) {
       sendJson(c.res, 429, {
         object: 'error',

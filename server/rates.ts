@@ -1,7 +1,14 @@
 // Counted events over a sliding window, kept in the database so a restart does not reset a
 // limit. Scopes are made by the callers from fixed prefixes and hashed keys (never a raw
 // phone or address), e.g. "code-phone:{hmac}".
+import type { IncomingMessage } from 'node:http';
+
 import type { App } from './context';
+
+/** The key of a client address in a scope: hashed, so no address is stored. */
+export function addressKey(app: App, req: IncomingMessage): string {
+  return app.caps.mac(`addr:${req.socket.remoteAddress ?? ''}`);
+}
 
 /** How many events of this scope happened within the window that ends now. */
 export function countRecent(app: App, scope: string, windowMs: number): number {

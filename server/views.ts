@@ -226,7 +226,8 @@ export function bookingView(
  * are both the watch token, which is how the app knows it may only watch.
  */
 export function watchView(app: App, b: BookingRow): Booking & Record<string, unknown> {
-  const full = bookingView(app, b);
+  // The watcher gets no chat, so none is read.
+  const full = bookingView(app, b, { lastMessages: 0 });
   const watch = app.caps.tokenFor('view', b.id);
   return {
     token: watch,
