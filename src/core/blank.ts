@@ -3,9 +3,14 @@
 // a reason, a name, a note, an amount or an origin made of spaces is no reason, name, note,
 // amount or origin.
 
-const WHITE_SPACE = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]*$/;
-const EDGES =
-  /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+|[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+$/g;
+// Unicode's White_Space set, line breaks included, as the body of a character class. JavaScript's
+// \s is not that set: it lacks NEXT LINE (U+0085) and adds the byte-order mark (U+FEFF), which
+// is no white space and must stay in the text.
+export const WHITE_SPACE_CLASS =
+  '\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+
+const WHITE_SPACE = new RegExp(`^[${WHITE_SPACE_CLASS}]*$`);
+const EDGES = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
 
 /** True for a missing text, a non-text, or a text of white space only. */
 export function isBlank(text: unknown): boolean {

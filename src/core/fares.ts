@@ -1,16 +1,14 @@
 // Pricing a ride before it is booked: the airport table for sedans to a listed place,
 // otherwise a distance fare with a minimum. Pure functions, no state.
 import { HATYAI_AIRPORT_ROUTES, type AirportRoute } from './airportRoutes';
+import { WHITE_SPACE_CLASS } from './blank';
 import { VEHICLE_RATES, type VehicleType } from './vehicles';
 
 // The map-pin label of a place picked on the map starts with this.
 const PIN = '\u{1F4CD}';
 
-// White space is exactly Unicode's White_Space set, line breaks included. JavaScript's \s is
-// not that set: it lacks NEXT LINE (U+0085) and adds the byte-order mark (U+FEFF), which is
-// no white space and must stay in the text.
-const WS =
-  '\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+// White space is exactly Unicode's White_Space set (the byte-order mark stays in the text).
+const WS = WHITE_SPACE_CLASS;
 
 // A run of commas and blanks, an administrative marker (district, province or sub-district,
 // written out or abbreviated), blanks, then everything up to the next comma.
