@@ -12,7 +12,6 @@ import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
 import { useFonts } from '@/ui/fontLoading';
 import { THAI_FONT_FILES } from '@/ui/fonts';
-import { preloadIconFont } from '@/ui/Ionicons';
 import { headerOptions, theme } from '@/ui/theme';
 
 // The customer tabs lie beneath every page of the root stack, also beneath one opened cold
@@ -27,8 +26,7 @@ export default function RootLayout() {
   // the whole app blank behind the splash for good.
   const [fontsLoaded, fontError] = useFonts(THAI_FONT_FILES);
   const ready = fontsLoaded || fontError !== null;
-  // In the same go as the Thai faces, but not waited for.
-  useEffect(preloadIconFont, []);
+  // The icon font was started with the Thai faces at start-up and is not waited for.
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});

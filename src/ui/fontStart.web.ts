@@ -4,10 +4,10 @@
 // The icon font comes in the same go; icons and the layout find their faces on their way.
 import { loadFonts } from './fontLoading';
 import { THAI_FONT_FILES } from './fonts';
-import { ICON_FONT_FILE } from './iconFont';
-import { ICON_FONT_FAMILY } from './Ionicons';
+import { preloadIconFont } from './Ionicons';
 
 export function startFontLoads(): void {
   // A failure shows where it matters: the root layout's own load of the Thai faces.
-  loadFonts({ ...THAI_FONT_FILES, [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
+  loadFonts(THAI_FONT_FILES).catch(() => {});
+  preloadIconFont();
 }
