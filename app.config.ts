@@ -42,10 +42,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tarvelo.app',
     supportsTablet: false,
-    infoPlist: {
-      UIBackgroundModes: ['location'],
-      ITSAppUsesNonExemptEncryption: false,
-    },
+    // The background modes are set by the plugin above.
+    infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   android: {
     package: 'com.tarvelo.app',
