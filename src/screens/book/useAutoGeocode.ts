@@ -34,31 +34,23 @@ export function useAutoGeocode(
   setAt: (at: LatLng | null) => void,
 ): void {
   const isAlive = useIsAlive();
-  const latestText = useRef(text);
-  useEffect(() => {
-    latestText.current = text;
-  }, [text]);
-  // The text the last run saw, to tell an edit from a change of the bias alone.
+  // The text the last run saw, to tell an edit from a change of the bias alone; also the text
+  // the field holds when an answer comes.
   const seenText = useRef(text);
 
   useEffect(() => {
     // Blanks at the ends change nothing of the place the text names.
-    const edited = textOrUndefined(seenText.current) !== textOrUndefined(text);
+    const q = textOrUndefined(text);
+    const edited = textOrUndefined(seenText.current) !== q;
     seenText.current = text;
     const placement = placementRef.current;
     if (placement.direct) {
       // Still the text it was put with, or a pin still waiting for its name: it stays.
-      if (
-        placement.text === null
-          ? !edited
-          : textOrUndefined(placement.text) === textOrUndefined(text)
-      )
-        return;
+      if (placement.text === null ? !edited : textOrUndefined(placement.text) === q) return;
       placementRef.current = { direct: false, text: null, count: placement.count + 1 };
     }
     // An edit leaves the old position behind: it was found for another text.
     if (edited || placement.direct) setAt(null);
-    const q = textOrUndefined(text);
     if (q === undefined) {
       setAt(null);
       return;
@@ -71,7 +63,7 @@ export function useAutoGeocode(
           if (!at || !isAlive()) return;
           // An answer for a text the field no longer holds, or one overtaken by a position
           // set directly, would pin the wrong place.
-          if (textOrUndefined(latestText.current) !== q || placementRef.current.count !== count)
+          if (textOrUndefined(seenText.current) !== q || placementRef.current.count !== count)
             return;
           setAt(at);
         });
