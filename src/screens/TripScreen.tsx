@@ -89,34 +89,34 @@ function TripView({ token }: { token: string }) {
               <DriverCard booking={booking} />
               {showsTimeline(status) ? <TripTimeline status={status} /> : null}
               <RouteBox booking={booking} />
-              {acts && driverOnJob(status) ? (
-                <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
-              ) : null}
               {acts ? (
-                <PaymentBlock
-                  token={token}
-                  booking={booking}
-                  onChange={trip.refresh}
-                  userToken={session?.token}
-                />
-              ) : null}
-              {acts && status === 'completed' ? (
-                <RatingSection token={token} booking={booking} setError={trip.setError} />
-              ) : null}
-              {acts && status === 'completed' && hasText(booking.driverName) ? (
-                <TipSection token={token} session={session} tip={booking.tip} />
-              ) : null}
-              {acts ? (
-                <ChatSection
-                  token={token}
-                  messages={Array.isArray(booking.messages) ? booking.messages : []}
-                  live={trip.live}
-                  refresh={trip.refresh}
-                  setError={trip.setError}
-                />
-              ) : null}
-              {acts && booking.cancellable === true ? (
-                <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                <>
+                  {driverOnJob(status) ? (
+                    <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
+                  ) : null}
+                  <PaymentBlock
+                    token={token}
+                    booking={booking}
+                    onChange={trip.refresh}
+                    userToken={session?.token}
+                  />
+                  {status === 'completed' ? (
+                    <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  ) : null}
+                  {status === 'completed' && hasText(booking.driverName) ? (
+                    <TipSection token={token} session={session} tip={booking.tip} />
+                  ) : null}
+                  <ChatSection
+                    token={token}
+                    messages={booking.messages}
+                    live={trip.live}
+                    refresh={trip.refresh}
+                    setError={trip.setError}
+                  />
+                  {booking.cancellable === true ? (
+                    <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                  ) : null}
+                </>
               ) : null}
               {trip.error ? <Text style={tripStyles.errorLine}>{trip.error}</Text> : null}
             </Sheet>

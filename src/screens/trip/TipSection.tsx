@@ -20,11 +20,6 @@ type Props = {
   tip?: number | null;
 };
 
-/** The booking's own word that a tip was given: a whole positive amount of baht. */
-export function givenTip(tip: unknown): number | null {
-  return typeof tip === 'number' && Number.isFinite(tip) && tip > 0 ? tip : null;
-}
-
 /** A tip for the driver of a completed trip, charged to the customer's first saved card. */
 export function TipSection({ token, session, tip }: Props) {
   const [tipped, setTipped] = useState(false);
@@ -55,7 +50,8 @@ export function TipSection({ token, session, tip }: Props) {
     if (isAlive()) setBusy(false);
   };
 
-  const given = givenTip(tip);
+  // The booking's own word that a tip was given (its schema keeps only finite amounts).
+  const given = tip != null && tip > 0 ? tip : null;
   if (given !== null) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
