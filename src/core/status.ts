@@ -45,6 +45,11 @@ export function isBookingStatus(value: unknown): value is BookingStatus {
 }
 
 /** STATUS_COLOR of a status text, muted grey when the text is not a known status. */
+/** Completed and cancelled: the ride is over and nothing is sought or due any more. */
+export function isFinalStatus(status: string | null | undefined): boolean {
+  return status === 'completed' || status === 'cancelled';
+}
+
 export function statusColor(status: string | null | undefined): string {
   return isBookingStatus(status) ? STATUS_COLOR[status] : UNKNOWN_STATUS_COLOR;
 }

@@ -3,6 +3,7 @@
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
+import { isFinalStatus } from '@/core/status';
 
 import { statusHeading } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -39,7 +40,7 @@ export function sameJob(a: Job | null, b: Job | null): boolean {
 }
 
 function isFinished(job: Job): boolean {
-  return job.status === 'completed' || job.status === 'cancelled';
+  return isFinalStatus(job.status);
 }
 
 function withoutOffer(state: ConsoleState): ConsoleState {

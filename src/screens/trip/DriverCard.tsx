@@ -2,9 +2,10 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
+import { isFinalStatus } from '@/core/status';
 import { Avatar, openUrl, radii, theme, THAI_FONT } from '@/ui';
 
-import { driverMetaLine, driverRatingLine, hasText, isFinalStatus } from './tripRules';
+import { driverMetaLine, driverRatingLine, hasText } from './tripRules';
 import { tripStyles } from './tripStyles';
 
 /**

@@ -60,10 +60,6 @@ export function etaLine(eta: TripEta): string {
   return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
 }
 
-/** Completed and cancelled: nothing is sought any more. */
-export function isFinalStatus(status: string): boolean {
-  return status === 'completed' || status === 'cancelled';
-}
 
 /** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
 export function driverMetaLine(booking: Pick<Booking, 'plate' | 'vehicle'>): string {

@@ -3,6 +3,7 @@
 import { isBlank } from '@/core/blank';
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { isFinalStatus } from '@/core/status';
 
 export type PaymentMethodRow = {
   key: PaymentMethod;
@@ -38,7 +39,7 @@ export function paymentView(
 ): PaymentView {
   if (booking.paymentStatus === 'paid') return 'paid';
   if (booking.price == null) return 'none';
-  if (booking.status === 'cancelled' || booking.status === 'completed') return 'none';
+  if (isFinalStatus(booking.status)) return 'none';
   return 'due';
 }
 
