@@ -60,7 +60,6 @@ export function etaLine(eta: TripEta): string {
   return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
 }
 
-
 /** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
 export function driverMetaLine(booking: Pick<Booking, 'plate' | 'vehicle'>): string {
   const plate = booking.plate ?? '';
