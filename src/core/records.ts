@@ -8,8 +8,8 @@ import type * as driver from './schemas/driver';
 import type { z } from './schemas/rules';
 import type { VehicleType } from './vehicles';
 
-export type FareMode = 'meter' | 'fixed';
-export type PaymentMethod = 'promptpay' | 'card' | 'mobile_banking' | 'cash';
+export type FareMode = z.output<typeof booking.fareMode>;
+export type PaymentMethod = z.output<typeof booking.paymentMethod>;
 
 /** Any answer whose fields the app does not read (or reads only a few of). */
 export type BackendAnswer = Record<string, unknown>;
@@ -111,7 +111,7 @@ export type PointsSummary = z.output<typeof customer.pointsSummary>;
 
 // ---- Driver application ----
 
-export type DriverApplicationStatus = 'pending' | 'approved' | 'rejected';
+export type DriverApplicationStatus = z.output<typeof customer.driverApplicationStatus>;
 
 /** The form sent to apply; `licenseNo` and `note` are left out when empty. */
 export type DriverApplicationForm = {

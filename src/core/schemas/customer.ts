@@ -111,13 +111,15 @@ export const pointsSummary = z.object({
 
 // ---- Driver application ----
 
+export const driverApplicationStatus = z.enum(['pending', 'approved', 'rejected']);
+
 export const driverApplication = z.object({
   name: text,
   vehicle: vehicleType,
   plate: text,
   licenseNo: optionalOrNull(text),
   note: optionalOrNull(text),
-  status: z.enum(['pending', 'approved', 'rejected']),
+  status: driverApplicationStatus,
   reason: optionalOrNull(text),
 });
 
