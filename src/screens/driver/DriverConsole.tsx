@@ -51,7 +51,7 @@ export function DriverConsole({
 }) {
   const router = useRouter();
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, errorPlace, runAction, dropOffer } = consoleState;
+  const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
@@ -70,9 +70,9 @@ export function DriverConsole({
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
   const errorLine = (place: ErrorPlace) =>
-    error && errorPlace === place ? (
+    error?.place === place ? (
       <Text style={styles.error} accessibilityRole="alert">
-        {error}
+        {error.message}
       </Text>
     ) : null;
 

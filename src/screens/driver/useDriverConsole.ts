@@ -23,6 +23,7 @@ export type ActionSteps = (token: string) => Promise<void>;
  */
 export type ErrorPlace = 'header' | 'card';
 
+/** A failed action's message and the control it is shown beside. */
 type ActionError = { message: string; place: ErrorPlace };
 
 /**
@@ -94,8 +95,7 @@ export function useDriverConsole(token: string) {
   return {
     ...state,
     busy,
-    error: error?.message ?? null,
-    errorPlace: error?.place ?? null,
+    error,
     refresh,
     runAction,
     dropOffer,
