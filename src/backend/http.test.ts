@@ -14,6 +14,7 @@ import {
   setOnUnauthorized,
 } from './http';
 import { z } from '@/core/schemas/rules';
+import { setCurrentLanguage } from '@/i18n/current';
 import { backendLoopback } from './test-support/backendLoopback';
 import { downUrl } from './test-support/loopback';
 
@@ -60,6 +61,18 @@ describe('the base URL', () => {
       expect(server.requests).toHaveLength(0);
     },
   );
+});
+
+it('asks the backend for the texts in the language shown now', async () => {
+  setBaseUrlForTests(server.url);
+  setCurrentLanguage('en');
+  try {
+    await get();
+  } finally {
+    setCurrentLanguage('th');
+  }
+  await get();
+  expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['en', 'th']);
 });
 
 describe('answers', () => {

@@ -4,6 +4,7 @@
 import { anyAnswer, errorAnswer } from '@/core/schemas/customer';
 import { parseOrNull, type z } from '@/core/schemas/rules';
 import { API_BASE_URL } from '@/core/settings';
+import { getLanguage } from '@/i18n/current';
 
 export const NOT_CONFIGURED_MESSAGE = 'ยังไม่ได้ตั้งค่า API_BASE_URL';
 
@@ -141,7 +142,8 @@ async function send(request: Omit<BackendRequest, 'fallback'>): Promise<Response
   ensureConfigured();
   return fetch(BASE_URL + request.path, {
     method: request.method,
-    headers: request.headers ?? {},
+    // The backend writes its status labels and messages in the language shown now.
+    headers: { 'Accept-Language': getLanguage(), ...request.headers },
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
   });
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setCurrentLanguage } from '@/i18n/current';
 import type { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
@@ -10,6 +11,7 @@ import {
   openReconnectingSocket,
   openTrackSocket,
   socketUrl,
+  withLanguage,
   type SocketFactory,
   type SocketLike,
 } from './socket';
@@ -316,14 +318,27 @@ describe('channel addresses', () => {
       () => {},
     );
     stop();
-    expect(created).toEqual(['wss://api.example.test/ws/track?token=bk%201%2F2%26x']);
+    expect(created).toEqual(['wss://api.example.test/ws/track?token=bk%201%2F2%26x&lang=th']);
   });
 
   it('the driver channel carries the session token in its query', () => {
     setBaseUrlForTests('https://api.example.test');
     const stop = openDriverSocket('tok+=/', () => {});
     stop();
-    expect(created).toEqual(['wss://api.example.test/ws/driver?token=tok%2B%3D%2F']);
+    expect(created).toEqual(['wss://api.example.test/ws/driver?token=tok%2B%3D%2F&lang=th']);
+  });
+
+  it('asks for the language shown at each connection', () => {
+    setBaseUrlForTests('https://api.example.test');
+    setCurrentLanguage('en');
+    try {
+      const stop = openDriverSocket('t', () => {});
+      stop();
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(withLanguage('/ws/x')).toBe('/ws/x?lang=th');
+    expect(created).toEqual(['wss://api.example.test/ws/driver?token=t&lang=en']);
   });
 });
 
@@ -347,7 +362,7 @@ it('a track channel reaches a real backend and hands over its frames parsed', as
     stop();
     delete (globalThis as { WebSocket?: unknown }).WebSocket;
   }
-  expect(backend.urls).toEqual(['/ws/track?token=abc']);
+  expect(backend.urls).toEqual(['/ws/track?token=abc&lang=th']);
   expect(messages).toEqual([{ type: 'driver_location', lat: 7, lng: 100.5, at: 't' }]);
 });
 

@@ -4,6 +4,7 @@ import type { DriverFrame, TrackFrame } from '@/core/records';
 import { trackFrame } from '@/core/schemas/booking';
 import { driverFrame } from '@/core/schemas/driver';
 import { framesOf } from '@/core/schemas/rules';
+import { getLanguage } from '@/i18n/current';
 
 import { BASE_URL } from './http';
 
@@ -39,6 +40,14 @@ export function retryDelay(attempt: number): number {
 /** The socket address of a channel path: the base URL's "http" becomes "ws" ("https" → "wss"). */
 export function socketUrl(path: string, baseUrl: string = BASE_URL): string {
   return baseUrl.replace(/^http/, 'ws') + path;
+}
+
+/**
+ * The address with the language shown now as `lang`, read at each connection: a browser's
+ * socket cannot carry a header of ours, and the backend writes the frames' texts in it.
+ */
+export function withLanguage(url: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}lang=${getLanguage()}`;
 }
 
 const platformSocket: SocketFactory = (url) => {
@@ -92,7 +101,7 @@ export class ReconnectingChannel {
     this.stateNow = 'connecting';
     let socket: SocketLike;
     try {
-      socket = this.createSocket(this.url);
+      socket = this.createSocket(withLanguage(this.url));
     } catch {
       this.reportError();
       this.scheduleReconnect();

@@ -9,6 +9,7 @@ import {
   formatTime,
   toDate,
 } from './format';
+import { setCurrentLanguage } from '@/i18n/current';
 
 describe('formatBaht and formatNumber', () => {
   it.each([
@@ -138,5 +139,47 @@ describe('date helpers', () => {
       minute: '2-digit',
     });
     expect(formatScheduleLabel(d)).toBe(`${schedule} น.`);
+  });
+
+  it('writes the English forms with Common-era years', () => {
+    expect(formatDateNumeric(jan5, 'en')).toBe('05/01/2024');
+    expect(formatDateShort(jan5, 'en')).toBe('5 Jan 24');
+    expect(formatDayMonthTime(jan5, 'en')).toBe('5 Jan, 14:03');
+    expect(formatScheduleLabel(jan5, 'en')).toBe('Fri 5 Jan, 14:03');
+  });
+
+  it('follows the language shown now when none is given', () => {
+    setCurrentLanguage('en');
+    try {
+      expect(formatDateShort(jan5)).toBe('5 Jan 24');
+      expect(formatBaht(1234)).toBe('฿1,234');
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(formatDateShort(jan5)).toBe('5 ม.ค. 67');
+  });
+
+  it.each(sweep.map((d) => [d.toISOString(), d] as const))('agrees with en-GB for %s', (_, d) => {
+    expect(formatDateNumeric(d, 'en')).toBe(d.toLocaleDateString('en-GB'));
+    expect(formatDateShort(d, 'en')).toBe(
+      d.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: '2-digit' }),
+    );
+    expect(formatDayMonthTime(d, 'en')).toBe(
+      d.toLocaleString('en-GB', {
+        day: 'numeric',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    );
+    expect(formatScheduleLabel(d, 'en')).toBe(
+      d.toLocaleString('en-GB', {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    );
   });
 });

@@ -1,8 +1,11 @@
-// Display forms of amounts and dates, for the th-TH locale. Built by hand instead of through
-// Intl so that every platform prints the same text: Hermes on the phone and the browsers do
-// not agree on Thai date parts. The forms are those of the th-TH formatter of current ICU
-// (as in Node and Chromium); tests hold them to it. Dates are shown in the device's time zone,
-// with years in the Buddhist era.
+// Display forms of amounts and dates, for th-TH in Thai and en-GB in English. Built by hand
+// instead of through Intl so that every platform prints the same text: Hermes on the phone and
+// the browsers do not agree on Thai date parts. The forms are those of the formatters of current
+// ICU (as in Node and Chromium); tests hold them to it. Dates are shown in the device's time
+// zone, with years in the Buddhist era in Thai and the Common era in English. Amounts read the
+// same in both languages.
+import { getLanguage } from '@/i18n/current';
+import type { Language } from '@/i18n/catalogue';
 
 /** A date-time as the backend sends it: ISO 8601 text, epoch milliseconds, or a Date. */
 export type DateInput = Date | string | number;
@@ -24,6 +27,24 @@ const MONTH_SHORT = [
 
 /** Sunday first, as Date.getDay counts. */
 const WEEKDAY_SHORT = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัส', 'ศุกร์', 'เสาร์'];
+
+// en-GB's short months; ICU writes September "Sept".
+const MONTH_SHORT_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sept',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const WEEKDAY_SHORT_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const BUDDHIST_ERA_OFFSET = 543;
 
@@ -61,38 +82,83 @@ export function toDate(at: DateInput | null | undefined): Date | null {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const buddhistYear = (d: Date) => d.getFullYear() + BUDDHIST_ERA_OFFSET;
-const dayMonth = (d: Date) => `${d.getDate()} ${MONTH_SHORT[d.getMonth()]}`;
 const hourMinute = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 
-function formatWith(at: DateInput | null | undefined, build: (d: Date) => string): string {
+/** The parts each language builds its dates from. */
+type DateForms = {
+  numeric(d: Date): string;
+  short(d: Date): string;
+  dayMonthTime(d: Date): string;
+  schedule(d: Date): string;
+};
+
+const thaiDayMonth = (d: Date) => `${d.getDate()} ${MONTH_SHORT[d.getMonth()]}`;
+const englishDayMonth = (d: Date) => `${d.getDate()} ${MONTH_SHORT_EN[d.getMonth()]}`;
+
+const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
+  th: {
+    numeric: (d) => `${d.getDate()}/${d.getMonth() + 1}/${buddhistYear(d)}`,
+    short: (d) => `${thaiDayMonth(d)} ${pad2(buddhistYear(d) % 100)}`,
+    dayMonthTime: (d) => `${thaiDayMonth(d)} ${hourMinute(d)}`,
+    schedule: (d) => `${WEEKDAY_SHORT[d.getDay()]} ${thaiDayMonth(d)} ${hourMinute(d)} น.`,
+  },
+  en: {
+    numeric: (d) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`,
+    short: (d) => `${englishDayMonth(d)} ${pad2(d.getFullYear() % 100)}`,
+    dayMonthTime: (d) => `${englishDayMonth(d)}, ${hourMinute(d)}`,
+    schedule: (d) => `${WEEKDAY_SHORT_EN[d.getDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
+  },
+};
+
+function formatWith(
+  at: DateInput | null | undefined,
+  build: (forms: DateForms, d: Date) => string,
+  language: Language,
+): string {
   const date = toDate(at);
-  return date === null ? '' : build(date);
+  return date === null ? '' : build(DATE_FORMS[language], date);
 }
 
-/** Day/month/Buddhist-era year, the locale's default numeric date: "5/1/2567". "" if unreadable. */
-export function formatDateNumeric(at: DateInput | null | undefined): string {
-  return formatWith(at, (d) => `${d.getDate()}/${d.getMonth() + 1}/${buddhistYear(d)}`);
+/**
+ * The locale's default numeric date: day/month/Buddhist-era year in Thai ("5/1/2567"),
+ * dd/mm/yyyy in English ("05/01/2024"). "" if unreadable.
+ */
+export function formatDateNumeric(
+  at: DateInput | null | undefined,
+  language: Language = getLanguage(),
+): string {
+  return formatWith(at, (forms, d) => forms.numeric(d), language);
 }
 
-/** Day, short month and two-digit Buddhist-era year: "5 ม.ค. 67". "" if unreadable. */
-export function formatDateShort(at: DateInput | null | undefined): string {
-  return formatWith(at, (d) => `${dayMonth(d)} ${pad2(buddhistYear(d) % 100)}`);
+/** Day, short month and two-digit year: "5 ม.ค. 67", "5 Jan 24". "" if unreadable. */
+export function formatDateShort(
+  at: DateInput | null | undefined,
+  language: Language = getLanguage(),
+): string {
+  return formatWith(at, (forms, d) => forms.short(d), language);
 }
 
-/** Day, short month, hour and minute: "5 ม.ค. 14:03". "" if unreadable. */
-export function formatDayMonthTime(at: DateInput | null | undefined): string {
-  return formatWith(at, (d) => `${dayMonth(d)} ${hourMinute(d)}`);
+/** Day, short month, hour and minute: "5 ม.ค. 14:03", "5 Jan, 14:03". "" if unreadable. */
+export function formatDayMonthTime(
+  at: DateInput | null | undefined,
+  language: Language = getLanguage(),
+): string {
+  return formatWith(at, (forms, d) => forms.dayMonthTime(d), language);
 }
 
 /** Hour and minute, two digits each, 24-hour clock: "09:05". "" if unreadable. */
 export function formatTime(at: DateInput | null | undefined): string {
-  return formatWith(at, hourMinute);
+  const date = toDate(at);
+  return date === null ? '' : hourMinute(date);
 }
 
 /**
- * The label of a booked pickup time: short weekday, day, short month, hour and minute, then
- * " น.": "ศุกร์ 5 ม.ค. 14:03 น.". "" if unreadable.
+ * The label of a booked pickup time: short weekday, day, short month, hour and minute;
+ * "ศุกร์ 5 ม.ค. 14:03 น." in Thai, "Fri 5 Jan, 14:03" in English. "" if unreadable.
  */
-export function formatScheduleLabel(at: DateInput | null | undefined): string {
-  return formatWith(at, (d) => `${WEEKDAY_SHORT[d.getDay()]} ${dayMonth(d)} ${hourMinute(d)} น.`);
+export function formatScheduleLabel(
+  at: DateInput | null | undefined,
+  language: Language = getLanguage(),
+): string {
+  return formatWith(at, (forms, d) => forms.schedule(d), language);
 }

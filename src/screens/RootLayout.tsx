@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLanguageRestored, useTexts } from '@/i18n';
 import { headerBackTo } from '@/screens/shell/HeaderBack';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
@@ -25,7 +26,9 @@ export default function RootLayout() {
   // cannot load (a file the web could not fetch) leaves its text in the fallback face rather than
   // the whole app blank behind the splash for good.
   const [fontsLoaded, fontError] = useFonts(THAI_FONT_FILES);
-  const ready = fontsLoaded || fontError !== null;
+  const languageKnown = useLanguageRestored();
+  const ready = (fontsLoaded || fontError !== null) && languageKnown;
+  const t = useTexts();
   // The icon font was started with the Thai faces at start-up and is not waited for.
 
   useEffect(() => {
@@ -49,10 +52,10 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="driver" options={{ headerShown: false }} />
           <Stack.Screen name="onboarding" options={{ headerShown: false }} />
-          <Stack.Screen name="book" options={{ title: 'เรียกรถ', presentation: 'modal' }} />
-          <Stack.Screen name="driver-apply" options={{ title: 'สมัครเป็นคนขับ' }} />
-          <Stack.Screen name="trip/[id]" options={{ title: 'ติดตามการเดินทาง' }} />
-          <Stack.Screen name="+not-found" options={{ title: 'ไม่พบหน้า' }} />
+          <Stack.Screen name="book" options={{ title: t.shell.bookTitle, presentation: 'modal' }} />
+          <Stack.Screen name="driver-apply" options={{ title: t.shell.applyTitle }} />
+          <Stack.Screen name="trip/[id]" options={{ title: t.shell.tripTitle }} />
+          <Stack.Screen name="+not-found" options={{ title: t.shell.notFoundTitle }} />
         </Stack>
       </SessionProvider>
       <DialogHost />

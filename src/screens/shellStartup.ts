@@ -2,6 +2,7 @@
 // ahead of the tracking and push units so that these two steps come first.
 import * as SplashScreen from 'expo-splash-screen';
 
+import { restoreLanguage } from '@/i18n';
 import { startFontLoads } from '@/ui/fontStart';
 import { applyThaiFontDefaults } from '@/ui/theme';
 
@@ -11,3 +12,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 applyThaiFontDefaults();
 
 startFontLoads();
+
+// The chosen language is read beside the fonts; the shell waits for both before drawing.
+void restoreLanguage();

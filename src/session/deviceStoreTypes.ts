@@ -12,3 +12,6 @@ export type DeviceStore = {
 
 /** The key under which the signed-in session is kept as JSON text. */
 export const SESSION_KEY = 'tarvelo.session';
+
+/** The key under which the language the user chose ("th" or "en") is kept. */
+export const LANGUAGE_KEY = 'tarvelo.language';

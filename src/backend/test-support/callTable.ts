@@ -33,6 +33,8 @@ function expectHeaders(seen: Recorded, set: HeaderSetName): void {
   const bearer = set === 'json+bearer' || set === 'bearer';
   expect(seen.headers['content-type']).toBe(json ? 'application/json' : undefined);
   expect(seen.headers.authorization).toBe(bearer ? `Bearer ${TOKEN}` : undefined);
+  // Every call asks for the texts in the language shown now, Thai unless chosen otherwise.
+  expect(seen.headers['accept-language']).toBe('th');
 }
 
 export function describeCalls(server: () => Loopback, cases: CallCase[]): void {

@@ -157,11 +157,12 @@ describe('start-up', () => {
   it('on first start keeps the splash until the fonts are in, then opens sign-in in place of the first tab', async () => {
     mockFontsLoaded = false;
     const result = await start('/');
-    // No screen, and no session store yet: the stored session has not even been read.
+    // No screen, and no session store yet: the stored session has not even been read, only the
+    // chosen language, which the first screen is drawn in.
     expect(
       screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStack'),
     ).toHaveLength(0);
-    expect(mockDevice.calls).toEqual([]);
+    expect(mockDevice.calls).toEqual(['get:tarvelo.language']);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => {

@@ -5,6 +5,7 @@ export { FadeInUp, type FadeInUpProps } from './FadeInUp';
 export { Glass, type GlassProps } from './Glass';
 export { GlassCard } from './GlassCard';
 export { Hero } from './Hero';
+export { LanguageSwitch, LANGUAGE_NAMES } from './LanguageSwitch';
 export { InputBox, type InputBoxProps } from './InputBox';
 export { MapBackdrop, type MapBackdropProps } from './MapBackdrop';
 export { MenuRow, type MenuRowProps } from './MenuRow';

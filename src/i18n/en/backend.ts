@@ -1,0 +1,3 @@
+import type { backend as source } from '../th/backend';
+
+export const backend: typeof source = {};

@@ -1,0 +1,5 @@
+import type { common as source } from '../th/common';
+
+export const common: typeof source = {
+  languageSwitch: 'Language',
+};

@@ -1,0 +1,3 @@
+import type { driver as source } from '../th/driver';
+
+export const driver: typeof source = {};

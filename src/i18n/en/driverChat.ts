@@ -1,0 +1,3 @@
+import type { driverChat as source } from '../th/driverChat';
+
+export const driverChat: typeof source = {};

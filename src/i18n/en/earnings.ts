@@ -1,0 +1,3 @@
+import type { earnings as source } from '../th/earnings';
+
+export const earnings: typeof source = {};

@@ -1,0 +1,3 @@
+import type { home as source } from '../th/home';
+
+export const home: typeof source = {};

@@ -1,0 +1,3 @@
+import type { notifications as source } from '../th/notifications';
+
+export const notifications: typeof source = {};

@@ -1,0 +1,3 @@
+import type { payment as source } from '../th/payment';
+
+export const payment: typeof source = {};

@@ -1,0 +1,3 @@
+import type { places as source } from '../th/places';
+
+export const places: typeof source = {};

@@ -1,0 +1,3 @@
+import type { profile as source } from '../th/profile';
+
+export const profile: typeof source = {};
