@@ -3,7 +3,7 @@
 import type { Booking, BookingMessage, Job, PaymentMethod } from '@/core/records';
 import type { VehicleType } from '@/core/vehicles';
 import type { BookingStatus } from '@/core/status';
-import { STATUS_TIMELINE } from '@/core/status';
+import { th } from '@/i18n/th';
 import type { App } from './context';
 
 export const ACTIVE_STATUSES: BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
@@ -76,13 +76,8 @@ export type MessageRow = {
   created_at: number;
 };
 
-const EXTRA_LABELS: Partial<Record<BookingStatus, string>> = {
-  pending_payment: 'รอชำระเงิน',
-  cancelled: 'ยกเลิกแล้ว',
-};
-
 export function statusLabel(status: BookingStatus): string {
-  return STATUS_TIMELINE.find((s) => s.status === status)?.label ?? EXTRA_LABELS[status] ?? status;
+  return th.status[status] ?? status;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,5 +1,7 @@
 // The states a booking passes through, as the backend reports them, with their colours and
 // the customer-facing progress timeline.
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 export type BookingStatus =
   | 'pending_payment'
@@ -56,14 +58,27 @@ export function statusColor(status: string | null | undefined): string {
 
 export type TimelineStep = { readonly status: BookingStatus; readonly label: string };
 
-export const STATUS_TIMELINE: readonly TimelineStep[] = [
-  { status: 'ready', label: 'รับเรื่องแล้ว' },
-  { status: 'assigning', label: 'กำลังจัดรถ' },
-  { status: 'accepted', label: 'คนขับรับงาน' },
-  { status: 'arrived', label: 'ถึงจุดรับ' },
-  { status: 'in_progress', label: 'กำลังเดินทาง' },
-  { status: 'completed', label: 'เดินทางสำเร็จ' },
+const TIMELINE_STATUSES: readonly BookingStatus[] = [
+  'ready',
+  'assigning',
+  'accepted',
+  'arrived',
+  'in_progress',
+  'completed',
 ];
+
+/** The label of a status in the language shown now (or in `catalogue`'s). */
+export function statusLabelOf(status: BookingStatus, catalogue: Catalogue = texts()): string {
+  return catalogue.status[status];
+}
+
+/** The customer's progress steps; each label is read in the language shown at that moment. */
+export const STATUS_TIMELINE: readonly TimelineStep[] = TIMELINE_STATUSES.map((status) => ({
+  status,
+  get label() {
+    return statusLabelOf(status);
+  },
+}));
 
 /** Position of the status in STATUS_TIMELINE, or -1 when it is not a step. */
 export function timelineIndex(status: string | null | undefined): number {
