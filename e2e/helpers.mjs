@@ -96,17 +96,18 @@ function isLoopback(url) {
 /**
  * A phone-sized page in a fresh context (its own storage, so two of them are two phones).
  * `session` is written to localStorage under the app's key before the app's first script runs;
- * `geolocation` is the device's position, with the permission granted. Requests that would
+ * `geolocation` is the device's position, with the permission granted; `locale` the device's
+ * language (a Thai phone unless said otherwise). Requests that would
  * leave the machine are refused and listed in `page.blockedRequests`, and uncaught page errors
  * in `page.pageErrors`.
  */
 export async function openPage(
   browser,
-  { session, geolocation, viewport = { width: 390, height: 844 } } = {},
+  { session, geolocation, viewport = { width: 390, height: 844 }, locale = 'th-TH' } = {},
 ) {
   const context = await browser.newContext({
     viewport,
-    locale: 'th-TH',
+    locale,
     timezoneId: 'Asia/Bangkok',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
