@@ -141,7 +141,7 @@ describe('a whole ride in English', () => {
     await englishShot(customer, 'customer-02-sign-in-code');
     const code = codeLine.exec(await hint.textContent())[1];
     await typeInto(customer, english('รหัส OTP'), code);
-    await press(customer, english('ยืนยัน', { section: 'signIn' }));
+    await press(customer, english('ยืนยัน', { within: 'signIn' }));
     await seeText(customer, english('ยินดีต้อนรับ!'));
     await englishShot(customer, 'customer-03-sign-in-name');
     await typeInto(customer, english('ชื่อของคุณ'), CUSTOMER_NAME);
@@ -161,7 +161,7 @@ describe('a whole ride in English', () => {
     const codeLine = englishPattern('รหัสทดสอบ: 000000', '000000', '\\d{6}');
     const code = codeLine.exec(await (await seeText(driver, codeLine)).textContent())[1];
     await typeInto(driver, english('รหัส OTP'), code);
-    await press(driver, english('ยืนยัน', { section: 'signIn' }));
+    await press(driver, english('ยืนยัน', { within: 'signIn' }));
     await waitForPath(driver, '/driver');
     const { driver: record } = await storedSession(driver);
     allowed.push(record.name, record.plate);
@@ -223,14 +223,14 @@ describe('a whole ride in English', () => {
 
   it('carries the chat both ways, in English around the messages', async () => {
     await typeInto(customer, english('พิมพ์ข้อความ'), ASK);
-    await press(customer, english('ส่งข้อความ', { section: 'trip' }));
+    await press(customer, english('ส่งข้อความ', { within: 'trip' }));
     await seeText(customer, ASK);
 
     await press(driver, english('แชท'));
     await waitForPath(driver, '/driver/chat');
     await seeText(driver, ASK);
     await typeInto(driver, english('พิมพ์ข้อความถึงลูกค้า'), REPLY);
-    await press(driver, english('ส่งข้อความ', { section: 'driverChat' }));
+    await press(driver, english('ส่งข้อความ', { within: 'driverChat' }));
     await seeText(driver, REPLY);
     await englishShot(driver, 'driver-05-chat');
     await seeText(customer, REPLY);
@@ -241,7 +241,7 @@ describe('a whole ride in English', () => {
   });
 
   it('walks the job through arrival, start and the meter amount', async () => {
-    await press(driver, english('ถึงจุดรับแล้ว'));
+    await press(driver, english('ถึงจุดรับแล้ว', { within: 'driver.job.arrive' }));
     await waitForPill(customer, english('ถึงจุดรับ'));
     await englishShot(driver, 'driver-06-job-arrived');
     await press(driver, english('เริ่มเดินทาง'));

@@ -40,15 +40,15 @@ function built(entry, args) {
  * The English of the Thai text `thai`: the entry of the Thai catalogue that reads exactly so
  * (a text, or a function that builds it from `args`), in the English catalogue. Throws when no
  * Thai entry reads so (the text is still written in a screen) or when entries that read so
- * differ in English; `{ section }` picks among those.
+ * differ in English; a last argument `{ within: 'driver.job' }` picks among those by their place.
  */
 export function english(thai, ...rest) {
   const last = rest.at(-1);
-  const options = last && typeof last === 'object' && 'section' in last ? rest.pop() : {};
+  const { within } = last && typeof last === 'object' && 'within' in last ? rest.pop() : {};
   const args = rest;
+  const inPlace = (path) => !within || path === within || path.startsWith(`${within}.`);
   const paths = THAI_ENTRIES.filter(
-    ([path, entry]) =>
-      (!options.section || path.startsWith(`${options.section}.`)) && built(entry, args) === thai,
+    ([path, entry]) => inPlace(path) && built(entry, args) === thai,
   ).map(([path]) => path);
   if (paths.length === 0) {
     throw new Error(`No entry of the Thai catalogue reads "${thai}" (${JSON.stringify(args)}).`);
