@@ -72,7 +72,7 @@ export const en: typeof th = {
     tooManyOverall: 'Lots of people are signing in right now. Please try again in a moment',
     lockedOut: (max: number, minutes: number) =>
       `Wrong code more than ${max} times. Please wait ${minutes} min, then ask for a new code`,
-    notDriverPhone: 'This phone number is not a driver yet',
+    notDriverPhone: 'This phone number is not registered as a driver yet',
     resendWait: (seconds: number) => `You can ask for a new code in ${seconds} s`,
     codeExpired: 'The code has expired or was never sent. Please ask for a new code',
     wrongCode: 'Wrong code',
