@@ -33,6 +33,8 @@ const TIP_BAHT = 20;
 const ASK = 'Hello, I am at door 3 with two big bags.';
 const REPLY = 'Noted, I will be there in 5 minutes.';
 const LANGUAGE_KEY = 'tarvelo.language';
+/** Each language by its own name, on the switch whichever language is shown. */
+const LANGUAGE_NAMES = { th: 'ไทย', en: 'English' };
 
 const baht = (n) => `฿${n.toLocaleString('en-US')}`;
 
@@ -74,9 +76,10 @@ describe('a whole ride in English', () => {
   let driver;
   let token;
   let destination;
-  // Texts that may stay Thai: the places as the backend names them, and the driver's own name
-  // and plate as the driver's account holds them. Filled as the test meets them.
-  const allowed = [];
+  // Texts that may stay Thai: the language switch's own name for Thai, the places as the backend
+  // names them, and the driver's own name and plate as the driver's account holds them. The
+  // places and the driver are added as the test meets them.
+  const allowed = [LANGUAGE_NAMES.th];
 
   /** Fails with the lines of the screen that still read Thai. */
   async function readsEnglish(page, step) {
@@ -109,15 +112,16 @@ describe('a whole ride in English', () => {
     );
     assert.ok(pickup.body.label, 'the airport has a name');
     assert.ok(found.body.results?.length > 0, `nothing found for ${DESTINATION_TYPED}`);
+    // Every suggestion the typed name brings is a place as the backend names it.
     destination = found.body.results[0].label;
-    allowed.push(pickup.body.label, destination, found.body.results[0].detail);
+    allowed.push(pickup.body.label, ...found.body.results.flatMap((r) => [r.label, r.detail]));
   });
 
   it('starts in Thai on an English phone, and shows the sign-in in English once chosen', async () => {
     await customer.goto(`${app.url}/`);
     await waitForPath(customer, '/onboarding');
-    const thai = customer.getByRole('radio', { name: 'ไทย', exact: true });
-    const englishSide = customer.getByRole('radio', { name: 'English', exact: true });
+    const thai = customer.getByRole('radio', { name: LANGUAGE_NAMES.th, exact: true });
+    const englishSide = customer.getByRole('radio', { name: LANGUAGE_NAMES.en, exact: true });
     await englishSide.waitFor();
     assert.equal(await thai.getAttribute('aria-checked'), 'true');
     assert.equal(await englishSide.getAttribute('aria-checked'), 'false');
@@ -154,7 +158,7 @@ describe('a whole ride in English', () => {
 
   it('keeps English for the driver from the sign-in screen to the online console', async () => {
     await driver.goto(`${app.url}/onboarding`);
-    await driver.getByRole('radio', { name: 'English', exact: true }).click();
+    await driver.getByRole('radio', { name: LANGUAGE_NAMES.en, exact: true }).click();
     await seeText(driver, english('ใส่เบอร์โทรเพื่อเริ่มเรียกรถ'));
     await typeInto(driver, english('เบอร์โทรศัพท์'), DRIVER_PHONE);
     await press(driver, english('ขอรหัส OTP'));
@@ -164,7 +168,8 @@ describe('a whole ride in English', () => {
     await press(driver, english('ยืนยัน', { within: 'signIn' }));
     await waitForPath(driver, '/driver');
     const { driver: record } = await storedSession(driver);
-    allowed.push(record.name, record.plate);
+    // The console's avatar shows the first letter of the name.
+    allowed.push(record.name, record.plate, Array.from(record.name)[0]);
     await seeText(driver, record.name);
     await seeText(driver, english('ออฟไลน์'));
     await englishShot(driver, 'driver-01-console-offline');
@@ -209,14 +214,15 @@ describe('a whole ride in English', () => {
 
   it('offers the job to the driver in English, and the driver takes it', async () => {
     await seeText(driver, english('งานใหม่เข้า!'));
-    await seeText(driver, english('Taxi VIP · มิเตอร์', 'Taxi VIP'));
+    // The vehicle label stays as it is; the fare mode is said in English.
+    await seeText(driver, `Taxi VIP${english(' · มิเตอร์')}`);
     await englishShot(driver, 'driver-03-offer');
     await press(driver, english('รับงาน'));
     await seeText(driver, english('ไปรับลูกค้า'));
     await seeText(driver, english(`ลูกค้า: ${CUSTOMER_NAME}`, CUSTOMER_NAME));
     await englishShot(driver, 'driver-04-job-accepted');
 
-    await waitForPill(customer, english('คนขับรับงาน'));
+    await waitForPill(customer, english('คนขับรับงาน', { within: 'status' }));
     await control(customer, english('โทรหาคนขับ')).waitFor();
     await englishShot(customer, 'customer-08-trip-accepted');
   });
@@ -242,10 +248,10 @@ describe('a whole ride in English', () => {
 
   it('walks the job through arrival, start and the meter amount', async () => {
     await press(driver, english('ถึงจุดรับแล้ว', { within: 'driver.job.arrive' }));
-    await waitForPill(customer, english('ถึงจุดรับ'));
+    await waitForPill(customer, english('ถึงจุดรับ', { within: 'status' }));
     await englishShot(driver, 'driver-06-job-arrived');
     await press(driver, english('เริ่มเดินทาง'));
-    await waitForPill(customer, english('กำลังเดินทาง'));
+    await waitForPill(customer, english('กำลังเดินทาง', { within: 'status' }));
     await englishShot(customer, 'customer-10-trip-in-progress');
 
     const meter = english('ยอดมิเตอร์ (บาท)');
@@ -280,17 +286,29 @@ describe('a whole ride in English', () => {
     await press(customer, pay);
     const popup = await issuer;
     await popup.waitForLoadState();
-    const confirmed = await fetch(`${popup.url()}/confirm`, { method: 'POST', redirect: 'manual' });
+    // Its address keeps the language in the query; the confirm step is below the path.
+    const confirm = new URL(popup.url());
+    confirm.pathname += '/confirm';
+    const confirmed = await fetch(confirm, { method: 'POST', redirect: 'manual' });
     assert.ok(confirmed.status < 400, `confirm answered ${confirmed.status}`);
     await popup.close();
 
     // A paid metered fare ends the trip.
-    await waitForPill(customer, english('เดินทางสำเร็จ'));
+    await waitForPill(customer, english('เดินทางสำเร็จ', { within: 'status' }));
     await seeText(customer, english(`ชำระเงินแล้ว · ${baht(METER_BAHT)}`, baht(METER_BAHT)));
     await seeText(customer, english('ให้คะแนนการเดินทาง'));
     await englishShot(customer, 'customer-13-trip-completed', {
       at: english('ให้คะแนนการเดินทาง'),
     });
+
+    // The driver is free again, with the fare in the day's earnings.
+    await seeText(driver, english('พร้อมรับงาน'));
+    const today = driver.locator('[data-testid^="earnings-"]').first();
+    await driver.waitForFunction(
+      ([el, want]) => el.innerText.includes(want),
+      [await today.elementHandle(), baht(METER_BAHT)],
+    );
+    await englishShot(driver, 'driver-09-console-after-trip');
   });
 
   it('takes the rating and a tip from the kept card', async () => {
@@ -298,27 +316,22 @@ describe('a whole ride in English', () => {
     await press(customer, english('ส่งคะแนน'));
     await seeText(customer, english('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★'));
     await press(customer, english(`ให้ทิป ${baht(TIP_BAHT)}`, baht(TIP_BAHT)));
-    await seeText(customer, english('ขอบคุณที่ให้ทิปคนขับ 🙏'));
-    await englishShot(customer, 'customer-14-trip-rated-tipped', {
-      at: english('ขอบคุณที่ให้ทิปคนขับ 🙏'),
-    });
+    // Thanked at once, or told of the tip by the booking when its refresh comes first.
+    const thanked = textOf(customer, english('ขอบคุณที่ให้ทิปคนขับ 🙏')).or(
+      textOf(customer, english(`ให้ทิปแล้ว ${baht(TIP_BAHT)}`, baht(TIP_BAHT))),
+    );
+    await thanked.first().waitFor();
+    await englishShot(customer, 'customer-14-trip-rated-tipped', { at: thanked.first() });
     const tipped = await app.call('GET', `/api/public/bookings/${encodeURIComponent(token)}`);
     assert.equal(tipped.body.tip, TIP_BAHT);
   });
 
-  it("shows the driver the trip and the tip in the day's earnings, dated en-GB", async () => {
-    await seeText(driver, english('พร้อมรับงาน'));
-    const today = driver.locator('[data-testid^="earnings-"]').first();
-    const earned = baht(METER_BAHT + TIP_BAHT);
-    await driver.waitForFunction((el, want) => el.innerText.includes(want), earned, {
-      timeout: 30000,
-    });
-    await englishShot(driver, 'driver-09-console-after-trip');
-    assert.ok((await today.innerText()).includes(earned));
-
+  it('shows the driver the trip and the tip in the earnings, dated en-GB', async () => {
     await press(driver, english('รายได้ของฉัน'));
     await waitForPath(driver, '/driver/earnings');
     await seeText(driver, english('ประวัติรายเที่ยว'));
+    // The fare and the tip, both the driver's.
+    await seeText(driver, `+${baht(METER_BAHT + TIP_BAHT)}`);
     const report = await app.call('GET', '/api/driver/earnings', {
       token: (await storedSession(driver)).token,
     });
@@ -332,7 +345,7 @@ describe('a whole ride in English', () => {
     const done = await app.call('GET', `/api/public/bookings/${encodeURIComponent(token)}`);
     const { day, month, year } = bangkokParts(done.body.createdAt);
     await customer.goto(`${app.url}/history`);
-    await seeText(customer, english('เดินทางสำเร็จ'));
+    await seeText(customer, english('เดินทางสำเร็จ', { within: 'status' }));
     await seeText(customer, new RegExp(`${pad2(day)}/${pad2(month)}/${year}`));
     await englishShot(customer, 'customer-15-history');
 
@@ -359,7 +372,7 @@ describe('a whole ride in English', () => {
   });
 
   it('turns both phones back to Thai at once', async () => {
-    await customer.getByRole('radio', { name: 'ไทย', exact: true }).click();
+    await customer.getByRole('radio', { name: LANGUAGE_NAMES.th, exact: true }).click();
     await seeText(customer, CUSTOMER_NAME);
     assert.equal(
       await customer.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY),
@@ -372,12 +385,12 @@ describe('a whole ride in English', () => {
     const { day, month, year } = bangkokParts(done.body.createdAt);
     await seeText(customer, 'เดินทางสำเร็จ');
     await seeText(customer, new RegExp(`${day}/${month}/${year + 543}`));
-    assert.equal(await textOf(customer, english('เดินทางสำเร็จ')).count(), 0);
+    assert.equal(await textOf(customer, english('เดินทางสำเร็จ', { within: 'status' })).count(), 0);
     await screenshot(customer, 'en-customer-19-history-thai');
 
     await driver.goBack();
     await waitForPath(driver, '/driver');
-    await driver.getByRole('radio', { name: 'ไทย', exact: true }).click();
+    await driver.getByRole('radio', { name: LANGUAGE_NAMES.th, exact: true }).click();
     await seeText(driver, 'พร้อมรับงาน');
     await seeText(driver, 'คิวที่ 1/1');
     await screenshot(driver, 'en-driver-11-console-thai');

@@ -80,7 +80,10 @@ async function shownLines(page) {
     title: document.title,
     text: document.body.innerText,
   }));
-  const names = (await axNodes(page)).map((node) => node.name);
+  // Inline text boxes are pieces of the static texts above them, cut where the text is drawn.
+  const names = (await axNodes(page))
+    .filter((node) => node.role !== 'InlineTextBox')
+    .map((node) => node.name);
   return [title, ...text.split('\n'), ...names].map((line) => line.trim()).filter(Boolean);
 }
 
