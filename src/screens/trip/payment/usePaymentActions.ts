@@ -4,15 +4,11 @@ import { addCard, startPayment, tokenizeCard } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
+import { texts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrlOrFail } from '@/ui';
 
 import { cardHolderName } from './paymentRules';
-
-export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
-export const CARD_NOT_SET_UP = 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)';
-export const CARD_REFUSED = 'บัตรไม่ถูกต้อง';
-export const KEEP_CARD_FAILED = 'ผูกบัตรไม่สำเร็จ';
 
 /** Methods whose start may hand back an address that the device must open. */
 function opensAddress(method: PaymentMethod): boolean {
@@ -47,7 +43,7 @@ export function usePaymentActions(
       try {
         answer = await startPayment(token, method, extra);
       } catch (failure) {
-        if (isAlive()) setError(failureMessage(failure, START_FAILED));
+        if (isAlive()) setError(failureMessage(failure, texts().payment.startFailed));
         return;
       }
       if (!isAlive()) return;
@@ -60,7 +56,7 @@ export function usePaymentActions(
           await openUrlOrFail(address);
         } catch (failure) {
           // The platform's own words say why the bank app or issuer page did not open.
-          if (isAlive()) setError(failureMessage(failure, START_FAILED));
+          if (isAlive()) setError(failureMessage(failure, texts().payment.startFailed));
           return;
         }
       }
@@ -82,7 +78,7 @@ export function usePaymentActions(
   const payCard = useCallback(async () => {
     const publicKey = config?.omisePublicKey;
     if (!publicKey) {
-      setError(CARD_NOT_SET_UP);
+      setError(texts().payment.cardNotSetUp);
       return;
     }
     const { month, year } = splitExpiry(card.expiry);
@@ -102,14 +98,14 @@ export function usePaymentActions(
       try {
         await addCard(userToken, publicKey, details);
       } catch (failure) {
-        keepFailure = failureMessage(failure, KEEP_CARD_FAILED);
+        keepFailure = failureMessage(failure, texts().payment.keepCardFailed);
       }
     }
     let cardToken: string | null = null;
     try {
       cardToken = await tokenizeCard(publicKey, details);
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, CARD_REFUSED));
+      if (isAlive()) setError(failureMessage(failure, texts().payment.cardRefused));
     }
     if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
     // The payment's own trouble comes first; else say that the card was not kept.
