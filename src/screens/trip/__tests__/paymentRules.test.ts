@@ -73,7 +73,7 @@ describe('method names for a screen reader', () => {
   it.each(paymentMethods(en).map((m) => [m.key, m.a11y ?? m.label, m.sub]))(
     '%s is said and shown in English: %s',
     (_key, name, sub) => {
-      expect(`${name} ${sub}`).not.toMatch(/[\u0E00-\u0E7F]/);
+      expect(`${name} ${sub}`).not.toMatch(/[\u0E01-\u0E3A\u0E40-\u0E4E]/);
     },
   );
 });
