@@ -11,20 +11,12 @@ import { showAlert } from '@/ui/dialog';
 
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
+import { settle } from '../testSupport/screenHarness';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
-jest.mock('@/backend/customer', () => ({
-  getBookingStatus: jest.fn(),
-  cancelBooking: jest.fn(),
-  getPaymentConfig: jest.fn(),
-  startPayment: jest.fn(),
-  recheckPayment: jest.fn(),
-  tokenizeCard: jest.fn(),
-  rateTrip: jest.fn(),
-  listCards: jest.fn(),
-  tipDriver: jest.fn(),
-  sendBookingMessage: jest.fn(),
-}));
+jest.mock('@/backend/customer', () =>
+  jest.requireActual('../testSupport/screenHarness').tripCustomerCalls(),
+);
 const mockTrack = fakeTrackChannels();
 jest.mock('@/backend/socket', () => ({
   openTrackSocket: (token: string, onMessage: (f: unknown) => void, onError: () => void) =>
@@ -67,12 +59,6 @@ function thaiLeft(): string[] {
   return wordsOf(screen.toJSON())
     .map((text) => [...PLACES, ...WRITTEN].reduce((rest, kept) => rest.split(kept).join(''), text))
     .filter((text) => THAI.test(text));
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 }
 
 async function open(first: Booking) {
