@@ -297,4 +297,26 @@ describe('a change of language while the trip is shown', () => {
     await settle();
     expect(screen.getAllByText('Live').length).toBeGreaterThan(0);
   });
+
+  it('asks for the payment options again, so the banks read as the backend now names them', async () => {
+    api.getPaymentConfig.mockResolvedValueOnce({
+      live: true,
+      banks: [{ code: 'kbank', name: 'ธนาคารกสิกรไทย' }],
+    });
+    await open(booking({ price: 300, statusLabel: 'รับเรื่องแล้ว' }));
+    await press('จ่ายผ่านแอปธนาคาร (Mobile Banking)');
+    expect(screen.getByText('ธนาคารกสิกรไทย')).toBeTruthy();
+    expect(api.getPaymentConfig).toHaveBeenCalledTimes(1);
+
+    api.getBookingStatus.mockResolvedValue(
+      booking({ price: 300, statusLabel: 'Request received' }),
+    );
+    act(() => setCurrentLanguage('en'));
+    await settle();
+    expect(api.getPaymentConfig).toHaveBeenCalledTimes(2);
+    // The open panel stays open and now lists the English names.
+    expect(screen.getByText('Choose your bank')).toBeTruthy();
+    expect(screen.getByText('Kasikorn Bank (K PLUS)')).toBeTruthy();
+    expect(thaiLeft()).toEqual([]);
+  });
 });
