@@ -14,6 +14,7 @@ import {
   screenshot,
   seeText,
 } from './helpers.mjs';
+import { waitForPill } from './flows.mjs';
 
 const { th } = await tsImport('../src/i18n/th/index.ts', import.meta.url);
 
@@ -98,6 +99,8 @@ describe('the trip page in English', () => {
     await page.goto(`${app.url}/trip/${encodeURIComponent(riding.token)}`);
     await seeText(page, 'สมชาย ใจดี');
     await seeText(page, 'Chat with your driver / our team');
+    // The backend, asked in English, writes the status label in English too.
+    await waitForPill(page, 'Driver on the way');
 
     // The map page speaks English, down to its markers.
     const frame = page.locator('iframe[title="Map"]').filter({ visible: true }).first();
