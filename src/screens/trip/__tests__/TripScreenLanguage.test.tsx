@@ -319,4 +319,25 @@ describe('a change of language while the trip is shown', () => {
     expect(screen.getByText('Kasikorn Bank (K PLUS)')).toBeTruthy();
     expect(thaiLeft()).toEqual([]);
   });
+
+  it.each<[string, Error, string, string]>([
+    [
+      'its own words follow',
+      new TypeError('Failed to fetch'),
+      'เริ่มการจ่ายเงินไม่สำเร็จ',
+      "Couldn't start the payment",
+    ],
+    ['the words it came with stay', new Error('Card declined'), 'Card declined', 'Card declined'],
+  ])('a failed payment start: %s', async (_, failure, before, after) => {
+    await open(booking({ price: 300, statusLabel: 'รับเรื่องแล้ว' }));
+    api.startPayment.mockRejectedValueOnce(failure);
+    await press('พร้อมเพย์ (QR)');
+    expect(screen.getByText(before)).toBeTruthy();
+    api.getBookingStatus.mockResolvedValue(
+      booking({ price: 300, statusLabel: 'Request received' }),
+    );
+    act(() => setCurrentLanguage('en'));
+    await settle();
+    expect(screen.getByText(after)).toBeTruthy();
+  });
 });
