@@ -59,7 +59,7 @@ function setupFor(): PushRoleSetup & {
   unregister: jest.Mock;
 } {
   return {
-    channelName: 'ช่องทดสอบ',
+    channelName: () => 'ช่องทดสอบ',
     importance: 'high',
     vibrationPattern: [0, 1, 2, 3],
     register: jest.fn().mockResolvedValue(undefined),

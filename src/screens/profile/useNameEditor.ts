@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { textOrUndefined } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
+import { texts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-
-export const NAME_SAVE_FAILED = 'บันทึกไม่สำเร็จ';
 
 export type NameEditor = {
   nameText: string;
@@ -50,7 +49,7 @@ export function useNameEditor(
         setEditing(false);
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, NAME_SAVE_FAILED));
+      if (isAlive()) setError(failureMessage(failure, texts().profile.nameSaveFailed));
     } finally {
       savingRef.current = false;
       if (isAlive()) setSaving(false);
