@@ -39,9 +39,9 @@ const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
 // Both roles write the one channel; the phone's settings show the name of the last one written.
 let channelOwner: PushRoleSetup | null = null;
 
-function writeChannel(setup: PushRoleSetup): Promise<unknown> {
+async function writeChannel(setup: PushRoleSetup): Promise<void> {
   channelOwner = setup;
-  return Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: setup.channelName(),
     importance: IMPORTANCE[setup.importance],
     vibrationPattern: setup.vibrationPattern,
