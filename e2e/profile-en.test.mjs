@@ -43,7 +43,7 @@ describe('the profile in English', () => {
 
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     await seeText(page, 'Payment methods');
-    for (const text of ['App language', 'My trips', 'Become a driver', 'Help', 'Sign out']) {
+    for (const text of ['App language', 'My trips', 'Drive with TARVELO', 'Help', 'Sign out']) {
       await seeText(page, text);
     }
     assert.equal(await textOf(page, 'วิธีชำระเงิน').count(), 0);

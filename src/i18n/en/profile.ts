@@ -19,7 +19,7 @@ export const profile: typeof source = {
   myPlaces: 'My places',
   myTrips: 'My trips',
   pointsAndRewards: 'Points and rewards',
-  applyToDrive: 'Become a driver',
+  applyToDrive: 'Drive with TARVELO',
   applyToDriveSub: 'Earn with us',
   language: 'App language',
 

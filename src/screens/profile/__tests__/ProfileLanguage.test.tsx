@@ -105,7 +105,7 @@ describe('the profile in English', () => {
       'Save card',
       'My trips',
       'Points and rewards',
-      'Become a driver',
+      'Drive with TARVELO',
       'App language',
       'Help',
       'Sign out',
