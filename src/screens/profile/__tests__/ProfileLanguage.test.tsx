@@ -234,3 +234,15 @@ it('picks a picture from the English alert like from the Thai one', async () => 
   await chooseInAlert('Choose from library');
   expect(pickAvatar).toHaveBeenCalledTimes(1);
 });
+
+it("redraws the name field's own fallback error in the language chosen after it", async () => {
+  sessionActions.updateName.mockRejectedValueOnce(new Error(''));
+  await startProfile();
+  fireEvent.press(screen.getByLabelText('แก้ไขชื่อ'));
+  await act(async () => fireEvent.press(screen.getByLabelText('บันทึกชื่อ')));
+  expect(screen.getByText('บันทึกไม่สำเร็จ')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+  expect(screen.getByText("Couldn't save")).toBeTruthy();
+  expect(screen.queryByText('บันทึกไม่สำเร็จ')).toBeNull();
+});
