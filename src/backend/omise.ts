@@ -1,7 +1,7 @@
 // Card tokens from the Omise gateway. Card data goes only here; the backend gets the token.
 import type { CardDetails } from '@/core/records';
 import { OMISE_TOKEN_BASE_URL } from '@/core/settings';
-import { texts } from '@/i18n/current';
+import { getLanguage, texts } from '@/i18n/current';
 
 import { base64 } from './base64';
 import { omiseTokenAnswer } from '@/core/schemas/customer';
@@ -41,6 +41,8 @@ export async function tokenizeCard(publicKey: string, card: CardDetails): Promis
     headers: {
       Authorization: `Basic ${base64(`${publicKey}:`)}`,
       'Content-Type': 'application/x-www-form-urlencoded',
+      // Its refusal messages come in the language shown; the header needs no preflight.
+      'Accept-Language': getLanguage(),
     },
     body: form,
   });
