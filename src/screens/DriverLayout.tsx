@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { useTexts } from '@/i18n';
 import { headerOptions, theme } from '@/ui/theme';
 
 import { Gate } from './gates';
@@ -21,12 +22,13 @@ export default function DriverLayout() {
 
 function DriverStack() {
   useNothingBeneath();
+  const t = useTexts().driver.titles;
   return (
     <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
       {/* The console is the driver's home: nothing to go back to. */}
-      <Stack.Screen name="index" options={{ title: 'TARVELO Driver', headerBackVisible: false }} />
-      <Stack.Screen name="earnings" options={{ title: 'รายได้ของฉัน', headerLeft: backToConsole }} />
-      <Stack.Screen name="chat" options={{ title: 'แชทกับลูกค้า', headerLeft: backToConsole }} />
+      <Stack.Screen name="index" options={{ title: t.console, headerBackVisible: false }} />
+      <Stack.Screen name="earnings" options={{ title: t.earnings, headerLeft: backToConsole }} />
+      <Stack.Screen name="chat" options={{ title: t.chat, headerLeft: backToConsole }} />
     </Stack>
   );
 }

@@ -4,12 +4,12 @@ import { useCallback, useState } from 'react';
 import { applyDriver, getDriverApplication } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverApplication } from '@/core/records';
+import { texts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { useSession } from '@/session/session';
 import { easeLayout } from '@/ui/easeLayout';
 
-import { SUBMIT_FAILED, SWITCH_FAILED, SWITCH_REFUSED } from './applyTexts';
 import { applicationBody, emptyFields, fieldsFrom, type ApplicationFields } from './applyRules';
 
 export type DriverApplicationScreen = {
@@ -80,7 +80,7 @@ export function useDriverApplication(): DriverApplicationScreen {
         setEditing(false);
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, SUBMIT_FAILED));
+      if (isAlive()) setError(failureMessage(failure, texts().apply.submitFailed));
     }
     if (isAlive()) setBusy(false);
   };
@@ -94,10 +94,10 @@ export function useDriverApplication(): DriverApplicationScreen {
       if (switched) {
         if (isAlive()) router.replace('/driver');
       } else if (isAlive()) {
-        setError(SWITCH_REFUSED);
+        setError(texts().apply.switchRefused);
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, SWITCH_FAILED));
+      if (isAlive()) setError(failureMessage(failure, texts().apply.switchFailed));
     }
     if (isAlive()) setBusy(false);
   };

@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import { getEarnings } from '@/backend/driver';
 import { failureMessage } from '@/core/failureMessage';
 import type { EarningsReport } from '@/core/records';
+import { texts, useLanguage } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
-
-import { EARNINGS_LOAD_FAILED } from './earningsRules';
 
 export type Earnings = {
   report: EarningsReport | null;
@@ -19,7 +18,10 @@ export type Earnings = {
   refresh(): Promise<void>;
 };
 
-/** The driver's earnings, loaded on open and when the token changes; a pull-down loads again. */
+/**
+ * The driver's earnings, loaded on open and when the token or the language changes; a pull-down
+ * loads again.
+ */
 export function useEarnings(token: string): Earnings {
   const [report, setReport] = useState<EarningsReport | null>(null);
   const [loading, setLoading] = useState(true);
@@ -36,7 +38,7 @@ export function useEarnings(token: string): Earnings {
         setReport(answer);
         setError(null);
       } catch (failure) {
-        if (isCurrent()) setError(failureMessage(failure, EARNINGS_LOAD_FAILED));
+        if (isCurrent()) setError(failureMessage(failure, texts().earnings.loadFailed));
       }
       if (!isCurrent()) return;
       setLoading(false);
@@ -45,7 +47,9 @@ export function useEarnings(token: string): Earnings {
     [token],
   );
 
-  useLoadOnKey(load, token);
+  // The backend answers in the language asked for, so another language loads again.
+  const language = useLanguage();
+  useLoadOnKey(load, `${language}:${token}`);
 
   const refresh = useCallback(async () => {
     const asked = token;

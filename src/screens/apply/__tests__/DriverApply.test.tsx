@@ -7,15 +7,17 @@ import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
 import { deferred } from '@/testSupport/deferred';
 
-import {
-  APPROVED_TITLE,
-  EDIT_LINK,
-  FORM_TITLE,
-  PENDING_TITLE,
-  START_DRIVING,
-  SUBMIT_AGAIN,
-  SUBMIT_FIRST,
-} from '../applyTexts';
+import { th } from '@/i18n/th';
+
+const {
+  approvedTitle: APPROVED_TITLE,
+  editLink: EDIT_LINK,
+  formTitle: FORM_TITLE,
+  pendingTitle: PENDING_TITLE,
+  startDriving: START_DRIVING,
+  submitAgain: SUBMIT_AGAIN,
+  submitFirst: SUBMIT_FIRST,
+} = th.apply;
 
 jest.mock('@/backend/customer', () => ({
   getDriverApplication: jest.fn(),

@@ -11,7 +11,9 @@ import { framesOf } from '@/core/schemas/rules';
 import type { Session } from '@/core/sessionTypes';
 import DriverChat from '@/screens/DriverChat';
 
-import { CHAT_CLOSED_TEXT, CHAT_EMPTY_HINT } from '../chatRules';
+import { th } from '@/i18n/th';
+
+const { closed: CHAT_CLOSED_TEXT, emptyHint: CHAT_EMPTY_HINT } = th.driverChat;
 
 jest.mock('@/backend/driver', () => ({
   getMessages: jest.fn(),

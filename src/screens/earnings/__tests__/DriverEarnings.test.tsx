@@ -8,7 +8,9 @@ import type { Session } from '@/core/sessionTypes';
 import DriverEarnings from '@/screens/DriverEarnings';
 import { theme } from '@/ui/theme';
 
-import { EARNINGS_EMPTY, EARNINGS_HEADING } from '../earningsRules';
+import { th } from '@/i18n/th';
+
+const { empty: EARNINGS_EMPTY, heading: EARNINGS_HEADING } = th.earnings;
 
 jest.mock('@/backend/driver', () => ({ getEarnings: jest.fn() }));
 let mockSession: { session: Session | null; loading: boolean };
