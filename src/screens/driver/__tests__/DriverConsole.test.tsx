@@ -1122,9 +1122,9 @@ describe('in English', () => {
     expect(screen.getByText('On a job')).toBeTruthy();
     expect(screen.getByText('Job #TV042 · Pick up the passenger')).toBeTruthy();
     expect(screen.getByText("I'm at the pickup")).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject(
-      { checked: true },
-    );
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(thaiLeftOver()).toEqual([]);
     // The status and the channel carry the backend's texts: both are asked for again.
     expect(first.stop).toHaveBeenCalled();
