@@ -190,7 +190,7 @@ describe('startTripTracking', () => {
     } finally {
       setCurrentLanguage('th');
     }
-    expect(L.startLocationUpdatesAsync.mock.calls[0][1].foregroundService).toEqual({
+    expect(L.startLocationUpdatesAsync.mock.calls[0][1]?.foregroundService).toEqual({
       notificationTitle: 'TARVELO Driver is sharing your position',
       notificationBody: 'The passenger sees your car on the map during the pickup',
       notificationColor: '#6b0000',

@@ -7,6 +7,8 @@ import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
 import { deferred } from '@/testSupport/deferred';
 
+import { resetLanguageForTests } from '@/i18n';
+import { setCurrentLanguage } from '@/i18n/current';
 import { th } from '@/i18n/th';
 
 const {
@@ -356,5 +358,77 @@ describe('an approved account', () => {
     await press(button(START_DRIVING));
     expect(screen.queryByText(text)).toBeNull();
     expect(mockReplace).toHaveBeenCalledWith('/driver');
+  });
+});
+
+describe('in English', () => {
+  const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
+  // The applicant's own name and plate stay as typed.
+  const DATA = ['มานี มีนา', 'ขค 5678 สงขลา'];
+
+  function thaiLeftOver(): string[] {
+    const words: string[] = [];
+    const visit = (node: unknown): void => {
+      if (typeof node === 'string') words.push(node);
+      else if (Array.isArray(node)) node.forEach(visit);
+      else if (node && typeof node === 'object') {
+        const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+        for (const key of ['accessibilityLabel', 'placeholder', 'value']) {
+          if (typeof props?.[key] === 'string') words.push(props[key] as string);
+        }
+        visit(children);
+      }
+    };
+    visit(screen.toJSON());
+    return words
+      .map((word) => DATA.reduce((rest, data) => rest.split(data).join(''), word))
+      .filter((rest) => THAI_LETTER.test(rest));
+  }
+
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it.each([
+    ['the empty form', state(null)],
+    ['a rejected application', state(stored({ status: 'rejected', reason: 'Blurry photo' }))],
+    ['a pending application', state(stored({ licenseNo: '12345678' }))],
+    ['an approved application', state(stored({ status: 'approved' }))],
+  ])('reads English throughout on %s', async (_c, answer) => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(answer);
+    await open();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it('names the rejection with its reason, and the vehicle chips by their labels', async () => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(
+      state(stored({ status: 'rejected', reason: 'Blurry photo' })),
+    );
+    await open();
+    expect(
+      screen.getByText(
+        'Your last application was not approved: Blurry photo — edit it and send it again',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Vehicle type Limousine' })).toBeTruthy();
+    expect(button('Send application again')).toBeTruthy();
+  });
+
+  it('says in English that the switch to driving was refused', async () => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'approved' })));
+    mockBecomeDriver.mockResolvedValue(false);
+    await open();
+    await press(button('Start driving'));
+    expect(screen.getByText("You can't switch to driving yet. Please try again")).toBeTruthy();
+  });
+
+  it('redraws the form at once on a switch and keeps what was typed', async () => {
+    await open();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'ขค 5678 สงขลา');
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText('Drive with TARVELO')).toBeTruthy();
+    expect(input('Licence plate').props.value).toBe('ขค 5678 สงขลา');
+    expect(thaiLeftOver()).toEqual([]);
   });
 });

@@ -1029,7 +1029,7 @@ describe('in English', () => {
       .filter((rest) => THAI_LETTER.test(rest));
   }
 
-  afterEach(() => resetLanguageForTests());
+  afterEach(() => act(() => resetLanguageForTests()));
 
   it.each([
     ['offline, waiting', status({ online: false, queue: null })],
