@@ -81,7 +81,7 @@ export const driver: typeof source = {
     fixedLabel: 'Fixed fare (agreed with the passenger)',
     placeholder: 'e.g. 350',
     sendMeter: 'Send the amount to the passenger',
-    sendFixed: 'Confirm fixed fare → passenger pays',
+    sendFixed: 'Confirm fare → passenger pays',
     sentMeter: 'Amount sent',
     sentFixed: 'Fixed fare confirmed',
     sentMessage:
@@ -89,7 +89,7 @@ export const driver: typeof source = {
   },
   payment: {
     methods: {
-      none: 'Waiting for the passenger to choose how to pay',
+      none: 'Passenger yet to choose how to pay',
       cash: 'Cash',
       promptpay: 'PromptPay QR',
       card: 'Credit card',
@@ -97,7 +97,7 @@ export const driver: typeof source = {
     },
     paid: 'Paid',
     pending: 'Awaiting payment',
-    unpaid: 'Not paid yet',
+    unpaid: 'Unpaid',
     scanWalkup: 'Passenger scans to pay (street pickup)',
     scan: 'Passenger scans to pay',
     qrLabel: 'PromptPay QR to pay the fare',

@@ -45,7 +45,9 @@ export function PaymentView({
       ) : null}
       <View style={styles.amountBox}>
         <Text style={styles.amount}>{price}</Text>
-        <Text style={driverStyles.muted}>{method !== null ? `${method} · ${word}` : word}</Text>
+        <Text style={[driverStyles.muted, styles.center]}>
+          {method !== null ? `${method} · ${word}` : word}
+        </Text>
       </View>
       <PrimaryButton
         label={t.payment.confirmCash(price)}
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
     paddingVertical: 12,
+    paddingHorizontal: 12,
     borderRadius: radii.md,
     backgroundColor: theme.cream50,
     borderWidth: 1,

@@ -1085,14 +1085,14 @@ describe('in English', () => {
     fireEvent.press(screen.getByLabelText('Fixed fare'));
     expect(screen.getByText('Fixed fare (agreed with the passenger)')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');
-    fireEvent.press(screen.getByLabelText('Confirm fixed fare → passenger pays'));
+    fireEvent.press(screen.getByLabelText('Confirm fare → passenger pays'));
     await flush();
     expect(alertMock).toHaveBeenCalledWith('Fixed fare confirmed', en.driver.price.sentMessage);
     expect(thaiLeftOver()).toEqual([]);
 
     mocked.driver.meterJob.mockRejectedValue(new Error(''));
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');
-    fireEvent.press(screen.getByLabelText('Confirm fixed fare → passenger pays'));
+    fireEvent.press(screen.getByLabelText('Confirm fare → passenger pays'));
     await flush();
     expect(screen.getByText("Couldn't complete that")).toBeTruthy();
   });

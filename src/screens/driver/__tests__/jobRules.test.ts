@@ -103,7 +103,7 @@ describe('in English', () => {
     ['promptpay', 'PromptPay QR'],
     ['card', 'Credit card'],
     ['mobile_banking', 'Mobile banking'],
-    [undefined, 'Waiting for the passenger to choose how to pay'],
+    [undefined, 'Passenger yet to choose how to pay'],
     ['toString', null],
   ])('method %p -> %p', (method, label) => {
     expect(paymentMethodLabel(e, method)).toBe(label);
@@ -112,7 +112,7 @@ describe('in English', () => {
   it.each([
     ['paid', 'Paid'],
     ['pending', 'Awaiting payment'],
-    [undefined, 'Not paid yet'],
+    [undefined, 'Unpaid'],
   ])('status %p -> %p', (status, word) => {
     expect(paymentStatusWord(e, status)).toBe(word);
   });
