@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useTexts } from '@/i18n';
 import { headerOptions, theme } from '@/ui/theme';
 
+import { ConsoleHeaderMenu } from './driver/ConsoleHeaderMenu';
 import { Gate } from './gates';
 import { headerBackTo } from './shell/HeaderBack';
 import { useNothingBeneath } from './shell/rootStackBottom';
@@ -11,6 +12,7 @@ import { useNothingBeneath } from './shell/rootStackBottom';
 export const unstable_settings = { anchor: 'index' };
 
 const backToConsole = headerBackTo('/driver');
+const consoleMenu = () => <ConsoleHeaderMenu />;
 
 export default function DriverLayout() {
   return (
@@ -26,7 +28,10 @@ function DriverStack() {
   return (
     <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
       {/* The console is the driver's home: nothing to go back to. */}
-      <Stack.Screen name="index" options={{ title: t.console, headerBackVisible: false }} />
+      <Stack.Screen
+        name="index"
+        options={{ title: t.console, headerBackVisible: false, headerRight: consoleMenu }}
+      />
       <Stack.Screen name="earnings" options={{ title: t.earnings, headerLeft: backToConsole }} />
       <Stack.Screen name="chat" options={{ title: t.chat, headerLeft: backToConsole }} />
     </Stack>

@@ -5,7 +5,7 @@ import type { DriverStatus, Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { vehicleLabel } from '@/core/vehicles';
 import { useTexts } from '@/i18n';
-import { DriverAvatar, Hero, LanguageSwitch } from '@/ui/components';
+import { DriverAvatar, Hero } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
@@ -73,10 +73,6 @@ export function HeaderCard({
           <Ionicons name="log-out-outline" size={22} color="#fff" />
         </Pressable>
       </View>
-      {/* The header's menu row: the language applies to the whole console at once. */}
-      <View style={styles.menu}>
-        <LanguageSwitch tone="onBrand" />
-      </View>
       <View style={styles.toggleRow}>
         <View style={styles.who}>
           <Text style={styles.toggleLabel}>{toggleLabel(t, status, job)}</Text>
@@ -111,11 +107,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  menu: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 14,
+    marginTop: 18,
     paddingTop: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(255,255,255,0.25)',

@@ -1109,7 +1109,8 @@ describe('in English', () => {
   });
 
   it('redraws the console at once from the header switch, and asks the backend again', async () => {
-    await withJob();
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
     expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
     expect(screen.getByText('งาน #TV042 · ไปรับลูกค้า')).toBeTruthy();
     const english = screen.getByRole('radio', { name: 'English' });
