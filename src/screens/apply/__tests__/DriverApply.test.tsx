@@ -6,6 +6,7 @@ import type { DriverApplication, DriverApplicationState } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
 import { deferred } from '@/testSupport/deferred';
+import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 
 import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -362,28 +363,8 @@ describe('an approved account', () => {
 });
 
 describe('in English', () => {
-  const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
   // The applicant's own name and plate stay as typed.
-  const DATA = ['มานี มีนา', 'ขค 5678 สงขลา'];
-
-  function thaiLeftOver(): string[] {
-    const words: string[] = [];
-    const visit = (node: unknown): void => {
-      if (typeof node === 'string') words.push(node);
-      else if (Array.isArray(node)) node.forEach(visit);
-      else if (node && typeof node === 'object') {
-        const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
-        for (const key of ['accessibilityLabel', 'placeholder', 'value']) {
-          if (typeof props?.[key] === 'string') words.push(props[key] as string);
-        }
-        visit(children);
-      }
-    };
-    visit(screen.toJSON());
-    return words
-      .map((word) => DATA.reduce((rest, data) => rest.split(data).join(''), word))
-      .filter((rest) => THAI_LETTER.test(rest));
-  }
+  const thaiLeftOver = () => thaiLeftOverOf({ data: ['มานี มีนา', 'ขค 5678 สงขลา'] });
 
   afterEach(() => act(() => resetLanguageForTests()));
 

@@ -5,6 +5,7 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { deferred } from '@/testSupport/deferred';
+import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { showAlert } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 
@@ -1001,33 +1002,8 @@ describe('in English', () => {
   // backend wrote them. "ไทย" names its language in the switch. The SOS button is the shared
   // one, whose words its own component holds.
   const DATA = ['สมชาย ใจดี', 'กข 1234 สงขลา', 'สนามบินหาดใหญ่', 'เซ็นทรัล หาดใหญ่', 'มานี มีนา'];
-  const WHOLE = new Set(['ส', 'ไทย', 'SOS ฉุกเฉิน']);
-  const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
-
-  /** Every text drawn, and every label and placeholder a reader or the keyboard announces. */
-  function shownWords(): string[] {
-    const words: string[] = [];
-    const visit = (node: unknown): void => {
-      if (typeof node === 'string') words.push(node);
-      else if (Array.isArray(node)) node.forEach(visit);
-      else if (node && typeof node === 'object') {
-        const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
-        for (const key of ['accessibilityLabel', 'placeholder', 'aria-label']) {
-          if (typeof props?.[key] === 'string') words.push(props[key] as string);
-        }
-        visit(children);
-      }
-    };
-    visit(screen.toJSON());
-    return words;
-  }
-
-  function thaiLeftOver(): string[] {
-    return shownWords()
-      .filter((word) => !WHOLE.has(word))
-      .map((word) => DATA.reduce((rest, data) => rest.split(data).join(''), word))
-      .filter((rest) => THAI_LETTER.test(rest));
-  }
+  const WHOLE = ['ส', 'ไทย', 'SOS ฉุกเฉิน'];
+  const thaiLeftOver = () => thaiLeftOverOf({ data: DATA, whole: WHOLE });
 
   afterEach(() => act(() => resetLanguageForTests()));
 
