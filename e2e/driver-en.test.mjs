@@ -120,7 +120,7 @@ describe('the driver console in English', () => {
     await driver.goBack();
     await seeText(driver, 'Confirm cash received ฿1,250');
     await press(driver, 'My earnings');
-    await seeText(driver, 'Trip by trip');
+    await seeText(driver, 'Trip history');
     await seeText(driver, 'All time');
     assert.deepEqual(await thaiLeftOver(driver, [...data, ...places]), []);
     await screenshot(driver, 'driver-en-08-earnings');

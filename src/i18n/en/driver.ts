@@ -51,7 +51,7 @@ export const driver: typeof source = {
     toggleMine: (position, total) => `See the queue · you are ${position}/${total}`,
     empty: 'No one in the queue right now',
     noneWaiting: '— no one waiting —',
-    driving: (label, count) => `${label}  ·  🚗 on a job ${count}`,
+    driving: (label, count) => `${label}  ·  🚗 ${count} on a job`,
     mine: (name) => `${name} (you)`,
   },
   job: {

@@ -1,8 +1,8 @@
 import type { earnings as source } from '../th/earnings';
 
 export const earnings: typeof source = {
-  loadFailed: "Couldn't load",
-  heading: 'Trip by trip',
+  loadFailed: "Couldn't load your earnings",
+  heading: 'Trip history',
   empty: 'No earnings yet — take a job to make your first',
   today: 'Today',
   week: '7 days',

@@ -1042,7 +1042,7 @@ describe('in English', () => {
     await renderConsole();
     fireEvent.press(screen.getByRole('button', { name: /^See the queue/ }));
     await flush();
-    expect(screen.getByText('Taxi VIP  ·  🚗 on a job 1')).toBeTruthy();
+    expect(screen.getByText('Taxi VIP  ·  🚗 1 on a job')).toBeTruthy();
     expect(thaiLeftOver()).toEqual([]);
   });
 

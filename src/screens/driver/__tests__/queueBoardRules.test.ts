@@ -66,6 +66,6 @@ it('writes the count and the mark in English', () => {
     [{ vehicle: 'van', label: 'Van', waiting: [entry(1, 'Somchai')], active: [{}] }] as never,
     'Somchai',
   );
-  expect(group.heading).toBe('Van  ·  🚗 on a job 1');
+  expect(group.heading).toBe('Van  ·  🚗 1 on a job');
   expect(group.rows[0].name).toBe('Somchai (you)');
 });

@@ -231,7 +231,7 @@ describe('in English', () => {
     expect(cardTexts(0)).toEqual(['Today', '฿1,250', '1 trip']);
     expect(cardTexts(1)).toEqual(['7 days', '฿8,400', '21 trips']);
     expect(cardTexts(2)).toEqual(['All time', '฿123,456', '310 trips']);
-    expect(screen.getByText('Trip by trip')).toBeTruthy();
+    expect(screen.getByText('Trip history')).toBeTruthy();
     expect(tripLines()).toEqual([
       ['icon:checkmark-circle', 'เซ็นทรัล หาดใหญ่', '5 Jan, 14:03 · OT', '+฿350'],
       ['icon:checkmark-circle', 'Job #TV002', '5 Jan, 14:03', '+฿350'],
@@ -242,7 +242,7 @@ describe('in English', () => {
     setCurrentLanguage('en');
     api.getEarnings.mockRejectedValue(new Error(''));
     await open();
-    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText("Couldn't load your earnings")).toBeTruthy();
   });
 
   it('redraws at once on a switch and asks the backend again', async () => {
