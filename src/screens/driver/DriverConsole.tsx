@@ -24,7 +24,7 @@ import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
 import { amountOf } from './amountRules';
-import { isOnline, queueToggleText, trackingJobId } from './consoleRules';
+import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
 import { navTarget } from './jobRules';
@@ -72,7 +72,7 @@ export function DriverConsole({
   const errorLine = (place: ErrorPlace) =>
     error?.place === place ? (
       <Text style={styles.error} accessibilityRole="alert">
-        {error.message}
+        {actionErrorMessage(t, error.failure)}
       </Text>
     ) : null;
 

@@ -7,12 +7,7 @@ import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { texts, useLanguage } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
 
-import {
-  INITIAL_CONSOLE_STATE,
-  actionErrorMessage,
-  consoleReducer,
-  liveMessageEffects,
-} from './consoleRules';
+import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './consoleRules';
 
 /** A control's steps: its backend call and local changes, given the token in use. */
 export type ActionSteps = (token: string) => Promise<void>;
@@ -24,8 +19,11 @@ export type ActionSteps = (token: string) => Promise<void>;
  */
 export type ErrorPlace = 'header' | 'card';
 
-/** A failed action's message and the control it is shown beside. */
-type ActionError = { message: string; place: ErrorPlace };
+/**
+ * A failed action and the control its message is shown beside. The failure is kept rather than
+ * its message, so that the console's own fallback text follows a change of language.
+ */
+type ActionError = { failure: unknown; place: ErrorPlace };
 
 /**
  * The console's state, its Refresh, its action runner and its live channel, all tied to the
@@ -88,7 +86,7 @@ export function useDriverConsole(token: string) {
         await steps(tokenInUse.current);
         await refresh();
       } catch (failure) {
-        if (isAlive()) setError({ message: actionErrorMessage(texts().driver, failure), place });
+        if (isAlive()) setError({ failure, place });
       } finally {
         running.current = false;
         if (isAlive()) setBusy(false);

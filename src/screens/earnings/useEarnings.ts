@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { getEarnings } from '@/backend/driver';
 import { failureMessage } from '@/core/failureMessage';
 import type { EarningsReport } from '@/core/records';
-import { texts, useLanguage } from '@/i18n';
+import { catalogueOf, useLanguage } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
@@ -26,7 +26,8 @@ export function useEarnings(token: string): Earnings {
   const [report, setReport] = useState<EarningsReport | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself, so that the screen's own fallback text follows a change of language.
+  const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
   const isAlive = useIsAlive();
   const tokenRef = useLatest(token);
 
@@ -36,9 +37,9 @@ export function useEarnings(token: string): Earnings {
         const answer = await getEarnings(token);
         if (!isCurrent()) return;
         setReport(answer);
-        setError(null);
+        setFailed(null);
       } catch (failure) {
-        if (isCurrent()) setError(failureMessage(failure, texts().earnings.loadFailed));
+        if (isCurrent()) setFailed({ failure });
       }
       if (!isCurrent()) return;
       setLoading(false);
@@ -50,6 +51,7 @@ export function useEarnings(token: string): Earnings {
   // The backend answers in the language asked for, so another language loads again.
   const language = useLanguage();
   useLoadOnKey(load, `${language}:${token}`);
+  const error = failed && failureMessage(failed.failure, catalogueOf(language).earnings.loadFailed);
 
   const refresh = useCallback(async () => {
     const asked = token;

@@ -404,6 +404,16 @@ describe('in English', () => {
     expect(screen.getByText("You can't switch to driving yet. Please try again")).toBeTruthy();
   });
 
+  it('redraws its own failure text in the new language', async () => {
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'approved' })));
+    mockBecomeDriver.mockResolvedValue(false);
+    await open();
+    await press(button(START_DRIVING));
+    expect(screen.getByText('ยังสลับเป็นคนขับไม่ได้ ลองใหม่อีกครั้ง')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText("You can't switch to driving yet. Please try again")).toBeTruthy();
+  });
+
   it('redraws the form at once on a switch and keeps what was typed', async () => {
     await open();
     fireEvent.changeText(input('ทะเบียนรถ'), 'ขค 5678 สงขลา');

@@ -1073,6 +1073,25 @@ describe('in English', () => {
     expect(screen.getByText("Couldn't complete that")).toBeTruthy();
   });
 
+  it('redraws its own fallback error in the new language; a backend message stays as sent', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ online: false }));
+    mocked.driver.goOnline.mockRejectedValue(new Error(''));
+    await renderConsole();
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
+    await flush();
+    expect(screen.getByText('ทำรายการไม่สำเร็จ')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    await flush();
+    expect(screen.getByText("Couldn't complete that")).toBeTruthy();
+
+    mocked.driver.goOnline.mockRejectedValue(new Error('Account on hold'));
+    fireEvent(screen.getByLabelText('Online for jobs'), 'valueChange', true);
+    await flush();
+    await act(async () => setCurrentLanguage('th'));
+    await flush();
+    expect(screen.getByText('Account on hold')).toBeTruthy();
+  });
+
   it('alerts a cancellation in the language shown when it arrives', async () => {
     await withJob();
     await act(async () => setCurrentLanguage('en'));

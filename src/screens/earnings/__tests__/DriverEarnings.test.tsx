@@ -245,6 +245,16 @@ describe('in English', () => {
     expect(screen.getByText("Couldn't load your earnings")).toBeTruthy();
   });
 
+  it('redraws its own failure text at once on a switch, before the new load answers', async () => {
+    api.getEarnings.mockRejectedValueOnce(new Error(''));
+    await open();
+    expect(screen.getByText('โหลดไม่สำเร็จ')).toBeTruthy();
+    api.getEarnings.mockReturnValue(new Promise(() => {}));
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText("Couldn't load your earnings")).toBeTruthy();
+    expect(api.getEarnings).toHaveBeenCalledTimes(2);
+  });
+
   it('redraws at once on a switch and asks the backend again', async () => {
     api.getEarnings.mockResolvedValue(report({ trips: [] }));
     await open();
