@@ -126,11 +126,21 @@ describe('the driver console in English', () => {
     await screenshot(driver, 'driver-en-08-earnings');
     await driver.goBack();
 
+    // Cash closes the job; a passenger met on the way is charged by QR, in English too.
+    await press(driver, 'Confirm cash received ฿1,250');
+    await seeText(driver, 'Waiting for a job…');
+    await control(driver, 'Amount (baht)').fill('150');
+    await press(driver, 'Create QR');
+    await seeText(driver, 'Passenger scans to pay (street pickup)');
+    await seeText(driver, 'PromptPay QR · Awaiting payment');
+    assert.deepEqual(await thaiLeftOver(driver, [...data, 'SOS ฉุกเฉิน']), []);
+    await screenshot(driver, 'driver-en-12-walkup-qr', { at: 'Confirm cash received ฿150' });
+
     // Back to Thai at once, from the same switch.
     await press(driver, 'ไทย');
     await seeText(driver, 'กำลังปฏิบัติงาน');
-    await seeText(driver, `งาน #${booked.body.code} · กำลังเดินทาง`);
-    await seeText(driver, 'ยืนยันรับเงินสด ฿1,250');
+    await seeText(driver, 'ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)');
+    await seeText(driver, 'ยืนยันรับเงินสด ฿150');
     assert.deepEqual(driver.pageErrors, []);
     assert.deepEqual(driver.blockedRequests, []);
     await driver.context().close();

@@ -1,5 +1,6 @@
-// The console's own texts and the table of live messages on the driver channel. Statuses and
-// frames arrive parsed (the call layer and the channel read them by their schemas).
+// The console's lines, built from the catalogue it is given, and the table of live messages on
+// the driver channel. Statuses and frames arrive parsed (the call layer and the channel read
+// them by their schemas).
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
