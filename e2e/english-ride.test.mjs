@@ -364,7 +364,10 @@ describe('a whole ride in English', () => {
 
     await customer.goto(`${app.url}/profile`);
     await seeText(customer, CUSTOMER_NAME);
-    await englishShot(customer, 'customer-17-profile');
+    await englishShot(customer, 'customer-17a-profile');
+    await englishShot(customer, 'customer-17b-profile-language', {
+      at: customer.getByRole('radiogroup').filter({ visible: true }).first(),
+    });
     // Remembered on the device: a fresh start opens in English.
     await customer.reload();
     await seeText(customer, CUSTOMER_NAME);
@@ -373,7 +376,8 @@ describe('a whole ride in English', () => {
 
   it('turns both phones back to Thai at once', async () => {
     await customer.getByRole('radio', { name: LANGUAGE_NAMES.th, exact: true }).click();
-    await seeText(customer, CUSTOMER_NAME);
+    await seeText(customer, 'ออกจากระบบ');
+    assert.equal(await textOf(customer, english('ออกจากระบบ', { within: 'profile' })).count(), 0);
     assert.equal(
       await customer.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY),
       'th',
