@@ -26,9 +26,11 @@ function entryAt(catalogue, path) {
   return path.split('.').reduce((node, key) => node?.[key], catalogue);
 }
 
+// A function is called with the values given, fewer than it takes where a text leaves some
+// out (the sign-in subtitles take a phone that only one of them shows).
 function built(entry, args) {
   if (typeof entry === 'string') return args.length === 0 ? entry : undefined;
-  if (entry.length !== args.length) return undefined;
+  if (typeof entry !== 'function' || entry.length < args.length) return undefined;
   try {
     return entry(...args);
   } catch {
