@@ -38,36 +38,34 @@ const LANGUAGE_NAMES = { th: 'ไทย', en: 'English' };
 
 const baht = (n) => `฿${n.toLocaleString('en-US')}`;
 
-/** The parts of a date in Bangkok, where the phones of the test live. */
+/**
+ * A date as the phones of the test read it, in Bangkok: numbers, and the month's short English
+ * name as the locale formatter writes it (which says "Sept").
+ */
 function bangkokParts(at) {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Bangkok',
+  const inBangkok = (options) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok', ...options }).formatToParts(
+      new Date(at),
+    );
+  const numbers = inBangkok({
     day: 'numeric',
     month: 'numeric',
     year: 'numeric',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  }).formatToParts(new Date(at));
-  const part = (type) => Number(parts.find((p) => p.type === type).value);
-  return { day: part('day'), month: part('month'), year: part('year') };
+  });
+  const part = (type) => numbers.find((p) => p.type === type).value;
+  return {
+    day: Number(part('day')),
+    month: Number(part('month')),
+    year: Number(part('year')),
+    time: `${part('hour')}:${part('minute')}`,
+    monthName: inBangkok({ month: 'short' }).find((p) => p.type === 'month').value,
+  };
 }
 
 const pad2 = (n) => String(n).padStart(2, '0');
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 describe('a whole ride in English', () => {
   let app;
@@ -335,9 +333,9 @@ describe('a whole ride in English', () => {
     const report = await app.call('GET', '/api/driver/earnings', {
       token: (await storedSession(driver)).token,
     });
-    const { day, month } = bangkokParts(report.body.trips[0].at);
+    const { day, monthName, time } = bangkokParts(report.body.trips[0].at);
     // "25 Dec, 14:03": day, English month, 24-hour time.
-    await seeText(driver, new RegExp(`\\b${day} ${MONTHS[month - 1]}, \\d\\d:\\d\\d\\b`));
+    await seeText(driver, new RegExp(escaped(`${day} ${monthName}, ${time}`)));
     await englishShot(driver, 'driver-10-earnings');
   });
 
@@ -356,10 +354,7 @@ describe('a whole ride in English', () => {
       token: (await storedSession(customer)).token,
     });
     const credited = bangkokParts(points.body.history[0].createdAt);
-    await seeText(
-      customer,
-      `${credited.day} ${MONTHS[credited.month - 1]} ${pad2(credited.year % 100)}`,
-    );
+    await seeText(customer, `${credited.day} ${credited.monthName} ${pad2(credited.year % 100)}`);
     await englishShot(customer, 'customer-16-rewards');
 
     await customer.goto(`${app.url}/profile`);
