@@ -8,9 +8,10 @@
 //   Android bundle, is left out: it serves only native tabs' `md` icons, which the app never uses;
 // - the minifier keeps text as UTF-8 instead of \u escapes (the app's Thai texts take half the
 //   bytes; the page and the backend both declare UTF-8) and compresses in two passes;
-// - a few modules of zod are left out (below).
+// - a few modules of zod are left out, and the web takes expo-location from src/geo (below).
 process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
 
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -38,10 +39,17 @@ const ZOD_UNUSED = new Set([
   './json-schema-generator.js',
   './to-json-schema.js',
 ]);
+// On the web, expo-location is the browser's geolocation under the package's names: the file
+// below holds what the app's web code uses of it, without the package's own web layer.
+const WEB_LOCATION = path.join(__dirname, 'src', 'geo', 'locationBrowser.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.has(moduleName) && ZOD_INDEX.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === 'expo-location') {
+    return { type: 'sourceFile', filePath: WEB_LOCATION };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
