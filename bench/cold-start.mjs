@@ -1,5 +1,5 @@
 // Cold start in Chromium (not a test): the time from navigation to the sign-in button being on
-// screen, in a fresh browser context each time (empty cache and storage), median of 7, against
+// screen and readable (its face loaded), in a fresh browser context each time (empty cache and storage), median of 7, against
 // the blank expo-router app's first text in the same run.
 //
 //   node bench/cold-start.mjs            BENCH_RUNS=11 node bench/cold-start.mjs
@@ -25,9 +25,18 @@ function watchFor({ label, text }) {
     }
     return null;
   };
+  // Readable, not just laid out: a text whose face is still on its way has a box but no letters
+  // (the browser hides them meanwhile), so the face of its first text must be in as well.
+  const faceIn = (el) => {
+    const first = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const holder = first?.parentElement ?? el;
+    return document.fonts.check(getComputedStyle(holder).font, first?.textContent || undefined);
+  };
   const shown = (el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    return (
+      box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && faceIn(el)
+    );
   };
   const check = () => {
     if (window.__shownAt !== undefined) return;
