@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import { startBackend } from '../e2e/backend.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
-import { median, ms } from './lib.mjs';
+import { coldPage, median, ms } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BUTTON = 'ขอรหัส OTP';
@@ -37,20 +37,11 @@ function watch(label) {
 }
 
 async function once(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'th-TH',
+  const { page, close } = await coldPage(browser, url, {
+    script: watch,
+    arg: BUTTON,
+    done: () => window.__marks?.['sign-in button readable'] !== undefined,
   });
-  await context.addInitScript(watch, BUTTON);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(
-    () => window.__marks?.['sign-in button readable'] !== undefined,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
   const marks = await page.evaluate(() => {
     const out = { ...window.__marks };
     const files = performance.getEntriesByType('resource');
@@ -72,7 +63,7 @@ async function once(browser, url) {
     );
     return out;
   });
-  await context.close();
+  await close();
   return marks;
 }
 
