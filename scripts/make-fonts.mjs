@@ -95,13 +95,15 @@ try {
       `<axis tag="wght" name="Weight" minimum="400" maximum="700" default="400"/></axes>` +
       `<sources>${sources}</sources></designspace>`,
   );
-  // Unoptimised deltas: the optimiser moves points of the masters by up to a unit.
+  // Unoptimised deltas: the optimiser moves points of the masters by up to a unit. The glyph
+  // names that matched the masters are not shipped (post format 3).
   run(python, [
     '-c',
     [
       'import sys',
       'from fontTools import varLib',
       'font, _, _ = varLib.build(sys.argv[1], optimize=False)',
+      "font['post'].formatType = 3.0",
       "font.flavor = 'woff2'",
       'font.save(sys.argv[2])',
     ].join('\n'),
