@@ -67,6 +67,8 @@ function bangkokParts(at) {
 
 const pad2 = (n) => String(n).padStart(2, '0');
 
+const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
+
 describe('a whole ride in English', () => {
   let app;
   let browser;
@@ -79,10 +81,12 @@ describe('a whole ride in English', () => {
   // places and the driver are added as the test meets them.
   const allowed = [LANGUAGE_NAMES.th];
 
-  /** Fails with the lines of the screen that still read Thai. */
+  /** Fails with the lines of the screen that still read Thai, or a page not marked English. */
   async function readsEnglish(page, step) {
     const left = await thaiLines(page, allowed);
     assert.deepEqual(left, [], `${step}: Thai left on the screen`);
+    // What a screen reader speaks the page in.
+    assert.equal(await pageLanguage(page), 'en', `${step}: the page's language`);
   }
 
   /** Screenshot under e2e/screenshots/en-*.png, after checking the screen reads English. */
@@ -377,6 +381,7 @@ describe('a whole ride in English', () => {
       await customer.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY),
       'th',
     );
+    assert.equal(await pageLanguage(customer), 'th');
     await screenshot(customer, 'en-customer-18-profile-thai');
     await customer.goto(`${app.url}/history`);
     // The backend's status label and the date come back in Thai, the year in the Buddhist era.
@@ -392,6 +397,7 @@ describe('a whole ride in English', () => {
     await driver.getByRole('radio', { name: LANGUAGE_NAMES.th, exact: true }).click();
     await seeText(driver, 'พร้อมรับงาน');
     await seeText(driver, 'คิวที่ 1/1');
+    assert.equal(await pageLanguage(driver), 'th');
     await screenshot(driver, 'en-driver-11-console-thai');
 
     assert.deepEqual(customer.pageErrors, []);
