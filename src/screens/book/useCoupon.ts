@@ -41,7 +41,10 @@ export function useCoupon(session: Session | null, fare: number | null): Coupon 
     setChecking(true);
     setResult(null);
     validateCoupon(session.token, code, fare ?? undefined)
-      .then(couponResultOf, couponFailure)
+      .then(
+        (answer) => couponResultOf(answer),
+        (failure: unknown) => couponFailure(failure),
+      )
       .then((outcome) => {
         if (!isAlive()) return;
         setResult(outcome);
