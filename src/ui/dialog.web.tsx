@@ -13,7 +13,6 @@ export type { DialogButton, ShowAlert } from './dialogTypes';
 
 type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
 
-
 let queue: readonly Dialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

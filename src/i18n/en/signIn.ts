@@ -4,7 +4,10 @@ export const signIn: typeof source = {
   tagline: 'Premium rides from Hat Yai',
   steps: {
     phone: { title: 'Sign in', subtitle: (_phone) => 'Enter your phone number to book a ride' },
-    code: { title: 'Enter your code', subtitle: (phone) => `Enter the 6-digit code we sent to ${phone}` },
+    code: {
+      title: 'Enter your code',
+      subtitle: (phone) => `Enter the 6-digit code we sent to ${phone}`,
+    },
     name: {
       title: 'Welcome!',
       subtitle: (_phone) => 'Tell us your name so we can make your rides more personal',

@@ -9,7 +9,6 @@ import { fixedBoxDistanceText } from './bookTexts';
 import { bookStyles } from './bookStyles';
 import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
 
-
 type Props = {
   fareMode: FareMode;
   onChange: (mode: FareMode) => void;

@@ -11,7 +11,6 @@ import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
 
 export type ScheduleMode = 'now' | 'later';
 
-
 type Props = {
   scheduleMode: ScheduleMode;
   onModeChange: (mode: ScheduleMode) => void;

@@ -17,7 +17,11 @@ export function PointsHero({ balance }: { balance: string }) {
     >
       <Ionicons name="gift" size={30} color={theme.accent} />
       <Text style={styles.caption}>{t.caption}</Text>
-      <Text style={styles.balance} testID="points-balance" accessibilityLabel={t.balanceLabel(balance)}>
+      <Text
+        style={styles.balance}
+        testID="points-balance"
+        accessibilityLabel={t.balanceLabel(balance)}
+      >
         {balance}
       </Text>
       <Text style={styles.hint}>{t.hint}</Text>
