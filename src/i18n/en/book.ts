@@ -8,7 +8,7 @@ export const book: typeof source = {
   pickupPlaceholder: 'Pickup — type to search',
   locateMe: 'Use my current location as pickup',
   destField: 'Destination',
-  destPlaceholder: 'Destination — type to search or pin it on the map',
+  destPlaceholder: 'Destination — search or pin on the map',
   searching: 'Searching…',
   notFound: (trimmed) => `No results for “${trimmed}” — try fewer words, or tap the map to pin it`,
   goTo: (label) => `Go to ${label}`,

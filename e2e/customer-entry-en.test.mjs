@@ -1,0 +1,166 @@
+// The rider's first screens in English, in a real browser: a visitor whose browser is set to
+// English finds the language switch large on sign-in, chooses English, signs in, and reads
+// home, booking, history and points in English; the choice holds across a reload, and Thai
+// comes back the same way.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  HATYAI_AIRPORT,
+  axNodes,
+  backendAndBrowser,
+  control,
+  openPage,
+  press,
+  screenshot,
+  seeText,
+  typeInto,
+  waitForPath,
+} from './helpers.mjs';
+
+// Thai letters and marks; digits and the baht sign are shared by both languages.
+const THAI = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
+// The route map's own label belongs to the map page, which is converted with the trip screen.
+const MAP_LABEL = 'แผนที่';
+
+/** A browser whose own language list is `languages`, which the app reads as the device's. */
+async function pageIn(browser, languages, options = {}) {
+  const page = await openPage(browser, options);
+  await page.context().addInitScript((list) => {
+    Object.defineProperty(navigator, 'languages', { get: () => list });
+    Object.defineProperty(navigator, 'language', { get: () => list[0] });
+  }, languages);
+  return page;
+}
+
+/**
+ * What the page still shows in Thai, as text or to assistive technology, once the words in
+ * `allowed` (the switch's own "ไทย", place names the backend or the device gave) are taken out.
+ */
+async function thaiOnPage(page, allowed) {
+  const strip = (text) => allowed.reduce((rest, word) => rest.split(word).join(''), text);
+  const lines = (await page.evaluate(() => document.body.innerText)).split('\n');
+  const names = (await axNodes(page)).map((node) => node.name);
+  return [...new Set([...lines, ...names].filter((text) => THAI.test(strip(text))))];
+}
+
+/** The height of the "English" choice of the sign-in switch. */
+async function switchHeight(page) {
+  const english = page.getByRole('radio', { name: 'English' }).first();
+  await english.waitFor();
+  return (await english.boundingBox()).height;
+}
+
+describe('the rider’s first screens in English', () => {
+  let app;
+  let browser;
+
+  backendAndBrowser((world) => {
+    ({ app, browser } = world);
+  });
+
+  it('sign-in offers the switch large to an English browser, and the app reads English after', async () => {
+    const thai = await pageIn(browser, ['th-TH', 'th']);
+    await thai.goto(`${app.url}/onboarding`);
+    await seeText(thai, 'เข้าสู่ระบบ');
+    const small = await switchHeight(thai);
+    await screenshot(thai, 'en-00-signin-thai-device');
+    await thai.context().close();
+
+    const page = await pageIn(browser, ['en-GB', 'en'], { geolocation: HATYAI_AIRPORT });
+    await page.goto(`${app.url}/onboarding`);
+    // The first start is Thai, with the switch larger than on a Thai device.
+    await seeText(page, 'เข้าสู่ระบบ');
+    assert.ok((await switchHeight(page)) > small, 'the switch is not larger on an English browser');
+    await screenshot(page, 'en-01-signin-english-device');
+
+    await page.getByRole('radio', { name: 'English' }).first().click();
+    await seeText(page, 'Sign in');
+    assert.equal(await page.evaluate(() => localStorage.getItem('tarvelo.language')), 'en');
+    const radios = (await axNodes(page)).filter((node) => node.role === 'radio');
+    assert.deepEqual(
+      radios.map((node) => [node.name, node.checked]),
+      [
+        ['ไทย', 'false'],
+        ['English', 'true'],
+      ],
+    );
+    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    await screenshot(page, 'en-02-signin-phone');
+
+    await typeInto(page, 'Phone number', '0898765432');
+    await press(page, 'Send me a code');
+    const hint = await seeText(page, /^Test code: \d{6}$/);
+    const code = (await hint.textContent()).replace('Test code: ', '');
+    await seeText(page, 'Enter the 6-digit code we sent to 0898765432');
+    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    await screenshot(page, 'en-03-signin-code');
+
+    await typeInto(page, 'One-time code', code);
+    await press(page, 'Confirm');
+    await seeText(page, 'Welcome!');
+    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    await screenshot(page, 'en-04-signin-name');
+    await typeInto(page, 'Your name', 'Aisha');
+    await press(page, 'Get started');
+    await waitForPath(page, '/');
+
+    await seeText(page, 'Hello, Aisha');
+    await seeText(page, 'No trips yet');
+    assert.deepEqual(await thaiOnPage(page, [MAP_LABEL]), []);
+    await screenshot(page, 'en-05-home');
+
+    await press(page, 'Choose a destination');
+    await waitForPath(page, '/book');
+    await seeText(page, 'Where to?');
+    // The pickup is named by the device position: a place name, allowed as the backend gave it.
+    const pickup = control(page, 'Pickup');
+    await page.waitForFunction((el) => el.value.trim() !== '', await pickup.elementHandle());
+    const pickupName = await pickup.inputValue();
+    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    await screenshot(page, 'en-06-book');
+    await press(page, 'Fixed fare');
+    await seeText(page, 'Enter your destination first to price a fixed fare');
+    await press(page, 'More · name · note · promo code');
+    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    await screenshot(page, 'en-06-book-options');
+    await press(page, 'Book ahead');
+    await press(page, 'Tomorrow');
+    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    await screenshot(page, 'en-06-book-confirm', { at: 'Confirm booking' });
+
+    await page.goto(`${app.url}/history`);
+    await seeText(page, 'Trip history');
+    await seeText(page, 'No trips yet');
+    assert.deepEqual(await thaiOnPage(page, []), []);
+    await screenshot(page, 'en-07-history');
+
+    await press(page, 'Points');
+    await waitForPath(page, '/rewards');
+    await seeText(page, 'Points history');
+    assert.deepEqual(await thaiOnPage(page, []), []);
+    await screenshot(page, 'en-08-rewards');
+
+    // The saved places card of the profile (the rest of the profile is looked at on its own).
+    await press(page, 'Profile');
+    await waitForPath(page, '/profile');
+    await press(page, 'Add a place');
+    await press(page, 'Name it Home');
+    await screenshot(page, 'en-08-profile-places', { at: 'Save' });
+
+    // Kept on the device: a reload starts in English; Thai stored starts in Thai again.
+    await page.reload();
+    await seeText(page, 'Add a place');
+    await page.evaluate(() => localStorage.setItem('tarvelo.language', 'th'));
+    await page.goto(`${app.url}/`);
+    await seeText(page, 'สวัสดี Aisha');
+    await seeText(page, 'การเดินทางล่าสุด');
+    await screenshot(page, 'en-09-home-thai-again');
+    await press(page, 'เลือกจุดหมาย');
+    await seeText(page, 'ไปไหนดี?');
+    await screenshot(page, 'en-10-book-thai-again');
+
+    assert.deepEqual(page.pageErrors, []);
+    await page.context().close();
+  });
+});
