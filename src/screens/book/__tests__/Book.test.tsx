@@ -997,6 +997,23 @@ describe('in English', () => {
     expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();
   });
 
+  it("rewrites the coupon line in the new language, the backend's own words aside", async () => {
+    await open();
+    await press(BOOK_MORE);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('โค้ดส่วนลด'), 'save10'));
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 1500 });
+    await press('ตรวจโค้ดส่วนลด');
+    expect(screen.getByText('ใช้ได้ — ลด ฿1,500 (ประมาณ)')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText('Valid — ฿1,500 off (estimate)')).toBeTruthy();
+    expect(mocked.validateCoupon).toHaveBeenCalledTimes(1);
+
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: false, error: 'โค้ดหมดอายุ' });
+    await press('Check promo code');
+    await act(async () => setCurrentLanguage('th'));
+    expect(screen.getByText('โค้ดหมดอายุ')).toBeTruthy();
+  });
+
   it("shows the backend's refusal as received, whatever the language", async () => {
     setCurrentLanguage('en');
     await open();
