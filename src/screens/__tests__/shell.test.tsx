@@ -427,6 +427,28 @@ describe('a start with English chosen before', () => {
     expect(isShown('ประวัติการเดินทาง')).toBe(false);
   });
 
+  it('says in English that an address is unknown, and leads home', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
+    const result = await start('/no/such/page');
+    expect(screen.getByText('This page does not exist')).toBeTruthy();
+    expect(
+      screen.getByText('This address is not part of the app, or it may have moved'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back to Home')));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+  });
+
+  it('names the way back in English on a page opened cold', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
+    const result = await start('/book');
+    expect(isShown('Book a ride')).toBe(true);
+    const backs = screen.getAllByLabelText('Back');
+    await act(async () => fireEvent.press(backs[backs.length - 1]));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+  });
+
   it('stays Thai when the stored choice is not a language the app has', async () => {
     mockDevice = fakeDevice({ 'tarvelo.language': 'fr' });
     await start('/');
