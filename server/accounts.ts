@@ -10,6 +10,7 @@ import { HttpError, type Router } from './http/router';
 import type { IncomingMessage } from 'node:http';
 import { addressKey, countRecent, recordEvent } from './rates';
 import { sameSecret, sixDigitCode } from './security';
+import { t } from './i18n';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 30 * 1000;
@@ -31,7 +32,7 @@ export function normalizePhone(input: string): string | null {
 
 function phoneOf(body: Record<string, unknown>): string {
   const phone = normalizePhone(reqText(body, 'phone', 32));
-  if (!phone) throw new HttpError(400, 'เบอร์โทรศัพท์ไม่ถูกต้อง');
+  if (!phone) throw new HttpError(400, t().account.badPhone);
   return phone;
 }
 
@@ -67,11 +68,11 @@ function countSignInStep(app: App, req: IncomingMessage): void {
   if (countRecent(app, address, codeWindowMs) >= codeTriesPerAddress) {
     throw new HttpError(
       429,
-      `เข้าสู่ระบบจากเครื่องนี้บ่อยเกินไป กรุณารอ ${minutesLeft(app, address, codeTriesPerAddress)} นาทีแล้วลองใหม่`,
+      t().account.tooManyFromDevice(minutesLeft(app, address, codeTriesPerAddress)),
     );
   }
   if (countRecent(app, OVERALL_SCOPE, codeWindowMs) >= codeTriesOverall) {
-    throw new HttpError(429, 'มีผู้เข้าสู่ระบบจำนวนมาก กรุณาลองใหม่ในอีกสักครู่');
+    throw new HttpError(429, t().account.tooManyOverall);
   }
   recordEvent(app, address);
   recordEvent(app, OVERALL_SCOPE);
@@ -79,7 +80,7 @@ function countSignInStep(app: App, req: IncomingMessage): void {
 
 function lockedOut(app: App, phone: string): string {
   const max = app.opts.codeMaxWrong;
-  return `ใส่รหัสผิดเกิน ${max} ครั้ง กรุณารอ ${minutesLeft(app, phoneScope(app, phone), max)} นาทีแล้วขอรหัสใหม่`;
+  return t().account.lockedOut(max, minutesLeft(app, phoneScope(app, phone), max));
 }
 
 type AccountRow = {
@@ -109,7 +110,7 @@ function requestCode(
   countSignInStep(app, req);
   if (driversOnly) {
     const acc = accountByPhone(app, phone);
-    if (!acc || !isDriverAccount(app, acc)) throw new HttpError(403, 'เบอร์นี้ยังไม่ได้เป็นคนขับ');
+    if (!acc || !isDriverAccount(app, acc)) throw new HttpError(403, t().account.notDriverPhone);
   }
   const now = app.now();
   const last = app.db.get<{ requested_at: number }>(
@@ -118,7 +119,7 @@ function requestCode(
   );
   if (last && now - last.requested_at < CODE_RESEND_MS) {
     const wait = Math.ceil((CODE_RESEND_MS - (now - last.requested_at)) / 1000);
-    throw new HttpError(429, `ขอรหัสใหม่ได้อีกครั้งใน ${wait} วินาที`);
+    throw new HttpError(429, t().account.resendWait(wait));
   }
   const code = sixDigitCode();
   app.db.run(
@@ -163,16 +164,16 @@ function checkCode(
     phone,
   );
   if (!row || row.expires_at <= now) {
-    throw new HttpError(400, 'รหัสหมดอายุหรือยังไม่ได้ขอรหัส กรุณาขอรหัสใหม่');
+    throw new HttpError(400, t().account.codeExpired);
   }
   if (!/^\d{6}$/.test(code) || !sameSecret(codeHash(app, phone, code), row.code_hash)) {
     recordEvent(app, wrongScope);
-    throw new HttpError(400, 'รหัสไม่ถูกต้อง');
+    throw new HttpError(400, t().account.wrongCode);
   }
   return app.db.tx(() => {
     let acc = accountByPhone(app, phone);
     if (driversOnly && (!acc || !isDriverAccount(app, acc))) {
-      throw new HttpError(403, 'เบอร์นี้ยังไม่ได้เป็นคนขับ');
+      throw new HttpError(403, t().account.notDriverPhone);
     }
     // The code is used up only once the sign-in is certain to go through.
     app.db.run('UPDATE otp_codes SET expires_at = 0 WHERE phone = ?', phone);
@@ -211,26 +212,27 @@ function profileOf(acc: AccountRow): CustomerProfile & { phone: string } {
 
 function accountById(app: App, id: number): AccountRow {
   const acc = app.db.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', id);
-  if (!acc) throw new HttpError(401, 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่');
+  if (!acc) throw new HttpError(401, t().account.sessionExpired);
   return acc;
 }
 
 function checkAvatar(v: unknown): string | null {
   if (v === null) return null;
-  if (typeof v !== 'string') throw new HttpError(400, 'รูปโปรไฟล์ไม่ถูกต้อง');
-  if (v.length > MAX_AVATAR_CHARS) throw new HttpError(413, 'รูปโปรไฟล์มีขนาดใหญ่เกินไป');
+  if (typeof v !== 'string') throw new HttpError(400, t().account.badAvatar);
+  if (v.length > MAX_AVATAR_CHARS) throw new HttpError(413, t().account.avatarTooLarge);
   const dataUrl = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/.test(v);
   const webUrl = /^https?:\/\/[^\s"'<>]+$/.test(v) && v.length <= 2000;
-  if (!dataUrl && !webUrl) throw new HttpError(400, 'รูปโปรไฟล์ไม่ถูกต้อง');
+  if (!dataUrl && !webUrl) throw new HttpError(400, t().account.badAvatar);
   return v;
 }
 
 function checkPlaces(v: unknown): { label: string; address: string }[] {
-  if (!Array.isArray(v)) throw new HttpError(400, 'รายการสถานที่ที่บันทึกไม่ถูกต้อง');
-  if (v.length > MAX_SAVED_PLACES) throw new HttpError(400, 'บันทึกสถานที่ได้สูงสุด 20 ที่');
+  if (!Array.isArray(v)) throw new HttpError(400, t().account.badSavedPlaces);
+  if (v.length > MAX_SAVED_PLACES)
+    throw new HttpError(400, t().account.tooManySavedPlaces(MAX_SAVED_PLACES));
   return v.map((p) => {
     if (!p || typeof p !== 'object' || Array.isArray(p)) {
-      throw new HttpError(400, 'สถานที่แต่ละรายการต้องมีชื่อและที่อยู่');
+      throw new HttpError(400, t().account.placeNeedsNameAndAddress);
     }
     const rec = p as Record<string, unknown>;
     return { label: reqText(rec, 'label', 60), address: reqText(rec, 'address', 300) };
@@ -290,7 +292,7 @@ export function accountRoutes(router: Router, app: App): void {
     const caller = requireCaller(app, c.req);
     const acc = accountById(app, caller.accountId);
     if (!driverRow(app, acc.id)) {
-      throw new HttpError(403, 'คำขอเป็นคนขับยังไม่ได้รับอนุมัติ');
+      throw new HttpError(403, t().account.notApproved);
     }
     return app.db.tx(() => {
       app.db.run("UPDATE accounts SET role = 'driver' WHERE id = ?", acc.id);
@@ -311,7 +313,7 @@ export function accountRoutes(router: Router, app: App): void {
     const body = await c.json(PROFILE_BODY_LIMIT);
     const has = (k: string) => Object.prototype.hasOwnProperty.call(body, k);
     if (!has('name') && !has('avatar') && !has('savedPlaces')) {
-      throw new HttpError(400, 'ไม่มีข้อมูลที่จะบันทึก');
+      throw new HttpError(400, t().account.nothingToSave);
     }
     const name = has('name') ? reqText(body, 'name', 80) : undefined;
     const avatar = has('avatar') ? checkAvatar(body.avatar) : undefined;
@@ -336,7 +338,7 @@ export function accountRoutes(router: Router, app: App): void {
     router.post(`${base}/push-token`, async (c) => {
       const caller = requireCaller(app, c.req);
       if (role === 'driver' && !driverRow(app, caller.accountId)) {
-        throw new HttpError(403, 'บัญชีนี้ไม่ใช่บัญชีคนขับ');
+        throw new HttpError(403, t().account.notDriverAccount);
       }
       const body = await c.json();
       const token = reqText(body, 'token', 512);
@@ -395,7 +397,7 @@ export function accountRoutes(router: Router, app: App): void {
     const plate = reqText(body, 'plate', 40);
     const licenseNo = optText(body, 'licenseNo', 40) ?? null;
     const note = optText(body, 'note', 500) ?? null;
-    if (driverRow(app, caller.accountId)) throw new HttpError(409, 'บัญชีนี้เป็นคนขับอยู่แล้ว');
+    if (driverRow(app, caller.accountId)) throw new HttpError(409, t().account.alreadyDriver);
     app.db.run(
       `INSERT INTO driver_applications (account_id, name, vehicle, plate, license_no, note, status, reason, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, 'pending', NULL, ?)

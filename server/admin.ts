@@ -10,16 +10,18 @@ import { startFarePayment, settlePayment } from './payments';
 import { sameSecret } from './security';
 import { normalizePhone } from './accounts';
 import { bookingView, CANCELLABLE_STATUSES } from './views';
+import { t } from './i18n';
+import { storedText } from './i18n/stored';
 
 /** Staff may cancel at any status before the trip is over. */
 const STAFF_CANCELLABLE = [...CANCELLABLE_STATUSES, 'in_progress'];
 
 function requireAdmin(app: App, req: IncomingMessage): void {
   const key = app.opts.devAdminKey;
-  if (!key) throw new HttpError(403, 'ปิดคำสั่งผู้ดูแลอยู่ (ไม่ได้ตั้งค่า DEV_ADMIN_KEY)');
+  if (!key) throw new HttpError(403, t().admin.off);
   const given = req.headers['x-dev-admin-key'];
   if (typeof given !== 'string' || !sameSecret(given, key))
-    throw new HttpError(403, 'คีย์ผู้ดูแลไม่ถูกต้อง');
+    throw new HttpError(403, t().admin.badKey);
 }
 
 function applicantId(app: App, phoneText: string): number {
@@ -27,12 +29,12 @@ function applicantId(app: App, phoneText: string): number {
   const acc = phone
     ? app.db.get<{ id: number }>('SELECT id FROM accounts WHERE phone = ?', phone)
     : undefined;
-  if (!acc) throw new HttpError(404, 'ไม่พบบัญชีของเบอร์นี้');
+  if (!acc) throw new HttpError(404, t().admin.noAccount);
   const application = app.db.get<{ account_id: number }>(
     'SELECT account_id FROM driver_applications WHERE account_id = ?',
     acc.id,
   );
-  if (!application) throw new HttpError(404, 'บัญชีนี้ยังไม่ได้สมัครเป็นคนขับ');
+  if (!application) throw new HttpError(404, t().admin.notApplied);
   return acc.id;
 }
 
@@ -61,7 +63,7 @@ export function adminRoutes(router: Router, app: App): void {
     const body = await c.json();
     const id = applicantId(app, reqText(body, 'phone', 32));
     if (app.db.get('SELECT 1 FROM drivers WHERE account_id = ?', id)) {
-      throw new HttpError(409, 'บัญชีนี้เป็นคนขับแล้ว');
+      throw new HttpError(409, t().admin.alreadyDriver);
     }
     app.db.run(
       "UPDATE driver_applications SET status = 'rejected', reason = ?, updated_at = ? WHERE account_id = ?",
@@ -80,15 +82,14 @@ export function adminRoutes(router: Router, app: App): void {
       startFarePayment(app, b, 'promptpay', {});
       b = bookingRow(app, b.id)!;
     }
-    if (!settlePayment(app, b.payment_id!))
-      throw new HttpError(409, 'ชำระเงินไม่ได้ — สถานะการจองเปลี่ยนไปแล้ว');
+    if (!settlePayment(app, b.payment_id!)) throw new HttpError(409, t().admin.cannotSettle);
     return { ok: true, booking: bookingView(app, bookingRow(app, b.id)!) };
   });
 
   router.post('/api/dev/bookings/:token/cancel', async (c) => {
     requireAdmin(app, c.req);
     const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
-    const reason = optText(body, 'reason', 300) ?? 'เจ้าหน้าที่ยกเลิกการจอง';
+    const reason = optText(body, 'reason', 300) ?? storedText('staffCancelled');
     return {
       ok: true,
       booking: bookingView(app, cancelBooking(app, b, reason, STAFF_CANCELLABLE)),

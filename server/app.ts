@@ -33,6 +33,7 @@ import { loadCapabilities } from './security';
 import { Simulator } from './sim';
 import { Hub } from './sockets';
 import { BLANK_TILE, leafletDir, safeFile, sendFile, webIndex } from './static';
+import { inLanguage, languageOfHeader, t } from './i18n';
 
 export type RunningServer = {
   url: string;
@@ -114,7 +115,7 @@ function staticRoutes(router: Router): void {
   const leaflet = leafletDir(REPO_ROOT);
   router.get('/vendor/leaflet/1.9.4/*', (c) => {
     const file = safeFile(leaflet, c.params['*'].split('/'));
-    if (!file) throw new HttpError(404, 'ไม่พบไฟล์');
+    if (!file) throw new HttpError(404, t().request.noFile);
     // Public files: the map page loads them with integrity checks from any origin.
     sendFile(c.res, file, c.method === 'HEAD', {
       'Cache-Control': 'public, max-age=86400',
@@ -160,12 +161,12 @@ function serveWeb(
   }
   const last = segments[segments.length - 1] ?? '';
   if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
-    sendError(res, 404, 'ไม่พบไฟล์');
+    sendError(res, 404, t().request.noFile);
     return 'web file';
   }
   const index = webIndex(opts.webDir);
   if (!index) {
-    sendError(res, 503, 'ยังไม่ได้สร้างเว็บแอป — รัน npm start เพื่อสร้าง');
+    sendError(res, 503, t().request.webNotBuilt);
     return 'app route';
   }
   sendFile(res, index, head, { 'Cache-Control': 'no-cache' });
@@ -244,11 +245,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       res.setHeader('Access-Control-Allow-Origin', origin);
       for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
     }
-    res.setHeader('Vary', 'Origin');
+    // Texts of the answer follow Accept-Language, so a cache must tell the languages apart.
+    res.setHeader('Vary', 'Origin, Accept-Language');
     try {
       if (!knownHost(req)) {
         label = 'unknown host';
-        throw new HttpError(421, 'ที่อยู่เซิร์ฟเวอร์ไม่ถูกต้อง');
+        throw new HttpError(421, t().request.unknownHost);
       }
       if (method === 'OPTIONS') {
         label = 'preflight';
@@ -260,10 +262,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       try {
         url = new URL(req.url ?? '/', 'http://127.0.0.1');
       } catch {
-        throw new HttpError(400, 'ที่อยู่ไม่ถูกต้อง');
+        throw new HttpError(400, t().request.badAddress);
       }
       const segments = splitPath(url.pathname);
-      if (!segments) throw new HttpError(400, 'ที่อยู่ไม่ถูกต้อง');
+      if (!segments) throw new HttpError(400, t().request.badAddress);
       const m = router.match(method, segments);
       if (m.kind === 'route') {
         label = m.route.pattern;
@@ -281,12 +283,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       if (m.kind === 'method') {
         label = m.pattern;
         res.setHeader('Allow', m.allowed.join(', '));
-        throw new HttpError(405, 'ไม่รองรับคำขอแบบนี้');
+        throw new HttpError(405, t().request.methodNotAllowed);
       }
-      if (API_PREFIXES.includes(segments[0] ?? '')) throw new HttpError(404, 'ไม่พบเส้นทางนี้');
+      if (API_PREFIXES.includes(segments[0] ?? '')) throw new HttpError(404, t().request.noRoute);
       if (method !== 'GET' && method !== 'HEAD') {
         label = 'web';
-        throw new HttpError(405, 'ไม่รองรับคำขอแบบนี้');
+        throw new HttpError(405, t().request.methodNotAllowed);
       }
       label = serveWeb(opts, segments, req, res);
     } catch (err) {
@@ -302,7 +304,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       opts.log(
         `${new Date().toISOString()} error in ${label}: ${(err as Error)?.stack ?? String(err)}`,
       );
-      sendError(res, 500, 'เกิดข้อผิดพลาดในระบบ กรุณาลองใหม่');
+      sendError(res, 500, t().request.internal);
     }
   }
 
@@ -312,7 +314,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const knownHost = (req: IncomingMessage) => hostNames.has(req.headers.host ?? '');
   const allowedOrigins = () => origins;
 
-  const server = createServer((req, res) => void handle(req, res));
+  // Every text of the answer is written in the language the request asks for.
+  const server = createServer(
+    (req, res) =>
+      void inLanguage(languageOfHeader(req.headers['accept-language']), () => handle(req, res)),
+  );
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

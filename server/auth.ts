@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { App } from './context';
 import { HttpError } from './http/router';
 import { randomToken, sha256 } from './security';
+import { t } from './i18n';
 
 export type Role = 'customer' | 'driver';
 
@@ -94,9 +95,9 @@ export function callerOf(app: App, token: string): Caller | null {
 /** The signed-in caller; 401 without a token or with an unknown one. */
 export function requireCaller(app: App, req: IncomingMessage): Caller {
   const token = bearerToken(req);
-  if (!token) throw new HttpError(401, 'กรุณาเข้าสู่ระบบ');
+  if (!token) throw new HttpError(401, t().account.signInFirst);
   const caller = callerOf(app, token);
-  if (!caller) throw new HttpError(401, 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่');
+  if (!caller) throw new HttpError(401, t().account.sessionExpired);
   return caller;
 }
 
@@ -108,7 +109,7 @@ export function driverRow(app: App, accountId: number): DriverRow | undefined {
 export function requireDriver(app: App, req: IncomingMessage): Caller & { driver: DriverRow } {
   const caller = requireCaller(app, req);
   const driver = caller.role === 'driver' ? driverRow(app, caller.accountId) : undefined;
-  if (!driver) throw new HttpError(403, 'บัญชีนี้ไม่ใช่บัญชีคนขับ');
+  if (!driver) throw new HttpError(403, t().account.notDriverAccount);
   return { ...caller, driver };
 }
 

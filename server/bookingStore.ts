@@ -4,6 +4,7 @@ import type { App } from './context';
 import { HttpError } from './http/router';
 import { sha256 } from './security';
 import type { BookingRow } from './views';
+import { t } from './i18n';
 
 export function bookingRow(app: App, id: number): BookingRow | undefined {
   return app.db.get<BookingRow>('SELECT * FROM bookings WHERE id = ?', id);
@@ -36,9 +37,9 @@ export function requireBooking(app: App, token: string): BookingRow {
   const row = bookingByToken(app, token);
   if (row) return row;
   if (bookingByViewToken(app, token)) {
-    throw new HttpError(403, 'ลิงก์ติดตามนี้ใช้ดูการเดินทางได้อย่างเดียว');
+    throw new HttpError(403, t().booking.watchOnly);
   }
-  throw new HttpError(404, 'ไม่พบการจอง');
+  throw new HttpError(404, t().booking.notFound);
 }
 
 /**
@@ -54,7 +55,7 @@ export async function bookingAfterBody(
   const { id } = requireBooking(app, token);
   const body = await json();
   const b = bookingRow(app, id);
-  if (!b) throw new HttpError(404, 'ไม่พบการจอง');
+  if (!b) throw new HttpError(404, t().booking.notFound);
   return { b, body };
 }
 

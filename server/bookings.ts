@@ -26,6 +26,8 @@ import {
   type BookingRow,
   type MessageRow,
 } from './views';
+import { t } from './i18n';
+import { shownText, storedText, storedTripPoints } from './i18n/stored';
 
 export const VEHICLE_TYPES: readonly VehicleType[] = VEHICLES;
 /** Points: one per full 10 baht actually paid for a completed trip. */
@@ -138,15 +140,12 @@ export function fixedPrice(
   const from = pointOf(origin);
   const to = pointOf(destination);
   if (!from || !to) {
-    throw new HttpError(
-      400,
-      'หาตำแหน่งจุดรับหรือปลายทางไม่พบ จึงคิดราคาเหมาไม่ได้ — เลือกสถานที่จากรายการ หรือเลือกแบบมิเตอร์',
-    );
+    throw new HttpError(400, t().booking.fixedEndsUnknown);
   }
   const km = Math.round(roadKm(from, to) * 10) / 10;
   const slack = Math.max(2, km * app.opts.distanceTolerance);
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
-    throw new HttpError(400, 'ระยะทางไม่ตรงกับจุดรับและปลายทาง — ลองเลือกสถานที่ใหม่อีกครั้ง');
+    throw new HttpError(400, t().booking.distanceMismatch);
   }
   return { price: fixedFare(vehicle, destination, km)!, distanceKm: km };
 }
@@ -156,7 +155,7 @@ function createBooking(
   customer: { accountId: number; phone: string },
   body: Record<string, unknown>,
 ) {
-  const customerName = optText(body, 'customerName', 80) ?? 'ลูกค้า';
+  const customerName = optText(body, 'customerName', 80) ?? storedText('passenger');
   const destination = reqText(body, 'destination', 300);
   const origin = optText(body, 'origin', 300) ?? '';
   const vehicle = reqOneOf(body, 'vehicle', VEHICLE_TYPES);
@@ -172,20 +171,20 @@ function createBooking(
   // A later ride carries both its time and the label shown for it; either alone is a label
   // nobody can check ("yesterday") or a time nobody sees.
   if ((scheduledAt === null) !== (scheduledForMs === null)) {
-    throw new HttpError(400, 'ข้อมูลเวลานัดไม่ครบ กรุณาเลือกเวลานัดใหม่');
+    throw new HttpError(400, t().booking.scheduleIncomplete);
   }
   if (scheduledForMs !== null) {
     // A minute of grace for the device clock.
-    if (scheduledForMs < now - 60_000) throw new HttpError(400, 'เวลานัดต้องเป็นเวลาในอนาคต');
+    if (scheduledForMs < now - 60_000) throw new HttpError(400, t().booking.scheduleInPast);
     if (scheduledForMs > now + MAX_SCHEDULE_AHEAD_MS)
-      throw new HttpError(400, 'จองล่วงหน้าได้ไม่เกิน 31 วัน');
+      throw new HttpError(400, t().booking.scheduleTooFar);
   }
   const open = app.db.get<{ n: number }>(
     "SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ? AND status NOT IN ('completed', 'cancelled')",
     customer.accountId,
   )!.n;
   if (open >= app.opts.maxOpenBookings) {
-    throw new HttpError(409, `มีการจองที่ยังไม่เสร็จ ${open} รายการแล้ว — ยกเลิกหรือรอให้เสร็จก่อนจองใหม่`);
+    throw new HttpError(409, t().booking.tooManyOpen(open));
   }
   let price: number | null = null;
   let distanceKm = clientKm;
@@ -239,13 +238,13 @@ export function cancelBooking(
   allowed: readonly string[],
 ): BookingRow {
   const driverId = b.driver_id;
-  if (b.status === 'cancelled') throw new HttpError(409, 'การจองนี้ถูกยกเลิกแล้ว');
+  if (b.status === 'cancelled') throw new HttpError(409, t().booking.alreadyCancelled);
   if (!allowed.includes(b.status)) {
     throw new HttpError(
       409,
       b.status === 'completed'
-        ? 'การเดินทางนี้เสร็จแล้ว ยกเลิกไม่ได้'
-        : 'ยกเลิกไม่ได้แล้ว เพราะการเดินทางเริ่มแล้ว',
+        ? t().booking.completedCannotCancel
+        : t().booking.startedCannotCancel,
     );
   }
   app.db.tx(() => {
@@ -256,7 +255,7 @@ export function cancelBooking(
       b.id,
       b.status,
     );
-    if (r.changes === 0) throw new HttpError(409, 'สถานะการจองเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+    if (r.changes === 0) throw new HttpError(409, t().booking.changedReload);
     app.dispatcher.clearOffer(b.id);
     if (b.payment_id !== null) {
       app.db.run(
@@ -290,7 +289,7 @@ export function completeBooking(app: App, b: BookingRow): void {
       now,
       b.id,
     );
-    if (r.changes === 0) throw new HttpError(409, 'ปิดงานไม่ได้ — สถานะงานเปลี่ยนไปแล้ว');
+    if (r.changes === 0) throw new HttpError(409, t().booking.cannotClose);
     const points = Math.floor(amountDue(b) / BAHT_PER_POINT);
     if (b.customer_id !== null && points > 0) {
       app.db.run(
@@ -299,7 +298,7 @@ export function completeBooking(app: App, b: BookingRow): void {
         b.customer_id,
         b.id,
         points,
-        `เดินทางสำเร็จ #${b.code}`,
+        storedTripPoints(b.code),
         now,
       );
     }
@@ -326,7 +325,7 @@ export function setMeterPrice(app: App, b: BookingRow, amount: number): BookingR
       app.now(),
       b.id,
     );
-    if (r.changes === 0) throw new HttpError(409, 'ส่งยอดไม่ได้ — สถานะงานเปลี่ยนไปแล้ว');
+    if (r.changes === 0) throw new HttpError(409, t().booking.cannotSendMeter);
     if (free) {
       app.db.run("UPDATE bookings SET payment_status = 'paid' WHERE id = ?", b.id);
       completeBooking(app, bookingRow(app, b.id)!);
@@ -359,10 +358,10 @@ export function addMessage(
     bookingId,
   )!;
   if (counts.total >= app.opts.chatMaxMessages) {
-    throw new HttpError(429, 'แชทของการเดินทางนี้เต็มแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน');
+    throw new HttpError(429, t().booking.chatFull);
   }
   if (counts.recent >= app.opts.chatPerMinute) {
-    throw new HttpError(429, 'ส่งข้อความถี่เกินไป รอสักครู่แล้วลองใหม่');
+    throw new HttpError(429, t().booking.chatTooFast);
   }
   const r = app.db.run(
     'INSERT INTO messages (booking_id, sender, sender_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -386,7 +385,7 @@ export function bookingRoutes(router: Router, app: App): void {
 
   router.get('/api/public/bookings/:token', (c) => {
     const found = watchedBooking(app, c.params.token);
-    if (!found) throw new HttpError(404, 'ไม่พบการจอง');
+    if (!found) throw new HttpError(404, t().booking.notFound);
     return found.viewOnly ? watchView(app, found.row) : bookingView(app, found.row);
   });
 
@@ -404,7 +403,12 @@ export function bookingRoutes(router: Router, app: App): void {
   router.post('/api/public/bookings/:token/cancel', async (c) => {
     const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const reason = optText(body, 'reason', 300);
-    const row = cancelBooking(app, b, reason ?? 'ลูกค้ายกเลิกการเดินทาง', CANCELLABLE_STATUSES);
+    const row = cancelBooking(
+      app,
+      b,
+      reason ?? storedText('customerCancelled'),
+      CANCELLABLE_STATUSES,
+    );
     return { ok: true, booking: bookingView(app, row) };
   });
 
@@ -412,7 +416,7 @@ export function bookingRoutes(router: Router, app: App): void {
     const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const stars = reqInt(body, 'stars', 1, 5);
     const comment = optText(body, 'comment', 500) ?? null;
-    if (b.status !== 'completed') throw new HttpError(409, 'ให้คะแนนได้เมื่อเดินทางเสร็จแล้ว');
+    if (b.status !== 'completed') throw new HttpError(409, t().booking.rateWhenCompleted);
     app.db.tx(() => {
       const r = app.db.run(
         "UPDATE bookings SET rating = ?, rating_comment = ?, updated_at = ? WHERE id = ? AND status = 'completed' AND rating IS NULL",
@@ -421,7 +425,7 @@ export function bookingRoutes(router: Router, app: App): void {
         app.now(),
         b.id,
       );
-      if (r.changes === 0) throw new HttpError(409, 'ให้คะแนนการเดินทางนี้ไปแล้ว');
+      if (r.changes === 0) throw new HttpError(409, t().booking.alreadyRated);
       if (b.driver_id !== null) {
         app.db.run(
           'UPDATE drivers SET rating_sum = rating_sum + ?, rating_count = rating_count + 1 WHERE account_id = ?',
@@ -454,7 +458,7 @@ export function bookingRoutes(router: Router, app: App): void {
     return {
       balance,
       history: rows.map((r) => ({
-        reason: r.reason,
+        reason: shownText(r.reason),
         delta: r.delta,
         createdAt: new Date(r.created_at).toISOString(),
       })),
@@ -464,7 +468,7 @@ export function bookingRoutes(router: Router, app: App): void {
   router.get('/api/public/quote', (c) => {
     const vehicle = c.query.get('vehicle') ?? '';
     if (!(VEHICLE_TYPES as string[]).includes(vehicle)) {
-      throw new HttpError(400, 'กรุณาเลือกประเภทรถ');
+      throw new HttpError(400, t().booking.chooseVehicle);
     }
     const v = vehicle as VehicleType;
     const km = queryNumber(c.query, 'distanceKm', 0, 5000, false);

@@ -5,6 +5,7 @@ import type { App } from './context';
 import type { Db } from './db';
 import { queryNumber } from './http/fields';
 import { HttpError, type Router } from './http/router';
+import { t } from './i18n';
 
 type CouponRow = {
   code: string;
@@ -24,7 +25,7 @@ export function couponByCode(db: Db, code: string): CouponRow | undefined {
 
 /** The discount of a coupon on a fare, or why it does not apply. */
 export function discountFor(c: CouponRow, fare: number): { discount: number } | { error: string } {
-  if (fare < c.min_fare) return { error: `ใช้ได้เมื่อค่าโดยสารตั้งแต่ ${formatBaht(c.min_fare)}` };
+  if (fare < c.min_fare) return { error: t().booking.couponMinFare(formatBaht(c.min_fare)) };
   let d = c.kind === 'percent' ? Math.floor((fare * c.value) / 100) : c.value;
   if (c.max_discount !== null) d = Math.min(d, c.max_discount);
   return { discount: Math.max(0, Math.min(d, Math.floor(fare))) };
@@ -34,11 +35,11 @@ export function couponRoutes(router: Router, app: App): void {
   router.get('/api/public/coupon/validate', (c) => {
     requireCaller(app, c.req);
     const raw = (c.query.get('code') ?? '').trim();
-    if (raw === '') throw new HttpError(400, 'กรุณาระบุโค้ดส่วนลด');
-    if (raw.length > 40) return { valid: false, error: 'ไม่พบโค้ดส่วนลดนี้' };
+    if (raw === '') throw new HttpError(400, t().booking.enterCoupon);
+    if (raw.length > 40) return { valid: false, error: t().booking.unknownCoupon };
     const fare = queryNumber(c.query, 'fare', 0, 1_000_000, false);
     const coupon = couponByCode(app.db, raw);
-    if (!coupon) return { valid: false, error: 'ไม่พบโค้ดส่วนลดนี้' };
+    if (!coupon) return { valid: false, error: t().booking.unknownCoupon };
     const rule = {
       code: coupon.code,
       kind: coupon.kind,

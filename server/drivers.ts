@@ -19,6 +19,8 @@ import { reqNumber } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import { startFarePayment } from './payments';
 import { ACTIVE_STATUSES, jobView, messagesOf, type BookingRow } from './views';
+import { t } from './i18n';
+import { shownText, storedText } from './i18n/stored';
 
 const BANGKOK_OFFSET_MS = 7 * 3600 * 1000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -79,7 +81,7 @@ function earnings(app: App, driverId: number): EarningsReport {
     total: sum(0),
     trips: trips.slice(0, 200).map((t) => ({
       code: t.code,
-      destination: t.destination,
+      destination: shownText(t.destination),
       at: new Date(t.completed_at).toISOString(),
       amount: t.price + t.tips,
       night: isNight(t.completed_at),
@@ -155,16 +157,16 @@ function driverStatus(
 function ownJob(app: App, driverId: number, idText: string, action: string): BookingRow {
   const id = /^\d{1,15}$/.test(idText) ? Number(idText) : NaN;
   const b = Number.isFinite(id) ? bookingRow(app, id) : undefined;
-  if (!b) throw new HttpError(404, 'ไม่พบงาน');
+  if (!b) throw new HttpError(404, t().driver.jobNotFound);
   if (b.driver_id === driverId || b.offer_driver_id === driverId) return b;
   if ((action === 'accept' || action === 'reject') && b.walkup === 0) {
-    throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+    throw new HttpError(409, t().driver.offerGone);
   }
-  throw new HttpError(404, 'ไม่พบงาน');
+  throw new HttpError(404, t().driver.jobNotFound);
 }
 
 function needStatus(b: BookingRow, status: BookingRow['status'], message: string): void {
-  if (b.status === 'cancelled') throw new HttpError(409, 'งานนี้ถูกยกเลิกแล้ว');
+  if (b.status === 'cancelled') throw new HttpError(409, t().driver.jobCancelled);
   if (b.status !== status || b.driver_id === null) throw new HttpError(409, message);
 }
 
@@ -239,62 +241,60 @@ export function driverRoutes(router: Router, app: App, dispatch: DispatchService
         acceptOffer(app, dispatch, me.accountId, b);
         return ok(me.accountId, b);
       case 'reject':
-        if (b.offer_driver_id !== me.accountId) throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+        if (b.offer_driver_id !== me.accountId) throw new HttpError(409, t().driver.offerGone);
         dispatch.decline(b.id, me.accountId);
         return ok(me.accountId);
       case 'arrive':
-        needStatus(b, 'accepted', 'แจ้งถึงจุดรับได้หลังรับงานเท่านั้น');
+        needStatus(b, 'accepted', t().driver.arriveAfterAccept);
         stepTo(app, b, 'arrived');
         return ok(me.accountId, b);
       case 'start':
-        needStatus(b, 'arrived', 'เริ่มเดินทางได้เมื่อถึงจุดรับแล้วเท่านั้น');
+        needStatus(b, 'arrived', t().driver.startWhenArrived);
         stepTo(app, b, 'in_progress');
         return ok(me.accountId, b);
       case 'complete':
-        needStatus(b, 'in_progress', 'ปิดงานได้ระหว่างเดินทางเท่านั้น');
+        needStatus(b, 'in_progress', t().driver.completeDuringTrip);
         if (b.payment_status !== 'paid') {
           throw new HttpError(
             409,
-            b.fare_mode === 'meter'
-              ? 'ยังไม่ได้รับชำระเงิน — ยืนยันรับเงินสดหรือรอลูกค้าจ่ายในแอป'
-              : 'ยังไม่ได้รับชำระเงิน',
+            b.fare_mode === 'meter' ? t().driver.notPaidMeter : t().driver.notPaid,
           );
         }
         completeBooking(app, b);
         return ok(me.accountId, b);
       case 'cash':
-        needStatus(b, 'in_progress', 'รับเงินสดได้ระหว่างเดินทางเท่านั้น');
-        if (b.fare_mode === 'fixed') throw new HttpError(409, 'งานเหมาชำระในแอปแล้ว ใช้ปุ่มปิดงาน');
+        needStatus(b, 'in_progress', t().driver.cashDuringTrip);
+        if (b.fare_mode === 'fixed') throw new HttpError(409, t().driver.fixedPaidInApp);
         confirmCash(app, b);
         return ok(me.accountId, b);
       case 'meter': {
-        needStatus(b, 'in_progress', 'ส่งยอดได้ระหว่างเดินทางเท่านั้น');
+        needStatus(b, 'in_progress', t().driver.meterDuringTrip);
         return meter(app, b, c).then(() => ok(me.accountId, b));
       }
       default:
-        throw new HttpError(404, 'ไม่พบคำสั่งนี้');
+        throw new HttpError(404, t().driver.unknownAction);
     }
   });
 
   router.post('/api/driver/adhoc', async (c) => {
     const me = requireDriver(app, c.req);
     const amount = Math.round(reqNumber(await c.json(), 'amount', 0.5, MAX_AMOUNT));
-    if (!me.driver.online) throw new HttpError(409, 'เปิดออนไลน์ก่อนรับลูกค้าระหว่างทาง');
-    if (activeJob(app, me.accountId)) throw new HttpError(409, 'มีงานที่กำลังทำอยู่ ปิดงานก่อนรับลูกค้าใหม่');
+    if (!me.driver.online) throw new HttpError(409, t().driver.onlineForWalkup);
+    if (activeJob(app, me.accountId)) throw new HttpError(409, t().driver.busyForWalkup);
     dispatch.withdrawFrom(me.accountId);
     const id = insertBooking(app, {
       customerId: null,
-      customerName: 'ลูกค้าระหว่างทาง',
+      customerName: storedText('walkupPassenger'),
       customerPhone: null,
       origin: '',
-      destination: 'รับลูกค้าระหว่างทาง',
+      destination: storedText('walkupDestination'),
       vehicle: me.driver.vehicle,
       fareMode: 'meter',
       distanceKm: null,
       scheduledAt: null,
       scheduledForMs: null,
       note: null,
-      serviceName: 'รับระหว่างทาง',
+      serviceName: storedText('walkupService'),
       couponCode: null,
       price: amount,
       discount: 0,
@@ -328,7 +328,7 @@ export function driverRoutes(router: Router, app: App, dispatch: DispatchService
     const me = requireDriver(app, c.req);
     const text = chatText(app, await c.json());
     const job = activeJob(app, me.accountId);
-    if (!job) throw new HttpError(409, 'ยังไม่มีงานที่กำลังทำอยู่');
+    if (!job) throw new HttpError(409, t().driver.noActiveJob);
     return { ok: true, message: addMessage(app, job.id, 'driver', text, me.driver.name) };
   });
 
@@ -347,12 +347,12 @@ export function acceptOffer(
   b: BookingRow,
 ): void {
   if (b.offer_driver_id !== driverId || b.status !== 'assigning') {
-    throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+    throw new HttpError(409, t().driver.offerGone);
   }
   if (b.offer_expires_at !== null && b.offer_expires_at <= app.now()) {
-    throw new HttpError(409, 'หมดเวลารับงานนี้แล้ว');
+    throw new HttpError(409, t().driver.offerExpired);
   }
-  if (activeJob(app, driverId)) throw new HttpError(409, 'มีงานที่กำลังทำอยู่');
+  if (activeJob(app, driverId)) throw new HttpError(409, t().driver.busy);
   app.db.tx(() => {
     const r = app.db.run(
       `UPDATE bookings SET status = 'accepted', driver_id = ?, no_driver = 0, updated_at = ?
@@ -362,7 +362,7 @@ export function acceptOffer(
       b.id,
       driverId,
     );
-    if (r.changes === 0) throw new HttpError(409, 'งานนี้ไม่ได้เสนอให้คุณแล้ว');
+    if (r.changes === 0) throw new HttpError(409, t().driver.offerGone);
     dispatch.clearOfferQuietly(b.id);
   });
   app.events.bookingChanged(b.id, { driver: true });
@@ -380,13 +380,13 @@ export function stepTo(app: App, b: BookingRow, status: 'arrived' | 'in_progress
     STEP_FROM[status],
     b.driver_id,
   );
-  if (r.changes === 0) throw new HttpError(409, 'สถานะงานเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+  if (r.changes === 0) throw new HttpError(409, t().driver.jobChangedReload);
   app.events.bookingChanged(b.id, { driver: true });
 }
 
 export function confirmCash(app: App, b: BookingRow): void {
-  if (b.price === null) throw new HttpError(409, 'ส่งยอดค่าโดยสารก่อนรับเงินสด');
-  if (b.payment_status === 'paid') throw new HttpError(409, 'ลูกค้าชำระเงินแล้ว');
+  if (b.price === null) throw new HttpError(409, t().driver.meterBeforeCash);
+  if (b.payment_status === 'paid') throw new HttpError(409, t().driver.alreadyPaid);
   app.db.tx(() => {
     if (b.payment_id !== null) {
       app.db.run(
@@ -402,7 +402,7 @@ export function confirmCash(app: App, b: BookingRow): void {
       b.payment_status,
       b.payment_id,
     );
-    if (r.changes === 0) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+    if (r.changes === 0) throw new HttpError(409, t().payment.changedReload);
     completeBooking(app, bookingRow(app, b.id)!);
   });
 }
@@ -410,8 +410,8 @@ export function confirmCash(app: App, b: BookingRow): void {
 async function meter(app: App, b: BookingRow, c: { json(): Promise<Record<string, unknown>> }) {
   const amount = reqNumber(await c.json(), 'amount', 0.5, MAX_AMOUNT);
   const fresh = bookingRow(app, b.id)!;
-  if (fresh.fare_mode !== 'meter') throw new HttpError(409, 'งานเหมามีราคาแล้ว');
-  if (fresh.price !== null) throw new HttpError(409, 'ส่งยอดค่าโดยสารไปแล้ว');
+  if (fresh.fare_mode !== 'meter') throw new HttpError(409, t().driver.fixedHasPrice);
+  if (fresh.price !== null) throw new HttpError(409, t().driver.meterAlreadySent);
   setMeterPrice(app, fresh, amount);
 }
 

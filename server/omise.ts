@@ -7,6 +7,7 @@ import type { App } from './context';
 import { HANDLED, type Router, sendJson } from './http/router';
 import { addressKey, countRecent, recordEvent } from './rates';
 import { sameSecret, sha256 } from './security';
+import { t } from './i18n';
 
 /** A card token can be used within this time, once. */
 export const CARD_TOKEN_LIFE_MS = 30 * 60 * 1000;
@@ -54,26 +55,27 @@ export function checkCardForm(form: URLSearchParams, now: Date): TokenCheck {
   const cvc = (form.get('card[security_code]') ?? '').trim();
   const name = (form.get('card[name]') ?? '').trim();
   if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits)) {
-    return { ok: false, code: 'invalid_card', message: 'หมายเลขบัตรไม่ถูกต้อง' };
+    return { ok: false, code: 'invalid_card', message: t().cardToken.badNumber };
   }
   if (!/^\d{1,2}$/.test(monthText) || Number(monthText) < 1 || Number(monthText) > 12) {
-    return { ok: false, code: 'invalid_card', message: 'เดือนหมดอายุไม่ถูกต้อง' };
+    return { ok: false, code: 'invalid_card', message: t().cardToken.badMonth };
   }
   if (!/^\d{4}$/.test(yearText)) {
-    return { ok: false, code: 'invalid_card', message: 'ปีหมดอายุไม่ถูกต้อง' };
+    return { ok: false, code: 'invalid_card', message: t().cardToken.badYear };
   }
   const expMonth = Number(monthText);
   const expYear = Number(yearText);
   const y = now.getUTCFullYear();
   const m = now.getUTCMonth() + 1;
   if (expYear < y || (expYear === y && expMonth < m)) {
-    return { ok: false, code: 'invalid_card', message: 'บัตรหมดอายุแล้ว' };
+    return { ok: false, code: 'invalid_card', message: t().cardToken.expired };
   }
-  if (expYear > y + 20) return { ok: false, code: 'invalid_card', message: 'ปีหมดอายุไม่ถูกต้อง' };
+  if (expYear > y + 20) return { ok: false, code: 'invalid_card', message: t().cardToken.badYear };
   if (!/^\d{3,4}$/.test(cvc)) {
-    return { ok: false, code: 'invalid_card', message: 'รหัสความปลอดภัย (CVC) ไม่ถูกต้อง' };
+    return { ok: false, code: 'invalid_card', message: t().cardToken.badCvc };
   }
-  if (name.length > 100) return { ok: false, code: 'invalid_card', message: 'ชื่อบนบัตรยาวเกินไป' };
+  if (name.length > 100)
+    return { ok: false, code: 'invalid_card', message: t().cardToken.nameTooLong };
   return { ok: true, brand: cardBrand(digits), last4: digits.slice(-4), expMonth, expYear, name };
 }
 
@@ -112,13 +114,17 @@ export function omiseRoutes(router: Router, app: App): void {
         object: 'error',
         location: 'https://www.omise.co/api-errors#authentication-failure',
         code: 'authentication_failure',
-        message: 'ยืนยันตัวตนกับระบบชำระเงินไม่สำเร็จ (public key ไม่ถูกต้อง)',
+        message: t().cardToken.badKey,
       });
       return HANDLED;
     }
     const type = String(c.req.headers['content-type'] ?? '');
     if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-      sendJson(c.res, 400, { object: 'error', code: 'bad_request', message: 'รูปแบบคำขอไม่ถูกต้อง' });
+      sendJson(c.res, 400, {
+        object: 'error',
+        code: 'bad_request',
+        message: t().cardToken.badRequest,
+      });
       return HANDLED;
     }
     const form = new URLSearchParams(await c.text(FORM_LIMIT));
@@ -133,7 +139,7 @@ export function omiseRoutes(router: Router, app: App): void {
       sendJson(c.res, 429, {
         object: 'error',
         code: 'rate_limit',
-        message: 'ขอใช้บัตรบ่อยเกินไป กรุณารอสักครู่แล้วลองใหม่',
+        message: t().cardToken.tooMany,
       });
       return HANDLED;
     }

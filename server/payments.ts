@@ -11,28 +11,29 @@ import { reqInt, reqOneOf, reqText } from './http/fields';
 import { HANDLED, HttpError, type Router } from './http/router';
 import { consumeCardToken } from './omise';
 import { sameSecret, sha256 } from './security';
-import { bookingView, sandboxUrl, tipOf, type BookingRow, type PaymentRow } from './views';
+import { currentLanguage, inLanguage, languageOfQuery, t } from './i18n';
+import {
+  bookingView,
+  languageQuery,
+  sandboxUrl,
+  tipOf,
+  type BookingRow,
+  type PaymentRow,
+} from './views';
 
 /** How long a started in-app payment waits before it lapses and a method can be chosen again. */
 export const PAYMENT_LIFE_MS = 15 * 60 * 1000;
 
-export const BANKS = [
-  { code: 'kbank', name: 'ธนาคารกสิกรไทย (K PLUS)' },
-  { code: 'scb', name: 'ธนาคารไทยพาณิชย์ (SCB EASY)' },
-  { code: 'bbl', name: 'ธนาคารกรุงเทพ (Bualuang mBanking)' },
-  { code: 'ktb', name: 'ธนาคารกรุงไทย (Krungthai NEXT)' },
-  { code: 'bay', name: 'ธนาคารกรุงศรีอยุธยา (KMA)' },
-] as const;
+/** The banks of mobile banking; their names are read in the language being answered in. */
+export const BANK_CODES = ['kbank', 'scb', 'bbl', 'ktb', 'bay'] as const;
+
+function banks() {
+  const names = t().payment.banks;
+  return BANK_CODES.map((code) => ({ code, name: names[code] }));
+}
 
 const METHODS = ['promptpay', 'card', 'mobile_banking', 'cash'] as const;
 type Method = (typeof METHODS)[number];
-
-const METHOD_LABEL: Record<string, string> = {
-  promptpay: 'พร้อมเพย์ (QR)',
-  card: 'บัตรเครดิต/เดบิต',
-  mobile_banking: 'Mobile Banking',
-  cash: 'เงินสด',
-};
 
 type SavedCardRow = {
   id: number;
@@ -68,7 +69,7 @@ function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
         caller.accountId,
       )
     : undefined;
-  if (!row) throw new HttpError(404, 'ไม่พบบัตร');
+  if (!row) throw new HttpError(404, t().payment.cardNotFound);
   return row;
 }
 
@@ -78,9 +79,9 @@ export const MAX_TIP = 10_000;
 /** Refuses a fare payment the booking cannot take now. */
 function checkFareDue(b: BookingRow): void {
   if (b.status === 'cancelled' || b.status === 'completed')
-    throw new HttpError(409, 'การจองนี้ปิดแล้ว');
-  if (b.payment_status === 'paid') throw new HttpError(409, 'ชำระเงินแล้ว');
-  if (b.price === null) throw new HttpError(409, 'ยังไม่มียอดที่ต้องชำระ (รอคนขับส่งยอดค่าโดยสาร)');
+    throw new HttpError(409, t().payment.bookingClosed);
+  if (b.payment_status === 'paid') throw new HttpError(409, t().payment.alreadyPaid);
+  if (b.price === null) throw new HttpError(409, t().payment.noAmountYet);
 }
 
 /**
@@ -260,20 +261,15 @@ export function startFarePayment(
   const lapses = method !== 'cash' && b.walkup === 0;
   checkFareDue(b);
   if (method === 'cash' && b.fare_mode === 'fixed') {
-    throw new HttpError(400, 'ราคาเหมาต้องชำระในแอป ชำระเป็นเงินสดไม่ได้');
+    throw new HttpError(400, t().payment.fixedNotCash);
   }
   let bank: string | null = null;
   let card: { brand: string; last4: string } | null = null;
-  if (method === 'mobile_banking')
-    bank = reqOneOf(
-      body,
-      'bank',
-      BANKS.map((x) => x.code),
-    );
+  if (method === 'mobile_banking') bank = reqOneOf(body, 'bank', BANK_CODES);
   if (method === 'card') {
-    const t = consumeCardToken(app, reqText(body, 'cardToken', 200));
-    if (!t) throw new HttpError(400, 'บัตรไม่ถูกต้องหรือโทเค็นหมดอายุ กรุณากรอกบัตรใหม่');
-    card = { brand: t.brand, last4: t.last4 };
+    const token = consumeCardToken(app, reqText(body, 'cardToken', 200));
+    if (!token) throw new HttpError(400, t().payment.badCardToken);
+    card = { brand: token.brand, last4: token.last4 };
   }
   const due = amountDue(b);
   const id = app.db.tx(() => {
@@ -323,7 +319,7 @@ function moveToPayment(app: App, b: BookingRow, paymentId: number, method: strin
     b.payment_status,
     b.payment_id,
   );
-  if (r.changes === 0) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+  if (r.changes === 0) throw new HttpError(409, t().payment.changedReload);
 }
 
 /** A charge to a saved card; in test mode it goes through at once. */
@@ -356,42 +352,41 @@ const esc = (s: string) =>
 
 function sandboxPage(app: App, p: PaymentRow, ref: string): string {
   const b = bookingRow(app, p.booking_id)!;
-  const bank = BANKS.find((x) => x.code === p.bank)?.name;
+  const tx = t().sandbox;
+  const bank = BANK_CODES.find((code) => code === p.bank);
   const what = [
-    METHOD_LABEL[p.method] ?? p.method,
-    bank,
+    Object.hasOwn(tx.methods, p.method) ? tx.methods[p.method as Method] : p.method,
+    bank && t().payment.banks[bank],
     p.card_last4 ? `${p.card_brand} •••• ${p.card_last4}` : null,
   ]
     .filter(Boolean)
     .join(' · ');
+  // The buttons post back with the page's language, so the page after them reads the same.
+  const lang = languageQuery();
   const state =
     p.status === 'pending'
-      ? `<form method="post" action="/sandbox/pay/${esc(ref)}/confirm"><button class="ok" type="submit">ยืนยันการชำระเงิน (ทดสอบ)</button></form>
-         <form method="post" action="/sandbox/pay/${esc(ref)}/decline"><button class="no" type="submit">ปฏิเสธรายการ</button></form>`
-      : `<p class="state">${
-          p.status === 'paid'
-            ? 'ชำระเงินสำเร็จ — กลับไปที่แอปได้เลย'
-            : p.status === 'failed'
-              ? 'รายการถูกปฏิเสธ'
-              : 'รายการนี้หมดเวลาแล้ว'
-        }</p>`;
+      ? `<form method="post" action="/sandbox/pay/${esc(ref)}/confirm${lang}"><button class="ok" type="submit">${esc(tx.confirm)}</button></form>
+         <form method="post" action="/sandbox/pay/${esc(ref)}/decline${lang}"><button class="no" type="submit">${esc(tx.decline)}</button></form>`
+      : `<p class="state">${esc(
+          p.status === 'paid' ? tx.paid : p.status === 'failed' ? tx.declined : tx.expired,
+        )}</p>`;
   const back =
     p.purpose === 'fare'
-      ? `<p><a href="/trip/${esc(encodeURIComponent(bookingToken(app, b.id)))}">กลับไปหน้าการเดินทาง</a></p>`
+      ? `<p><a href="/trip/${esc(encodeURIComponent(bookingToken(app, b.id)))}">${esc(tx.backToTrip)}</a></p>`
       : '';
-  return `<!doctype html><html lang="th"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>ชำระเงิน (ทดสอบ) · TARVELO</title>
+  return `<!doctype html><html lang="${currentLanguage()}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(tx.title)}</title>
 <style>body{font-family:"Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
 h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
 .ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
-<body><h1>ชำระเงิน (ทดสอบ)</h1><p>งาน #${esc(b.code)} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
-${state}${back}<p class="note">หน้านี้เป็นระบบจำลองของโหมดทดสอบ — ไม่มีการตัดเงินจริง</p></body></html>`;
+<body><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
+${state}${back}<p class="note">${esc(tx.note)}</p></body></html>`;
 }
 
 export function paymentRoutes(router: Router, app: App): void {
   router.get('/api/public/payment-config', () => ({
     omisePublicKey: app.opts.omisePublicKey,
-    banks: BANKS,
+    banks: banks(),
     live: false,
     testMode: app.opts.testMode,
   }));
@@ -426,7 +421,7 @@ export function paymentRoutes(router: Router, app: App): void {
       moveToPayment(app, b, id, 'card');
       return id;
     });
-    if (!settlePayment(app, pid)) throw new HttpError(409, 'สถานะการชำระเงินเปลี่ยนไปแล้ว กรุณาโหลดใหม่');
+    if (!settlePayment(app, pid)) throw new HttpError(409, t().payment.changedReload);
     const row = bookingRow(app, b.id)!;
     return {
       ok: true,
@@ -442,11 +437,11 @@ export function paymentRoutes(router: Router, app: App): void {
     const amount = reqInt(body, 'amount', 1, MAX_TIP);
     const cardId = reqText(body, 'cardId', 40);
     const card = ownCard(app, caller, cardId);
-    if (b.status !== 'completed') throw new HttpError(409, 'ให้ทิปได้เมื่อเดินทางเสร็จแล้ว');
-    if (b.driver_id === null) throw new HttpError(409, 'การเดินทางนี้ไม่มีคนขับ');
+    if (b.status !== 'completed') throw new HttpError(409, t().payment.tipWhenCompleted);
+    if (b.driver_id === null) throw new HttpError(409, t().payment.noDriver);
     // One tip per trip: the check and the charge are one transaction.
     app.db.tx(() => {
-      if (tipOf(app, b.id) !== undefined) throw new HttpError(409, 'ให้ทิปการเดินทางนี้ไปแล้ว');
+      if (tipOf(app, b.id) !== undefined) throw new HttpError(409, t().payment.alreadyTipped);
       chargeSavedCard(app, caller, card, b, 'tip', amount);
     });
     app.events.bookingChanged(b.id, { driver: false });
@@ -460,16 +455,17 @@ export function paymentRoutes(router: Router, app: App): void {
 
   router.post('/api/public/me/cards', async (c) => {
     const caller = requireCaller(app, c.req);
-    const t = consumeCardToken(app, reqText(await c.json(), 'cardToken', 200));
-    if (!t) throw new HttpError(400, 'บัตรไม่ถูกต้องหรือโทเค็นหมดอายุ กรุณากรอกบัตรใหม่');
-    if (cardsOf(app, caller.accountId).length >= 10) throw new HttpError(409, 'ผูกบัตรได้สูงสุด 10 ใบ');
+    const token = consumeCardToken(app, reqText(await c.json(), 'cardToken', 200));
+    if (!token) throw new HttpError(400, t().payment.badCardToken);
+    if (cardsOf(app, caller.accountId).length >= 10)
+      throw new HttpError(409, t().payment.tooManyCards);
     app.db.run(
       'INSERT INTO saved_cards (account_id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       caller.accountId,
-      t.brand,
-      t.last4,
-      t.exp_month,
-      t.exp_year,
+      token.brand,
+      token.last4,
+      token.exp_month,
+      token.exp_year,
       app.now(),
     );
     return { cards: cardsOf(app, caller.accountId) };
@@ -484,7 +480,7 @@ export function paymentRoutes(router: Router, app: App): void {
 
   router.get('/api/public/payments/:ref/qr.png', async (c) => {
     const p = paymentByQrRef(app, c.params.ref);
-    if (!p || p.method !== 'promptpay') throw new HttpError(404, 'ไม่พบรายการชำระเงิน');
+    if (!p || p.method !== 'promptpay') throw new HttpError(404, t().payment.paymentNotFound);
     const png = await QRCode.toBuffer(sandboxUrl(app, p.id), {
       type: 'png',
       width: 440,
@@ -502,27 +498,39 @@ export function paymentRoutes(router: Router, app: App): void {
 
   const page = (ref: string) => {
     const p = paymentByRef(app, ref);
-    if (!p) throw new HttpError(404, 'ไม่พบรายการชำระเงิน');
+    if (!p) throw new HttpError(404, t().payment.paymentNotFound);
     return p;
   };
-  router.get('/sandbox/pay/:ref', (c) => {
-    const p = page(c.params.ref);
-    const html = sandboxPage(app, p, c.params.ref);
-    c.res.writeHead(200, {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy':
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  // The page reads the language its address names (the app's, see `authorizeUri`); a page
+  // opened without one, from the QR on a payer's own phone, follows that browser's header.
+  const pageLanguage = (query: URLSearchParams) =>
+    query.has('lang') ? languageOfQuery(query.get('lang')) : currentLanguage();
+  router.get('/sandbox/pay/:ref', (c) =>
+    inLanguage(pageLanguage(c.query), () => {
+      const p = page(c.params.ref);
+      const html = sandboxPage(app, p, c.params.ref);
+      c.res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy':
+          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      });
+      c.res.end(c.method === 'HEAD' ? undefined : html);
+      return HANDLED;
+    }),
+  );
+  const after = (
+    c: { res: import('node:http').ServerResponse; query: URLSearchParams },
+    ref: string,
+  ) =>
+    inLanguage(pageLanguage(c.query), () => {
+      c.res.writeHead(303, {
+        Location: `/sandbox/pay/${encodeURIComponent(ref)}${languageQuery()}`,
+      });
+      c.res.end();
+      return HANDLED;
     });
-    c.res.end(c.method === 'HEAD' ? undefined : html);
-    return HANDLED;
-  });
-  const after = (c: { res: import('node:http').ServerResponse }, ref: string) => {
-    c.res.writeHead(303, { Location: `/sandbox/pay/${encodeURIComponent(ref)}` });
-    c.res.end();
-    return HANDLED;
-  };
   router.post('/sandbox/pay/:ref/confirm', (c) => {
     const p = page(c.params.ref);
     if (p.status === 'pending' && p.expires_at !== null && p.expires_at <= app.now())

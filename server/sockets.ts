@@ -8,6 +8,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { callerOf, driverRow } from './auth';
 import { bookingRow, watchedBooking } from './bookingStore';
 import type { App, Events } from './context';
+import { DEFAULT_LANGUAGE, inLanguage, languageOfQuery, type Language } from './i18n';
 import {
   ACTIVE_STATUSES,
   bookingView,
@@ -19,7 +20,8 @@ import {
 
 const PING_EVERY_MS = 30_000;
 
-type Tracked = WebSocket & { alive?: boolean };
+/** A socket with its heartbeat flag and the language its frames are written in. */
+type Tracked = WebSocket & { alive?: boolean; language?: Language };
 
 function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
   let set = map.get(key);
@@ -57,10 +59,22 @@ export class Hub implements Events {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   private pinger: Timer;
 
-  private sendAll(sockets: Set<WebSocket> | undefined, frame: unknown): void {
+  /**
+   * Sends a frame to each socket in that socket's own language (a Thai customer and an
+   * English driver on one booking each read theirs); it is built once per language.
+   */
+  private sendAll(sockets: Set<WebSocket> | undefined, build: () => unknown): void {
     if (!sockets || sockets.size === 0) return;
-    const text = JSON.stringify(frame);
-    for (const ws of sockets) sendTo(ws, text, this.app.opts.socketMaxQueuedBytes);
+    const texts = new Map<Language, string>();
+    for (const ws of sockets as Set<Tracked>) {
+      const language = ws.language ?? DEFAULT_LANGUAGE;
+      let text = texts.get(language);
+      if (text === undefined) {
+        text = JSON.stringify(inLanguage(language, build));
+        texts.set(language, text);
+      }
+      sendTo(ws, text, this.app.opts.socketMaxQueuedBytes);
+    }
   }
 
   constructor(private app: App) {
@@ -92,6 +106,7 @@ export class Hub implements Events {
   ): number {
     socket.on('error', () => undefined);
     const token = query.get('token') ?? '';
+    const language = languageOfQuery(query.get('lang'));
     if (pathname === '/ws/track') {
       const found = token ? watchedBooking(this.app, token) : undefined;
       if (!found) {
@@ -99,16 +114,14 @@ export class Hub implements Events {
         return 404;
       }
       const { row, viewOnly } = found;
-      this.accept(req, socket, head, (ws) => {
+      this.accept(req, socket, head, language, (ws) => {
         add(viewOnly ? this.watchers : this.track, row.id, ws);
         const current = bookingRow(this.app, row.id);
         if (current) {
-          const booking = viewOnly ? watchView(this.app, current) : bookingView(this.app, current);
-          sendTo(
-            ws,
-            JSON.stringify({ type: 'snapshot', booking }),
-            this.app.opts.socketMaxQueuedBytes,
-          );
+          this.sendAll(new Set([ws]), () => ({
+            type: 'snapshot',
+            booking: viewOnly ? watchView(this.app, current) : bookingView(this.app, current),
+          }));
         }
       });
       return 101;
@@ -124,13 +137,9 @@ export class Hub implements Events {
         return 403;
       }
       const driverId = caller.accountId;
-      this.accept(req, socket, head, (ws) => {
+      this.accept(req, socket, head, language, (ws) => {
         add(this.drivers, driverId, ws);
-        sendTo(
-          ws,
-          JSON.stringify({ type: 'snapshot', job: this.currentJob(driverId) }),
-          this.app.opts.socketMaxQueuedBytes,
-        );
+        this.sendAll(new Set([ws]), () => ({ type: 'snapshot', job: this.currentJob(driverId) }));
         const offer = this.app.db.get<{ id: number; offer_expires_at: number }>(
           'SELECT id, offer_expires_at FROM bookings WHERE offer_driver_id = ?',
           driverId,
@@ -147,10 +156,12 @@ export class Hub implements Events {
     req: IncomingMessage,
     socket: Duplex,
     head: Buffer,
+    language: Language,
     onOpen: (ws: WebSocket) => void,
   ) {
     this.wss.handleUpgrade(req, socket, head, (ws: Tracked) => {
       ws.alive = true;
+      ws.language = language;
       ws.on('pong', () => (ws.alive = true));
       ws.on('error', () => undefined);
       // The app sends only its heartbeat; nothing a client sends changes anything here.
@@ -176,7 +187,8 @@ export class Hub implements Events {
 
   private sendOffer(sockets: Set<WebSocket> | undefined, bookingId: number, expiresAtMs: number) {
     const b = bookingRow(this.app, bookingId);
-    if (b) this.sendAll(sockets, { type: 'job_offer', job: jobView(this.app, b), expiresAtMs });
+    if (b)
+      this.sendAll(sockets, () => ({ type: 'job_offer', job: jobView(this.app, b), expiresAtMs }));
   }
 
   bookingChanged(bookingId: number, opts: { driver?: boolean } = {}): void {
@@ -184,16 +196,16 @@ export class Hub implements Events {
     if (!b) return;
     const track = this.track.get(bookingId);
     if (track && track.size > 0)
-      this.sendAll(track, { type: 'update', booking: bookingView(this.app, b) });
+      this.sendAll(track, () => ({ type: 'update', booking: bookingView(this.app, b) }));
     const watchers = this.watchers.get(bookingId);
     if (watchers && watchers.size > 0)
-      this.sendAll(watchers, { type: 'update', booking: watchView(this.app, b) });
+      this.sendAll(watchers, () => ({ type: 'update', booking: watchView(this.app, b) }));
     const toDriver = opts.driver ?? ACTIVE_STATUSES.includes(b.status);
     if (toDriver && b.driver_id !== null) {
-      this.sendAll(this.drivers.get(b.driver_id), {
+      this.sendAll(this.drivers.get(b.driver_id), () => ({
         type: 'job_update',
         job: jobView(this.app, b),
-      });
+      }));
     }
   }
 
@@ -201,7 +213,7 @@ export class Hub implements Events {
     const m = this.app.db.get<MessageRow>('SELECT * FROM messages WHERE id = ?', messageId);
     const b = bookingRow(this.app, bookingId);
     if (!m || !b) return;
-    const frame = { type: 'message', message: messageView(m) };
+    const frame = () => ({ type: 'message', message: messageView(m) });
     this.sendAll(this.track.get(bookingId), frame);
     // The driver chat shows its own messages at once, so they are not echoed to the driver.
     if (m.sender !== 'driver' && b.driver_id !== null && ACTIVE_STATUSES.includes(b.status)) {
@@ -217,7 +229,7 @@ export class Hub implements Events {
       ...ACTIVE_STATUSES,
     );
     if (row) {
-      const frame = { type: 'driver_location', lat, lng, at: new Date(at).toISOString() };
+      const frame = () => ({ type: 'driver_location', lat, lng, at: new Date(at).toISOString() });
       this.sendAll(this.track.get(row.id), frame);
       this.sendAll(this.watchers.get(row.id), frame);
     }
@@ -228,7 +240,7 @@ export class Hub implements Events {
   }
 
   offerWithdrawn(driverId: number): void {
-    this.sendAll(this.drivers.get(driverId), { type: 'job_cancelled' });
+    this.sendAll(this.drivers.get(driverId), () => ({ type: 'job_cancelled' }));
   }
 
   /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */

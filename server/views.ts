@@ -3,8 +3,9 @@
 import type { Booking, BookingMessage, Job, PaymentMethod } from '@/core/records';
 import type { VehicleType } from '@/core/vehicles';
 import type { BookingStatus } from '@/core/status';
-import { th } from '@/i18n/th';
 import type { App } from './context';
+import { currentLanguage, statusLabel } from './i18n';
+import { shownText } from './i18n/stored';
 
 export const ACTIVE_STATUSES: BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
 export const CANCELLABLE_STATUSES: BookingStatus[] = [
@@ -76,9 +77,7 @@ export type MessageRow = {
   created_at: number;
 };
 
-export function statusLabel(status: BookingStatus): string {
-  return th.status[status] ?? status;
-}
+export { statusLabel };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -99,6 +98,11 @@ export function sandboxUrl(app: App, paymentId: number): string {
   return `${app.origin()}/sandbox/pay/${app.caps.tokenFor('pay', paymentId)}`;
 }
 
+/** The query that keeps a sandbox page in English; Thai, the default, needs none. */
+export function languageQuery(): string {
+  return currentLanguage() === 'th' ? '' : `?lang=${currentLanguage()}`;
+}
+
 /** The addresses of the booking's payment while it waits to be settled. */
 function pendingPayment(app: App, b: BookingRow) {
   if (b.payment_id === null) return {};
@@ -108,7 +112,8 @@ function pendingPayment(app: App, b: BookingRow) {
     return { qrImageUrl: qrPath(app, p.id), payExpiresAtMs: p.expires_at };
   }
   if (p.method === 'card' || p.method === 'mobile_banking') {
-    return { authorizeUri: sandboxUrl(app, p.id), payExpiresAtMs: p.expires_at };
+    // The card issuer's page opens in a browser that does not send the app's language.
+    return { authorizeUri: sandboxUrl(app, p.id) + languageQuery(), payExpiresAtMs: p.expires_at };
   }
   return {};
 }
@@ -174,8 +179,8 @@ export function bookingView(
     statusLabel: statusLabel(b.status),
     vehicle: b.vehicle,
     origin: b.origin,
-    destination: b.destination,
-    customerName: b.customer_name,
+    destination: shownText(b.destination),
+    customerName: shownText(b.customer_name),
     note: b.note,
     distanceKm: b.distance_km,
     ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),
@@ -203,7 +208,7 @@ export function bookingView(
         }
       : {}),
     noDriver: b.no_driver === 1,
-    cancelReason: b.cancel_reason,
+    cancelReason: shownText(b.cancel_reason),
     cancellable: CANCELLABLE_STATUSES.includes(b.status),
     rating: b.rating,
     ...(tip !== undefined ? { tip } : {}),
@@ -263,7 +268,7 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
     code: b.code,
     status: b.status,
     origin: b.origin,
-    destination: b.destination,
+    destination: shownText(b.destination),
     vehicle: b.vehicle,
     fareMode: b.fare_mode,
     price: b.price,
@@ -271,13 +276,13 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
     distanceKm: b.distance_km,
     ...(b.note ? { note: b.note } : {}),
     ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),
-    customerName: b.customer_name,
+    customerName: shownText(b.customer_name),
     ...(phone ? { customerPhone: phone } : {}),
     ...pendingPaymentQr(app, b),
     walkup: b.walkup === 1,
     paymentMethod: b.payment_method,
     paymentStatus: b.payment_status,
-    ...(b.cancel_reason ? { cancelReason: b.cancel_reason } : {}),
+    ...(b.cancel_reason ? { cancelReason: shownText(b.cancel_reason) } : {}),
     createdAt: iso(b.created_at),
   };
 }

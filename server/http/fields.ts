@@ -1,64 +1,24 @@
-// Field checks for JSON bodies and queries. Each refuses with a 400 whose Thai message names
-// what a person filled in ("ยอดเงิน"), never the JSON key: these texts reach the screens.
+// Field checks for JSON bodies and queries. Each refuses with a 400 whose message names what a
+// person filled in ("ยอดเงิน", "Amount"), never the JSON key: these texts reach the screens.
+import { t } from '../i18n';
 import { HttpError } from './router';
 
 type Body = Record<string, unknown>;
 
-/** What each body or query key is called on the screens; unlisted keys are "ข้อมูล". */
-const FIELD_LABEL: Record<string, string> = {
-  address: 'ที่อยู่',
-  amount: 'ยอดเงิน',
-  bank: 'ธนาคาร',
-  cardId: 'บัตร',
-  cardToken: 'ข้อมูลบัตร',
-  code: 'รหัส',
-  comment: 'ความคิดเห็น',
-  couponCode: 'โค้ดส่วนลด',
-  customerName: 'ชื่อผู้โดยสาร',
-  destination: 'ปลายทาง',
-  distanceKm: 'ระยะทาง',
-  fare: 'ค่าโดยสาร',
-  fareMode: 'แบบค่าโดยสาร',
-  label: 'ชื่อสถานที่',
-  lat: 'ตำแหน่ง',
-  licenseNo: 'เลขใบขับขี่',
-  limit: 'จำนวนผลลัพธ์',
-  lng: 'ตำแหน่ง',
-  lon: 'ตำแหน่ง',
-  method: 'วิธีชำระเงิน',
-  name: 'ชื่อ',
-  note: 'หมายเหตุ',
-  origin: 'จุดรับ',
-  phone: 'เบอร์โทรศัพท์',
-  plate: 'ทะเบียนรถ',
-  platform: 'ระบบของเครื่อง',
-  q: 'คำค้นหา',
-  reason: 'เหตุผล',
-  scheduledAt: 'เวลานัด',
-  scheduledForMs: 'เวลานัด',
-  senderName: 'ชื่อผู้ส่ง',
-  serviceName: 'ชื่อบริการ',
-  stars: 'คะแนน',
-  text: 'ข้อความ',
-  token: 'โทเค็นแจ้งเตือน',
-  vehicle: 'ประเภทรถ',
-};
-
+/** What a body or query key is called on the screens, in the language being answered in. */
 export function fieldLabel(name: string): string {
-  return FIELD_LABEL[name] ?? 'ข้อมูล';
+  const { labels, otherLabel } = t().fields;
+  return Object.hasOwn(labels, name) ? labels[name as keyof typeof labels] : otherLabel;
 }
 
 function missing(name: string): never {
-  throw new HttpError(400, `กรุณาระบุ${fieldLabel(name)}`);
+  throw new HttpError(400, t().fields.missing(fieldLabel(name)));
 }
 function wrong(name: string): never {
-  throw new HttpError(400, `${fieldLabel(name)}ไม่ถูกต้อง`);
+  throw new HttpError(400, t().fields.wrong(fieldLabel(name)));
 }
 function tooLong(name: string, max: number): never {
-  throw new HttpError(
-    400,
-    `${fieldLabel(name)}ยาวเกินไป (ไม่เกิน ${max.toLocaleString('en-US')} ตัวอักษร)`,
-  );
+  throw new HttpError(400, t().fields.tooLong(fieldLabel(name), max));
 }
 
 /**
@@ -106,24 +66,21 @@ export function optNumber(body: Body, name: string, min: number, max: number): n
 function checkNumber(v: unknown, name: string, min: number, max: number): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) wrong(name);
   if (v < min || v > max) {
-    throw new HttpError(
-      400,
-      `${fieldLabel(name)}ต้องอยู่ระหว่าง ${min.toLocaleString('en-US')} ถึง ${max.toLocaleString('en-US')}`,
-    );
+    throw new HttpError(400, t().fields.outOfRange(fieldLabel(name), min, max));
   }
   return v;
 }
 
 export function reqInt(body: Body, name: string, min: number, max: number): number {
   const n = reqNumber(body, name, min, max);
-  if (!Number.isInteger(n)) throw new HttpError(400, `${fieldLabel(name)}ต้องเป็นจำนวนเต็ม`);
+  if (!Number.isInteger(n)) throw new HttpError(400, t().fields.notWhole(fieldLabel(name)));
   return n;
 }
 
 export function optInt(body: Body, name: string, min: number, max: number): number | undefined {
   const n = optNumber(body, name, min, max);
   if (n !== undefined && !Number.isInteger(n)) {
-    throw new HttpError(400, `${fieldLabel(name)}ต้องเป็นจำนวนเต็ม`);
+    throw new HttpError(400, t().fields.notWhole(fieldLabel(name)));
   }
   return n;
 }

@@ -2,6 +2,7 @@
 // Segments are split before they are percent-decoded, so an encoded "/" stays inside its
 // segment and never changes which route runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { t } from '../i18n';
 
 export class HttpError extends Error {
   constructor(
@@ -105,7 +106,7 @@ function matchParts(parts: string[], segments: string[]): Record<string, string>
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
-    return Promise.reject(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินไป'));
+    return Promise.reject(new HttpError(413, t().request.tooLarge));
   }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -116,7 +117,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         failed = true;
-        reject(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินไป'));
+        reject(new HttpError(413, t().request.tooLarge));
         return;
       }
       chunks.push(chunk);
@@ -144,10 +145,10 @@ export function bodyReaders(req: IncomingMessage) {
       try {
         value = JSON.parse(text);
       } catch {
-        throw new HttpError(400, 'รูปแบบข้อมูลไม่ถูกต้อง (ต้องเป็น JSON)');
+        throw new HttpError(400, t().request.notJson);
       }
       if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        throw new HttpError(400, 'รูปแบบข้อมูลไม่ถูกต้อง (ต้องเป็นออบเจ็กต์ JSON)');
+        throw new HttpError(400, t().request.notJsonObject);
       }
       return value as Record<string, unknown>;
     },

@@ -9,6 +9,10 @@ import { LANGUAGE_KEY } from '@/session/deviceStoreTypes';
 
 import { DEFAULT_LANGUAGE, isLanguage, type Catalogue, type Language } from './catalogue';
 import { catalogueOf, getLanguage, setCurrentLanguage, subscribeLanguage } from './current';
+import { showLanguageOnDocument } from './documentLanguage';
+
+showLanguageOnDocument(getLanguage());
+subscribeLanguage(() => showLanguageOnDocument(getLanguage()));
 
 let restoring: Promise<void> | null = null;
 let restored = false;

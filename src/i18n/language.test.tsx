@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LANGUAGE_KEY } from '@/session/deviceStoreTypes';
+
+import {
+  chooseLanguage,
+  getLanguage,
+  resetLanguageForTests,
+  restoreLanguage,
+  texts,
+  useTexts,
+} from './index';
+
+const mockItems = new Map<string, string>();
+const mockStore = {
+  getItem: jest.fn(async (key: string) => mockItems.get(key) ?? null),
+  setItem: jest.fn(async (key: string, value: string) => {
+    mockItems.set(key, value);
+  }),
+  removeItem: jest.fn(async (key: string) => {
+    mockItems.delete(key);
+  }),
+};
+jest.mock('@/session/deviceStore', () => ({
+  get deviceStore() {
+    return mockStore;
+  },
+}));
+
+beforeEach(() => {
+  mockItems.clear();
+  jest.clearAllMocks();
+  resetLanguageForTests();
+});
+
+function Title() {
+  return <Text>{useTexts().shell.tripTitle}</Text>;
+}
+
+describe('the language choice', () => {
+  it('starts in Thai with nothing stored', async () => {
+    await restoreLanguage();
+    expect(getLanguage()).toBe('th');
+    expect(texts().shell.tripTitle).toBe('ติดตามการเดินทาง');
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['th', 'th'],
+    ['fr', 'th'],
+    ['', 'th'],
+    ['"en"', 'th'],
+  ])('reads a stored %p as %p', async (stored, language) => {
+    mockItems.set(LANGUAGE_KEY, stored);
+    await restoreLanguage();
+    expect(getLanguage()).toBe(language);
+  });
+
+  it('reads Thai when the store cannot be read', async () => {
+    mockStore.getItem.mockRejectedValueOnce(new Error('locked'));
+    await expect(restoreLanguage()).resolves.toBeUndefined();
+    expect(getLanguage()).toBe('th');
+  });
+
+  it('redraws a shown screen at once and keeps the choice under its own key', async () => {
+    render(<Title />);
+    expect(screen.getByText('ติดตามการเดินทาง')).toBeTruthy();
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Your trip')).toBeTruthy();
+    expect(mockItems.get(LANGUAGE_KEY)).toBe('en');
+    await act(() => chooseLanguage('th'));
+    expect(screen.getByText('ติดตามการเดินทาง')).toBeTruthy();
+    expect(mockItems.get(LANGUAGE_KEY)).toBe('th');
+  });
+
+  it('keeps the choice for this run when the store refuses it, and says so', async () => {
+    mockStore.setItem.mockRejectedValueOnce(new Error('full'));
+    await expect(chooseLanguage('en')).rejects.toThrow('full');
+    expect(getLanguage()).toBe('en');
+  });
+});
