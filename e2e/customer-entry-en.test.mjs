@@ -22,6 +22,12 @@ import {
 const THAI = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
 // The route map's own label belongs to the map page, which is converted with the trip screen.
 const MAP_LABEL = 'แผนที่';
+const AIRPORT = 'ท่าอากาศยานหาดใหญ่';
+/** Destination, vehicle and fare mode of the trips the test books. */
+const TRIPS = [
+  ['เซ็นทรัล หาดใหญ่', 'sedan', 'meter'],
+  ['ตลาดกิมหยง', 'van', 'fixed'],
+];
 
 /** A browser whose own language list is `languages`, which the app reads as the device's. */
 async function pageIn(browser, languages, options = {}) {
@@ -40,7 +46,10 @@ async function pageIn(browser, languages, options = {}) {
 async function thaiOnPage(page, allowed) {
   const strip = (text) => allowed.reduce((rest, word) => rest.split(word).join(''), text);
   const lines = (await page.evaluate(() => document.body.innerText)).split('\n');
-  const names = (await axNodes(page)).map((node) => node.name);
+  // Inline text boxes are pieces of a text the tree also holds whole; a piece may cut a name.
+  const names = (await axNodes(page))
+    .filter((node) => node.role !== 'InlineTextBox')
+    .map((node) => node.name);
   return [...new Set([...lines, ...names].filter((text) => THAI.test(strip(text))))];
 }
 
@@ -133,12 +142,44 @@ describe('the rider’s first screens in English', () => {
     await seeText(page, 'Trip history');
     await seeText(page, 'No trips yet');
     assert.deepEqual(await thaiOnPage(page, []), []);
+
+    // Two trips, made through the backend as the booking screen would: their place names are
+    // the gazetteer's, their status labels the backend's, in the language the app asks for.
+    const { token } = JSON.parse(
+      await page.evaluate(() => localStorage.getItem('tarvelo.session')),
+    );
+    for (const [destination, vehicle, fareMode] of TRIPS) {
+      const made = await app.call('POST', '/api/public/bookings', {
+        token,
+        body: {
+          customerName: 'Aisha',
+          origin: AIRPORT,
+          destination,
+          vehicle,
+          fareMode,
+          serviceName: 'แอปเรียกรถ',
+        },
+      });
+      assert.equal(made.status, 200, JSON.stringify(made.body));
+    }
+    const places = [AIRPORT, ...TRIPS.map(([destination]) => destination)];
+    await page.reload();
+    await seeText(page, `${AIRPORT} → ${TRIPS[0][0]}`);
+    await seeText(page, /^#\S+ · Van · \d{2}\/\d{2}\/20\d{2}$/);
+    assert.deepEqual(await thaiOnPage(page, places), []);
     await screenshot(page, 'en-07-history');
+
+    await press(page, 'Home');
+    await waitForPath(page, '/');
+    await seeText(page, /^#\S+ · Taxi VIP · \S/);
+    assert.deepEqual(await thaiOnPage(page, [...places, MAP_LABEL]), []);
+    await screenshot(page, 'en-07-home-trips');
 
     await press(page, 'Points');
     await waitForPath(page, '/rewards');
     await seeText(page, 'Points history');
-    assert.deepEqual(await thaiOnPage(page, []), []);
+    // The tabs visited before stay drawn behind this one, their trips and map included.
+    assert.deepEqual(await thaiOnPage(page, [...places, MAP_LABEL]), []);
     await screenshot(page, 'en-08-rewards');
 
     // The saved places card of the profile (the rest of the profile is looked at on its own).
@@ -155,6 +196,8 @@ describe('the rider’s first screens in English', () => {
     await page.goto(`${app.url}/`);
     await seeText(page, 'สวัสดี Aisha');
     await seeText(page, 'การเดินทางล่าสุด');
+    // The backend's status labels are Thai again too.
+    await seeText(page, /^#\S+ · Taxi VIP · [\u0E01-\u0E4E]/);
     await screenshot(page, 'en-09-home-thai-again');
     await press(page, 'เลือกจุดหมาย');
     await seeText(page, 'ไปไหนดี?');
