@@ -2,6 +2,7 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 import { withInfoPlist } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import THAI_TEXTS from './locales/th.json';
 import BRAND_COLORS from './src/ui/brandColors.json';
 
 const BRAND_COLOR = BRAND_COLORS.brand;
@@ -12,13 +13,14 @@ const BRAND_COLOR = BRAND_COLORS.brand;
 const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined;
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE || undefined;
 
-// What each permission is for, in the words the system shows next to its request.
+// What each permission is for, in the words the system shows next to its request. Thai is the
+// default written into Info.plist; locales/ holds the same keys per language, which iOS picks by
+// the phone's language (Android words its permission requests itself).
+const THAI_USAGE = THAI_TEXTS.ios;
 const USAGE = {
-  whenInUse:
-    'TARVELO ใช้ตำแหน่งของคุณเพื่อตั้งจุดรับเมื่อเรียกรถ และเมื่อคุณขับรถ เพื่อส่งตำแหน่งรถให้ระบบจัดคิวและลูกค้าที่รออยู่',
-  always:
-    'เมื่อคุณรับงานในฐานะคนขับ TARVELO จะส่งตำแหน่งรถของคุณให้ลูกค้าที่รอรับเห็นบนแผนที่ แม้แอปอยู่เบื้องหลังหรือปิดหน้าจอ จนกว่าจะเริ่มเดินทาง',
-  photos: 'TARVELO ใช้รูปที่คุณเลือกจากคลังภาพเพื่อตั้งเป็นรูปโปรไฟล์ของคุณ',
+  whenInUse: THAI_USAGE.NSLocationWhenInUseUsageDescription,
+  always: THAI_USAGE.NSLocationAlwaysAndWhenInUseUsageDescription,
+  photos: THAI_USAGE.NSPhotoLibraryUsageDescription,
 };
 
 // The task manager's plugin adds background "fetch", which the app never uses; location is the
@@ -42,8 +44,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tarvelo.app',
     supportsTablet: false,
-    // The background modes are set by the plugin above.
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    // The background modes are set by the plugin above. Thai is the language the app falls back
+    // to, on a phone set to a language it has no words for as well.
+    infoPlist: { ITSAppUsesNonExemptEncryption: false, CFBundleDevelopmentRegion: 'th' },
   },
   android: {
     package: 'com.tarvelo.app',
@@ -67,6 +70,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
+  // Written into the iOS project as <language>.lproj/InfoPlist.strings.
+  locales: { th: './locales/th.json', en: './locales/en.json' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',

@@ -54,6 +54,10 @@ const IOS_ABSENT_USAGE = [
   'NSLocationAlwaysUsageDescription',
 ];
 
+// The languages iOS has its own words for; Thai is also the default of Info.plist.
+const IOS_LANGUAGES = ['th', 'en'];
+const THAI_LETTER = /[\u0E00-\u0E7F]/;
+
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -269,19 +273,66 @@ function checkAndroidPush(dir) {
   );
 }
 
+/** The entries of a `.strings` file; a line it cannot read is a failure (an unescaped quote). */
+function stringsOf(file, label) {
+  const entries = {};
+  if (!existsSync(file)) {
+    check(false, `ios: ${label} is missing`);
+    return entries;
+  }
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.trim() === '') continue;
+    const entry = /^"?(\w+)"? = "((?:[^"\\]|\\.)*)";$/.exec(line);
+    check(entry, `ios: ${label} has a line iOS cannot read: ${line}`);
+    if (entry) entries[entry[1]] = entry[2];
+  }
+  return entries;
+}
+
+/** Each language's usage texts: every key of Info.plist, Thai as there, English in English. */
+function checkIosLanguages(dir, app, info, usage) {
+  check(
+    info.CFBundleDevelopmentRegion === 'th',
+    `ios: the development region is ${info.CFBundleDevelopmentRegion}, not th`,
+  );
+  const project = readFileSync(join(dir, 'ios/TARVELO.xcodeproj/project.pbxproj'), 'utf8');
+  const keys = usage.map(([key]) => key);
+  for (const language of IOS_LANGUAGES) {
+    const label = `${language}.lproj/InfoPlist.strings`;
+    const texts = stringsOf(join(app, 'Supporting', label), label);
+    check(project.includes(`path = "${label}"`), `ios: ${label} is not part of the Xcode project`);
+    check(
+      JSON.stringify(Object.keys(texts).sort()) === JSON.stringify([...keys].sort()),
+      `ios: ${label} has ${Object.keys(texts).join(', ')}, not the usage keys ${keys.join(', ')}`,
+    );
+    for (const [key, text] of Object.entries(texts)) {
+      if (language === 'th') {
+        check(text === info[key], `ios: ${label} ${key} differs from Info.plist`);
+      } else {
+        check(
+          text.trim() !== '' && !THAI_LETTER.test(text) && !/\$\(|Allow /.test(text),
+          `ios: ${label} ${key} is not in English: "${text}"`,
+        );
+      }
+    }
+    if (language !== 'th') summary[`ios_${language}`] = Object.entries(texts);
+  }
+}
+
 function checkIos(dir) {
   const app = join(dir, 'ios/TARVELO');
   const info = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
   const usage = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
   for (const [key, text] of usage) {
     check(
-      /[\u0E00-\u0E7F]/.test(text) && !/\$\(|Allow /.test(text),
+      THAI_LETTER.test(text) && !/\$\(|Allow /.test(text),
       `ios: ${key} is not in Thai: "${text}"`,
     );
   }
   for (const key of IOS_REQUIRED_USAGE) check(key in info, `ios: ${key} is missing`);
   for (const key of IOS_ABSENT_USAGE) check(!(key in info), `ios: ${key} is present`);
   summary.ios = usage.map(([key, text]) => `${key}: ${text}`);
+  checkIosLanguages(dir, app, info, usage);
 
   check(
     JSON.stringify(info.UIBackgroundModes) === JSON.stringify(['location']),
@@ -397,6 +448,8 @@ async function main() {
     console.log('iOS background modes:', summary.iosBackground?.join(', '));
     console.log('iOS usage texts:');
     for (const line of summary.ios ?? []) console.log(`  ${line}`);
+    console.log('iOS usage texts in English (en.lproj):');
+    for (const [key, text] of summary.ios_en ?? []) console.log(`  ${key}: ${text}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

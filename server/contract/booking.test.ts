@@ -4,6 +4,7 @@
 import * as customer from '@/backend/customer';
 import { fixedFare } from '@/core/fares';
 import type { BookingRequest } from '@/core/records';
+import { th } from '@/i18n/th';
 import { VEHICLE_RATES, VEHICLES } from '@/core/vehicles';
 
 import type { TestServer } from '../testkit';
@@ -148,7 +149,7 @@ describe('bookings', () => {
     async (unknown) => {
       await expect(customer.getBookingStatus(unknown)).rejects.toMatchObject({
         status: 404,
-        message: customer.BOOKING_NOT_FOUND,
+        message: th.trip.notFound,
       });
     },
   );

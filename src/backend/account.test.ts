@@ -9,6 +9,8 @@ import {
   upgradeRole,
   verifyOtp,
 } from './account';
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { backendLoopback } from './test-support/backendLoopback';
 import { th } from '@/i18n/th';
 
@@ -150,5 +152,27 @@ describe.each([
     setBaseUrlForTests('');
     await expect(run()).rejects.toThrow(th.backend.notConfigured);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('fallback messages in English', () => {
+  afterEach(() => setCurrentLanguage('th'));
+
+  it.each([
+    ['requestOtp', () => requestOtp('0812345678'), "Couldn't send the code"],
+    ['verifyOtp', () => verifyOtp('0812345678', '1'), 'Wrong code'],
+    ['upgradeRole', () => upgradeRole(TOKEN), "Couldn't switch role"],
+    ['getProfile', () => getProfile(TOKEN), "Couldn't load your profile"],
+    ['updateProfile', () => updateProfile(TOKEN, { name: 'Ann' }), "Couldn't save your profile"],
+    [
+      'registerPushToken',
+      () => registerPushToken(TOKEN, 'ExponentPushToken[abc]', 'android'),
+      "Couldn't turn on notifications",
+    ],
+  ])('%s falls back to English once English is chosen', async (_, run, message) => {
+    setCurrentLanguage('en');
+    server.answer({ status: 500, text: 'oops' });
+    await expect(run()).rejects.toMatchObject({ message });
+    expect(server.requests[0].headers['accept-language']).toBe('en');
   });
 });

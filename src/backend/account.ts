@@ -3,6 +3,8 @@ import type { AuthResult, CustomerProfile, OtpRequestResult, ProfileChange } fro
 
 import { authResult, otpRequestResult, profileAnswer } from '@/core/schemas/customer';
 
+import { texts } from '@/i18n/current';
+
 import { authHeaders, bearerHeaders, callJson, callQuietly, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
@@ -13,7 +15,7 @@ export function requestOtp(phone: string): Promise<OtpRequestResult> {
       path: '/api/public/auth/request-otp',
       headers: jsonHeaders(),
       body: { phone },
-      fallback: 'ขอรหัสไม่สำเร็จ',
+      fallback: texts().profile.account.requestCodeFailed,
     },
     otpRequestResult,
   );
@@ -26,7 +28,7 @@ export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
       path: '/api/public/auth/verify-otp',
       headers: jsonHeaders(),
       body: { phone, code },
-      fallback: 'รหัสไม่ถูกต้อง',
+      fallback: texts().profile.account.wrongCode,
     },
     authResult,
   );
@@ -38,7 +40,7 @@ export function upgradeRole(token: string): Promise<AuthResult> {
       method: 'POST',
       path: '/api/public/auth/upgrade',
       headers: authHeaders(token),
-      fallback: 'สลับบทบาทไม่สำเร็จ',
+      fallback: texts().profile.account.switchRoleFailed,
     },
     authResult,
   );
@@ -50,7 +52,7 @@ export async function getProfile(token: string): Promise<CustomerProfile> {
       method: 'GET',
       path: '/api/public/me/profile',
       headers: bearerHeaders(token),
-      fallback: 'โหลดโปรไฟล์ไม่สำเร็จ',
+      fallback: texts().profile.account.loadFailed,
     },
     profileAnswer,
   );
@@ -68,7 +70,7 @@ export async function updateProfile(
       path: '/api/public/me/profile',
       headers: authHeaders(token),
       body: change,
-      fallback: 'บันทึกโปรไฟล์ไม่สำเร็จ',
+      fallback: texts().profile.account.saveFailed,
     },
     profileAnswer,
   );

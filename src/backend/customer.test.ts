@@ -1,5 +1,6 @@
 /** @jest-environment ./src/backend/test-support/nodeFetchEnvironment.js */
 import type { BookingRequest, DriverApplicationForm } from '@/core/records';
+import { setCurrentLanguage } from '@/i18n/current';
 
 import {
   addCard,
@@ -492,5 +493,44 @@ describe('addCard', () => {
     setBaseUrlForTests('');
     await expect(addCard(TOKEN, 'pkey_test', card)).rejects.toThrow(th.backend.notConfigured);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the fallbacks in English', () => {
+  beforeEach(() => setCurrentLanguage('en'));
+  afterEach(() => setCurrentLanguage('th'));
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getBookingStatus', () => getBookingStatus(BK), "Couldn't load your trip"],
+    ['cancelBooking', () => cancelBooking(BK), "Couldn't cancel the trip"],
+    ['rateTrip', () => rateTrip(BK, 5), "Couldn't send your rating"],
+    ['sendBookingMessage', () => sendBookingMessage(BK, 'hi'), "Couldn't send your message"],
+    ['createBooking', () => createBooking(request, TOKEN), "Couldn't book your ride"],
+    ['startPayment', () => startPayment(BK, 'cash'), "Couldn't start the payment"],
+    ['recheckPayment', () => recheckPayment(BK), "Couldn't check. Please try again shortly."],
+    ['tipDriver', () => tipDriver(TOKEN, BK, 20), "Couldn't send the tip"],
+    ['listCards', () => listCards(TOKEN), "Couldn't load your cards"],
+  ])('%s fails in English when the backend gives no words', async (_, run, fallback) => {
+    server.answer({ status: 500, json: { error: '' } });
+    await expect(run()).rejects.toThrow(new RegExp(`^${fallback.replace(/[.?]/g, '\\$&')}$`));
+  });
+
+  it('a 404 booking is not found, in English', async () => {
+    server.answer({ status: 404, json: { error: 'ไม่พบ' } });
+    await expect(getBookingStatus(BK)).rejects.toMatchObject({
+      status: 404,
+      message: 'Booking not found',
+    });
+  });
+
+  it('a card Omise refuses without a message is refused in English', async () => {
+    server.answer({ status: 400, json: {} });
+    await expect(addCard(TOKEN, 'pkey_test', card)).rejects.toThrow(/^This card was not accepted$/);
+  });
+
+  it('the words follow the language at the time of the call, not at load', async () => {
+    setCurrentLanguage('th');
+    server.answer({ status: 500, json: { error: '' } });
+    await expect(rateTrip(BK, 5)).rejects.toThrow(/^ให้คะแนนไม่สำเร็จ$/);
   });
 });

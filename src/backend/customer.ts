@@ -20,6 +20,7 @@ import {
   pointsSummary,
 } from '@/core/schemas/customer';
 import type { VehicleType } from '@/core/vehicles';
+import { texts } from '@/i18n/current';
 
 import {
   authHeaders,
@@ -34,8 +35,6 @@ import {
 export * from './payments';
 export { tokenizeCard } from './omise';
 
-export const BOOKING_NOT_FOUND = 'ไม่พบการจอง';
-
 function bookingPath(booking: string, rest = ''): string {
   return `/api/public/bookings/${segment(booking)}${rest}`;
 }
@@ -47,20 +46,20 @@ export function createBooking(request: BookingRequest, token: string): Promise<B
       path: '/api/public/bookings',
       headers: authHeaders(token),
       body: request,
-      fallback: 'เรียกรถไม่สำเร็จ',
+      fallback: texts().trip.calls.createBooking,
     },
     bookingSchema,
   );
 }
 
-/** The booking of a public token; a 404 fails with "ไม่พบการจอง", which the trip screen shows. */
+/** The booking of a public token; a 404 fails with the trip screen's own "not found" text. */
 export function getBookingStatus(booking: string): Promise<Booking> {
   return callJson(
     {
       method: 'GET',
       path: bookingPath(booking),
-      fallback: 'โหลดสถานะไม่สำเร็จ',
-      notFound: BOOKING_NOT_FOUND,
+      fallback: texts().trip.refreshFailed,
+      notFound: texts().trip.notFound,
     },
     bookingSchema,
   );
@@ -73,7 +72,7 @@ export async function myBookings(token: string): Promise<Booking[]> {
       method: 'GET',
       path: '/api/public/me/bookings',
       headers: bearerHeaders(token),
-      fallback: 'โหลดรายการไม่สำเร็จ',
+      fallback: texts().trip.calls.myBookings,
     },
     bookingList,
   );
@@ -86,7 +85,7 @@ export function cancelBooking(booking: string, reason?: string): Promise<void> {
     path: bookingPath(booking, '/cancel'),
     headers: jsonHeaders(),
     body: { reason: reason ?? '' },
-    fallback: 'ยกเลิกไม่สำเร็จ',
+    fallback: texts().trip.cancel.failed,
   });
 }
 
@@ -96,7 +95,7 @@ export function rateTrip(booking: string, stars: number, comment?: string): Prom
     path: bookingPath(booking, '/rate'),
     headers: jsonHeaders(),
     body: { stars, comment: comment ?? '' },
-    fallback: 'ให้คะแนนไม่สำเร็จ',
+    fallback: texts().trip.rating.failed,
   });
 }
 
@@ -106,7 +105,7 @@ export function sendBookingMessage(booking: string, text: string): Promise<void>
     path: bookingPath(booking, '/messages'),
     headers: jsonHeaders(),
     body: { text },
-    fallback: 'ส่งข้อความไม่สำเร็จ',
+    fallback: texts().trip.chat.failed,
   });
 }
 
@@ -119,7 +118,7 @@ export function getQuote(vehicle: VehicleType, distanceKm?: number | null): Prom
         ['vehicle', vehicle],
         ['distanceKm', distanceKm],
       ])}`,
-      fallback: 'โหลดราคาไม่สำเร็จ',
+      fallback: texts().trip.calls.quote,
     },
     fareQuote,
   );
@@ -139,7 +138,7 @@ export function validateCoupon(
         ['fare', fare],
       ])}`,
       headers: bearerHeaders(token),
-      fallback: 'ตรวจคูปองไม่สำเร็จ',
+      fallback: texts().trip.calls.coupon,
     },
     couponCheck,
   );
@@ -151,7 +150,7 @@ export function getPoints(token: string): Promise<PointsSummary> {
       method: 'GET',
       path: '/api/public/me/points',
       headers: bearerHeaders(token),
-      fallback: 'โหลดแต้มไม่สำเร็จ',
+      fallback: texts().trip.calls.points,
     },
     pointsSummary,
   );
@@ -163,7 +162,7 @@ export function getDriverApplication(token: string): Promise<DriverApplicationSt
       method: 'GET',
       path: '/api/public/driver-apply',
       headers: authHeaders(token),
-      fallback: 'โหลดสถานะไม่สำเร็จ',
+      fallback: texts().trip.calls.driverApplication,
     },
     driverApplicationState,
   );
@@ -180,7 +179,7 @@ export async function applyDriver(
       path: '/api/public/driver-apply',
       headers: authHeaders(token),
       body: application,
-      fallback: 'ส่งคำขอไม่สำเร็จ',
+      fallback: texts().trip.calls.applyDriver,
     },
     applicationAnswer,
   );

@@ -1,4 +1,5 @@
 /** @jest-environment ./src/backend/test-support/nodeFetchEnvironment.js */
+import { setCurrentLanguage } from '@/i18n/current';
 import { base64 } from './base64';
 import { setBaseUrlForTests } from './http';
 import { setOmiseBaseUrlForTests, tokenizeCard } from './omise';
@@ -55,6 +56,18 @@ describe('tokenizeCard', () => {
       'Basic ' + Buffer.from('pkey_test_5x:').toString('base64'),
     );
     expect(seen.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(seen.headers['accept-language']).toBe('th');
+  });
+
+  it('asks for its refusals in the language shown', async () => {
+    omise.answer({ json: { id: 'tokn_test_1' } });
+    setCurrentLanguage('en');
+    try {
+      await tokenizeCard('pkey', card);
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(omise.requests[0].headers['accept-language']).toBe('en');
   });
 
   it('encodes form characters of the name so they cannot add fields', async () => {

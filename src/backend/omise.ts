@@ -1,13 +1,12 @@
 // Card tokens from the Omise gateway. Card data goes only here; the backend gets the token.
 import type { CardDetails } from '@/core/records';
 import { OMISE_TOKEN_BASE_URL } from '@/core/settings';
+import { getLanguage, texts } from '@/i18n/current';
 
 import { base64 } from './base64';
 import { omiseTokenAnswer } from '@/core/schemas/customer';
 
 import { ApiError, isOk } from './http';
-
-export const CARD_REFUSED_MESSAGE = 'บัตรไม่ถูกต้อง';
 
 function stripOneSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -42,11 +41,13 @@ export async function tokenizeCard(publicKey: string, card: CardDetails): Promis
     headers: {
       Authorization: `Basic ${base64(`${publicKey}:`)}`,
       'Content-Type': 'application/x-www-form-urlencoded',
+      // Its refusal messages come in the language shown; the header needs no preflight.
+      'Accept-Language': getLanguage(),
     },
     body: form,
   });
   const answer: unknown = JSON.parse(await response.text());
   const { id, message } = omiseTokenAnswer.parse(answer);
   if (isOk(response) && id) return id;
-  throw new ApiError(message ?? CARD_REFUSED_MESSAGE, response.status);
+  throw new ApiError(message ?? texts().payment.cardRefused, response.status);
 }

@@ -17,6 +17,7 @@ import {
   paymentRecheck,
   paymentStart,
 } from '@/core/schemas/customer';
+import { texts } from '@/i18n/current';
 
 import {
   authHeaders,
@@ -33,7 +34,7 @@ export function getPaymentConfig(): Promise<PaymentConfig> {
     {
       method: 'GET',
       path: '/api/public/payment-config',
-      fallback: 'โหลดตัวเลือกจ่ายเงินไม่สำเร็จ',
+      fallback: texts().payment.calls.config,
     },
     paymentConfig,
   );
@@ -51,7 +52,7 @@ export async function startPayment(
       path: `/api/public/bookings/${segment(booking)}/pay`,
       headers: jsonHeaders(),
       body: { ...extra, method },
-      fallback: 'เริ่มการจ่ายเงินไม่สำเร็จ',
+      fallback: texts().payment.startFailed,
     },
     paymentStart,
   );
@@ -62,7 +63,7 @@ export function recheckPayment(booking: string): Promise<PaymentRecheck> {
     {
       method: 'POST',
       path: `/api/public/bookings/${segment(booking)}/recheck`,
-      fallback: 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่',
+      fallback: texts().payment.wait.recheckFailed,
     },
     paymentRecheck,
   );
@@ -79,7 +80,7 @@ export async function payWithSavedCard(
       path: `/api/public/me/bookings/${segment(booking)}/pay-saved`,
       headers: authHeaders(token),
       body: { cardId },
-      fallback: 'จ่ายด้วยบัตรไม่สำเร็จ',
+      fallback: texts().payment.calls.savedCard,
     },
     chargeAnswer,
   );
@@ -99,7 +100,7 @@ export async function tipDriver(
       path: `/api/public/me/bookings/${segment(booking)}/tip`,
       headers: authHeaders(token),
       body: { ...extra, amount },
-      fallback: 'ให้ทิปไม่สำเร็จ',
+      fallback: texts().payment.calls.tip,
     },
     chargeAnswer,
   );
@@ -112,7 +113,7 @@ export async function listCards(token: string): Promise<SavedCard[]> {
       method: 'GET',
       path: '/api/public/me/cards',
       headers: authHeaders(token),
-      fallback: 'โหลดบัตรไม่สำเร็จ',
+      fallback: texts().payment.calls.listCards,
     },
     cardsAnswer,
   );
@@ -136,7 +137,7 @@ export async function addCard(
       path: '/api/public/me/cards',
       headers: authHeaders(token),
       body: { cardToken },
-      fallback: 'ผูกบัตรไม่สำเร็จ',
+      fallback: texts().payment.keepCardFailed,
     },
     cardsAnswer,
   );
@@ -149,7 +150,7 @@ export async function deleteCard(token: string, cardId: string): Promise<SavedCa
       method: 'DELETE',
       path: `/api/public/me/cards/${segment(cardId)}`,
       headers: authHeaders(token),
-      fallback: 'ลบบัตรไม่สำเร็จ',
+      fallback: texts().payment.calls.deleteCard,
     },
     cardsAnswer,
   );

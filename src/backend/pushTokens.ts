@@ -1,4 +1,6 @@
 // The push-token pair, the same for both roles but for where each role registers.
+import { texts } from '@/i18n/current';
+
 import { authHeaders, callQuietly, callVoid } from './http';
 
 export type PushTokenCalls = {
@@ -16,7 +18,7 @@ export function pushTokenCalls(path: string): PushTokenCalls {
         path,
         headers: authHeaders(token),
         body: { token: pushToken, platform },
-        fallback: 'ลงทะเบียนแจ้งเตือนไม่สำเร็จ',
+        fallback: texts().notifications.registerFailed,
       }),
     unregisterPushToken: (token, pushToken) =>
       callQuietly({

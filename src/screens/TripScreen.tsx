@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useMyLocation } from '@/geo/location';
+import { useTexts } from '@/i18n';
 import { RouteMap } from '@/screens/map/RouteMap';
 import { CancelButton } from '@/screens/trip/CancelButton';
 import { ChatSection } from '@/screens/trip/ChatSection';
@@ -41,6 +42,7 @@ import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 export const TRIP_MAP_HEIGHT = 320;
 
 function TripView({ token }: { token: string }) {
+  const t = useTexts();
   const trip = useTrip(token);
   const { session } = useSession();
   const device = useMyLocation(true);
@@ -58,7 +60,7 @@ function TripView({ token }: { token: string }) {
   if (!booking) {
     return (
       <ScreenGradient style={styles.center}>
-        <Text style={styles.centerText}>{trip.error || 'ไม่พบการจอง'}</Text>
+        <Text style={styles.centerText}>{trip.error || t.trip.notFound}</Text>
       </ScreenGradient>
     );
   }
@@ -67,7 +69,7 @@ function TripView({ token }: { token: string }) {
   // The device stands in for the pickup until the pickup text has a point.
   const pickup = pickupPoint ?? device;
   const marker = driverMarker(status, trip.driverPosition);
-  const eta = tripEta(status, marker, pickup, destPoint);
+  const eta = tripEta(status, marker, pickup, destPoint, t);
   // Opened from a shared link: status, timeline, driver and car only; nothing that acts.
   const acts = !isWatchOnly(booking);
 
@@ -92,7 +94,10 @@ function TripView({ token }: { token: string }) {
               {acts ? (
                 <>
                   {driverOnJob(status) ? (
-                    <SosButton shareMessage={shareMessage(booking)} style={tripStyles.section} />
+                    <SosButton
+                      shareMessage={shareMessage(booking, undefined, t)}
+                      style={tripStyles.section}
+                    />
                   ) : null}
                   <PaymentBlock
                     token={token}

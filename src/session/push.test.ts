@@ -59,7 +59,7 @@ function setupFor(): PushRoleSetup & {
   unregister: jest.Mock;
 } {
   return {
-    channelName: 'ช่องทดสอบ',
+    channelName: () => 'ช่องทดสอบ',
     importance: 'high',
     vibrationPattern: [0, 1, 2, 3],
     register: jest.fn().mockResolvedValue(undefined),
@@ -324,5 +324,74 @@ describe('taps', () => {
   ])('getLaunchTap with %s', async (_case, arrange, expected) => {
     arrange();
     await expect(getLaunchTap()).resolves.toEqual(expected);
+  });
+});
+
+describe('the channel name follows the language shown', () => {
+  type Loaded = {
+    push: typeof import('./push');
+    language: typeof import('@/i18n/current');
+    notifications: jest.Mocked<typeof Notifications>;
+  };
+
+  // A fresh unit, so that no earlier test has set the channel up yet.
+  function freshPush(): Loaded {
+    let loaded: Loaded | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        push: jest.requireActual('./push'),
+        language: jest.requireActual('@/i18n/current'),
+        notifications: jest.requireMock('expo-notifications'),
+      };
+    });
+    const { notifications } = loaded!;
+    notifications.setNotificationChannelAsync.mockResolvedValue(null);
+    notifications.getPermissionsAsync.mockResolvedValue(permission(true, true));
+    notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: PUSH_TOKEN });
+    return loaded!;
+  }
+
+  const names = (n: Loaded['notifications']) =>
+    n.setNotificationChannelAsync.mock.calls.map(([id, channel]) => `${id}: ${channel.name}`);
+
+  it('renames the channel of the role set up last, and only once one is set up', async () => {
+    const { push, language, notifications } = freshPush();
+    try {
+      language.setCurrentLanguage('en');
+      language.setCurrentLanguage('th');
+      expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+
+      await push.customerPush.registerForPush('s');
+      await push.driverPush.registerForPush('s');
+      language.setCurrentLanguage('en');
+      await Promise.resolve();
+      expect(names(notifications)).toEqual([
+        'default: การแจ้งเตือน TARVELO',
+        'default: งานใหม่ TARVELO Driver',
+        'default: TARVELO Driver new jobs',
+      ]);
+      expect(notifications.setNotificationChannelAsync).toHaveBeenLastCalledWith('default', {
+        name: 'TARVELO Driver new jobs',
+        importance: notifications.AndroidImportance.MAX,
+        vibrationPattern: [0, 300, 200, 300],
+        lightColor: '#6b0000',
+      });
+
+      language.setCurrentLanguage('th');
+      expect(names(notifications).at(-1)).toBe('default: งานใหม่ TARVELO Driver');
+    } finally {
+      language.setCurrentLanguage('th');
+    }
+  });
+
+  it('names a channel first made in English in English', async () => {
+    const { push, language, notifications } = freshPush();
+    try {
+      language.setCurrentLanguage('en');
+      await push.customerPush.registerForPush('s');
+      expect(names(notifications)).toEqual(['default: TARVELO notifications']);
+    } finally {
+      language.setCurrentLanguage('th');
+    }
   });
 });

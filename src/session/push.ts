@@ -12,8 +12,9 @@ import {
   unregisterPushToken as unregisterDriverPushToken,
 } from '@/backend/driver';
 import { PUSH_PROJECT_ID } from '@/core/settings';
+import { subscribeLanguage, texts } from '@/i18n/current';
 
-import type { ChannelImportance, PushLayer, PushTap } from './pushTypes';
+import type { ChannelImportance, PushLayer, PushRoleSetup, PushTap } from './pushTypes';
 
 // Set once at load, before anything is drawn: a notification that arrives while the app is
 // in front still shows as a banner, in the list and with its sound, and leaves the badge alone.
@@ -35,6 +36,24 @@ const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,
 };
 
+// Both roles write the one channel; the phone's settings show the name of the last one written.
+let channelOwner: PushRoleSetup | null = null;
+
+async function writeChannel(setup: PushRoleSetup): Promise<void> {
+  channelOwner = setup;
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: setup.channelName(),
+    importance: IMPORTANCE[setup.importance],
+    vibrationPattern: setup.vibrationPattern,
+    lightColor: LIGHT_COLOR,
+  });
+}
+
+// A new language renames the channel at once, but only one this run has already set up.
+subscribeLanguage(() => {
+  if (channelOwner) writeChannel(channelOwner).catch(() => {});
+});
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -47,12 +66,7 @@ export const makeNotifications: PushLayer['makeNotifications'] = (setup) => {
     if (cachedPushToken) return cachedPushToken;
     if (!Device.isDevice) return null;
 
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: setup.channelName,
-      importance: IMPORTANCE[setup.importance],
-      vibrationPattern: setup.vibrationPattern,
-      lightColor: LIGHT_COLOR,
-    });
+    await writeChannel(setup);
 
     const current = await Notifications.getPermissionsAsync();
     let granted = current.granted;
@@ -106,7 +120,7 @@ export const makeNotifications: PushLayer['makeNotifications'] = (setup) => {
 };
 
 export const customerPush = makeNotifications({
-  channelName: 'การแจ้งเตือน TARVELO',
+  channelName: () => texts().notifications.customerChannel,
   importance: 'high',
   vibrationPattern: [0, 250, 250, 250],
   register: registerCustomerPushToken,
@@ -114,7 +128,7 @@ export const customerPush = makeNotifications({
 });
 
 export const driverPush = makeNotifications({
-  channelName: 'งานใหม่ TARVELO Driver',
+  channelName: () => texts().notifications.driverChannel,
   importance: 'max',
   vibrationPattern: [0, 300, 200, 300],
   register: registerDriverPushToken,

@@ -33,7 +33,7 @@ describe('push on the web', () => {
     const register = jest.fn();
     const unregister = jest.fn();
     const push = makeNotifications({
-      channelName: 'x',
+      channelName: () => 'x',
       importance: 'high',
       vibrationPattern: [],
       register,

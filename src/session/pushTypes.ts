@@ -5,7 +5,8 @@ export type ChannelImportance = 'high' | 'max';
 
 /** What one role needs to get, register and unregister the device's push token. */
 export type PushRoleSetup = {
-  channelName: string;
+  /** Read each time the channel is written, so it follows the language shown. */
+  channelName: () => string;
   importance: ChannelImportance;
   /** Milliseconds: wait, vibrate, wait, vibrate. */
   vibrationPattern: number[];

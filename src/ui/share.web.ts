@@ -1,5 +1,7 @@
 // Sharing on the web: the browser's share sheet where there is one; otherwise the text goes
 // to the clipboard, and where even that is refused it is shown so it can be copied by hand.
+import { texts } from '@/i18n/current';
+
 import { showAlert } from './dialog';
 import type { ShareOutcome } from './shareTypes';
 
@@ -31,13 +33,13 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   if (typeof nav?.clipboard?.writeText === 'function') {
     try {
       await nav.clipboard.writeText(message);
-      showAlert('คัดลอกข้อความแล้ว', message);
+      showAlert(texts().trip.share.copied, message);
       return 'copied';
     } catch {
       // Clipboard refused (no permission, page not focused): show the text instead.
     }
   }
 
-  showAlert('คัดลอกข้อความนี้เพื่อแชร์', message);
+  showAlert(texts().trip.share.copyToShare, message);
   return 'shown';
 }

@@ -1,3 +1,9 @@
 import type { map as source } from '../th/map';
 
-export const map: typeof source = {};
+export const map: typeof source = {
+  label: 'Map',
+  pickup: 'Pickup',
+  destination: 'Destination',
+  driver: "Your driver's car",
+  me: 'Your location',
+};

@@ -6,7 +6,7 @@ export const status: typeof source = {
   assigning: 'Finding your driver',
   accepted: 'Driver on the way',
   arrived: 'Driver at pickup',
-  in_progress: 'On the way',
+  in_progress: 'Trip in progress',
   completed: 'Trip completed',
   cancelled: 'Cancelled',
 };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { LatLng } from '@/core/geoTypes';
+import { setCurrentLanguage } from '@/i18n/current';
 
 import { RouteMap } from './RouteMap';
 import type { RouteMapProps } from './routeMapTypes';
@@ -158,4 +159,27 @@ it('ignores picks when there is no pick handler', () => {
     mockWebView.props!.onMessage({ nativeEvent: { data: '{"type":"pick","lat":1,"lng":2}' } }),
   ).not.toThrow();
   expect(settingsOf(html()).pick).toBe(false);
+});
+
+it('reloads the page once in a new language, with the car where it is, then carries on', () => {
+  const trip = { pickup: PICKUP, dest: DEST, height: 320 };
+  const { update, view } = setup({ ...trip, driver: { lat: 7.0, lng: 100.45 } });
+  try {
+    act(() => setCurrentLanguage('en'));
+    expect(view.getByLabelText('Map')).toBeTruthy();
+    expect(html()).toContain('<html lang="en">');
+    expect(settingsOf(html())).toMatchObject({
+      pickup: PICKUP,
+      dest: DEST,
+      driver: { lat: 7.0, lng: 100.45 },
+    });
+    expect(mockWebView.loads).toBe(2);
+    expect(mockWebView.injected).toEqual([]);
+    update({ ...trip, driver: { lat: 7.0, lng: 100.46 } });
+    expect(mockWebView.loads).toBe(2);
+    expect(mockWebView.injected).toEqual([driverCall({ lat: 7.0, lng: 100.46 })]);
+  } finally {
+    act(() => setCurrentLanguage('th'));
+  }
+  expect(view.getByLabelText('แผนที่')).toBeTruthy();
 });

@@ -4,6 +4,8 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { useTexts } from '@/i18n';
+
 import { callScript, parsePickMessage } from './bridge';
 import { DEFAULT_MAP_HEIGHT, type BridgeCall, type RouteMapProps } from './routeMapTypes';
 import { useMapPage } from './useMapPage';
@@ -12,6 +14,7 @@ export type { RouteMapProps } from './routeMapTypes';
 
 export function RouteMap(props: RouteMapProps) {
   const { height = DEFAULT_MAP_HEIGHT, onPick } = props;
+  const t = useTexts();
   const view = useRef<WebView>(null);
   const send = useCallback((call: BridgeCall) => {
     view.current?.injectJavaScript(callScript(call));
@@ -25,7 +28,7 @@ export function RouteMap(props: RouteMapProps) {
   };
 
   return (
-    <View style={[styles.frame, { height }]} accessibilityLabel="แผนที่">
+    <View style={[styles.frame, { height }]} accessibilityLabel={t.map.label}>
       <WebView
         ref={view}
         source={{ html }}

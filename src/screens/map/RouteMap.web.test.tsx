@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { RouteMap } from './RouteMap.web';
 import type { RouteMapProps } from './routeMapTypes';
 
@@ -94,4 +96,24 @@ it('uses the latest pick handler and stops listening when it closes', () => {
   expect(second).toHaveBeenCalledTimes(1);
   view.unmount();
   expect(listeners).toHaveLength(0);
+});
+
+describe('the language shown', () => {
+  afterEach(() => act(() => setCurrentLanguage('th')));
+
+  it('names the frame and builds the page in it, and builds it again when it changes', () => {
+    const { frame, view } = setup({ pickup: PICKUP, dest: DEST, driver: { lat: 7, lng: 100.45 } });
+    expect(frame().props.title).toBe('แผนที่');
+    expect(frame().props.srcDoc).toContain('<html lang="th">');
+    act(() => setCurrentLanguage('en'));
+    expect(frame().props.title).toBe('Map');
+    expect(view.getByLabelText('Map')).toBeTruthy();
+    const page = frame().props.srcDoc;
+    expect(page).toContain('<html lang="en">');
+    // The rebuilt page keeps its positions and takes the car where it is now.
+    expect(page).toContain('"dest":{"lat":6.9333,"lng":100.3925}');
+    expect(page).toContain('"driver":{"lat":7,"lng":100.45}');
+    expect(page).not.toMatch(/[\u0E00-\u0E7F]/);
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+  });
 });

@@ -4,6 +4,8 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
+
 import { callMessage, parsePickMessage } from './bridge';
 import { DEFAULT_MAP_HEIGHT, type BridgeCall, type RouteMapProps } from './routeMapTypes';
 import { useMapPage } from './useMapPage';
@@ -12,6 +14,7 @@ export type { RouteMapProps } from './routeMapTypes';
 
 export function RouteMap(props: RouteMapProps) {
   const { height = DEFAULT_MAP_HEIGHT, onPick } = props;
+  const t = useTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const send = useCallback((call: BridgeCall) => {
     // The sandboxed page has an opaque origin, so no narrower target can be named.
@@ -36,14 +39,14 @@ export function RouteMap(props: RouteMapProps) {
   }, []);
 
   return (
-    <View style={[styles.frame, { height }]} accessibilityLabel="แผนที่">
+    <View style={[styles.frame, { height }]} accessibilityLabel={t.map.label}>
       {createElement('iframe', {
         // A new frame per page: Chromium may keep the first page when srcdoc changes during its load.
         key: html,
         ref: frame,
         srcDoc: html,
         sandbox: 'allow-scripts',
-        title: 'แผนที่',
+        title: t.map.label,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

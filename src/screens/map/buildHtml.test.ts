@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+import { setCurrentLanguage } from '@/i18n/current';
 
 import { buildHtml, LEAFLET_CSS_SRI, LEAFLET_JS_SRI } from './buildHtml';
 
@@ -69,6 +70,7 @@ it('writes the positions and pick mode as the page reads them', () => {
     pick: true,
     tilesUrl: 'https://{s}.tiles.test',
     osrmUrl: 'https://osrm.test',
+    words: { pickup: 'จุดรับ', dest: 'ปลายทาง', driver: 'รถของคนขับ', me: 'ตำแหน่งของคุณ' },
   });
   expect(html).toContain("'/light_all/{z}/{x}/{y}{r}.png'");
   expect(html).toContain("'?overview=full&geometries=geojson'");
@@ -113,4 +115,43 @@ it.each([
 
 it.each([undefined, 0, -5, NaN, Infinity])('leaves the credit at the edge for %p', (covered) => {
   expect(buildHtml({ coveredBottom: covered }, urls)).not.toContain('.leaflet-bottom');
+});
+
+describe('the page speaks the language', () => {
+  const THAI = /[\u0E00-\u0E7F]/;
+
+  it.each([
+    ['th', 'แผนที่', { pickup: 'จุดรับ', dest: 'ปลายทาง', driver: 'รถของคนขับ', me: 'ตำแหน่งของคุณ' }],
+    [
+      'en',
+      'Map',
+      { pickup: 'Pickup', dest: 'Destination', driver: "Your driver's car", me: 'Your location' },
+    ],
+  ] as const)('%s: its lang, title, map name and marker names', (language, name, words) => {
+    const html = buildHtml({ language }, urls);
+    expect(html).toContain(`<html lang="${language}">`);
+    expect(html).toContain(`<title>${name}</title>`);
+    expect(html).toContain(`<div id="map" role="region" aria-label="${name}"></div>`);
+    expect(pageConfig(html).words).toEqual(words);
+  });
+
+  it('follows the language shown when none is given, with no Thai left in English', () => {
+    setCurrentLanguage('en');
+    try {
+      const html = buildHtml({}, urls);
+      expect(html).toContain('<html lang="en">');
+      expect(html).not.toMatch(THAI);
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(buildHtml({}, urls)).toContain('<html lang="th">');
+  });
+
+  it('keeps the integrity pins in either language', () => {
+    for (const language of ['th', 'en'] as const) {
+      const html = buildHtml({ language }, urls);
+      expect(html).toContain(`integrity="${LEAFLET_JS_SRI}"`);
+      expect(html).toContain(`integrity="${LEAFLET_CSS_SRI}"`);
+    }
+  });
 });

@@ -2,6 +2,8 @@
 // page can also be built and driven in a browser by the tests.
 import type { LatLng } from '@/core/geoTypes';
 import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+import type { Language } from '@/i18n/catalogue';
+import { catalogueOf, getLanguage } from '@/i18n/current';
 
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 
@@ -21,6 +23,8 @@ export type MapPageInput = {
   pick?: boolean;
   /** Pixels of the page's lower edge hidden under the app's own views. */
   coveredBottom?: number;
+  /** The language of the page's own words; the one shown now when left out. */
+  language?: Language;
 };
 
 /** A whole number of pixels from 0 to 2000; anything else is 0. */
@@ -90,6 +94,8 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
   const leaflet = noSlash(urls.leaflet);
   // The credit and any bottom control stay where they can be seen.
   const covered = coveredPixels(input.coveredBottom);
+  const language = input.language ?? getLanguage();
+  const words = catalogueOf(language).map;
   const config = {
     pickup: pagePoint(input.pickup),
     dest: pagePoint(input.dest),
@@ -98,17 +104,25 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
     pick: input.pick === true,
     tilesUrl: noSlash(urls.tiles),
     osrmUrl: noSlash(urls.osrm),
+    // What a screen reader says for each marker.
+    words: {
+      pickup: words.pickup,
+      dest: words.destination,
+      driver: words.driver,
+      me: words.me,
+    },
   };
   return `<!DOCTYPE html>
-<html>
+<html lang="${escapeAttr(language)}">
 <head>
 <meta charset="utf-8">
+<title>${escapeAttr(words.label)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${escapeAttr(leaflet + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">
 <style>${STYLE}${covered > 0 ? `.leaflet-bottom { bottom: ${covered}px; }` : ''}</style>
 </head>
 <body>
-<div id="map"></div>
+<div id="map" role="region" aria-label="${escapeAttr(words.label)}"></div>
 <script src="${escapeAttr(leaflet + '/leaflet.js')}" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>
 <script>(${MAP_PAGE_SCRIPT})(${scriptJson(config)});</script>
 </body>

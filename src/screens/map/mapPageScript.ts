@@ -14,6 +14,20 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     return p && num(p.lat) && num(p.lng) ? L.latLng(p.lat, p.lng) : null;
   }
 
+  var words = cfg.words || {};
+  // The page's words go into markup; nothing in them may become markup of its own.
+  function attr(text) {
+    return String(text || '')
+      .replace(/&/g, '&amp;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;');
+  }
+  function named(text) {
+    return ' role="img" aria-label="' + attr(text) + '"';
+  }
+
   var pickup = point(cfg.pickup);
   var dest = point(cfg.dest);
   var me = point(cfg.me);
@@ -58,10 +72,12 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     else apply();
   }
 
-  function dotIcon(kind, size) {
+  function dotIcon(kind, size, label) {
     return L.divIcon({
       className: 'tv-icon',
-      html: '<div class="tv-dot tv-dot-' + kind + '"><div class="tv-halo"></div><div class="tv-core"></div></div>',
+      html:
+        '<div class="tv-dot tv-dot-' + kind + '"' + named(label) + '>' +
+        '<div class="tv-halo"></div><div class="tv-core"></div></div>',
       iconSize: [size, size],
       iconAnchor: [size / 2, size / 2]
     });
@@ -70,6 +86,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   var PIN_ICON = L.divIcon({
     className: 'tv-icon tv-pin',
     html:
+      '<div' + named(words.dest) + '>' +
       '<svg width="34" height="44" viewBox="0 0 34 44" aria-hidden="true">' +
       '<defs><linearGradient id="tv-pin-shade" x1="0" y1="0" x2="0" y2="1">' +
       '<stop offset="0" stop-color="#a11f13"/><stop offset="1" stop-color="#5a0000"/>' +
@@ -77,7 +94,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
       '<path d="M17 43 C13 37 3 27 3 16 A14 14 0 1 1 31 16 C31 27 21 37 17 43 Z" ' +
       'fill="url(#tv-pin-shade)" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>' +
       '<circle cx="17" cy="16" r="7" fill="#fff"/><circle cx="17" cy="16" r="4.2" fill="' + MAROON + '"/>' +
-      '</svg>',
+      '</svg></div>',
     iconSize: [34, 44],
     iconAnchor: [17, 43]
   });
@@ -85,7 +102,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   var CAR_ICON = L.divIcon({
     className: 'tv-icon tv-car',
     html:
-      '<div class="tv-car-badge" data-bearing="0" style="transform: rotate(0deg)">' +
+      '<div class="tv-car-badge" data-bearing="0" style="transform: rotate(0deg)"' + named(words.driver) + '>' +
       '<svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">' +
       '<circle cx="18" cy="18" r="17" fill="#fff" stroke="' + MAROON + '" stroke-width="2"/>' +
       '<circle cx="18" cy="18" r="13" fill="#241414"/>' +
@@ -122,11 +139,11 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   }
 
   if (me && !pickup) {
-    meDot = L.marker(me, { icon: dotIcon('me', 24), interactive: false, keyboard: false }).addTo(map);
+    meDot = L.marker(me, { icon: dotIcon('me', 24, words.me), interactive: false, keyboard: false }).addTo(map);
   }
 
   if (pickup) {
-    L.marker(pickup, { icon: dotIcon('pickup', 26), interactive: false, keyboard: false }).addTo(map);
+    L.marker(pickup, { icon: dotIcon('pickup', 26, words.pickup), interactive: false, keyboard: false }).addTo(map);
     fitPoints.push(pickup);
   }
 
@@ -239,7 +256,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     me = L.latLng(lat, lng);
     if (!pickup) {
       if (meDot) meDot.setLatLng(me);
-      else meDot = L.marker(me, { icon: dotIcon('me', 24), interactive: false, keyboard: false }).addTo(map);
+      else meDot = L.marker(me, { icon: dotIcon('me', 24, words.me), interactive: false, keyboard: false }).addTo(map);
     }
     if (!pickup && !dest) {
       look(function () {

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '@/core/geoTypes';
+import { useLanguage, type Language } from '@/i18n';
 import { useLatest } from '@/screens/hooks/useLatest';
 
 import { finitePoint, samePoint } from './bridge';
@@ -20,16 +21,17 @@ type Page = {
 
 const pointKey = (p: LatLng | null | undefined) => (p ? `${p.lat},${p.lng}` : '-');
 
-function pageKey(props: RouteMapProps): string {
+// The page speaks the language shown, so a change of language builds it anew.
+function pageKey(props: RouteMapProps, language: Language): string {
   const covered = props.coveredBottom ?? 0;
-  return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}|${covered}`;
+  return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}|${covered}|${language}`;
 }
 
-function buildPage(props: RouteMapProps): Page {
+function buildPage(props: RouteMapProps, language: Language): Page {
   const driver = props.driver ?? null;
   const center = props.center ?? null;
   return {
-    key: pageKey(props),
+    key: pageKey(props, language),
     html: buildHtml({
       pickup: props.pickup,
       dest: props.dest,
@@ -37,6 +39,7 @@ function buildPage(props: RouteMapProps): Page {
       me: center,
       pick: !!props.onPick,
       coveredBottom: props.coveredBottom,
+      language,
     }),
     driver,
     center,
@@ -44,11 +47,12 @@ function buildPage(props: RouteMapProps): Page {
 }
 
 export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => void): string {
-  const [page, setPage] = useState<Page>(() => buildPage(props));
+  const language = useLanguage();
+  const [page, setPage] = useState<Page>(() => buildPage(props, language));
   let current = page;
-  if (page.key !== pageKey(props)) {
+  if (page.key !== pageKey(props, language)) {
     // A new page takes the driver and own position of this very moment.
-    current = buildPage(props);
+    current = buildPage(props, language);
     setPage(current);
   }
 

@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
+import { useTexts } from '@/i18n';
 import { Avatar, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
@@ -12,6 +13,7 @@ type Props = { phone: string; name: NameEditor; avatar: AvatarState };
 
 /** The picture, the name (tap to edit) and the phone number. */
 export function IdentityCard({ phone, name, avatar }: Props) {
+  const t = useTexts().profile;
   const canSave = !isBlank(name.nameText) && !name.saving;
   return (
     <GlassCard style={styles.card}>
@@ -19,7 +21,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
         onPress={avatar.onAvatarPress}
         disabled={avatar.busy}
         accessibilityRole="button"
-        accessibilityLabel="เปลี่ยนรูปโปรไฟล์"
+        accessibilityLabel={t.changePicture}
         accessibilityState={{ disabled: avatar.busy, busy: avatar.busy }}
         style={styles.avatar}
       >
@@ -39,9 +41,9 @@ export function IdentityCard({ phone, name, avatar }: Props) {
             <TextInput
               value={name.nameText}
               onChangeText={name.changeText}
-              placeholder="ชื่อของคุณ"
+              placeholder={t.namePlaceholder}
               placeholderTextColor={theme.muted}
-              accessibilityLabel="ชื่อของคุณ"
+              accessibilityLabel={t.namePlaceholder}
               autoFocus
               returnKeyType="done"
               submitBehavior="submit"
@@ -53,7 +55,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
               onPress={() => void name.save()}
               disabled={!canSave}
               accessibilityRole="button"
-              accessibilityLabel="บันทึกชื่อ"
+              accessibilityLabel={t.saveName}
               accessibilityState={{ disabled: !canSave, busy: name.saving }}
               hitSlop={6}
               style={styles.check}
@@ -73,11 +75,11 @@ export function IdentityCard({ phone, name, avatar }: Props) {
           <Pressable
             onPress={name.startEditing}
             accessibilityRole="button"
-            accessibilityLabel="แก้ไขชื่อ"
+            accessibilityLabel={t.editName}
             style={styles.nameRow}
           >
             <Text style={[styles.name, !name.nameText && styles.namePrompt]} numberOfLines={1}>
-              {name.nameText || 'ตั้งชื่อของคุณ'}
+              {name.nameText || t.namePrompt}
             </Text>
             <Ionicons name="pencil" size={15} color={theme.muted} />
           </Pressable>

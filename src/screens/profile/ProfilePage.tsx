@@ -7,8 +7,9 @@ import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
 import { useSavedPlaces } from '@/screens/places/useSavedPlaces';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { signOutOrSay } from '@/screens/signOutOrSay';
+import { useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
-import { MenuRow, ScreenGradient } from '@/ui/components';
+import { GlassCard, LanguageSwitch, MenuRow, ScreenGradient } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
@@ -25,6 +26,7 @@ const TAB_BAR_CLEARANCE = 120;
 export function ProfilePage() {
   const { session, updateName, signOut } = useSession();
   const router = useRouter();
+  const t = useTexts().profile;
   const token = session?.token ?? null;
 
   const name = useNameEditor(session?.name, updateName);
@@ -55,37 +57,42 @@ export function ProfilePage() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <IdentityCard phone={session?.phone ?? ''} name={name} avatar={avatar} />
 
-        <Text style={styles.section}>วิธีชำระเงิน</Text>
+        <Text style={styles.section}>{t.paymentMethods}</Text>
         <PaymentMethodsCard cards={cards} />
 
-        <Text style={styles.section}>สถานที่ของฉัน</Text>
+        <Text style={styles.section}>{t.myPlaces}</Text>
         <SavedPlacesCard places={places} />
 
         <View style={styles.menu}>
           <MenuRow
             icon="time-outline"
-            label="การเดินทางของฉัน"
+            label={t.myTrips}
             onPress={() => router.push('/history')}
           />
           <MenuRow
             icon="gift-outline"
-            label="แต้มสะสม / รางวัล"
+            label={t.pointsAndRewards}
             onPress={() => router.push('/rewards')}
           />
           <MenuRow
             icon="car-sport-outline"
-            label="สมัครเป็นคนขับ"
-            sub="หารายได้กับเรา"
+            label={t.applyToDrive}
+            sub={t.applyToDriveSub}
             onPress={() => router.push('/driver-apply')}
           />
         </View>
 
-        <Text style={styles.section}>ช่วยเหลือ</Text>
+        <GlassCard style={styles.language}>
+          <Text style={styles.languageCaption}>{t.language}</Text>
+          <LanguageSwitch tone="onLight" />
+        </GlassCard>
+
+        <Text style={styles.section}>{t.help}</Text>
         <SupportCard />
 
         <MenuRow
           icon="log-out-outline"
-          label="ออกจากระบบ"
+          label={t.signOut}
           danger
           onPress={onSignOut}
           // Signing out leads nowhere in the app, so the row has no forward chevron.
@@ -107,5 +114,18 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   menu: { gap: 10, marginTop: 22 },
+  language: {
+    marginTop: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  languageCaption: {
+    flexShrink: 1,
+    fontFamily: THAI_FONT.semibold,
+    fontSize: 15,
+    color: theme.text,
+  },
   signOut: { marginTop: 22 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SUPPORT } from '@/core/settings';
+import { useTexts, type Catalogue } from '@/i18n';
 import { GlassCard } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { openUrl } from '@/ui/openUrl';
@@ -9,24 +10,22 @@ import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 type Contact = { icon: IconName; label: string; a11y: string; url: string };
 
-const CONTACTS: readonly Contact[] = [
-  { icon: 'chatbubbles-outline', label: 'LINE', a11y: 'ติดต่อทาง LINE', url: SUPPORT.line },
-  { icon: 'call-outline', label: 'โทร', a11y: 'โทรหาฝ่ายช่วยเหลือ', url: `tel:${SUPPORT.tel}` },
-  {
-    icon: 'mail-outline',
-    label: 'อีเมล',
-    a11y: 'ส่งอีเมลถึงฝ่ายช่วยเหลือ',
-    url: `mailto:${SUPPORT.email}`,
-  },
-];
+function contactsOf(t: Catalogue['profile']): readonly Contact[] {
+  return [
+    { icon: 'chatbubbles-outline', label: t.line, a11y: t.lineA11y, url: SUPPORT.line },
+    { icon: 'call-outline', label: t.call, a11y: t.callA11y, url: `tel:${SUPPORT.tel}` },
+    { icon: 'mail-outline', label: t.email, a11y: t.emailA11y, url: `mailto:${SUPPORT.email}` },
+  ];
+}
 
 /** Three equal buttons that open the support contacts with the device. */
 export function SupportCard() {
+  const contacts = contactsOf(useTexts().profile);
   return (
     <GlassCard style={styles.card}>
-      {CONTACTS.map((contact) => (
+      {contacts.map((contact) => (
         <Pressable
-          key={contact.label}
+          key={contact.url}
           onPress={() => void openUrl(contact.url)}
           accessibilityRole="button"
           accessibilityLabel={contact.a11y}

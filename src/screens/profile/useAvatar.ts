@@ -2,11 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { updateProfile } from '@/backend/account';
 import { failureMessage } from '@/core/failureMessage';
+import { texts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { pickAvatar } from '@/ui/avatarPicker';
 import { showAlert } from '@/ui/dialog';
 
-import { AVATAR_ALERT_TITLE, avatarButtons } from './avatarActions';
+import { avatarButtons } from './avatarActions';
 
 export type AvatarState = {
   avatar: string | null;
@@ -47,7 +48,7 @@ export function useAvatar(token: string | null): AvatarState {
       } catch (failure) {
         if (!isAlive()) return;
         show(before);
-        showAlert('อัปเดตรูปไม่สำเร็จ', failureMessage(failure));
+        showAlert(texts().profile.pictureSaveFailed, failureMessage(failure));
       } finally {
         if (isAlive()) setBusy(false);
       }
@@ -56,10 +57,11 @@ export function useAvatar(token: string | null): AvatarState {
   );
 
   const onAvatarPress = useCallback(() => {
+    const t = texts().profile;
     showAlert(
-      AVATAR_ALERT_TITLE,
+      t.pictureTitle,
       undefined,
-      avatarButtons(avatarRef.current !== null, {
+      avatarButtons(t, avatarRef.current !== null, {
         pick: () => {
           void pickAvatar()
             .then((picked) => {

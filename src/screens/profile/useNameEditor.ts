@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { textOrUndefined } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
+import { useTexts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
-
-export const NAME_SAVE_FAILED = 'บันทึกไม่สำเร็จ';
 
 export type NameEditor = {
   nameText: string;
@@ -27,7 +26,9 @@ export function useNameEditor(
 ): NameEditor {
   const [nameText, setNameText] = useState(sessionName ?? '');
   const [editing, setEditing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself: its fallback text is read when drawn, so it follows the language.
+  const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
+  const t = useTexts().profile;
   // The flag as of now, not of the last render, so a double tap cannot save twice.
   const { busy: saving, busyRef: savingRef, setBusy: setSaving } = useBusyFlag();
   const isAlive = useIsAlive();
@@ -42,7 +43,7 @@ export function useNameEditor(
     const trimmed = textOrUndefined(nameText);
     if (trimmed === undefined || savingRef.current) return;
     setSaving(true);
-    setError(null);
+    setFailed(null);
     try {
       await updateName(trimmed);
       if (isAlive()) {
@@ -50,7 +51,7 @@ export function useNameEditor(
         setEditing(false);
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, NAME_SAVE_FAILED));
+      if (isAlive()) setFailed({ failure });
     } finally {
       savingRef.current = false;
       if (isAlive()) setSaving(false);
@@ -61,7 +62,7 @@ export function useNameEditor(
     nameText,
     editing,
     saving,
-    error,
+    error: failed ? failureMessage(failed.failure, t.nameSaveFailed) : null,
     startEditing: useCallback(() => setEditing(true), []),
     changeText: setNameText,
     save,

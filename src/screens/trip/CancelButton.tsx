@@ -4,9 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { cancelBooking } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useTexts } from '@/i18n';
 import { showAlert, theme, THAI_FONT } from '@/ui';
-
-export const CANCEL_FAILED = 'ยกเลิกไม่สำเร็จ';
 
 type Props = {
   token: string;
@@ -16,6 +15,8 @@ type Props = {
 
 /** Cancels the booking after the customer confirms it. */
 export function CancelButton({ token, refresh, setError }: Props) {
+  const t = useTexts();
+  const words = t.trip.cancel;
   const [busy, setBusy] = useState(false);
   const isAlive = useIsAlive();
 
@@ -25,21 +26,21 @@ export function CancelButton({ token, refresh, setError }: Props) {
       await cancelBooking(token);
       if (isAlive()) await refresh();
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, CANCEL_FAILED));
+      if (isAlive()) setError(failureMessage(failure, words.failed));
     }
     if (isAlive()) setBusy(false);
   };
 
   const confirmCancel = () =>
-    showAlert('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
-      { text: 'ไม่', style: 'cancel' },
-      { text: 'ยกเลิก', style: 'destructive', onPress: () => void cancel() },
+    showAlert(words.confirmTitle, words.confirmMessage, [
+      { text: words.keep, style: 'cancel' },
+      { text: words.confirm, style: 'destructive', onPress: () => void cancel() },
     ]);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="ยกเลิกการเดินทาง"
+      accessibilityLabel={words.button}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={confirmCancel}
@@ -48,7 +49,7 @@ export function CancelButton({ token, refresh, setError }: Props) {
       {busy ? (
         <ActivityIndicator color={theme.danger} />
       ) : (
-        <Text style={styles.label}>ยกเลิกการเดินทาง</Text>
+        <Text style={styles.label}>{words.button}</Text>
       )}
     </Pressable>
   );

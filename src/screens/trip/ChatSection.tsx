@@ -7,11 +7,10 @@ import { sendBookingMessage } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { BookingMessage } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from './tripStyles';
-
-export const SEND_FAILED = 'ส่งข้อความไม่สำเร็จ';
 
 type Props = {
   token: string;
@@ -23,6 +22,8 @@ type Props = {
 
 /** The booking's chat with the driver and staff. */
 export function ChatSection({ token, messages, live, refresh, setError }: Props) {
+  const t = useTexts();
+  const words = t.trip.chat;
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
   const isAlive = useIsAlive();
@@ -41,16 +42,16 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
         if (!live) await refresh();
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, SEND_FAILED));
+      if (isAlive()) setError(failureMessage(failure, words.failed));
     }
     if (isAlive()) setSending(false);
   };
 
   return (
     <View style={tripStyles.section}>
-      <Text style={tripStyles.title}>แชทกับคนขับ / เจ้าหน้าที่</Text>
+      <Text style={tripStyles.title}>{words.title}</Text>
       {messages.length === 0 ? (
-        <Text style={tripStyles.muted}>ยังไม่มีข้อความ — สอบถามได้เลย</Text>
+        <Text style={tripStyles.muted}>{words.empty}</Text>
       ) : (
         <View style={styles.list}>
           {messages.map((message, i) => {
@@ -66,9 +67,9 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
       <View style={styles.inputRow}>
         <TextInput
           style={styles.input}
-          placeholder="พิมพ์ข้อความ…"
+          placeholder={words.placeholder}
           placeholderTextColor={theme.muted}
-          accessibilityLabel="พิมพ์ข้อความ"
+          accessibilityLabel={words.input}
           value={input}
           onChangeText={setInput}
           onSubmitEditing={() => void handleSend()}
@@ -76,7 +77,7 @@ export function ChatSection({ token, messages, live, refresh, setError }: Props)
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ส่งข้อความ"
+          accessibilityLabel={words.send}
           accessibilityState={{ disabled: inactive }}
           disabled={inactive}
           onPress={() => void handleSend()}

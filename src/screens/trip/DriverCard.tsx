@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Booking } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
+import { useTexts } from '@/i18n';
 import { Avatar, openUrl, radii, theme, THAI_FONT } from '@/ui';
 
 import { driverMetaLine, driverRatingLine, hasText } from './tripRules';
@@ -13,6 +14,7 @@ import { tripStyles } from './tripStyles';
  * that is over seeks nobody, so without a driver it has no row at all.
  */
 export function DriverCard({ booking }: { booking: Booking }) {
+  const t = useTexts();
   if (!hasText(booking.driverName)) {
     if (isFinalStatus(booking.status)) return null;
     return (
@@ -35,7 +37,7 @@ export function DriverCard({ booking }: { booking: Booking }) {
       {hasText(phone) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="โทรหาคนขับ"
+          accessibilityLabel={t.trip.callDriver}
           onPress={() => void openUrl(`tel:${phone}`)}
           style={({ pressed }) => [styles.call, pressed && styles.pressed]}
         >

@@ -6,11 +6,10 @@ import { rateTrip } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { Booking } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useTexts } from '@/i18n';
 import { PrimaryButton, theme } from '@/ui';
 
 import { tripStyles } from './tripStyles';
-
-export const RATE_FAILED = 'ให้คะแนนไม่สำเร็จ';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -28,6 +27,7 @@ type Props = {
 
 /** Rating a completed trip, then the thank-you row. */
 export function RatingSection({ token, booking, setError }: Props) {
+  const t = useTexts();
   const [stars, setStars] = useState(0);
   const [rated, setRated] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -38,7 +38,7 @@ export function RatingSection({ token, booking, setError }: Props) {
       <View style={[tripStyles.section, tripStyles.row]}>
         <Ionicons name="checkmark-circle" size={22} color={theme.success} />
         <Text style={tripStyles.rowText}>
-          {`ขอบคุณสำหรับ ${starsText(booking.rating ?? stars)} — แล้วพบกันใหม่`}
+          {t.trip.rating.thanks(starsText(booking.rating ?? stars))}
         </Text>
       </View>
     );
@@ -50,20 +50,24 @@ export function RatingSection({ token, booking, setError }: Props) {
       await rateTrip(token, stars);
       if (isAlive()) setRated(true);
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, RATE_FAILED));
+      if (isAlive()) setError(failureMessage(failure, t.trip.rating.failed));
     }
     if (isAlive()) setBusy(false);
   };
 
   return (
     <View style={[tripStyles.section, tripStyles.box]}>
-      <Text style={tripStyles.title}>ให้คะแนนการเดินทาง</Text>
-      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="คะแนน">
+      <Text style={tripStyles.title}>{t.trip.rating.title}</Text>
+      <View
+        style={styles.stars}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t.trip.rating.group}
+      >
         {STARS.map((n) => (
           <Pressable
             key={n}
             accessibilityRole="radio"
-            accessibilityLabel={`ให้ ${n} ดาว`}
+            accessibilityLabel={t.trip.rating.star(n)}
             aria-checked={n === stars}
             onPress={() => setStars(n)}
             hitSlop={4}
@@ -77,7 +81,7 @@ export function RatingSection({ token, booking, setError }: Props) {
         ))}
       </View>
       <PrimaryButton
-        label="ส่งคะแนน"
+        label={t.trip.rating.send}
         icon="send"
         disabled={stars === 0}
         busy={busy}

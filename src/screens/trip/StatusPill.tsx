@@ -1,18 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { radii, shadowGlass, theme, THAI_FONT } from '@/ui';
 
 type Props = { live: boolean; statusLabel: string; etaLine: string | null };
 
 /** Floats over the top of the map: the live dot, the status and the driver's ETA. */
 export function StatusPill({ live, statusLabel, etaLine }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.wrap} pointerEvents="none">
       <View style={styles.pill}>
         <View
           style={[styles.dot, { backgroundColor: live ? theme.liveGreen : '#fff' }]}
           testID={live ? 'live-dot-on' : 'live-dot-off'}
-          accessibilityLabel={live ? 'อัปเดตสด' : 'ไม่ได้อัปเดตสด'}
+          accessibilityLabel={live ? t.trip.liveOn : t.trip.liveOff}
         />
         <View style={styles.texts}>
           <Text style={styles.status} numberOfLines={1}>

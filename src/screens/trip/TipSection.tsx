@@ -7,6 +7,7 @@ import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
 import type { Session } from '@/core/sessionTypes';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useTexts } from '@/i18n';
 import { openUrlOrFail, radii, showAlert, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from './tripStyles';
@@ -22,20 +23,22 @@ type Props = {
 
 /** A tip for the driver of a completed trip, charged to the customer's first saved card. */
 export function TipSection({ token, session, tip }: Props) {
+  const t = useTexts();
+  const words = t.trip.tip;
   const [tipped, setTipped] = useState(false);
   const [busy, setBusy] = useState(false);
   const isAlive = useIsAlive();
 
   const handleTip = async (amount: number) => {
     if (!session) {
-      showAlert('ต้องเข้าสู่ระบบ', 'เข้าสู่ระบบเพื่อให้ทิปคนขับ');
+      showAlert(words.signInTitle, words.signInMessage);
       return;
     }
     setBusy(true);
     try {
       const cards = await listCards(session.token);
       if (cards.length === 0) {
-        showAlert('ยังไม่มีบัตร', 'ผูกบัตรในหน้าโปรไฟล์ก่อน แล้วค่อยให้ทิปได้เลย (แตะเดียวจบ)');
+        showAlert(words.noCardTitle, words.noCardMessage);
       } else {
         const answer = await tipDriver(session.token, token, amount, { cardId: cards[0].id });
         if (answer.authorizeUri && answer.status !== 'paid') {
@@ -45,7 +48,7 @@ export function TipSection({ token, session, tip }: Props) {
         if (isAlive()) setTipped(true);
       }
     } catch (failure) {
-      if (isAlive()) showAlert('ให้ทิปไม่สำเร็จ', failureMessage(failure));
+      if (isAlive()) showAlert(words.failedTitle, failureMessage(failure));
     }
     if (isAlive()) setBusy(false);
   };
@@ -56,7 +59,7 @@ export function TipSection({ token, session, tip }: Props) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
         <Ionicons name="heart" size={22} color={theme.danger} />
-        <Text style={tripStyles.rowText}>{`ให้ทิปแล้ว ${formatBaht(given)}`}</Text>
+        <Text style={tripStyles.rowText}>{words.given(formatBaht(given))}</Text>
       </View>
     );
   }
@@ -64,21 +67,21 @@ export function TipSection({ token, session, tip }: Props) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
         <Ionicons name="heart" size={22} color={theme.danger} />
-        <Text style={tripStyles.rowText}>ขอบคุณที่ให้ทิปคนขับ 🙏</Text>
+        <Text style={tripStyles.rowText}>{words.thanks}</Text>
       </View>
     );
   }
 
   return (
     <View style={[tripStyles.section, tripStyles.box]}>
-      <Text style={tripStyles.title}>ให้ทิปคนขับ</Text>
-      <Text style={[tripStyles.muted, styles.hint]}>ทิปเข้าคนขับเต็มจำนวน — ตัดจากบัตรที่ผูกไว้</Text>
+      <Text style={tripStyles.title}>{words.title}</Text>
+      <Text style={[tripStyles.muted, styles.hint]}>{words.hint}</Text>
       <View style={styles.amounts}>
         {TIP_AMOUNTS.map((amount) => (
           <Pressable
             key={amount}
             accessibilityRole="button"
-            accessibilityLabel={`ให้ทิป ${formatBaht(amount)}`}
+            accessibilityLabel={words.amount(formatBaht(amount))}
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void handleTip(amount)}

@@ -2,14 +2,16 @@ import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { theme } from '@/ui';
 
-import { cancelReasonLine, NO_DRIVER_NOTICE, scheduledLine, showsNoDriver } from './tripRules';
+import { cancelReasonLine, scheduledLine, showsNoDriver } from './tripRules';
 import { tripStyles } from './tripStyles';
 
 /** The rows at the top of the sheet: booked for later, still looking, why it was cancelled. */
 export function TripNotices({ booking }: { booking: Booking }) {
-  const scheduled = scheduledLine(booking);
+  const t = useTexts();
+  const scheduled = scheduledLine(booking, t);
   const reason = cancelReasonLine(booking);
   return (
     <>
@@ -22,7 +24,7 @@ export function TripNotices({ booking }: { booking: Booking }) {
       {showsNoDriver(booking) ? (
         <View style={[tripStyles.row, styles.row, styles.notice]}>
           <Ionicons name="time" size={18} color={theme.garnet} />
-          <Text style={tripStyles.rowText}>{NO_DRIVER_NOTICE}</Text>
+          <Text style={tripStyles.rowText}>{t.trip.noDriverNotice}</Text>
         </View>
       ) : null}
       {reason ? (

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { theme, THAI_FONT } from '@/ui';
 
 import { timelineMarks } from './tripRules';
@@ -8,9 +9,10 @@ import { tripStyles } from './tripStyles';
 
 /** The six steps of a trip, those reached so far filled in. */
 export function TripTimeline({ status }: { status: string }) {
-  const marks = timelineMarks(status);
+  const t = useTexts();
+  const marks = timelineMarks(status, t);
   return (
-    <View style={tripStyles.section} accessibilityLabel="ขั้นตอนการเดินทาง">
+    <View style={tripStyles.section} accessibilityLabel={t.trip.timeline}>
       {marks.map((mark, i) => (
         <View key={mark.status} style={styles.step}>
           <View style={styles.rail}>

@@ -1,6 +1,8 @@
 // The text a customer shares from the SOS dialog: who is driving, where to, and the live link.
 import type { Booking } from '@/core/records';
 import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 import { hasText } from './tripRules';
 
@@ -17,11 +19,13 @@ export function trackingLink(token: string, base: string = TRACKING_PAGE_BASE_UR
 export function shareMessage(
   booking: Pick<Booking, 'code' | 'driverName' | 'plate' | 'destination' | 'viewToken'>,
   base: string = TRACKING_PAGE_BASE_URL,
+  t: Catalogue = texts(),
 ): string {
-  let job = `งาน #${booking.code}`;
-  if (hasText(booking.driverName)) job += ` · คนขับ ${booking.driverName}`;
+  const words = t.trip.share;
+  let job = words.job(String(booking.code));
+  if (hasText(booking.driverName)) job += words.driver(booking.driverName);
   if (hasText(booking.plate)) job += ` (${booking.plate})`;
-  const lines = ['ฉันกำลังเดินทางกับ TARVELO 🚕', job, `ปลายทาง: ${booking.destination}`];
-  if (hasText(booking.viewToken)) lines.push(`ติดตามสด: ${trackingLink(booking.viewToken, base)}`);
+  const lines = [words.opening, job, words.destination(booking.destination)];
+  if (hasText(booking.viewToken)) lines.push(words.live(trackingLink(booking.viewToken, base)));
   return lines.join('\n');
 }

@@ -3,9 +3,11 @@
 import { isBlank } from '@/core/blank';
 import type { Booking, DriverLocation, DriverRating } from '@/core/records';
 import type { LatLng } from '@/core/geoTypes';
-import { STATUS_TIMELINE, timelineIndex, type BookingStatus } from '@/core/status';
+import { STATUS_TIMELINE, statusLabelOf, timelineIndex, type BookingStatus } from '@/core/status';
 import { formatOneDecimal } from '@/core/format';
 import { formatEta } from '@/geo/places';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 /** Statuses in which a driver is on the job: car on the map, SOS offered. */
 const DRIVER_ON_JOB: readonly BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
@@ -31,10 +33,6 @@ export function driverMarker(status: string, position: DriverLocation | null): L
 /** The pill's second line: a label and the ETA's text, which is empty once nothing is to come. */
 export type TripEta = { label: string; text: string };
 
-export const ETA_TO_DESTINATION = 'ถึงปลายทางใน';
-export const ETA_TO_PICKUP = 'คนขับถึงจุดรับใน';
-export const DRIVER_AT_PICKUP = 'คนขับถึงจุดรับแล้ว';
-
 /**
  * The ETA of the pill, worked out from the straight line: to the destination once the trip
  * is under way and its point is known, else to the pickup when one is known. Once the driver
@@ -45,13 +43,14 @@ export function tripEta(
   marker: LatLng | null,
   pickup: LatLng | null,
   destination: LatLng | null,
+  t: Catalogue = texts(),
 ): TripEta | null {
-  if (status === 'arrived') return { label: DRIVER_AT_PICKUP, text: '' };
+  if (status === 'arrived') return { label: t.trip.driverAtPickup, text: '' };
   if (!marker) return null;
   if (status === 'in_progress' && destination) {
-    return { label: ETA_TO_DESTINATION, text: formatEta(marker, destination).text };
+    return { label: t.trip.etaToDestination, text: formatEta(marker, destination).text };
   }
-  if (pickup) return { label: ETA_TO_PICKUP, text: formatEta(marker, pickup).text };
+  if (pickup) return { label: t.trip.etaToPickup, text: formatEta(marker, pickup).text };
   return null;
 }
 
@@ -78,10 +77,14 @@ export function showsTimeline(status: string): boolean {
 
 export type TimelineMark = { status: BookingStatus; label: string; reached: boolean };
 
-/** Every step with whether the booking has reached it. */
-export function timelineMarks(status: string): TimelineMark[] {
+/** Every step, labelled in `t`'s language, with whether the booking has reached it. */
+export function timelineMarks(status: string, t: Catalogue = texts()): TimelineMark[] {
   const current = timelineIndex(status);
-  return STATUS_TIMELINE.map((step, i) => ({ ...step, reached: i <= current }));
+  return STATUS_TIMELINE.map((step, i) => ({
+    status: step.status,
+    label: statusLabelOf(step.status, t),
+    reached: i <= current,
+  }));
 }
 
 /** A text that says something: a name, reason or place of white space only does not. */
@@ -89,12 +92,12 @@ export function hasText(value: string | null | undefined): value is string {
   return !isBlank(value);
 }
 
-export const NO_DRIVER_NOTICE =
-  'คิวรถเต็มชั่วคราว — ระบบกำลังหาคนขับให้ต่อเนื่อง จะแจ้งเตือนทันทีที่พบ (ยกเลิกได้ทุกเมื่อด้านล่าง)';
-
 /** The scheduled row's text, or null for a ride now. */
-export function scheduledLine(booking: Pick<Booking, 'scheduledAt'>): string | null {
-  return hasText(booking.scheduledAt) ? `จองล่วงหน้า · ${booking.scheduledAt}` : null;
+export function scheduledLine(
+  booking: Pick<Booking, 'scheduledAt'>,
+  t: Catalogue = texts(),
+): string | null {
+  return hasText(booking.scheduledAt) ? t.trip.scheduled(booking.scheduledAt) : null;
 }
 
 /** Whether the "no driver yet" notice shows. */

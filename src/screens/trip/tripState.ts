@@ -3,6 +3,7 @@
 // Answers and frames arrive parsed (the call layer and the channel read them by their
 // schemas), so nothing here second-guesses their fields.
 import type { Booking, BookingMessage, DriverLocation, TrackFrame } from '@/core/records';
+import { texts } from '@/i18n/current';
 
 export type TripState = {
   booking: Booking | null;
@@ -21,8 +22,6 @@ export const initialTripState: TripState = {
   error: null,
   live: false,
 };
-
-export const REFRESH_FALLBACK = 'โหลดสถานะไม่สำเร็จ';
 
 export type TripAction =
   | { type: 'refreshed'; booking: Booking }
@@ -73,7 +72,8 @@ export function tripReducer(state: TripState, action: TripAction): TripState {
         loading: false,
       };
     case 'refreshFailed':
-      return { ...state, error: action.message || REFRESH_FALLBACK, loading: false };
+      // The screen's own words, in the language shown when the failure lands.
+      return { ...state, error: action.message || texts().trip.refreshFailed, loading: false };
     case 'frame':
       return applyFrame(state, action.frame);
     case 'liveLost':

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { DialogHost } from '../dialog.web';
 import { shareText } from '../share.web';
 
@@ -67,4 +69,28 @@ it.each([
   expect(screen.getByText('คัดลอกข้อความนี้เพื่อแชร์')).toBeTruthy();
   expect(screen.getByText(MESSAGE)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'ตกลง' }));
+});
+
+it.each([
+  [
+    'copied',
+    { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } },
+    'Message copied',
+  ],
+  ['to copy by hand', {}, 'Copy this message to share it'],
+])('says it is %s in English when English is shown', async (_, nav, title) => {
+  setCurrentLanguage('en');
+  try {
+    setNavigator(nav);
+    render(<DialogHost />);
+    await act(async () => {
+      await shareText('Job #A1');
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Job #A1')).toBeTruthy();
+    // The dialog's one button closes it, whatever its own words are.
+    fireEvent.press(screen.getByRole('button'));
+  } finally {
+    setCurrentLanguage('th');
+  }
 });

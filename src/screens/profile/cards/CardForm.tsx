@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import type { CardForm as CardFormData } from '@/screens/cards/cardForm';
 import { InputBox, PrimaryButton } from '@/ui/components';
 import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
@@ -17,13 +18,14 @@ type Props = {
 
 /** The new card's number, name, expiry and code; they are sent to the card gateway only. */
 export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
+  const t = useTexts().cards;
   return (
     <View style={styles.form}>
       <InputBox
         value={form.number}
         onChangeText={(text) => setField('number', text)}
-        placeholder="เลขบัตร"
-        accessibilityLabel="เลขบัตร"
+        placeholder={t.number}
+        accessibilityLabel={t.number}
         keyboardType="number-pad"
         maxLength={19}
         autoComplete="cc-number"
@@ -31,8 +33,8 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
       <InputBox
         value={form.name}
         onChangeText={(text) => setField('name', text)}
-        placeholder="ชื่อบนบัตร"
-        accessibilityLabel="ชื่อบนบัตร"
+        placeholder={t.nameOnCard}
+        accessibilityLabel={t.nameOnCard}
         autoCapitalize="characters"
         autoComplete="name"
       />
@@ -40,8 +42,8 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
         <InputBox
           value={form.expiry}
           onChangeText={(text) => setField('expiry', shapeTyped('expiry', form.expiry, text))}
-          placeholder="MM/YY"
-          accessibilityLabel="วันหมดอายุบัตร"
+          placeholder={t.expiryPlaceholder}
+          accessibilityLabel={t.expiryA11y}
           keyboardType={FIELD_KEYBOARD.expiry}
           maxLength={7}
           autoComplete="cc-exp"
@@ -50,8 +52,8 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
         <InputBox
           value={form.cvc}
           onChangeText={(text) => setField('cvc', text)}
-          placeholder="CVC"
-          accessibilityLabel="รหัส CVC"
+          placeholder={t.cvcPlaceholder}
+          accessibilityLabel={t.cvcA11y}
           keyboardType="number-pad"
           maxLength={4}
           secureTextEntry
@@ -63,14 +65,14 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
         <Pressable
           onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel="ยกเลิกการผูกบัตร"
+          accessibilityLabel={t.cancelA11y}
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>ยกเลิก</Text>
+          <Text style={styles.cancelText}>{t.cancel}</Text>
         </Pressable>
         <View style={styles.save}>
           <PrimaryButton
-            label="บันทึกบัตร"
+            label={t.save}
             icon="lock-closed"
             busy={busy}
             disabled={!canSaveCard(form)}
@@ -78,7 +80,7 @@ export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
           />
         </View>
       </View>
-      <Text style={styles.note}>🔒 บัตรเข้ารหัสผ่าน Omise โดยตรง — ระบบเราไม่เก็บเลขบัตรเต็ม</Text>
+      <Text style={styles.note}>{t.note}</Text>
     </View>
   );
 }

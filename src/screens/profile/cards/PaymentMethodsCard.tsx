@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SavedCard } from '@/core/records';
+import { useTexts, type Catalogue } from '@/i18n';
 import { BadgeRow, DeleteButton, GlassCard } from '@/ui/components';
 import { theme } from '@/ui/theme';
 
@@ -9,21 +10,20 @@ import { cardExpiryText, cardTitle } from './cardRules';
 import { Tag } from './Tag';
 import type { SavedCards } from './useSavedCards';
 
-const ADD_CARD = 'ผูกบัตรเครดิต/เดบิต';
-
 /** PromptPay, the saved cards, and the way to add one (or the notice that it is coming). */
 export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
+  const t = useTexts().cards;
   return (
     <GlassCard style={styles.card}>
       <BadgeRow
         icon="qr-code"
-        title="พร้อมเพย์ / QR"
-        sub="สแกนจ่ายตอนจบทริป — พร้อมใช้งาน"
-        right={<Tag text="ใช้ได้" tone="success" />}
+        title={t.promptPay}
+        sub={t.promptPaySub}
+        right={<Tag text={t.available} tone="success" />}
       />
       <View style={styles.divider} />
       {cards.cards.map((card) => (
-        <CardRow key={card.id} card={card} disabled={cards.busy} onDelete={cards.removeCard} />
+        <CardRow key={card.id} t={t} card={card} disabled={cards.busy} onDelete={cards.removeCard} />
       ))}
       {cards.adding ? (
         <CardForm
@@ -36,17 +36,17 @@ export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
       ) : cards.enabled ? (
         <BadgeRow
           icon="add-circle-outline"
-          title={ADD_CARD}
+          title={t.addCard}
           onPress={cards.openForm}
-          accessibilityLabel={ADD_CARD}
+          accessibilityLabel={t.addCard}
         />
       ) : (
         <BadgeRow
           icon="card"
-          title={ADD_CARD}
-          sub="บันทึกบัตรไว้ จ่ายเร็วขึ้นทุกทริป"
+          title={t.addCard}
+          sub={t.addCardSoonSub}
           inactive
-          right={<Tag text="เร็วๆ นี้" tone="muted" />}
+          right={<Tag text={t.soon} tone="muted" />}
         />
       )}
     </GlassCard>
@@ -54,10 +54,12 @@ export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
 }
 
 function CardRow({
+  t,
   card,
   disabled,
   onDelete,
 }: {
+  t: Catalogue['cards'];
   card: SavedCard;
   disabled: boolean;
   onDelete(card: SavedCard): void;
@@ -67,10 +69,10 @@ function CardRow({
     <BadgeRow
       icon="card"
       title={title}
-      sub={cardExpiryText(card)}
+      sub={cardExpiryText(t, card)}
       right={
         <DeleteButton
-          accessibilityLabel={`ลบบัตร ${title}`}
+          accessibilityLabel={t.deleteA11y(title)}
           disabled={disabled}
           onPress={() => onDelete(card)}
         />

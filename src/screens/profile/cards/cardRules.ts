@@ -1,6 +1,7 @@
 // What the card form accepts and how a saved card is written on screen.
 import { textOrUndefined } from '@/core/blank';
 import type { SavedCard } from '@/core/records';
+import type { Catalogue } from '@/i18n';
 import type { CardForm } from '@/screens/cards/cardForm';
 
 /** Used on the card when neither the form nor the profile has a name. */
@@ -28,9 +29,12 @@ export function cardTitle(card: Pick<SavedCard, 'brand' | 'last4'>): string {
   return `${card.brand} •••• ${card.last4}`;
 }
 
-/** "หมดอายุ 03/27": the month with two digits, the last two characters of the year. */
-export function cardExpiryText(card: Pick<SavedCard, 'expMonth' | 'expYear'>): string {
+/** "Expires 03/27": the month with two digits, the last two characters of the year. */
+export function cardExpiryText(
+  t: Catalogue['cards'],
+  card: Pick<SavedCard, 'expMonth' | 'expYear'>,
+): string {
   const month = String(card.expMonth).padStart(2, '0');
   const year = String(card.expYear).slice(-2);
-  return `หมดอายุ ${month}/${year}`;
+  return t.expires(month, year);
 }

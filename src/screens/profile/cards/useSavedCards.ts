@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { addCard, deleteCard, getPaymentConfig, listCards } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { SavedCard } from '@/core/records';
+import { texts } from '@/i18n';
 import { EMPTY_CARD_FORM, parseExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
@@ -62,7 +63,8 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
     if (!token || !publicKey || busyRef.current) return;
     const expiry = parseExpiry(form.expiry);
     if (!expiry) {
-      showAlert('วันหมดอายุไม่ถูกต้อง', 'กรอกเป็น MM/YY เช่น 09/28');
+      const t = texts().cards;
+      showAlert(t.badExpiryTitle, t.badExpiryMessage);
       return;
     }
     setBusy(true);
@@ -79,7 +81,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
       setForm(EMPTY_CARD_FORM);
       setAdding(false);
     } catch (failure) {
-      if (isAlive()) showAlert('ผูกบัตรไม่สำเร็จ', failureMessage(failure));
+      if (isAlive()) showAlert(texts().cards.addFailed, failureMessage(failure));
     } finally {
       if (isAlive()) setBusy(false);
     }
@@ -93,7 +95,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
         const list = await deleteCard(token, cardId);
         if (isAlive()) setCards(list);
       } catch (failure) {
-        if (isAlive()) showAlert('ลบไม่สำเร็จ', failureMessage(failure));
+        if (isAlive()) showAlert(texts().cards.deleteFailed, failureMessage(failure));
       } finally {
         if (isAlive()) setBusy(false);
       }
@@ -104,9 +106,10 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
   const removeCard = useCallback(
     (card: SavedCard) => {
       if (!token) return;
-      showAlert('ลบบัตร', 'ต้องการลบบัตรนี้ใช่ไหม?', [
-        { text: 'ยกเลิก', style: 'cancel' },
-        { text: 'ลบ', style: 'destructive', onPress: () => void confirmDelete(card.id) },
+      const t = texts().cards;
+      showAlert(t.deleteTitle, t.deleteQuestion, [
+        { text: t.cancel, style: 'cancel' },
+        { text: t.delete, style: 'destructive', onPress: () => void confirmDelete(card.id) },
       ]);
     },
     [confirmDelete, token],

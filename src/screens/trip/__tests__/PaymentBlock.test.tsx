@@ -8,6 +8,7 @@ import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 
 import { PaymentBlock } from '../payment/PaymentBlock';
 import { booking } from '../testSupport/fixtures';
+import { settle } from '../testSupport/screenHarness';
 
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),
@@ -39,12 +40,6 @@ const CONFIG: PaymentConfig = {
 };
 
 const NOW = Date.UTC(2024, 4, 1, 3, 0, 0);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
 
 async function show(b: Booking, onChange = jest.fn(async () => {}), userToken?: string) {
   const view = render(

@@ -24,20 +24,12 @@ import { shareText } from '@/ui/share';
 
 import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
+import { settle } from '../testSupport/screenHarness';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
-jest.mock('@/backend/customer', () => ({
-  getBookingStatus: jest.fn(),
-  cancelBooking: jest.fn(),
-  getPaymentConfig: jest.fn(),
-  startPayment: jest.fn(),
-  recheckPayment: jest.fn(),
-  tokenizeCard: jest.fn(),
-  rateTrip: jest.fn(),
-  listCards: jest.fn(),
-  tipDriver: jest.fn(),
-  sendBookingMessage: jest.fn(),
-}));
+jest.mock('@/backend/customer', () =>
+  jest.requireActual('../testSupport/screenHarness').tripCustomerCalls(),
+);
 const mockTrack = fakeTrackChannels();
 jest.mock('@/backend/socket', () => ({
   openTrackSocket: (token: string, onMessage: (f: unknown) => void, onError: () => void) =>
@@ -64,13 +56,6 @@ const alertMock = jest.mocked(showAlert);
 const AIRPORT: LatLng = { lat: 6.9333, lng: 100.3925 };
 const CENTRAL: LatLng = { lat: 6.9919, lng: 100.4828 };
 const CAR = { lat: 6.95, lng: 100.42, at: '2024-05-01T10:00:00Z' };
-
-/** Lets pending answers land. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {

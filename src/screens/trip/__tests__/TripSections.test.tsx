@@ -10,6 +10,7 @@ import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
+import { settle } from '../testSupport/screenHarness';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 // The tip call stays real down to fetch, so its 401 handling is the one the app ships.
@@ -60,12 +61,6 @@ const CARDS: SavedCard[] = [
   { id: 'card_1', brand: 'Visa', last4: '4242', expMonth: 9, expYear: 2028 },
   { id: 'card_2', brand: 'Mastercard', last4: '4444', expMonth: 1, expYear: 2030 },
 ];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
 
 async function open(first: Booking) {
   // Later refreshes bring the same booking unless a test says otherwise; the call layer never

@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
 import { splitExpiry as parseExpiry } from '@/screens/cards/cardForm';
 
 import {
@@ -6,8 +8,8 @@ import {
   countdownText,
   discountLine,
   methodsFor,
-  PAYMENT_METHODS,
   paidLine,
+  paymentMethods,
   paymentView,
 } from '../payment/paymentRules';
 import { booking } from '../testSupport/fixtures';
@@ -61,10 +63,17 @@ describe('methods', () => {
 });
 
 describe('method names for a screen reader', () => {
-  it.each(PAYMENT_METHODS.map((m) => [m.key, m.a11y ?? m.label]))(
+  it.each(paymentMethods(th).map((m) => [m.key, m.a11y ?? m.label]))(
     '%s is said in Thai: %s',
     (_key, name) => {
       expect(name).toMatch(/[\u0E00-\u0E7F]/);
+    },
+  );
+
+  it.each(paymentMethods(en).map((m) => [m.key, m.a11y ?? m.label, m.sub]))(
+    '%s is said and shown in English: %s',
+    (_key, name, sub) => {
+      expect(`${name} ${sub}`).not.toMatch(/[\u0E01-\u0E3A\u0E40-\u0E4E]/);
     },
   );
 });

@@ -1,3 +1,6 @@
+import { en } from '@/i18n/en';
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { shareMessage, trackingLink } from '../shareMessage';
 import { booking } from '../testSupport/fixtures';
 
@@ -41,5 +44,28 @@ describe('share message', () => {
 
   it('encodes the token as one path segment of the link', () => {
     expect(trackingLink('a/b?c d', BASE)).toBe('https://track.example/track/a%2Fb%3Fc%20d');
+  });
+
+  it('reads English in English; the names, plate and place stay as they are', () => {
+    const b = booking({
+      code: 'A12',
+      driverName: 'สมชาย ใจดี',
+      plate: 'กข 1234 สงขลา',
+      viewToken: 'watch-1',
+    });
+    const english =
+      "I'm riding with TARVELO 🚕\n" +
+      'Job #A12 · driver สมชาย ใจดี (กข 1234 สงขลา)\n' +
+      'Destination: เซ็นทรัล หาดใหญ่\n' +
+      'Follow live: https://track.example/track/watch-1';
+    expect(shareMessage(b, BASE, en)).toBe(english);
+    // Left to itself, the message takes the language shown when it is built.
+    setCurrentLanguage('en');
+    try {
+      expect(shareMessage(b, BASE)).toBe(english);
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(shareMessage(b, BASE).split('\n')[0]).toBe('ฉันกำลังเดินทางกับ TARVELO 🚕');
   });
 });

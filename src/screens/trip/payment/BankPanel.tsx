@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentBank } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { MenuRow, theme } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
@@ -15,9 +16,10 @@ type Props = {
 
 /** The banks offered for mobile banking; a tap starts the payment with that bank. */
 export function BankPanel({ banks, busy, onPick, onClose }: Props) {
+  const words = useTexts().payment.bank;
   return (
     <View style={[tripStyles.box, styles.panel]}>
-      <Text style={tripStyles.title}>เลือกธนาคาร</Text>
+      <Text style={tripStyles.title}>{words.title}</Text>
       <View style={styles.rows}>
         {banks.map((bank) => (
           <MenuRow
@@ -31,12 +33,8 @@ export function BankPanel({ banks, busy, onPick, onClose }: Props) {
           />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ยกเลิกการเลือกธนาคาร"
-        onPress={onClose}
-      >
-        <Text style={tripStyles.link}>ยกเลิก</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={words.closeLabel} onPress={onClose}>
+        <Text style={tripStyles.link}>{words.close}</Text>
       </Pressable>
     </View>
   );

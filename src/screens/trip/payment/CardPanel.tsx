@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
 import type { CardForm } from '@/screens/cards/cardForm';
+import { useTexts } from '@/i18n';
 import { PrimaryButton, radii, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
@@ -21,15 +22,16 @@ type Props = {
 
 /** The typed card; what is typed stays here until it is sent to the card token call. */
 export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: Props) {
+  const words = useTexts().payment.card;
   const set = (key: keyof CardForm) => (text: string) => onForm({ ...form, [key]: text });
   return (
     <View style={[tripStyles.box, styles.panel]}>
-      <Text style={tripStyles.title}>กรอกข้อมูลบัตร</Text>
+      <Text style={tripStyles.title}>{words.title}</Text>
       <TextInput
         style={styles.input}
-        placeholder="หมายเลขบัตร"
+        placeholder={words.number}
         placeholderTextColor={theme.muted}
-        accessibilityLabel="หมายเลขบัตร"
+        accessibilityLabel={words.number}
         keyboardType="number-pad"
         autoComplete="cc-number"
         value={form.number}
@@ -37,9 +39,9 @@ export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: 
       />
       <TextInput
         style={styles.input}
-        placeholder="ชื่อบนบัตร"
+        placeholder={words.name}
         placeholderTextColor={theme.muted}
-        accessibilityLabel="ชื่อบนบัตร"
+        accessibilityLabel={words.name}
         autoComplete="cc-name"
         autoCapitalize="characters"
         value={form.name}
@@ -48,18 +50,18 @@ export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: 
       <View style={styles.pair}>
         <TextInput
           style={[styles.input, styles.half]}
-          placeholder="MM/YY"
+          placeholder={words.expiry}
           placeholderTextColor={theme.muted}
-          accessibilityLabel="วันหมดอายุบัตร"
+          accessibilityLabel={words.expiryLabel}
           autoComplete="cc-exp"
           value={form.expiry}
           onChangeText={set('expiry')}
         />
         <TextInput
           style={[styles.input, styles.half]}
-          placeholder="CVC"
+          placeholder={words.cvc}
           placeholderTextColor={theme.muted}
-          accessibilityLabel="รหัส CVC"
+          accessibilityLabel={words.cvcLabel}
           keyboardType="number-pad"
           autoComplete="cc-csc"
           secureTextEntry
@@ -70,7 +72,7 @@ export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: 
       {keep ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel="เก็บบัตรนี้ไว้ใช้ครั้งต่อไป"
+          accessibilityLabel={words.keep}
           aria-checked={keep.on}
           onPress={keep.onToggle}
           hitSlop={6}
@@ -81,17 +83,17 @@ export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: 
             size={20}
             color={keep.on ? theme.bg : theme.muted}
           />
-          <Text style={styles.keepText}>เก็บบัตรนี้ไว้ใช้ครั้งต่อไป</Text>
+          <Text style={styles.keepText}>{words.keep}</Text>
         </Pressable>
       ) : null}
       <PrimaryButton
-        label={`จ่าย ${formatBaht(amount)}`}
+        label={words.pay(formatBaht(amount))}
         busy={busy}
         disabled={busy}
         onPress={onPay}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิกการกรอกบัตร" onPress={onClose}>
-        <Text style={tripStyles.link}>ยกเลิก</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={words.closeLabel} onPress={onClose}>
+        <Text style={tripStyles.link}>{words.close}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { absoluteUrl } from '@/backend/http';
 import type { Booking } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { openUrl, radii, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
@@ -17,6 +18,8 @@ type Props = {
 
 /** What the chosen method needs from the customer, then the link to choose another one. */
 export function MethodView({ token, booking, onChange, onChangeMethod }: Props) {
+  const t = useTexts();
+  const words = t.payment;
   const wait = (
     <PayWait token={token} payExpiresAtMs={booking.payExpiresAtMs} onChange={onChange} />
   );
@@ -34,13 +37,13 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
                 source={{ uri: qr }}
                 style={styles.qr}
                 resizeMode="contain"
-                accessibilityLabel="QR พร้อมเพย์"
+                accessibilityLabel={words.qrImage}
               />
             ) : (
               <ActivityIndicator color={theme.bg} testID="qr-spinner" />
             )}
           </View>
-          <Text style={[tripStyles.muted, styles.center]}>สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย</Text>
+          <Text style={[tripStyles.muted, styles.center]}>{words.qrHint}</Text>
           {wait}
         </View>
       );
@@ -49,7 +52,7 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
       view = (
         <View style={tripStyles.row}>
           <Ionicons name="cash" size={22} color={theme.success} />
-          <Text style={tripStyles.rowText}>จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง</Text>
+          <Text style={tripStyles.rowText}>{words.cashNote}</Text>
         </View>
       );
       break;
@@ -58,16 +61,16 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
         <View>
           <View style={tripStyles.row}>
             <Ionicons name="phone-portrait" size={22} color={theme.bg} />
-            <Text style={tripStyles.rowText}>ยืนยันการจ่ายในแอปธนาคารของคุณ</Text>
+            <Text style={tripStyles.rowText}>{words.bankAppNote}</Text>
           </View>
           {reopen ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="เปิดแอปธนาคารอีกครั้ง"
+              accessibilityLabel={words.reopenBankApp}
               onPress={() => void openUrl(reopen)}
               style={({ pressed }) => [styles.reopen, pressed && styles.pressed]}
             >
-              <Text style={styles.reopenText}>เปิดแอปธนาคารอีกครั้ง</Text>
+              <Text style={styles.reopenText}>{words.reopenBankApp}</Text>
             </Pressable>
           ) : null}
           {wait}
@@ -79,7 +82,7 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
         <View>
           <View style={tripStyles.row}>
             <Ionicons name="card" size={22} color={theme.bg} />
-            <Text style={tripStyles.rowText}>กำลังดำเนินการชำระด้วยบัตร…</Text>
+            <Text style={tripStyles.rowText}>{words.cardPending}</Text>
           </View>
           {wait}
         </View>
@@ -95,11 +98,11 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
       {view}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="เปลี่ยนวิธีชำระเงิน"
+        accessibilityLabel={words.changeMethod}
         onPress={onChangeMethod}
         hitSlop={6}
       >
-        <Text style={tripStyles.link}>เปลี่ยนวิธีชำระเงิน</Text>
+        <Text style={tripStyles.link}>{words.changeMethod}</Text>
       </Pressable>
     </View>
   );

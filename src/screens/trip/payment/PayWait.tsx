@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recheckPayment } from '@/backend/customer';
+import { useTexts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripStyles } from '../tripStyles';
 import { usePaymentCountdown } from './usePaymentCountdown';
-
-export const NOT_YET_PAID_NOTE = 'ยังไม่พบยอดเข้า — ถ้าเพิ่งโอน รอสักครู่แล้วกดอีกครั้ง';
-export const RECHECK_FAILED_NOTE = 'ตรวจสอบไม่สำเร็จ ลองใหม่อีกครู่';
 
 type Props = {
   token: string;
@@ -20,9 +18,12 @@ type Props = {
 
 /** Waiting for a started payment: the countdown to its expiry and a button to check again. */
 export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
+  const t = useTexts();
+  const words = t.payment.wait;
   const countdown = usePaymentCountdown(payExpiresAtMs);
   const [checking, setChecking] = useState(false);
-  const [note, setNote] = useState<string | null>(null);
+  // The note is kept by what it says, so it reads in the language shown now.
+  const [note, setNote] = useState<'notYetPaid' | 'recheckFailed' | null>(null);
   const isAlive = useIsAlive();
 
   const recheck = async () => {
@@ -32,10 +33,10 @@ export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
     try {
       const answer = await recheckPayment(token);
       answered = true;
-      if (isAlive() && answer?.paid !== true) setNote(NOT_YET_PAID_NOTE);
+      if (isAlive() && answer?.paid !== true) setNote('notYetPaid');
     } catch {
       // The backend's words are not shown here; the fixed note says what to do.
-      if (isAlive()) setNote(RECHECK_FAILED_NOTE);
+      if (isAlive()) setNote('recheckFailed');
     }
     if (answered && isAlive()) await onChange();
     if (isAlive()) setChecking(false);
@@ -46,13 +47,13 @@ export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
       <View style={tripStyles.row}>
         <ActivityIndicator size="small" color={theme.bg} />
         <Text style={[tripStyles.muted, styles.tabular]}>
-          {'รอยืนยันการชำระเงิน…'}
-          {countdown !== null ? `  ·  หมดเวลาใน ${countdown}` : ''}
+          {words.waiting}
+          {countdown !== null ? words.expiresIn(countdown) : ''}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ฉันจ่ายแล้ว — ตรวจสอบสถานะ"
+        accessibilityLabel={words.recheck}
         accessibilityState={{ disabled: checking, busy: checking }}
         disabled={checking}
         onPress={recheck}
@@ -61,10 +62,10 @@ export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
         {checking ? (
           <ActivityIndicator size="small" color={theme.bg} />
         ) : (
-          <Text style={styles.buttonText}>ฉันจ่ายแล้ว — ตรวจสอบสถานะ</Text>
+          <Text style={styles.buttonText}>{words.recheck}</Text>
         )}
       </Pressable>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {note ? <Text style={styles.note}>{words[note]}</Text> : null}
     </View>
   );
 }

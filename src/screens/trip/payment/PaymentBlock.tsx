@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { useTexts } from '@/i18n';
 import { MenuRow, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
@@ -24,6 +25,7 @@ type Props = {
 
 /** Paying the fare in the app: the paid notice, or the methods and what each one needs. */
 export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
+  const t = useTexts();
   const view = paymentView(booking);
   // The config is loaded with the block, whatever it shows at first.
   const config = usePaymentConfig();
@@ -33,13 +35,13 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
         <Ionicons name="checkmark-circle" size={22} color={theme.success} />
-        <Text style={[tripStyles.rowText, styles.strong]}>{paidLine(booking)}</Text>
+        <Text style={[tripStyles.rowText, styles.strong]}>{paidLine(booking, t)}</Text>
       </View>
     );
   }
   if (view === 'none') return null;
 
-  const discount = discountLine(booking);
+  const discount = discountLine(booking, t);
   const pickMethod = (method: PaymentMethod) => {
     if (method === 'mobile_banking') pay.setBankOpen(true);
     else if (method === 'card') pay.setCardOpen(true);
@@ -49,14 +51,14 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
   return (
     <View style={[tripStyles.section, tripStyles.box]}>
       <View style={styles.head}>
-        <Text style={styles.headTitle}>ชำระค่าโดยสาร</Text>
+        <Text style={styles.headTitle}>{t.payment.title}</Text>
         <Text style={styles.amount}>{formatBaht(amountDue(booking))}</Text>
       </View>
       {discount ? <Text style={[tripStyles.muted, styles.discount]}>{discount}</Text> : null}
 
       {pay.changing || !booking.paymentMethod ? (
         <View style={styles.methods}>
-          {methodsFor(booking.fareMode).map((method) => (
+          {methodsFor(booking.fareMode, t).map((method) => (
             <MenuRow
               key={method.key}
               icon={method.icon}
@@ -109,7 +111,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       ) : null}
       {pay.error ? <Text style={tripStyles.errorLine}>{pay.error}</Text> : null}
       {config && config.live !== true ? (
-        <Text style={styles.testNote}>โหมดทดสอบ — ยังไม่ตัดเงินจริง</Text>
+        <Text style={styles.testNote}>{t.payment.testMode}</Text>
       ) : null}
     </View>
   );

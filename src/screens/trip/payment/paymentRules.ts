@@ -4,32 +4,36 @@ import { isBlank } from '@/core/blank';
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import { isFinalStatus } from '@/core/status';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 export type PaymentMethodRow = {
   key: PaymentMethod;
   label: string;
   sub: string;
   icon: 'qr-code' | 'card' | 'phone-portrait' | 'cash';
-  /** Said by a screen reader instead of a label that is not Thai. */
+  /** Said by a screen reader instead of a label that stays in English in both languages. */
   a11y?: string;
 };
 
-export const PAYMENT_METHODS: readonly PaymentMethodRow[] = [
-  { key: 'promptpay', label: 'พร้อมเพย์ (QR)', sub: 'สแกนจ่ายจากแอปธนาคาร', icon: 'qr-code' },
-  { key: 'card', label: 'บัตรเครดิต/เดบิต', sub: 'Visa / Mastercard', icon: 'card' },
-  {
-    key: 'mobile_banking',
-    label: 'Mobile Banking',
-    sub: 'เปิดแอปธนาคารยืนยัน',
-    icon: 'phone-portrait',
-    a11y: 'จ่ายผ่านแอปธนาคาร (Mobile Banking)',
-  },
-  { key: 'cash', label: 'เงินสด', sub: 'จ่ายกับคนขับปลายทาง', icon: 'cash' },
-];
+/** The methods in display order, labelled in `t`'s language. */
+export function paymentMethods(t: Catalogue = texts()): readonly PaymentMethodRow[] {
+  const words = t.payment.methods;
+  return [
+    { key: 'promptpay', ...words.promptpay, icon: 'qr-code' },
+    { key: 'card', ...words.card, icon: 'card' },
+    { key: 'mobile_banking', ...words.mobileBanking, icon: 'phone-portrait' },
+    { key: 'cash', ...words.cash, icon: 'cash' },
+  ];
+}
 
 /** A fixed fare cannot be paid in cash. */
-export function methodsFor(fareMode: string | null | undefined): readonly PaymentMethodRow[] {
-  return fareMode === 'fixed' ? PAYMENT_METHODS.filter((m) => m.key !== 'cash') : PAYMENT_METHODS;
+export function methodsFor(
+  fareMode: string | null | undefined,
+  t: Catalogue = texts(),
+): readonly PaymentMethodRow[] {
+  const all = paymentMethods(t);
+  return fareMode === 'fixed' ? all.filter((m) => m.key !== 'cash') : all;
 }
 
 export type PaymentView = 'paid' | 'due' | 'none';
@@ -49,17 +53,23 @@ export function amountDue(booking: Pick<Booking, 'price' | 'discount'>): number 
 }
 
 /** What was paid is what was charged: the fare less its discount. */
-export function paidLine(booking: Pick<Booking, 'price' | 'discount'>): string {
-  return booking.price == null ? 'ชำระเงินแล้ว' : `ชำระเงินแล้ว · ${formatBaht(amountDue(booking))}`;
+export function paidLine(
+  booking: Pick<Booking, 'price' | 'discount'>,
+  t: Catalogue = texts(),
+): string {
+  return booking.price == null
+    ? t.payment.paid
+    : t.payment.paidAmount(formatBaht(amountDue(booking)));
 }
 
 /** "ค่าโดยสาร ฿300 · ส่วนลด −฿50 (โค้ด X)", or null without a discount. */
 export function discountLine(
   booking: Pick<Booking, 'price' | 'discount' | 'affiliateCode'>,
+  t: Catalogue = texts(),
 ): string | null {
   if (!booking.discount) return null;
-  let line = `ค่าโดยสาร ${formatBaht(booking.price ?? 0)} · ส่วนลด −${formatBaht(booking.discount)}`;
-  if (booking.affiliateCode) line += ` (โค้ด ${booking.affiliateCode})`;
+  let line = t.payment.discount(formatBaht(booking.price ?? 0), formatBaht(booking.discount));
+  if (booking.affiliateCode) line += t.payment.discountCode(booking.affiliateCode);
   return line;
 }
 

@@ -4,15 +4,25 @@ import { addCard, startPayment, tokenizeCard } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
+import { useTexts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrlOrFail } from '@/ui';
 
 import { cardHolderName } from './paymentRules';
 
-export const START_FAILED = 'เริ่มการจ่ายเงินไม่สำเร็จ';
-export const CARD_NOT_SET_UP = 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)';
-export const CARD_REFUSED = 'บัตรไม่ถูกต้อง';
-export const KEEP_CARD_FAILED = 'ผูกบัตรไม่สำเร็จ';
+/** The block's own words for a failure that brought none, by name. */
+type OwnFailure = 'startFailed' | 'cardNotSetUp' | 'cardRefused' | 'keepCardFailed';
+
+/**
+ * A failure as the error line holds it: the words it came with (the backend's, Omise's or the
+ * platform's, shown as received) or the name of the block's own, read in the language shown.
+ */
+type Failure = { said: string } | { own: OwnFailure };
+
+function failed(failure: unknown, own: OwnFailure): Failure {
+  const said = failureMessage(failure);
+  return said ? { said } : { own };
+}
 
 /** Methods whose start may hand back an address that the device must open. */
 function opensAddress(method: PaymentMethod): boolean {
@@ -32,7 +42,8 @@ export function usePaymentActions(
   userToken?: string | null,
 ) {
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const t = useTexts();
+  const [shownFailure, setError] = useState<Failure | null>(null);
   const [changing, setChanging] = useState(false);
   const [bankOpen, setBankOpen] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
@@ -47,7 +58,7 @@ export function usePaymentActions(
       try {
         answer = await startPayment(token, method, extra);
       } catch (failure) {
-        if (isAlive()) setError(failureMessage(failure, START_FAILED));
+        if (isAlive()) setError(failed(failure, 'startFailed'));
         return;
       }
       if (!isAlive()) return;
@@ -60,7 +71,7 @@ export function usePaymentActions(
           await openUrlOrFail(address);
         } catch (failure) {
           // The platform's own words say why the bank app or issuer page did not open.
-          if (isAlive()) setError(failureMessage(failure, START_FAILED));
+          if (isAlive()) setError(failed(failure, 'startFailed'));
           return;
         }
       }
@@ -82,7 +93,7 @@ export function usePaymentActions(
   const payCard = useCallback(async () => {
     const publicKey = config?.omisePublicKey;
     if (!publicKey) {
-      setError(CARD_NOT_SET_UP);
+      setError({ own: 'cardNotSetUp' });
       return;
     }
     const { month, year } = splitExpiry(card.expiry);
@@ -97,19 +108,19 @@ export function usePaymentActions(
     setError(null);
     // A card token is good for one use only: keeping the card takes a token of its own, asked
     // for first, since the issuer's page may take the customer away from the app.
-    let keepFailure: string | null = null;
+    let keepFailure: Failure | null = null;
     if (keepCard && userToken) {
       try {
         await addCard(userToken, publicKey, details);
       } catch (failure) {
-        keepFailure = failureMessage(failure, KEEP_CARD_FAILED);
+        keepFailure = failed(failure, 'keepCardFailed');
       }
     }
     let cardToken: string | null = null;
     try {
       cardToken = await tokenizeCard(publicKey, details);
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, CARD_REFUSED));
+      if (isAlive()) setError(failed(failure, 'cardRefused'));
     }
     if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
     // The payment's own trouble comes first; else say that the card was not kept.
@@ -119,7 +130,13 @@ export function usePaymentActions(
 
   return {
     busy,
-    error,
+    /** The error line, its own words in the language shown now. */
+    error:
+      shownFailure === null
+        ? null
+        : 'said' in shownFailure
+          ? shownFailure.said
+          : t.payment[shownFailure.own],
     changing,
     bankOpen,
     cardOpen,

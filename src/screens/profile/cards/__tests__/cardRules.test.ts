@@ -1,5 +1,8 @@
 import { parseExpiry } from '@/screens/cards/cardForm';
 
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
+
 import { canSaveCard, cardDigits, cardExpiryText, cardTitle, nameOnCard } from '../cardRules';
 
 describe('parseExpiry', () => {
@@ -37,11 +40,12 @@ describe('nameOnCard', () => {
 
 describe('a saved card on screen', () => {
   it.each([
-    [3, 2027, 'หมดอายุ 03/27'],
-    [12, 2030, 'หมดอายุ 12/30'],
-    [9, 2100, 'หมดอายุ 09/00'],
-  ])('month %d of %d shows %s', (expMonth, expYear, text) => {
-    expect(cardExpiryText({ expMonth, expYear })).toBe(text);
+    [3, 2027, 'หมดอายุ 03/27', 'Expires 03/27'],
+    [12, 2030, 'หมดอายุ 12/30', 'Expires 12/30'],
+    [9, 2100, 'หมดอายุ 09/00', 'Expires 09/00'],
+  ])('month %d of %d shows %s (%s in English)', (expMonth, expYear, thai, english) => {
+    expect(cardExpiryText(th.cards, { expMonth, expYear })).toBe(thai);
+    expect(cardExpiryText(en.cards, { expMonth, expYear })).toBe(english);
   });
 
   it('names the brand and the last four digits', () => {
