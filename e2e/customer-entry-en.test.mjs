@@ -20,8 +20,6 @@ import {
 
 // Thai letters and marks; digits and the baht sign are shared by both languages.
 const THAI = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
-// The route map's own label belongs to the map page, which is converted with the trip screen.
-const MAP_LABEL = 'แผนที่';
 const AIRPORT = 'ท่าอากาศยานหาดใหญ่';
 /** Destination, vehicle and fare mode of the trips the test books. */
 const TRIPS = [
@@ -116,7 +114,7 @@ describe('the rider’s first screens in English', () => {
 
     await seeText(page, 'Hello, Aisha');
     await seeText(page, 'No trips yet');
-    assert.deepEqual(await thaiOnPage(page, [MAP_LABEL]), []);
+    assert.deepEqual(await thaiOnPage(page, []), []);
     await screenshot(page, 'en-05-home');
 
     await press(page, 'Choose a destination');
@@ -126,16 +124,16 @@ describe('the rider’s first screens in English', () => {
     const pickup = control(page, 'Pickup');
     await page.waitForFunction((el) => el.value.trim() !== '', await pickup.elementHandle());
     const pickupName = await pickup.inputValue();
-    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
     await screenshot(page, 'en-06-book');
     await press(page, 'Fixed fare');
     await seeText(page, 'Enter your destination first to price a fixed fare');
     await press(page, 'More · name · note · promo code');
-    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
     await screenshot(page, 'en-06-book-options');
     await press(page, 'Book ahead');
     await press(page, 'Tomorrow');
-    assert.deepEqual(await thaiOnPage(page, [pickupName, MAP_LABEL]), []);
+    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
     await screenshot(page, 'en-06-book-confirm', { at: 'Confirm booking' });
 
     await page.goto(`${app.url}/history`);
@@ -172,21 +170,23 @@ describe('the rider’s first screens in English', () => {
     await press(page, 'Home');
     await waitForPath(page, '/');
     await seeText(page, /^#\S+ · Taxi VIP · \S/);
-    assert.deepEqual(await thaiOnPage(page, [...places, MAP_LABEL]), []);
+    assert.deepEqual(await thaiOnPage(page, places), []);
     await screenshot(page, 'en-07-home-trips');
 
     await press(page, 'Points');
     await waitForPath(page, '/rewards');
     await seeText(page, 'Points history');
-    // The tabs visited before stay drawn behind this one, their trips and map included.
-    assert.deepEqual(await thaiOnPage(page, [...places, MAP_LABEL]), []);
+    // The tabs visited before stay drawn behind this one, their trips included.
+    assert.deepEqual(await thaiOnPage(page, places), []);
     await screenshot(page, 'en-08-rewards');
 
-    // The saved places card of the profile (the rest of the profile is looked at on its own).
+    // The saved places card, in the profile.
     await press(page, 'Profile');
     await waitForPath(page, '/profile');
     await press(page, 'Add a place');
     await press(page, 'Name it Home');
+    // The profile's own switch names Thai in Thai.
+    assert.deepEqual(await thaiOnPage(page, [...places, 'ไทย']), []);
     await screenshot(page, 'en-08-profile-places', { at: 'Save' });
 
     // Kept on the device: a reload starts in English; Thai stored starts in Thai again.
