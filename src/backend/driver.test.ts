@@ -27,6 +27,7 @@ import { th } from '@/i18n/th';
 import { setBaseUrlForTests, setOnUnauthorized } from './http';
 import { TOKEN, describeCalls, type CallCase } from './test-support/callTable';
 import { downUrl } from './test-support/loopback';
+import { setCurrentLanguage } from '@/i18n/current';
 
 const server = backendLoopback();
 
@@ -244,5 +245,28 @@ describe.each([
     setBaseUrlForTests('');
     await expect(run()).rejects.toThrow(th.backend.notConfigured);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => setCurrentLanguage('en'));
+  afterEach(() => setCurrentLanguage('th'));
+
+  it.each([
+    ['acceptJob', () => acceptJob(42, TOKEN), "Couldn't complete that"],
+    ['goOnline', () => goOnline(TOKEN), "Couldn't complete that"],
+    ['meterJob', () => meterJob(42, 350, TOKEN), "Couldn't send the amount"],
+    ['adhocCharge', () => adhocCharge(120, TOKEN), "Couldn't create the street pickup"],
+    ['getMe', () => getMe(TOKEN), "Couldn't load your details"],
+    ['getQueueBoard', () => getQueueBoard(), "Couldn't load the queue"],
+    ['getEarnings', () => getEarnings(TOKEN), "Couldn't load your earnings"],
+    ['getMessages', () => getMessages(TOKEN), "Couldn't load the chat"],
+    ['sendMessage', () => sendMessage(TOKEN, 'hi'), "Couldn't send the message"],
+    ['requestOtp', () => requestOtp('0899999999'), "Couldn't request a code"],
+    ['verifyOtp', () => verifyOtp('0899999999', '000111'), 'Wrong code'],
+  ])('%s falls back to its English text and asks for English', async (_, run, fallback) => {
+    server.answer({ status: 500, json: { error: '' } });
+    await expect(run()).rejects.toThrow(new Error(fallback));
+    expect(server.requests[0].headers['accept-language']).toBe('en');
   });
 });

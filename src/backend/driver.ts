@@ -15,6 +15,7 @@ import type {
 import { anyAnswer, authResult, otpRequestResult } from '@/core/schemas/customer';
 import { driverMessages, driverStatus, earningsReport, queueBoard } from '@/core/schemas/driver';
 import type { z } from '@/core/schemas/rules';
+import { texts } from '@/i18n/current';
 
 import {
   authHeaders,
@@ -29,7 +30,8 @@ import { pushTokenCalls } from './pushTokens';
 
 export { openDriverSocket } from './socket';
 
-const ACTION_FAILED = 'ทำรายการไม่สำเร็จ';
+/** The driver calls' own failure texts, in the language shown when the call is made. */
+const failed = () => texts().driver.calls;
 
 function jobAction(action: string) {
   return (jobId: JobId, token: string): Promise<BackendAnswer> =>
@@ -38,7 +40,7 @@ function jobAction(action: string) {
         method: 'POST',
         path: `/api/driver/jobs/${segment(jobId)}/${action}`,
         headers: authHeaders(token),
-        fallback: ACTION_FAILED,
+        fallback: failed().actionFailed,
       },
       anyAnswer,
     );
@@ -60,7 +62,7 @@ export const confirmCashJob = jobAction('cash');
 function onlineCall(path: string) {
   return (token: string): Promise<BackendAnswer> =>
     callJson(
-      { method: 'POST', path, headers: authHeaders(token), fallback: ACTION_FAILED },
+      { method: 'POST', path, headers: authHeaders(token), fallback: failed().actionFailed },
       anyAnswer,
     );
 }
@@ -86,7 +88,7 @@ export function meterJob(jobId: JobId, amount: number, token: string): Promise<B
       path: `/api/driver/jobs/${segment(jobId)}/meter`,
       headers: authHeaders(token),
       body: { amount },
-      fallback: 'เก็บเงินไม่สำเร็จ',
+      fallback: failed().meterFailed,
     },
     anyAnswer,
   );
@@ -100,30 +102,30 @@ export function adhocCharge(amount: number, token: string): Promise<BackendAnswe
       path: '/api/driver/adhoc',
       headers: authHeaders(token),
       body: { amount },
-      fallback: 'รับงานระหว่างทางไม่สำเร็จ',
+      fallback: failed().walkupFailed,
     },
     anyAnswer,
   );
 }
 
 export function getMe(token: string): Promise<DriverStatus> {
-  return driverGet('/api/driver/me', token, 'โหลดข้อมูลไม่สำเร็จ', driverStatus);
+  return driverGet('/api/driver/me', token, failed().meFailed, driverStatus);
 }
 
 /** The public queue board; no token is sent. */
 export function getQueueBoard(): Promise<QueueGroup[]> {
   return callJson(
-    { method: 'GET', path: '/api/public/queue', fallback: 'โหลดคิวไม่สำเร็จ' },
+    { method: 'GET', path: '/api/public/queue', fallback: failed().queueFailed },
     queueBoard,
   );
 }
 
 export function getEarnings(token: string): Promise<EarningsReport> {
-  return driverGet('/api/driver/earnings', token, 'โหลดรายได้ไม่สำเร็จ', earningsReport);
+  return driverGet('/api/driver/earnings', token, failed().earningsFailed, earningsReport);
 }
 
 export function getMessages(token: string): Promise<DriverMessages> {
-  return driverGet('/api/driver/messages', token, 'โหลดแชทไม่สำเร็จ', driverMessages);
+  return driverGet('/api/driver/messages', token, failed().messagesFailed, driverMessages);
 }
 
 export function sendMessage(token: string, text: string): Promise<void> {
@@ -132,7 +134,7 @@ export function sendMessage(token: string, text: string): Promise<void> {
     path: '/api/driver/messages',
     headers: authHeaders(token),
     body: { text },
-    fallback: 'ส่งข้อความไม่สำเร็จ',
+    fallback: failed().sendFailed,
   });
 }
 
@@ -155,7 +157,7 @@ export function requestOtp(phone: string): Promise<OtpRequestResult> {
       path: '/api/driver/auth/request-otp',
       headers: jsonHeaders(),
       body: { phone },
-      fallback: 'ขอรหัสไม่สำเร็จ',
+      fallback: failed().otpFailed,
     },
     otpRequestResult,
   );
@@ -168,7 +170,7 @@ export function verifyOtp(phone: string, code: string): Promise<AuthResult> {
       path: '/api/driver/auth/verify-otp',
       headers: jsonHeaders(),
       body: { phone, code },
-      fallback: 'รหัสไม่ถูกต้อง',
+      fallback: failed().codeWrong,
     },
     authResult,
   );

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
+import { useTexts } from '@/i18n';
 import { headerOptions, theme } from '@/ui/theme';
 
+import { ConsoleHeaderMenu } from './driver/ConsoleHeaderMenu';
 import { Gate } from './gates';
 import { headerBackTo } from './shell/HeaderBack';
 import { useNothingBeneath } from './shell/rootStackBottom';
@@ -10,6 +12,7 @@ import { useNothingBeneath } from './shell/rootStackBottom';
 export const unstable_settings = { anchor: 'index' };
 
 const backToConsole = headerBackTo('/driver');
+const consoleMenu = () => <ConsoleHeaderMenu />;
 
 export default function DriverLayout() {
   return (
@@ -21,12 +24,16 @@ export default function DriverLayout() {
 
 function DriverStack() {
   useNothingBeneath();
+  const t = useTexts().driver.titles;
   return (
     <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
       {/* The console is the driver's home: nothing to go back to. */}
-      <Stack.Screen name="index" options={{ title: 'TARVELO Driver', headerBackVisible: false }} />
-      <Stack.Screen name="earnings" options={{ title: 'รายได้ของฉัน', headerLeft: backToConsole }} />
-      <Stack.Screen name="chat" options={{ title: 'แชทกับลูกค้า', headerLeft: backToConsole }} />
+      <Stack.Screen
+        name="index"
+        options={{ title: t.console, headerBackVisible: false, headerRight: consoleMenu }}
+      />
+      <Stack.Screen name="earnings" options={{ title: t.earnings, headerLeft: backToConsole }} />
+      <Stack.Screen name="chat" options={{ title: t.chat, headerLeft: backToConsole }} />
     </Stack>
   );
 }

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
 import { sendLocation } from '@/backend/driver';
+import { setCurrentLanguage } from '@/i18n/current';
 import { deferred } from '@/testSupport/deferred';
 
 import { TRIP_TRACKING_TASK, startTripTracking, stopTripTracking } from './tracking';
@@ -180,6 +181,20 @@ describe('startTripTracking', () => {
     expect(L.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     // Never asked without the explanation in front of it.
     expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('writes the notice in the language shown when tracking starts', async () => {
+    setCurrentLanguage('en');
+    try {
+      await startTripTracking();
+    } finally {
+      setCurrentLanguage('th');
+    }
+    expect(L.startLocationUpdatesAsync.mock.calls[0][1]?.foregroundService).toEqual({
+      notificationTitle: 'TARVELO Driver is sharing your position',
+      notificationBody: 'The passenger sees your car on the map during the pickup',
+      notificationColor: '#6b0000',
+    });
   });
 
   it('leaves one set of updates running when started twice, together or one after another', async () => {

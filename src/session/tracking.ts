@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { sendLocation } from '@/backend/driver';
+import { texts } from '@/i18n/current';
 
 import { SESSION_KEY, getItem, setItem } from './deviceStore';
 import {
@@ -21,19 +22,23 @@ export const BACKGROUND_TRACKING_AVAILABLE = true;
 // Set once the background-location explanation has been shown on this device.
 const DISCLOSURE_KEY = 'tarvelo.backgroundDisclosure';
 
-const UPDATE_OPTIONS: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.High,
-  distanceInterval: 20,
-  timeInterval: 6000,
-  pausesUpdatesAutomatically: false,
-  showsBackgroundLocationIndicator: true,
-  activityType: Location.ActivityType.AutomotiveNavigation,
-  foregroundService: {
-    notificationTitle: 'TARVELO Driver กำลังส่งตำแหน่ง',
-    notificationBody: 'ลูกค้าเห็นรถของคุณบนแผนที่ระหว่างรับงาน',
-    notificationColor: '#6b0000',
-  },
-};
+/** The task's options; the foreground-service notice speaks the language shown when it starts. */
+function updateOptions(): Location.LocationTaskOptions {
+  const notice = texts().driver.tracking;
+  return {
+    accuracy: Location.Accuracy.High,
+    distanceInterval: 20,
+    timeInterval: 6000,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    activityType: Location.ActivityType.AutomotiveNavigation,
+    foregroundService: {
+      notificationTitle: notice.title,
+      notificationBody: notice.body,
+      notificationColor: '#6b0000',
+    },
+  };
+}
 
 // The task runs apart from the screens, possibly with no screen at all, so it reads the token
 // from the stored session on every delivery.
@@ -107,7 +112,7 @@ async function start(disclose: BackgroundDisclosure | undefined): Promise<void> 
   if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
   if (!permission.granted) return;
   if (!(await isRunning())) {
-    await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, UPDATE_OPTIONS);
+    await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, updateOptions());
   }
   // Not awaited: a driver reading the explanation must not hold up a stop that follows.
   void askForBackgroundOnce(disclose);

@@ -4,6 +4,8 @@ import { historyMeta, historyTitle } from '@/screens/history/historyTexts';
 import { tripLine } from '@/screens/home/homeTexts';
 import { queueLine, queueToggleText, ratingLine } from '@/screens/driver/consoleRules';
 import { summaryCards, tripTitle, tripWhen, tripAmount } from '@/screens/earnings/earningsRules';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
 import { driverMetaLine, driverRatingLine } from '@/screens/trip/tripRules';
 
 import { BOOKING_STATUSES } from '../status';
@@ -474,8 +476,9 @@ describe('what the screens make of any parsed record', () => {
       fc.property(statusLike, (value) => {
         const parsed = parseOrNull(driver.driverStatus, value);
         if (!parsed) return;
-        for (const line of [queueLine(parsed), queueToggleText(parsed), ratingLine(parsed) ?? '']) {
-          expect(line).not.toMatch(SHOWN_FAULTS);
+        for (const t of [th.driver, en.driver]) {
+          const lines = [queueLine(t, parsed), queueToggleText(t, parsed), ratingLine(t, parsed)];
+          for (const line of lines) expect(line ?? '').not.toMatch(SHOWN_FAULTS);
         }
       }),
       { numRuns: RUNS },
@@ -487,10 +490,12 @@ describe('what the screens make of any parsed record', () => {
       fc.property(earningsLike, (value) => {
         const parsed = parseOrNull(driver.earningsReport, value);
         if (!parsed) return;
-        const lines = summaryCards(parsed).flatMap((card) => [card.amount, card.trips]);
-        for (const trip of parsed.trips)
-          lines.push(tripTitle(trip), tripWhen(trip), tripAmount(trip));
-        for (const line of lines) expect(line).not.toMatch(SHOWN_FAULTS);
+        for (const t of [th.earnings, en.earnings]) {
+          const lines = summaryCards(t, parsed).flatMap((card) => [card.amount, card.trips]);
+          for (const trip of parsed.trips)
+            lines.push(tripTitle(t, trip), tripWhen(trip), tripAmount(trip));
+          for (const line of lines) expect(line).not.toMatch(SHOWN_FAULTS);
+        }
       }),
       { numRuns: RUNS },
     );

@@ -1,1 +1,38 @@
-export const apply = {};
+// The driver application screen.
+export const apply = {
+  approvedTitle: 'ยินดีด้วย! คุณเป็นคนขับแล้ว 🎉',
+  approvedText: 'คำขอของคุณได้รับการอนุมัติ — เริ่มรับงานได้ทันที',
+  startDriving: 'เริ่มขับ',
+  pendingTitle: 'ส่งคำขอแล้ว — รอตรวจสอบ',
+  pendingText: 'ทีมงานกำลังตรวจสอบข้อมูล (โดยปกติ 1–2 วันทำการ)',
+  pendingNotify: 'เราจะแจ้งเตือนทันทีที่มีผล',
+  editLink: 'แก้ไขข้อมูล',
+  formTitle: 'ขับกับ TARVELO',
+  formText: 'รายได้เสริมด้วยรถของคุณเอง — กรอกข้อมูล ทีมงานตรวจสอบแล้วเริ่มขับได้เลย',
+  submitFirst: 'ส่งคำขอสมัคร',
+  submitAgain: 'ส่งคำขออีกครั้ง',
+  submitFailed: 'ส่งคำขอไม่สำเร็จ',
+  switchRefused: 'ยังสลับเป็นคนขับไม่ได้ ลองใหม่อีกครั้ง',
+  switchFailed: 'สลับบทบาทไม่สำเร็จ',
+  contactHint: (phone: string) => `ทีมงานอาจติดต่อกลับทางเบอร์ ${phone} เพื่อขอเอกสารเพิ่มเติม`,
+  rejected: (reason: string) =>
+    `คำขอก่อนหน้ายังไม่ผ่าน${reason === '' ? '' : `: ${reason}`} — แก้ไขแล้วส่งใหม่ได้เลย`,
+  fields: {
+    name: 'ชื่อ-นามสกุล',
+    namePlaceholder: 'ชื่อจริงตามบัตรประชาชน',
+    vehicle: 'ประเภทรถ',
+    vehicleChoice: (label: string) => `ประเภทรถ ${label}`,
+    plate: 'ทะเบียนรถ',
+    platePlaceholder: 'เช่น กข 1234 สงขลา',
+    licence: 'เลขใบขับขี่ (ถ้ามี)',
+    licencePlaceholder: 'เลขที่ใบอนุญาตขับรถ',
+    note: 'ข้อมูลเพิ่มเติม (ถ้ามี)',
+    notePlaceholder: 'เช่น เขตที่สะดวกวิ่ง เวลาที่ว่าง',
+  },
+  summary: {
+    name: 'ชื่อ',
+    vehicle: 'ประเภทรถ',
+    plate: 'ทะเบียน',
+    licence: 'ใบขับขี่',
+  },
+};

@@ -1,1 +1,131 @@
-export const driver = {};
+// The driver's console, its stack's header titles, background location and the driver calls.
+export const driver = {
+  titles: {
+    console: 'TARVELO Driver',
+    earnings: 'รายได้ของฉัน',
+    chat: 'แชทกับลูกค้า',
+  },
+  header: {
+    earnings: 'รายได้ของฉัน',
+    signOut: 'ออกจากระบบ',
+    onlineSwitch: 'สวิตช์ออนไลน์รับงาน',
+    onJob: 'กำลังปฏิบัติงาน',
+    online: 'พร้อมรับงาน',
+    offline: 'ออฟไลน์',
+    jobLine: (code: string, heading: string) => `งาน #${code} · ${heading}`,
+    turnOn: 'เปิดเพื่อเริ่มรับงาน',
+    queue: (position: number, total: number) => `คิวที่ ${position}/${total}`,
+    joining: 'กำลังเข้าคิว…',
+    rating: (avg: string, count: number) => `★ ${avg} · ${count} รีวิว`,
+  },
+  cancelled: {
+    title: 'งานถูกยกเลิก',
+    withReason: (code: string, reason: string) => `งาน #${code}: ${reason}`,
+    noReason: (code: string) => `งาน #${code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`,
+  },
+  summary: {
+    today: 'วันนี้',
+    week: '7 วัน',
+    total: 'รวม',
+    trips: (trips: number) => `${trips} งาน`,
+  },
+  waiting: {
+    online: 'กำลังรองาน…',
+    offline: 'เปิดออนไลน์เพื่อรับงาน',
+    walkupTitle: 'รับลูกค้าระหว่างทาง (โบก)',
+    walkupAmount: 'ยอดเงิน (บาท)',
+    createQr: 'สร้าง QR',
+    walkupHint: 'ใส่ยอด → ได้ QR ให้ลูกค้าสแกน (หรือกดรับเงินสดหลังสร้างงาน)',
+  },
+  offer: {
+    title: 'งานใหม่เข้า!',
+    seconds: (seconds: number) => `⏱ ${seconds} วิ`,
+    meter: ' · มิเตอร์',
+    reject: 'ปฏิเสธ',
+    accept: 'รับงาน',
+  },
+  queue: {
+    toggle: 'ดูคิวรถ',
+    toggleMine: (position: number, total: number) => `ดูคิวรถ · คุณคิวที่ ${position}/${total}`,
+    empty: 'ยังไม่มีคิวตอนนี้',
+    noneWaiting: '— ไม่มีคิวว่าง —',
+    driving: (label: string, count: number) => `${label}  ·  🚗 วิ่งอยู่ ${count}`,
+    mine: (name: string) => `${name} (คุณ)`,
+  },
+  job: {
+    headings: {
+      accepted: 'ไปรับลูกค้า',
+      arrived: 'ถึงจุดรับแล้ว',
+      in_progress: 'กำลังเดินทาง',
+    },
+    customer: (name: string) => `ลูกค้า: ${name}`,
+    navigate: 'นำทาง',
+    chat: 'แชท',
+    call: 'โทร',
+    arrive: 'ถึงจุดรับแล้ว',
+    start: 'เริ่มเดินทาง',
+    complete: 'ถึงปลายทาง — ปิดงาน',
+    sosLines: (code: string, customerName: string, destination: string) =>
+      [
+        'กำลังปฏิบัติงาน TARVELO Driver 🚕',
+        `งาน #${code} · ลูกค้า ${customerName}`,
+        `ปลายทาง: ${destination}`,
+      ].join('\n'),
+  },
+  price: {
+    meter: 'มิเตอร์',
+    fixed: 'เหมา',
+    meterLabel: 'ยอดมิเตอร์ (บาท)',
+    fixedLabel: 'ราคาเหมา (ตกลงกับลูกค้า)',
+    placeholder: 'เช่น 350',
+    sendMeter: 'ส่งยอดให้ลูกค้า',
+    sendFixed: 'ยืนยันราคาเหมา → ให้ลูกค้าจ่าย',
+    sentMeter: 'ส่งยอดแล้ว',
+    sentFixed: 'ยืนยันราคาเหมาแล้ว',
+    sentMessage: 'ลูกค้าเลือกวิธีจ่ายในแอป — จ่าย QR/บัตร/แอปธนาคารงานปิดเอง หรือกด ‘ยืนยันรับเงินสด’',
+  },
+  payment: {
+    methods: {
+      none: 'รอลูกค้าเลือกวิธีจ่าย',
+      cash: 'เงินสด',
+      promptpay: 'พร้อมเพย์ QR',
+      card: 'บัตรเครดิต',
+      mobile_banking: 'Mobile banking',
+    },
+    paid: 'จ่ายแล้ว',
+    pending: 'รอชำระ',
+    unpaid: 'ยังไม่จ่าย',
+    scanWalkup: 'ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)',
+    scan: 'ให้ลูกค้าสแกนจ่าย',
+    qrLabel: 'QR พร้อมเพย์สำหรับจ่ายค่าโดยสาร',
+    qrHint: 'สแกน PromptPay ด้วยแอปธนาคาร · จ่ายแล้วงานปิดเอง',
+    confirmCash: (price: string) => `ยืนยันรับเงินสด ${price}`,
+    waitHint: 'หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ',
+  },
+  disclosure: {
+    title: 'ส่งตำแหน่งรถระหว่างไปรับลูกค้า',
+    message:
+      'เมื่อคุณรับงาน TARVELO จะส่งตำแหน่งรถของคุณให้ลูกค้าที่รอรับเห็นบนแผนที่ ' +
+      'ตั้งแต่รับงานจนถึงเริ่มเดินทาง แม้แอปอยู่เบื้องหลังหรือปิดหน้าจอ ' +
+      'ตำแหน่งนี้ใช้เพื่อการรับส่งเท่านั้น\n\n' +
+      'หน้าถัดไประบบจะขอสิทธิ์ตำแหน่ง เลือก “อนุญาตตลอดเวลา” เพื่อให้ส่งต่อได้ขณะใช้แอปอื่น',
+    notNow: 'ไม่ใช่ตอนนี้',
+    goOn: 'ดำเนินการต่อ',
+  },
+  tracking: {
+    title: 'TARVELO Driver กำลังส่งตำแหน่ง',
+    body: 'ลูกค้าเห็นรถของคุณบนแผนที่ระหว่างรับงาน',
+  },
+  calls: {
+    actionFailed: 'ทำรายการไม่สำเร็จ',
+    meterFailed: 'เก็บเงินไม่สำเร็จ',
+    walkupFailed: 'รับงานระหว่างทางไม่สำเร็จ',
+    meFailed: 'โหลดข้อมูลไม่สำเร็จ',
+    queueFailed: 'โหลดคิวไม่สำเร็จ',
+    earningsFailed: 'โหลดรายได้ไม่สำเร็จ',
+    messagesFailed: 'โหลดแชทไม่สำเร็จ',
+    sendFailed: 'ส่งข้อความไม่สำเร็จ',
+    otpFailed: 'ขอรหัสไม่สำเร็จ',
+    codeWrong: 'รหัสไม่ถูกต้อง',
+  },
+};

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriverApplication } from '@/core/records';
 import { FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
+import { useTexts } from '@/i18n';
 import { FIELD_KEYBOARD } from '@/ui/fieldKeyboard';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { contactHint, FORM_TEXT, FORM_TITLE } from './applyTexts';
 import { canSubmit, rejectedNotice, submitLabel, type ApplicationFields } from './applyRules';
 import { applyStyles } from './applyStyles';
 import { FormField } from './FormField';
@@ -32,7 +32,8 @@ export function ApplicationForm({
   phone,
   onSubmit,
 }: Props) {
-  const notice = rejectedNotice(application);
+  const t = useTexts().apply;
+  const notice = rejectedNotice(t, application);
   return (
     <FadeInUp distance={20}>
       <GlassCard style={applyStyles.card}>
@@ -42,40 +43,40 @@ export function ApplicationForm({
             <Text style={styles.noticeText}>{notice}</Text>
           </View>
         ) : null}
-        <Text style={applyStyles.title}>{FORM_TITLE}</Text>
-        <Text style={applyStyles.text}>{FORM_TEXT}</Text>
+        <Text style={applyStyles.title}>{t.formTitle}</Text>
+        <Text style={applyStyles.text}>{t.formText}</Text>
 
         <View style={styles.fields}>
           <FormField
-            label="ชื่อ-นามสกุล"
+            label={t.fields.name}
             icon="person-outline"
-            placeholder="ชื่อจริงตามบัตรประชาชน"
+            placeholder={t.fields.namePlaceholder}
             value={fields.name}
             onChange={(text) => setField('name', text)}
           />
           <View style={styles.vehicle}>
-            <Text style={styles.label}>ประเภทรถ</Text>
+            <Text style={styles.label}>{t.fields.vehicle}</Text>
             <VehicleChips value={fields.vehicle} onChange={(v) => setField('vehicle', v)} />
           </View>
           <FormField
-            label="ทะเบียนรถ"
+            label={t.fields.plate}
             icon="pricetag-outline"
-            placeholder="เช่น กข 1234 สงขลา"
+            placeholder={t.fields.platePlaceholder}
             value={fields.plate}
             onChange={(text) => setField('plate', text)}
           />
           <FormField
-            label="เลขใบขับขี่ (ถ้ามี)"
+            label={t.fields.licence}
             icon="card-outline"
-            placeholder="เลขที่ใบอนุญาตขับรถ"
+            placeholder={t.fields.licencePlaceholder}
             keyboardType={FIELD_KEYBOARD.licence}
             value={fields.licenseNo}
             onChange={(text) => setField('licenseNo', text)}
           />
           <FormField
-            label="ข้อมูลเพิ่มเติม (ถ้ามี)"
+            label={t.fields.note}
             icon="chatbubble-ellipses-outline"
-            placeholder="เช่น เขตที่สะดวกวิ่ง เวลาที่ว่าง"
+            placeholder={t.fields.notePlaceholder}
             multiline
             value={fields.note}
             onChange={(text) => setField('note', text)}
@@ -84,13 +85,13 @@ export function ApplicationForm({
 
         {error ? <Text style={applyStyles.error}>{error}</Text> : null}
         <PrimaryButton
-          label={submitLabel(application)}
+          label={submitLabel(t, application)}
           icon="paper-plane"
           busy={busy}
           disabled={!canSubmit(fields)}
           onPress={onSubmit}
         />
-        <Text style={styles.hint}>{contactHint(phone)}</Text>
+        <Text style={styles.hint}>{t.contactHint(phone)}</Text>
       </GlassCard>
     </FadeInUp>
   );

@@ -3,22 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DriverApplication } from '@/core/records';
 import { vehicleLabel } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { FadeInUp, GlassCard } from '@/ui/components';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { EDIT_LINK, PENDING_NOTIFY, PENDING_TEXT, PENDING_TITLE } from './applyTexts';
 import { applyStyles } from './applyStyles';
 
 type Props = { application: DriverApplication; onEdit(): void };
 
 /** The application under review: what was sent, and the way back to the form. */
 export function PendingCard({ application, onEdit }: Props) {
+  const t = useTexts().apply;
   const rows: [string, string][] = [
-    ['ชื่อ', application.name],
-    ['ประเภทรถ', vehicleLabel(application.vehicle)],
-    ['ทะเบียน', application.plate],
+    [t.summary.name, application.name],
+    [t.summary.vehicle, vehicleLabel(application.vehicle)],
+    [t.summary.plate, application.plate],
   ];
-  if (application.licenseNo) rows.push(['ใบขับขี่', application.licenseNo]);
+  if (application.licenseNo) rows.push([t.summary.licence, application.licenseNo]);
 
   return (
     <FadeInUp distance={20}>
@@ -26,11 +27,11 @@ export function PendingCard({ application, onEdit }: Props) {
         <View style={styles.badge}>
           <Ionicons name="hourglass-outline" size={44} color={theme.bg} />
         </View>
-        <Text style={[applyStyles.title, applyStyles.centred]}>{PENDING_TITLE}</Text>
+        <Text style={[applyStyles.title, applyStyles.centred]}>{t.pendingTitle}</Text>
         <Text style={[applyStyles.text, applyStyles.centred]}>
-          {PENDING_TEXT}
+          {t.pendingText}
           {'\n'}
-          {PENDING_NOTIFY}
+          {t.pendingNotify}
         </Text>
         <View style={styles.summary}>
           {rows.map(([label, value]) => (
@@ -42,13 +43,13 @@ export function PendingCard({ application, onEdit }: Props) {
         </View>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={EDIT_LINK}
+          accessibilityLabel={t.editLink}
           onPress={onEdit}
           hitSlop={8}
           style={styles.link}
         >
           <Ionicons name="create-outline" size={16} color={theme.link} />
-          <Text style={styles.linkText}>{EDIT_LINK}</Text>
+          <Text style={styles.linkText}>{t.editLink}</Text>
         </Pressable>
       </GlassCard>
     </FadeInUp>

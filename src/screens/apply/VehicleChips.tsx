@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { VEHICLE_CHOICES } from './applyRules';
@@ -10,6 +11,7 @@ type Props = { value: VehicleType; onChange(vehicle: VehicleType): void; disable
 
 /** The three vehicle classes; the chosen one is filled in the brand colour. */
 export function VehicleChips({ value, onChange, disabled = false }: Props) {
+  const t = useTexts().apply;
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {VEHICLE_CHOICES.map(({ vehicle, icon, label }) => {
@@ -18,7 +20,7 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
           <Pressable
             key={vehicle}
             accessibilityRole="radio"
-            accessibilityLabel={`ประเภทรถ ${label}`}
+            accessibilityLabel={t.fields.vehicleChoice(label)}
             // The aria props reach the web's accessibility tree as well as the phone's.
             aria-checked={chosen}
             aria-selected={chosen}

@@ -3,9 +3,11 @@
 import { isBlank, textOrUndefined } from '@/core/blank';
 import type { DriverApplication, DriverApplicationForm } from '@/core/records';
 import { VEHICLE_LABEL, isVehicleType, type VehicleType } from '@/core/vehicles';
+import type { Catalogue } from '@/i18n/catalogue';
 import type { IconName } from '@/ui/icons';
 
-import { SUBMIT_AGAIN, SUBMIT_FIRST } from './applyTexts';
+/** The application screen's texts in the language shown. */
+export type ApplyTexts = Catalogue['apply'];
 
 export type ApplyView = 'loading' | 'approved' | 'pending' | 'form';
 
@@ -25,15 +27,16 @@ export function applyView({ loading, isDriver, application, editing }: ApplyView
 }
 
 /** The notice over the form of a rejected application; null for any other state. */
-export function rejectedNotice(application: DriverApplication | null): string | null {
+export function rejectedNotice(
+  t: ApplyTexts,
+  application: DriverApplication | null,
+): string | null {
   if (application?.status !== 'rejected') return null;
-  const reason = textOrUndefined(application.reason);
-  const why = reason === undefined ? '' : `: ${reason}`;
-  return `คำขอก่อนหน้ายังไม่ผ่าน${why} — แก้ไขแล้วส่งใหม่ได้เลย`;
+  return t.rejected(textOrUndefined(application.reason) ?? '');
 }
 
-export function submitLabel(application: DriverApplication | null): string {
-  return application ? SUBMIT_AGAIN : SUBMIT_FIRST;
+export function submitLabel(t: ApplyTexts, application: DriverApplication | null): string {
+  return application ? t.submitAgain : t.submitFirst;
 }
 
 export type VehicleChoice = { vehicle: VehicleType; icon: IconName; label: string };

@@ -4,13 +4,19 @@ import { useCallback, useState } from 'react';
 import { applyDriver, getDriverApplication } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverApplication } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { useSession } from '@/session/session';
 import { easeLayout } from '@/ui/easeLayout';
 
-import { SUBMIT_FAILED, SWITCH_FAILED, SWITCH_REFUSED } from './applyTexts';
 import { applicationBody, emptyFields, fieldsFrom, type ApplicationFields } from './applyRules';
+
+/** A failed send or switch: the screen's own text for it, and the failure, which may carry one. */
+type Failed = {
+  fallback: 'submitFailed' | 'switchFailed' | 'switchRefused';
+  failure: unknown;
+};
 
 export type DriverApplicationScreen = {
   loading: boolean;
@@ -42,7 +48,10 @@ export function useDriverApplication(): DriverApplicationScreen {
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<ApplicationFields>(() => emptyFields(session?.name));
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // What failed and why, so that the screen's own fallback texts follow a change of language.
+  const [failed, setFailed] = useState<Failed | null>(null);
+  const t = useTexts().apply;
+  const error = failed && failureMessage(failed.failure, t[failed.fallback]);
 
   useLoadOnKey(async (isCurrent) => {
     if (!token) return;
@@ -70,7 +79,7 @@ export function useDriverApplication(): DriverApplicationScreen {
 
   const submit = async () => {
     if (!token) return;
-    setError(null);
+    setFailed(null);
     setBusy(true);
     try {
       const stored = await applyDriver(token, applicationBody(fields));
@@ -80,24 +89,24 @@ export function useDriverApplication(): DriverApplicationScreen {
         setEditing(false);
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, SUBMIT_FAILED));
+      if (isAlive()) setFailed({ fallback: 'submitFailed', failure });
     }
     if (isAlive()) setBusy(false);
   };
 
   const startDriving = async () => {
     setBusy(true);
-    setError(null);
+    setFailed(null);
     try {
       const switched = await becomeDriver();
       // Once the session is a driver's, the screen's gate may already have moved on.
       if (switched) {
         if (isAlive()) router.replace('/driver');
       } else if (isAlive()) {
-        setError(SWITCH_REFUSED);
+        setFailed({ fallback: 'switchRefused', failure: null });
       }
     } catch (failure) {
-      if (isAlive()) setError(failureMessage(failure, SWITCH_FAILED));
+      if (isAlive()) setFailed({ fallback: 'switchFailed', failure });
     }
     if (isAlive()) setBusy(false);
   };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { GlassCard, PrimaryButton, SosButton } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { THAI_FONT } from '@/ui/thaiFont';
@@ -71,6 +72,7 @@ export function ActiveJobPanel({
   onMeterAmount: (text: string) => void;
   actions: JobPanelActions;
 }) {
+  const t = useTexts().driver;
   const step = jobStep(job);
   return (
     <GlassCard style={styles.card}>
@@ -78,26 +80,36 @@ export function ActiveJobPanel({
         <View style={styles.badge}>
           <Ionicons name="car-sport" size={20} color="#fff" />
         </View>
-        <Text style={driverStyles.title}>{statusHeading(job.status)}</Text>
+        <Text style={driverStyles.title}>{statusHeading(t, job.status)}</Text>
         <Text style={driverStyles.code}>{`#${job.code}`}</Text>
       </View>
       <RouteBox origin={job.origin} destination={job.destination} />
       <View style={styles.customer}>
-        <Text style={driverStyles.body}>{`ลูกค้า: ${job.customerName}`}</Text>
+        <Text style={driverStyles.body}>{t.job.customer(job.customerName)}</Text>
         <View style={styles.pills}>
-          <Pill icon="navigate" label="นำทาง" color={theme.bg} onPress={actions.onNavigate} />
-          <Pill icon="chatbubble-ellipses" label="แชท" color={theme.bg} onPress={actions.onChat} />
+          <Pill
+            icon="navigate"
+            label={t.job.navigate}
+            color={theme.bg}
+            onPress={actions.onNavigate}
+          />
+          <Pill
+            icon="chatbubble-ellipses"
+            label={t.job.chat}
+            color={theme.bg}
+            onPress={actions.onChat}
+          />
           {!isBlank(job.customerPhone) ? (
-            <Pill icon="call" label="โทร" color={theme.garnet} onPress={actions.onCall} />
+            <Pill icon="call" label={t.job.call} color={theme.garnet} onPress={actions.onCall} />
           ) : null}
         </View>
       </View>
-      <SosButton shareMessage={sosShareMessage(job)} />
+      <SosButton shareMessage={sosShareMessage(t, job)} />
       {step === 'arrive' ? (
-        <PrimaryButton label="ถึงจุดรับแล้ว" icon="flag" busy={busy} onPress={actions.onArrive} />
+        <PrimaryButton label={t.job.arrive} icon="flag" busy={busy} onPress={actions.onArrive} />
       ) : null}
       {step === 'start' ? (
-        <PrimaryButton label="เริ่มเดินทาง" icon="navigate" busy={busy} onPress={actions.onStart} />
+        <PrimaryButton label={t.job.start} icon="navigate" busy={busy} onPress={actions.onStart} />
       ) : null}
       {step === 'price' ? (
         <PriceEntry
@@ -114,7 +126,7 @@ export function ActiveJobPanel({
       ) : null}
       {step === 'complete' ? (
         <PrimaryButton
-          label="ถึงปลายทาง — ปิดงาน"
+          label={t.job.complete}
           icon="checkmark-done"
           busy={busy}
           onPress={actions.onComplete}

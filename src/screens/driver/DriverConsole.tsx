@@ -16,6 +16,7 @@ import {
 } from '@/backend/driver';
 import type { Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
+import { useTexts } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
 import { openUrl } from '@/ui/openUrl';
 import { THAI_FONT } from '@/ui/thaiFont';
@@ -23,7 +24,7 @@ import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
 import { amountOf } from './amountRules';
-import { isOnline, queueToggleText, trackingJobId } from './consoleRules';
+import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
 import { navTarget } from './jobRules';
@@ -37,8 +38,6 @@ import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
 import { WaitingCard } from './WaitingCard';
 
-const PRICE_SENT_MESSAGE = 'ลูกค้าเลือกวิธีจ่ายในแอป — จ่าย QR/บัตร/แอปธนาคารงานปิดเอง หรือกด ‘ยืนยันรับเงินสด’';
-
 /** The signed-in driver's console; it lives while the driver stays signed in. */
 export function DriverConsole({
   token,
@@ -50,6 +49,7 @@ export function DriverConsole({
   onSignOut: () => void;
 }) {
   const router = useRouter();
+  const t = useTexts().driver;
   const consoleState = useDriverConsole(token);
   const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
@@ -72,41 +72,41 @@ export function DriverConsole({
   const errorLine = (place: ErrorPlace) =>
     error?.place === place ? (
       <Text style={styles.error} accessibilityRole="alert">
-        {error.message}
+        {actionErrorMessage(t, error.failure)}
       </Text>
     ) : null;
 
   const toggleOnline = (on: boolean) =>
-    void runAction(async (t) => {
-      await (on ? goOnline(t) : goOffline(t));
+    void runAction(async (token) => {
+      await (on ? goOnline(token) : goOffline(token));
     }, 'header');
 
   const answerOffer = (target: Job, answer: typeof acceptJob) =>
-    void runAction(async (t) => {
-      await answer(target.id, t);
+    void runAction(async (token) => {
+      await answer(target.id, token);
       dropOffer(target.id);
     });
 
   const jobStep = (target: Job, call: typeof arriveJob) =>
-    void runAction(async (t) => {
-      await call(target.id, t);
+    void runAction(async (token) => {
+      await call(target.id, token);
     });
 
   const sendPrice = (target: Job) => {
     const amount = amountOf(meterAmount);
     if (amount === null) return;
-    void runAction(async (t) => {
-      await meterJob(target.id, amount, t);
+    void runAction(async (token) => {
+      await meterJob(target.id, amount, token);
       setMeterAmount('');
-      showAlert(priceMode === 'meter' ? 'ส่งยอดแล้ว' : 'ยืนยันราคาเหมาแล้ว', PRICE_SENT_MESSAGE);
+      showAlert(priceMode === 'meter' ? t.price.sentMeter : t.price.sentFixed, t.price.sentMessage);
     });
   };
 
   const createWalkup = () => {
     const amount = amountOf(walkupAmount);
     if (amount === null) return;
-    void runAction(async (t) => {
-      await adhocCharge(amount, t);
+    void runAction(async (token) => {
+      await adhocCharge(amount, token);
       setWalkupAmount('');
     });
   };
@@ -168,7 +168,7 @@ export function DriverConsole({
       ) : null}
       {errorLine('card')}
       <EarningsSummary status={status} />
-      <QueueToggle text={queueToggleText(status)} open={queue.open} onToggle={queue.toggle} />
+      <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
       {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriverStatus } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { useTexts } from '@/i18n';
 import { GlassCard } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
@@ -9,13 +10,14 @@ import { theme } from '@/ui/theme';
 import { earningsColumns } from './consoleRules';
 
 export function EarningsSummary({ status }: { status: DriverStatus | null }) {
+  const t = useTexts().driver;
   return (
     <GlassCard style={styles.card}>
-      {earningsColumns(status).map((column) => (
+      {earningsColumns(t, status).map((column) => (
         <View key={column.label} style={styles.column} testID={`earnings-${column.label}`}>
           <Text style={styles.amount}>{formatBaht(column.amount)}</Text>
           <Text style={styles.label}>{column.label}</Text>
-          <Text style={styles.trips}>{`${column.trips} งาน`}</Text>
+          <Text style={styles.trips}>{t.summary.trips(column.trips)}</Text>
         </View>
       ))}
     </GlassCard>

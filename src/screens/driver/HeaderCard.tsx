@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { DriverStatus, Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { vehicleLabel } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { DriverAvatar, Hero } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
@@ -37,8 +38,9 @@ export function HeaderCard({
   onEarnings: () => void;
   onSignOut: () => void;
 }) {
+  const t = useTexts().driver;
   const online = isOnline(status);
-  const rating = ratingLine(status);
+  const rating = ratingLine(t, status);
   return (
     <Hero online={online}>
       <View style={styles.top}>
@@ -55,7 +57,7 @@ export function HeaderCard({
         <Pressable
           onPress={onEarnings}
           accessibilityRole="button"
-          accessibilityLabel="รายได้ของฉัน"
+          accessibilityLabel={t.header.earnings}
           hitSlop={8}
           style={styles.iconButton}
         >
@@ -64,7 +66,7 @@ export function HeaderCard({
         <Pressable
           onPress={onSignOut}
           accessibilityRole="button"
-          accessibilityLabel="ออกจากระบบ"
+          accessibilityLabel={t.header.signOut}
           hitSlop={8}
           style={styles.iconButton}
         >
@@ -73,15 +75,15 @@ export function HeaderCard({
       </View>
       <View style={styles.toggleRow}>
         <View style={styles.who}>
-          <Text style={styles.toggleLabel}>{toggleLabel(status, job)}</Text>
-          <Text style={styles.sub}>{queueLine(status, job)}</Text>
+          <Text style={styles.toggleLabel}>{toggleLabel(t, status, job)}</Text>
+          <Text style={styles.sub}>{queueLine(t, status, job)}</Text>
         </View>
         <Switch
           value={online}
           onValueChange={onToggleOnline}
           disabled={switchDisabled}
           accessibilityState={{ disabled: switchDisabled, checked: online }}
-          accessibilityLabel="สวิตช์ออนไลน์รับงาน"
+          accessibilityLabel={t.header.onlineSwitch}
           trackColor={{ false: 'rgba(255,255,255,0.25)', true: theme.success }}
           thumbColor="#fff"
           {...WEB_SWITCH_COLORS}

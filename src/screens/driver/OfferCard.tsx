@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '@/core/records';
 import { vehicleLabel } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
@@ -24,11 +25,12 @@ export function OfferCard({
   onAccept: () => void;
   onReject: () => void;
 }) {
+  const t = useTexts().driver;
   return (
     <View style={styles.card}>
       <View style={driverStyles.row}>
         <Ionicons name="notifications" size={20} color={theme.bg} />
-        <Text style={driverStyles.title}>งานใหม่เข้า!</Text>
+        <Text style={driverStyles.title}>{t.offer.title}</Text>
         {secondsLeft !== null ? (
           <Text
             testID="offer-countdown"
@@ -37,29 +39,29 @@ export function OfferCard({
               { color: secondsLeft <= OFFER_DANGER_SECONDS ? theme.danger : theme.garnet },
             ]}
           >
-            {`⏱ ${secondsLeft} วิ`}
+            {t.offer.seconds(secondsLeft)}
           </Text>
         ) : null}
         <Text style={driverStyles.code}>{`#${offer.code}`}</Text>
       </View>
       <RouteBox origin={offer.origin} destination={offer.destination} />
-      <Text style={driverStyles.body}>{offerDetailLine(offer, vehicleLabel)}</Text>
+      <Text style={driverStyles.body}>{offerDetailLine(t, offer, vehicleLabel)}</Text>
       <View style={styles.buttons}>
         <Pressable
           onPress={onReject}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="ปฏิเสธ"
+          accessibilityLabel={t.offer.reject}
           accessibilityState={{ disabled: busy }}
           style={({ pressed }) => [
             styles.reject,
             busy ? styles.dimmed : pressed ? styles.pressed : null,
           ]}
         >
-          <Text style={styles.rejectText}>ปฏิเสธ</Text>
+          <Text style={styles.rejectText}>{t.offer.reject}</Text>
         </Pressable>
         <PrimaryButton
-          label="รับงาน"
+          label={t.offer.accept}
           icon="checkmark-circle"
           color={theme.success}
           busy={busy}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { absoluteUrl } from '@/backend/http';
 import { formatBaht } from '@/core/format';
 import type { Job } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
@@ -20,43 +21,42 @@ export function PaymentView({
   busy: boolean;
   onConfirmCash: () => void;
 }) {
+  const t = useTexts().driver;
   const qr = absoluteUrl(job.qrImageUrl);
-  const method = paymentMethodLabel(job.paymentMethod);
-  const word = paymentStatusWord(job.paymentStatus);
+  const method = paymentMethodLabel(t, job.paymentMethod);
+  const word = paymentStatusWord(t, job.paymentStatus);
   const price = formatBaht(job.price);
   return (
     <View style={styles.box}>
       {qr ? (
         <View style={styles.qrBox}>
           <Text style={driverStyles.strong}>
-            {job.walkup ? 'ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)' : 'ให้ลูกค้าสแกนจ่าย'}
+            {job.walkup ? t.payment.scanWalkup : t.payment.scan}
           </Text>
           <Image
             source={{ uri: qr }}
             resizeMode="contain"
             style={styles.qr}
-            accessibilityLabel="QR พร้อมเพย์สำหรับจ่ายค่าโดยสาร"
+            accessibilityLabel={t.payment.qrLabel}
             testID="payment-qr"
           />
-          <Text style={[driverStyles.hint, styles.center]}>
-            สแกน PromptPay ด้วยแอปธนาคาร · จ่ายแล้วงานปิดเอง
-          </Text>
+          <Text style={[driverStyles.hint, styles.center]}>{t.payment.qrHint}</Text>
         </View>
       ) : null}
       <View style={styles.amountBox}>
         <Text style={styles.amount}>{price}</Text>
-        <Text style={driverStyles.muted}>{method !== null ? `${method} · ${word}` : word}</Text>
+        <Text style={[driverStyles.muted, styles.center]}>
+          {method !== null ? `${method} · ${word}` : word}
+        </Text>
       </View>
       <PrimaryButton
-        label={`ยืนยันรับเงินสด ${price}`}
+        label={t.payment.confirmCash(price)}
         icon="cash"
         color={theme.success}
         onPress={onConfirmCash}
         busy={busy}
       />
-      <Text style={[driverStyles.hint, styles.center]}>
-        หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ
-      </Text>
+      <Text style={[driverStyles.hint, styles.center]}>{t.payment.waitHint}</Text>
     </View>
   );
 }
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
     paddingVertical: 12,
+    paddingHorizontal: 12,
     borderRadius: radii.md,
     backgroundColor: theme.cream50,
     borderWidth: 1,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
@@ -9,10 +10,7 @@ import { driverStyles } from './driverStyles';
 
 export type PriceMode = 'meter' | 'fixed';
 
-const MODES: { mode: PriceMode; label: string }[] = [
-  { mode: 'meter', label: 'มิเตอร์' },
-  { mode: 'fixed', label: 'เหมา' },
-];
+const MODES: readonly PriceMode[] = ['meter', 'fixed'];
 
 /** The fare of a metered job in progress: the meter reading, or a price agreed on the spot. */
 export function PriceEntry({
@@ -30,43 +28,44 @@ export function PriceEntry({
   onAmount: (text: string) => void;
   onSend: () => void;
 }) {
+  const t = useTexts().driver.price;
+  const fieldLabel = mode === 'meter' ? t.meterLabel : t.fixedLabel;
   return (
     <View style={styles.box}>
       <View style={styles.segments} accessibilityRole="radiogroup">
         {MODES.map((option) => {
-          const selected = option.mode === mode;
+          const selected = option === mode;
+          const label = t[option];
           return (
             <Pressable
-              key={option.mode}
-              onPress={() => onMode(option.mode)}
+              key={option}
+              onPress={() => onMode(option)}
               accessibilityRole="radio"
-              accessibilityLabel={option.label}
+              accessibilityLabel={label}
               // The aria props reach the web's accessibility tree as well as the phone's.
               aria-checked={selected}
               aria-selected={selected}
               style={[styles.segment, selected ? styles.segmentOn : null]}
             >
               <Text style={[styles.segmentText, selected ? styles.segmentTextOn : null]}>
-                {option.label}
+                {label}
               </Text>
             </Pressable>
           );
         })}
       </View>
-      <Text style={driverStyles.fieldLabel}>
-        {mode === 'meter' ? 'ยอดมิเตอร์ (บาท)' : 'ราคาเหมา (ตกลงกับลูกค้า)'}
-      </Text>
+      <Text style={driverStyles.fieldLabel}>{fieldLabel}</Text>
       <TextInput
         value={amount}
         onChangeText={(text) => onAmount(digitsOnly(text))}
         keyboardType="number-pad"
-        placeholder="เช่น 350"
+        placeholder={t.placeholder}
         placeholderTextColor={theme.muted}
-        accessibilityLabel={mode === 'meter' ? 'ยอดมิเตอร์ (บาท)' : 'ราคาเหมา (ตกลงกับลูกค้า)'}
+        accessibilityLabel={fieldLabel}
         style={driverStyles.input}
       />
       <PrimaryButton
-        label={mode === 'meter' ? 'ส่งยอดให้ลูกค้า' : 'ยืนยันราคาเหมา → ให้ลูกค้าจ่าย'}
+        label={mode === 'meter' ? t.sendMeter : t.sendFixed}
         icon="paper-plane"
         onPress={onSend}
         disabled={amountOf(amount) === null}

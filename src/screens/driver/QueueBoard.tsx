@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QueueGroup } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { GlassCard } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
@@ -42,17 +43,18 @@ export function QueueBoard({
   board: QueueGroup[] | null;
   myName: string | null | undefined;
 }) {
-  const groups = queueBoardView(board, myName);
+  const t = useTexts().driver;
+  const groups = queueBoardView(t, board, myName);
   return (
     <GlassCard style={styles.board}>
       {groups.length === 0 ? (
-        <Text style={[driverStyles.muted, styles.center]}>ยังไม่มีคิวตอนนี้</Text>
+        <Text style={[driverStyles.muted, styles.center]}>{t.queue.empty}</Text>
       ) : (
         groups.map((group) => (
           <View key={group.key} style={styles.group}>
             <Text style={styles.heading}>{group.heading}</Text>
             {group.rows.length === 0 ? (
-              <Text style={driverStyles.muted}>— ไม่มีคิวว่าง —</Text>
+              <Text style={driverStyles.muted}>{t.queue.noneWaiting}</Text>
             ) : (
               group.rows.map((row) => (
                 <View

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { GlassCard, PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
@@ -22,34 +23,35 @@ export function WaitingCard({
   onWalkupAmount: (text: string) => void;
   onCreateWalkup: () => void;
 }) {
+  const t = useTexts().driver.waiting;
   return (
     <GlassCard style={styles.card}>
       <View style={styles.waiting}>
         <Ionicons name={online ? 'radio-outline' : 'moon-outline'} size={34} color={theme.bg} />
-        <Text style={styles.waitingText}>{online ? 'กำลังรองาน…' : 'เปิดออนไลน์เพื่อรับงาน'}</Text>
+        <Text style={styles.waitingText}>{online ? t.online : t.offline}</Text>
       </View>
       {online ? (
         <View style={styles.walkup}>
           <View style={driverStyles.row}>
             <Ionicons name="hand-left-outline" size={18} color={theme.bg} />
-            <Text style={driverStyles.strong}>รับลูกค้าระหว่างทาง (โบก)</Text>
+            <Text style={driverStyles.strong}>{t.walkupTitle}</Text>
           </View>
           <TextInput
             value={walkupAmount}
             onChangeText={(text) => onWalkupAmount(digitsOnly(text))}
             keyboardType="number-pad"
-            placeholder="ยอดเงิน (บาท)"
+            placeholder={t.walkupAmount}
             placeholderTextColor={theme.muted}
-            accessibilityLabel="ยอดเงิน (บาท)"
+            accessibilityLabel={t.walkupAmount}
             style={driverStyles.input}
           />
           <PrimaryButton
-            label="สร้าง QR"
+            label={t.createQr}
             icon="qr-code-outline"
             onPress={onCreateWalkup}
             disabled={amountOf(walkupAmount) === null || busy}
           />
-          <Text style={driverStyles.hint}>ใส่ยอด → ได้ QR ให้ลูกค้าสแกน (หรือกดรับเงินสดหลังสร้างงาน)</Text>
+          <Text style={driverStyles.hint}>{t.walkupHint}</Text>
         </View>
       ) : null}
     </GlassCard>

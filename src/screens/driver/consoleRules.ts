@@ -1,11 +1,12 @@
-// The console's own texts and the table of live messages on the driver channel. Statuses and
-// frames arrive parsed (the call layer and the channel read them by their schemas).
+// The console's lines, built from the catalogue it is given, and the table of live messages on
+// the driver channel. Statuses and frames arrive parsed (the call layer and the channel read
+// them by their schemas).
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
 
-import { statusHeading } from './jobRules';
+import { statusHeading, type DriverTexts } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
 
 export type ConsoleState = {
@@ -88,23 +89,29 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
 
 export type CancellationAlert = { title: string; message: string };
 
-export function cancellationAlert(job: Pick<Job, 'code' | 'cancelReason'>): CancellationAlert {
+export function cancellationAlert(
+  t: DriverTexts,
+  job: Pick<Job, 'code' | 'cancelReason'>,
+): CancellationAlert {
   return {
-    title: 'งานถูกยกเลิก',
+    title: t.cancelled.title,
     message: isBlank(job.cancelReason)
-      ? `งาน #${job.code} ถูกยกเลิก — ไม่ต้องไปรับแล้ว`
-      : `งาน #${job.code}: ${job.cancelReason}`,
+      ? t.cancelled.noReason(job.code)
+      : t.cancelled.withReason(job.code, job.cancelReason as string),
   };
 }
 
 /** What a live message asks of the console beyond its state: an alert and a Refresh. */
-export function liveMessageEffects(message: DriverFrame): {
+export function liveMessageEffects(
+  message: DriverFrame,
+  t: DriverTexts,
+): {
   alert: CancellationAlert | null;
   refresh: boolean;
 } {
   const job = message.type === 'job_update' ? message.job : null;
   if (!job || !isFinished(job)) return { alert: null, refresh: false };
-  return { alert: job.status === 'cancelled' ? cancellationAlert(job) : null, refresh: true };
+  return { alert: job.status === 'cancelled' ? cancellationAlert(t, job) : null, refresh: true };
 }
 
 /** The job whose trip background tracking follows: one on its way to, or at, the pickup. */
@@ -117,29 +124,37 @@ export function isOnline(status: DriverStatus | null): boolean {
 }
 
 /** The toggle row's label: on a job, waiting for work, or offline. */
-export function toggleLabel(status: DriverStatus | null, job: Job | null = null): string {
-  if (job) return 'กำลังปฏิบัติงาน';
-  return isOnline(status) ? 'พร้อมรับงาน' : 'ออฟไลน์';
+export function toggleLabel(
+  t: DriverTexts,
+  status: DriverStatus | null,
+  job: Job | null = null,
+): string {
+  if (job) return t.header.onJob;
+  return isOnline(status) ? t.header.online : t.header.offline;
 }
 
 /** The line under it: the job in hand, else the place in the queue or how to join it. */
-export function queueLine(status: DriverStatus | null, job: Job | null = null): string {
+export function queueLine(
+  t: DriverTexts,
+  status: DriverStatus | null,
+  job: Job | null = null,
+): string {
   // A driver on a job is out of the queue until it ends, whatever the status says.
-  if (job) return `งาน #${job.code} · ${statusHeading(job.status)}`;
-  if (!isOnline(status)) return 'เปิดเพื่อเริ่มรับงาน';
+  if (job) return t.header.jobLine(job.code, statusHeading(t, job.status));
+  if (!isOnline(status)) return t.header.turnOn;
   const queue = status?.queue;
-  return queue ? `คิวที่ ${queue.position}/${queue.total}` : 'กำลังเข้าคิว…';
+  return queue ? t.header.queue(queue.position, queue.total) : t.header.joining;
 }
 
-export function ratingLine(status: DriverStatus | null): string | null {
+export function ratingLine(t: DriverTexts, status: DriverStatus | null): string | null {
   const rating = status?.rating;
   if (!rating || !(rating.count > 0)) return null;
-  return `★ ${Number(rating.avg).toFixed(1)} · ${rating.count} รีวิว`;
+  return t.header.rating(Number(rating.avg).toFixed(1), rating.count);
 }
 
-export function queueToggleText(status: DriverStatus | null): string {
+export function queueToggleText(t: DriverTexts, status: DriverStatus | null): string {
   const queue = status?.queue;
-  return queue ? `ดูคิวรถ · คุณคิวที่ ${queue.position}/${queue.total}` : 'ดูคิวรถ';
+  return queue ? t.queue.toggleMine(queue.position, queue.total) : t.queue.toggle;
 }
 
 export type EarningsColumn = { label: string; amount: number; trips: number };
@@ -148,15 +163,15 @@ function totalOf(entry: EarningsTotal | null | undefined): { amount: number; tri
   return { amount: entry?.amount ?? 0, trips: entry?.trips ?? 0 };
 }
 
-export function earningsColumns(status: DriverStatus | null): EarningsColumn[] {
+export function earningsColumns(t: DriverTexts, status: DriverStatus | null): EarningsColumn[] {
   return [
-    { label: 'วันนี้', ...totalOf(status?.earningsToday) },
-    { label: '7 วัน', ...totalOf(status?.earningsWeek) },
-    { label: 'รวม', ...totalOf(status?.earningsTotal) },
+    { label: t.summary.today, ...totalOf(status?.earningsToday) },
+    { label: t.summary.week, ...totalOf(status?.earningsWeek) },
+    { label: t.summary.total, ...totalOf(status?.earningsTotal) },
   ];
 }
 
 /** The message an action failure shows in the error line. */
-export function actionErrorMessage(error: unknown): string {
-  return failureMessage(error, 'ทำรายการไม่สำเร็จ');
+export function actionErrorMessage(t: DriverTexts, error: unknown): string {
+  return failureMessage(error, t.calls.actionFailed);
 }

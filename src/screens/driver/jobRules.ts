@@ -2,42 +2,45 @@
 // goes, and the payment wording.
 import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
+import type { Catalogue } from '@/i18n/catalogue';
 
-export function statusHeading(status: string): string {
+/** The console's texts in the language shown. */
+export type DriverTexts = Catalogue['driver'];
+
+export function statusHeading(t: DriverTexts, status: string): string {
   switch (status) {
     case 'accepted':
-      return 'ไปรับลูกค้า';
     case 'arrived':
-      return 'ถึงจุดรับแล้ว';
     case 'in_progress':
-      return 'กำลังเดินทาง';
+      return t.job.headings[status];
     default:
       return status;
   }
 }
 
 /** The label of the customer's payment method; null for a method the app does not know. */
-export function paymentMethodLabel(method: string | null | undefined): string | null {
+export function paymentMethodLabel(
+  t: DriverTexts,
+  method: string | null | undefined,
+): string | null {
+  const { methods } = t.payment;
   switch (method ?? '') {
     case '':
-      return 'รอลูกค้าเลือกวิธีจ่าย';
+      return methods.none;
     case 'cash':
-      return 'เงินสด';
     case 'promptpay':
-      return 'พร้อมเพย์ QR';
     case 'card':
-      return 'บัตรเครดิต';
     case 'mobile_banking':
-      return 'Mobile banking';
+      return methods[method as Exclude<keyof typeof methods, 'none'>];
     default:
       return null;
   }
 }
 
-export function paymentStatusWord(status: string | null | undefined): string {
-  if (status === 'paid') return 'จ่ายแล้ว';
-  if (status === 'pending') return 'รอชำระ';
-  return 'ยังไม่จ่าย';
+export function paymentStatusWord(t: DriverTexts, status: string | null | undefined): string {
+  if (status === 'paid') return t.payment.paid;
+  if (status === 'pending') return t.payment.pending;
+  return t.payment.unpaid;
 }
 
 export type JobStep = 'arrive' | 'start' | 'price' | 'payment' | 'complete' | 'none';
@@ -62,10 +65,9 @@ export function navTarget(job: Pick<Job, 'status' | 'origin' | 'destination'>): 
   return job.destination ?? '';
 }
 
-export function sosShareMessage(job: Pick<Job, 'code' | 'customerName' | 'destination'>): string {
-  return [
-    'กำลังปฏิบัติงาน TARVELO Driver 🚕',
-    `งาน #${job.code} · ลูกค้า ${job.customerName}`,
-    `ปลายทาง: ${job.destination}`,
-  ].join('\n');
+export function sosShareMessage(
+  t: DriverTexts,
+  job: Pick<Job, 'code' | 'customerName' | 'destination'>,
+): string {
+  return t.job.sosLines(job.code, job.customerName, job.destination);
 }

@@ -2,6 +2,8 @@
 import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
 
+import type { DriverTexts } from './jobRules';
+
 /** An offer that arrives without an end lasts this long from its arrival. */
 export const DEFAULT_OFFER_LIFE_MS = 60000;
 export const OFFER_TICK_MS = 500;
@@ -14,11 +16,12 @@ export function offerSecondsLeft(expiryMs: number, nowMs: number): number {
 }
 
 export function offerDetailLine(
+  t: DriverTexts,
   offer: Pick<Job, 'vehicle' | 'fareMode' | 'price' | 'note'>,
   vehicleLabel: (vehicle: string) => string,
 ): string {
   let line = vehicleLabel(offer.vehicle);
-  if (offer.fareMode === 'meter') line += ' · มิเตอร์';
+  if (offer.fareMode === 'meter') line += t.offer.meter;
   // The price is shown as the plain number the backend sent, without grouping.
   else if (offer.price !== null && offer.price !== undefined && offer.price !== 0)
     line += ` · ฿${offer.price}`;

@@ -1,6 +1,8 @@
 // How the queue board lays out the groups it receives.
 import type { QueueGroup } from '@/core/records';
 
+import type { DriverTexts } from './jobRules';
+
 export const QUEUE_POLL_MS = 15000;
 
 export type QueueRowView = {
@@ -23,6 +25,7 @@ function listOf<T>(value: T[] | null | undefined): T[] {
 
 /** Groups to draw, in the order received; groups with nobody waiting or driving are left out. */
 export function queueBoardView(
+  t: DriverTexts,
   board: QueueGroup[] | null | undefined,
   myName: string | null | undefined,
 ): QueueGroupView[] {
@@ -36,13 +39,13 @@ export function queueBoardView(
     .filter(({ waiting, active }) => waiting.length > 0 || active.length > 0)
     .map(({ group, index, waiting, active }) => ({
       key: `${group.vehicle}-${index}`,
-      heading: active.length > 0 ? `${group.label}  ·  🚗 วิ่งอยู่ ${active.length}` : group.label,
+      heading: active.length > 0 ? t.queue.driving(group.label, active.length) : group.label,
       rows: waiting.map((entry, row) => {
         const mine = typeof myName === 'string' && entry.name === myName;
         return {
           key: `${entry.position}-${row}`,
           position: entry.position,
-          name: mine ? `${entry.name} (คุณ)` : entry.name,
+          name: mine ? t.queue.mine(entry.name) : entry.name,
           plate: entry.plate,
           mine,
         };

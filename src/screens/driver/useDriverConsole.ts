@@ -4,14 +4,10 @@ import { getMe, openDriverSocket } from '@/backend/driver';
 import type { Job } from '@/core/records';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { texts, useLanguage } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
 
-import {
-  INITIAL_CONSOLE_STATE,
-  actionErrorMessage,
-  consoleReducer,
-  liveMessageEffects,
-} from './consoleRules';
+import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './consoleRules';
 
 /** A control's steps: its backend call and local changes, given the token in use. */
 export type ActionSteps = (token: string) => Promise<void>;
@@ -23,12 +19,16 @@ export type ActionSteps = (token: string) => Promise<void>;
  */
 export type ErrorPlace = 'header' | 'card';
 
-/** A failed action's message and the control it is shown beside. */
-type ActionError = { message: string; place: ErrorPlace };
+/**
+ * A failed action and the control its message is shown beside. The failure is kept rather than
+ * its message, so that the console's own fallback text follows a change of language.
+ */
+type ActionError = { failure: unknown; place: ErrorPlace };
 
 /**
  * The console's state, its Refresh, its action runner and its live channel, all tied to the
- * session token: a new token refreshes and reopens the channel, and closing drops everything.
+ * session token and the language: a new token or language refreshes and reopens the channel,
+ * and closing drops everything.
  */
 export function useDriverConsole(token: string) {
   const [state, dispatch] = useReducer(consoleReducer, INITIAL_CONSOLE_STATE);
@@ -59,18 +59,23 @@ export function useDriverConsole(token: string) {
     [],
   );
 
+  // The status and the live channel carry the backend's texts (status labels, messages) in the
+  // language asked for: a change of language asks again and reconnects.
+  const language = useLanguage();
+
   useEffect(() => {
     tokenInUse.current = token;
     void refresh();
     const stop = openDriverSocket(token, (message) => {
       if (!isAlive()) return;
       dispatch({ type: 'live', message, now: Date.now() });
-      const effects = liveMessageEffects(message);
+      // Read when the frame arrives, so the alert speaks the language shown at that moment.
+      const effects = liveMessageEffects(message, texts().driver);
       if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
       if (effects.refresh) void refresh();
     });
     return () => stop();
-  }, [token, refresh, isAlive]);
+  }, [token, language, refresh, isAlive]);
 
   const runAction = useCallback(
     async (steps: ActionSteps, place: ErrorPlace = 'card') => {
@@ -81,7 +86,7 @@ export function useDriverConsole(token: string) {
         await steps(tokenInUse.current);
         await refresh();
       } catch (failure) {
-        if (isAlive()) setError({ message: actionErrorMessage(failure), place });
+        if (isAlive()) setError({ failure, place });
       } finally {
         running.current = false;
         if (isAlive()) setBusy(false);

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBlank } from '@/core/blank';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
-
-import { CHAT_PLACEHOLDER } from './chatRules';
 
 type Props = {
   input: string;
@@ -17,6 +16,7 @@ type Props = {
 
 /** The field and the round send button, dimmed while there is nothing to send or a send runs. */
 export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
+  const t = useTexts().driverChat;
   const inactive = isBlank(input) || sending;
   // The bar is the lowest element of the screen, so it keeps clear of the home indicator.
   const { bottom } = useSafeAreaInsets();
@@ -29,9 +29,9 @@ export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
         onBlur={() => setFocused(false)}
         value={input}
         onChangeText={onChange}
-        placeholder={CHAT_PLACEHOLDER}
+        placeholder={t.placeholder}
         placeholderTextColor={theme.muted}
-        accessibilityLabel="พิมพ์ข้อความถึงลูกค้า"
+        accessibilityLabel={t.inputLabel}
         multiline
         returnKeyType="send"
         submitBehavior="submit"
@@ -39,7 +39,7 @@ export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ส่งข้อความ"
+        accessibilityLabel={t.send}
         accessibilityState={{ disabled: inactive }}
         disabled={inactive}
         onPress={onSend}

@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 
 import type { BookingMessage } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { ScreenGradient } from '@/ui/components';
 import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { ChatInputBar } from './ChatInputBar';
-import { CHAT_CLOSED_TEXT, CHAT_EMPTY_HINT, SCROLL_DELAY_MS } from './chatRules';
+import { SCROLL_DELAY_MS } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { useDriverChat } from './useDriverChat';
 import { useScrollToEnd } from './useScrollToEnd';
@@ -26,6 +27,7 @@ const renderBubble = ({ item }: { item: BookingMessage }) => <MessageBubble mess
 
 /** The chat of the driver's current job, for one session token. */
 export function ChatThread({ token }: { token: string }) {
+  const t = useTexts().driverChat;
   const chat = useDriverChat(token);
   const list = useRef<FlatList<BookingMessage>>(null);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
@@ -43,7 +45,7 @@ export function ChatThread({ token }: { token: string }) {
     return (
       <ScreenGradient style={styles.center}>
         <Ionicons name="chatbubbles-outline" size={52} color={theme.muted} />
-        <Text style={styles.closedText}>{CHAT_CLOSED_TEXT}</Text>
+        <Text style={styles.closedText}>{t.closed}</Text>
       </ScreenGradient>
     );
   }
@@ -60,7 +62,7 @@ export function ChatThread({ token }: { token: string }) {
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             <View style={styles.hintBox}>
-              <Text style={styles.hint}>{CHAT_EMPTY_HINT}</Text>
+              <Text style={styles.hint}>{t.emptyHint}</Text>
             </View>
           }
           testID="chat-thread"

@@ -2,27 +2,22 @@
 // before the backend has it, and the chat messages among the frames of the driver channel.
 import { textOrUndefined } from '@/core/blank';
 import type { BookingMessage, DriverFrame } from '@/core/records';
+import type { Catalogue } from '@/i18n/catalogue';
 
 export const CHAT_POLL_MS = 6000;
 /** The list scrolls to its end this long after its length changed. */
 export const SCROLL_DELAY_MS = 80;
-
-export const CHAT_CLOSED_TEXT = 'ยังไม่มีงานที่กำลังทำอยู่ — แชทจะเปิดเมื่อรับงาน';
-export const CHAT_EMPTY_HINT = 'ทักลูกค้าได้เลย เช่น “ถึงหน้าปากซอยแล้วครับ”';
-export const CHAT_PLACEHOLDER = 'พิมพ์ข้อความ…';
-const STAFF = 'เจ้าหน้าที่';
-const CUSTOMER = 'ลูกค้า';
 
 export function isOwnMessage(message: BookingMessage): boolean {
   return message.sender === 'driver';
 }
 
 /** The name line above someone else's bubble: staff by name, anyone else as the customer. */
-export function senderLabel(message: BookingMessage): string {
+export function senderLabel(t: Catalogue['driverChat'], message: BookingMessage): string {
   if (message.sender === 'admin') {
-    return textOrUndefined(message.senderName) ?? STAFF;
+    return textOrUndefined(message.senderName) ?? t.staff;
   }
-  return CUSTOMER;
+  return t.customer;
 }
 
 /** The driver's message as shown at once, stamped with the device's clock (UTC, ISO 8601). */

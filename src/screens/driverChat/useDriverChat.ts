@@ -5,6 +5,7 @@ import { textOrUndefined } from '@/core/blank';
 import type { BookingMessage } from '@/core/records';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { useLanguage } from '@/i18n';
 import { usePolling } from '@/screens/hooks/usePolling';
 
 import { CHAT_POLL_MS, messageOfFrame, ownMessage } from './chatRules';
@@ -52,13 +53,15 @@ export function useDriverChat(token: string): DriverChat {
 
   usePolling(load, CHAT_POLL_MS, true);
 
+  // The channel asks for its language when it connects: another language reconnects it.
+  const language = useLanguage();
   useEffect(() => {
     const stop = openDriverSocket(token, (frame) => {
       const message = messageOfFrame(frame);
       if (message) setMessages((shown) => [...shown, message]);
     });
     return stop;
-  }, [token]);
+  }, [token, language]);
 
   const send = useCallback(async () => {
     const text = textOrUndefined(input);

@@ -2,10 +2,11 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { ScreenGradient } from '@/ui/components';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { EARNINGS_EMPTY, EARNINGS_HEADING, tripsOf } from './earningsRules';
+import { tripsOf } from './earningsRules';
 import { SummaryCards } from './SummaryCards';
 import { TripRow } from './TripRow';
 import { useEarnings } from './useEarnings';
@@ -20,6 +21,7 @@ const Separator = () => (
 
 /** The driver's earnings for one session token; pull down to load again. */
 export function EarningsList({ token }: { token: string }) {
+  const t = useTexts().earnings;
   const { report, loading, refreshing, error, refresh } = useEarnings(token);
 
   if (loading) {
@@ -59,7 +61,7 @@ export function EarningsList({ token }: { token: string }) {
           ) : shown ? (
             <View style={styles.header}>
               <SummaryCards report={shown} />
-              <Text style={styles.heading}>{EARNINGS_HEADING}</Text>
+              <Text style={styles.heading}>{t.heading}</Text>
             </View>
           ) : null
         }
@@ -68,7 +70,7 @@ export function EarningsList({ token }: { token: string }) {
           shown ? (
             <View style={styles.empty}>
               <Ionicons name="wallet-outline" size={44} color={theme.muted} />
-              <Text style={styles.emptyText}>{EARNINGS_EMPTY}</Text>
+              <Text style={styles.emptyText}>{t.empty}</Text>
             </View>
           ) : null
         }

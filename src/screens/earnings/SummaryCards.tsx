@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsReport } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { radii, shadowGlass, theme, THAI_FONT } from '@/ui/theme';
 
 import { summaryCards } from './earningsRules';
 
 /** Today, 7 days and all time, side by side. */
 export function SummaryCards({ report }: { report: EarningsReport }) {
+  const t = useTexts().earnings;
   return (
     <View style={styles.row}>
-      {summaryCards(report).map((card, index) => (
+      {summaryCards(t, report).map((card, index) => (
         <View
           key={card.label}
           style={[styles.card, index === 0 && styles.first]}

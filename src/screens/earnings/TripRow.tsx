@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripAmount, tripTitle, tripWhen } from './earningsRules';
@@ -18,12 +19,14 @@ export const TripRow = memo(function TripRow({
   first: boolean;
   last: boolean;
 }) {
+  // Memoized, so it reads the texts itself to be drawn again in another language.
+  const t = useTexts().earnings;
   return (
     <View style={[styles.row, first && styles.first, last && styles.last]} testID="earnings-trip">
       <Ionicons name="checkmark-circle" size={22} color={theme.success} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {tripTitle(trip)}
+          {tripTitle(t, trip)}
         </Text>
         <Text style={styles.when}>{tripWhen(trip)}</Text>
       </View>

@@ -2,21 +2,21 @@
 import { textOrUndefined } from '@/core/blank';
 import { formatBaht, formatDayMonthTime } from '@/core/format';
 import type { EarningsReport, EarningsTotal, EarningsTrip } from '@/core/records';
+import type { Catalogue } from '@/i18n/catalogue';
 
-export const EARNINGS_LOAD_FAILED = 'โหลดไม่สำเร็จ';
-export const EARNINGS_HEADING = 'ประวัติรายเที่ยว';
-export const EARNINGS_EMPTY = 'ยังไม่มีรายได้ — เริ่มรับงานเพื่อสร้างรายได้แรกของคุณ';
+/** The earnings screen's texts in the language shown. */
+export type EarningsTexts = Catalogue['earnings'];
 
 export type SummaryCard = { label: string; amount: string; trips: string };
 
-function card(label: string, total: EarningsTotal | null | undefined): SummaryCard {
-  const trips = total?.trips ?? 0;
-  return { label, amount: formatBaht(total?.amount), trips: `${trips} เที่ยว` };
-}
-
 /** Today, the last 7 days and all time, left to right; a missing total counts as nothing. */
-export function summaryCards(report: EarningsReport): SummaryCard[] {
-  return [card('วันนี้', report.today), card('7 วัน', report.week), card('รวมทั้งหมด', report.total)];
+export function summaryCards(t: EarningsTexts, report: EarningsReport): SummaryCard[] {
+  const card = (label: string, total: EarningsTotal | null | undefined): SummaryCard => ({
+    label,
+    amount: formatBaht(total?.amount),
+    trips: t.trips(total?.trips ?? 0),
+  });
+  return [card(t.today, report.today), card(t.week, report.week), card(t.total, report.total)];
 }
 
 /** The report's jobs in the order received; none when the list is missing. */
@@ -25,8 +25,8 @@ export function tripsOf(report: EarningsReport): EarningsTrip[] {
 }
 
 /** The destination, or the job's code when there is none. */
-export function tripTitle(trip: EarningsTrip): string {
-  return textOrUndefined(trip.destination) ?? `งาน #${trip.code}`;
+export function tripTitle(t: EarningsTexts, trip: EarningsTrip): string {
+  return textOrUndefined(trip.destination) ?? t.jobTitle(trip.code);
 }
 
 /** When the job was done, marked " · OT" for night work. */

@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import { getEarnings } from '@/backend/driver';
 import { failureMessage } from '@/core/failureMessage';
 import type { EarningsReport } from '@/core/records';
+import { catalogueOf, useLanguage } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
-
-import { EARNINGS_LOAD_FAILED } from './earningsRules';
 
 export type Earnings = {
   report: EarningsReport | null;
@@ -19,12 +18,16 @@ export type Earnings = {
   refresh(): Promise<void>;
 };
 
-/** The driver's earnings, loaded on open and when the token changes; a pull-down loads again. */
+/**
+ * The driver's earnings, loaded on open and when the token or the language changes; a pull-down
+ * loads again.
+ */
 export function useEarnings(token: string): Earnings {
   const [report, setReport] = useState<EarningsReport | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself, so that the screen's own fallback text follows a change of language.
+  const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
   const isAlive = useIsAlive();
   const tokenRef = useLatest(token);
 
@@ -34,9 +37,9 @@ export function useEarnings(token: string): Earnings {
         const answer = await getEarnings(token);
         if (!isCurrent()) return;
         setReport(answer);
-        setError(null);
+        setFailed(null);
       } catch (failure) {
-        if (isCurrent()) setError(failureMessage(failure, EARNINGS_LOAD_FAILED));
+        if (isCurrent()) setFailed({ failure });
       }
       if (!isCurrent()) return;
       setLoading(false);
@@ -45,7 +48,10 @@ export function useEarnings(token: string): Earnings {
     [token],
   );
 
-  useLoadOnKey(load, token);
+  // The backend answers in the language asked for, so another language loads again.
+  const language = useLanguage();
+  useLoadOnKey(load, `${language}:${token}`);
+  const error = failed && failureMessage(failed.failure, catalogueOf(language).earnings.loadFailed);
 
   const refresh = useCallback(async () => {
     const asked = token;

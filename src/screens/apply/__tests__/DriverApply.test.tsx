@@ -6,16 +6,21 @@ import type { DriverApplication, DriverApplicationState } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
 import { deferred } from '@/testSupport/deferred';
+import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 
-import {
-  APPROVED_TITLE,
-  EDIT_LINK,
-  FORM_TITLE,
-  PENDING_TITLE,
-  START_DRIVING,
-  SUBMIT_AGAIN,
-  SUBMIT_FIRST,
-} from '../applyTexts';
+import { resetLanguageForTests } from '@/i18n';
+import { setCurrentLanguage } from '@/i18n/current';
+import { th } from '@/i18n/th';
+
+const {
+  approvedTitle: APPROVED_TITLE,
+  editLink: EDIT_LINK,
+  formTitle: FORM_TITLE,
+  pendingTitle: PENDING_TITLE,
+  startDriving: START_DRIVING,
+  submitAgain: SUBMIT_AGAIN,
+  submitFirst: SUBMIT_FIRST,
+} = th.apply;
 
 jest.mock('@/backend/customer', () => ({
   getDriverApplication: jest.fn(),
@@ -354,5 +359,67 @@ describe('an approved account', () => {
     await press(button(START_DRIVING));
     expect(screen.queryByText(text)).toBeNull();
     expect(mockReplace).toHaveBeenCalledWith('/driver');
+  });
+});
+
+describe('in English', () => {
+  // The applicant's own name and plate stay as typed.
+  const thaiLeftOver = () => thaiLeftOverOf({ data: ['มานี มีนา', 'ขค 5678 สงขลา'] });
+
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it.each([
+    ['the empty form', state(null)],
+    ['a rejected application', state(stored({ status: 'rejected', reason: 'Blurry photo' }))],
+    ['a pending application', state(stored({ licenseNo: '12345678' }))],
+    ['an approved application', state(stored({ status: 'approved' }))],
+  ])('reads English throughout on %s', async (_c, answer) => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(answer);
+    await open();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it('names the rejection with its reason, and the vehicle chips by their labels', async () => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(
+      state(stored({ status: 'rejected', reason: 'Blurry photo' })),
+    );
+    await open();
+    expect(
+      screen.getByText(
+        'Your last application was not approved: Blurry photo — edit it and send it again',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Vehicle type Limousine' })).toBeTruthy();
+    expect(button('Send application again')).toBeTruthy();
+  });
+
+  it('says in English that the switch to driving was refused', async () => {
+    setCurrentLanguage('en');
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'approved' })));
+    mockBecomeDriver.mockResolvedValue(false);
+    await open();
+    await press(button('Start driving'));
+    expect(screen.getByText("You can't switch to driving yet. Please try again")).toBeTruthy();
+  });
+
+  it('redraws its own failure text in the new language', async () => {
+    api.getDriverApplication.mockResolvedValue(state(stored({ status: 'approved' })));
+    mockBecomeDriver.mockResolvedValue(false);
+    await open();
+    await press(button(START_DRIVING));
+    expect(screen.getByText('ยังสลับเป็นคนขับไม่ได้ ลองใหม่อีกครั้ง')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText("You can't switch to driving yet. Please try again")).toBeTruthy();
+  });
+
+  it('redraws the form at once on a switch and keeps what was typed', async () => {
+    await open();
+    fireEvent.changeText(input('ทะเบียนรถ'), 'ขค 5678 สงขลา');
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText('Drive with TARVELO')).toBeTruthy();
+    expect(input('Licence plate').props.value).toBe('ขค 5678 สงขลา');
+    expect(thaiLeftOver()).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { resetLanguageForTests } from '@/i18n';
+import { setCurrentLanguage } from '@/i18n/current';
+import { en } from '@/i18n/en';
 import { deferred } from '@/testSupport/deferred';
+import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { showAlert } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 
@@ -990,5 +994,144 @@ describe('offer card', () => {
     await emit({ type: 'job_update', job: job({ status: 'completed' }) });
     expect(screen.queryByText('งานใหม่เข้า!')).toBeNull();
     expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
+  });
+});
+
+describe('in English', () => {
+  // Names (and the avatar's initial), plates and places are the data's own: they stay as the
+  // backend wrote them. "ไทย" names its language in the switch. The SOS button is the shared
+  // one, whose words its own component holds.
+  const DATA = ['สมชาย ใจดี', 'กข 1234 สงขลา', 'สนามบินหาดใหญ่', 'เซ็นทรัล หาดใหญ่', 'มานี มีนา'];
+  const WHOLE = ['ส', 'ไทย', 'SOS ฉุกเฉิน'];
+  const thaiLeftOver = () => thaiLeftOverOf({ data: DATA, whole: WHOLE });
+
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it.each([
+    ['offline, waiting', status({ online: false, queue: null })],
+    ['online, waiting, rated', status({ rating: { avg: 4.86, count: 21 } })],
+    ['on the way to a pickup', status({ job: job() })],
+    ['at the pickup', status({ job: job({ status: 'arrived' }) })],
+    ['entering the meter', status({ job: job({ status: 'in_progress' }) })],
+    ['on a fixed fare', status({ job: job({ status: 'in_progress', fareMode: 'fixed' }) })],
+    [
+      'charging a walk-up by QR',
+      status({
+        job: job({
+          status: 'in_progress',
+          price: 1250,
+          walkup: true,
+          qrImageUrl: '/qr/42.png',
+          paymentMethod: 'promptpay',
+          paymentStatus: 'pending',
+        }),
+      }),
+    ],
+  ])('reads English throughout while %s', async (_, shown) => {
+    setCurrentLanguage('en');
+    mocked.driver.getMe.mockResolvedValue(shown);
+    mocked.driver.getQueueBoard.mockResolvedValue([
+      {
+        vehicle: 'sedan',
+        label: 'Taxi VIP',
+        waiting: [{ position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' }],
+        active: [{}],
+      },
+      { vehicle: 'van', label: 'Van', waiting: [], active: [{}] },
+    ] as never);
+    await renderConsole();
+    fireEvent.press(screen.getByRole('button', { name: /^See the queue/ }));
+    await flush();
+    expect(screen.getByText('Taxi VIP  ·  🚗 1 on a job')).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it('reads English on an offer and in the price entry, its alert and the error line', async () => {
+    setCurrentLanguage('en');
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer({ fareMode: 'meter', note: 'Gate 3' }) });
+    expect(screen.getByText('New job!')).toBeTruthy();
+    expect(screen.getByText('⏱ 60 s')).toBeTruthy();
+    expect(screen.getByText('Taxi VIP · Meter · “Gate 3”')).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
+
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'in_progress' }) }));
+    fireEvent.press(screen.getByLabelText('Accept job'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Fixed fare'));
+    expect(screen.getByText('Fixed fare (agreed with the passenger)')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');
+    fireEvent.press(screen.getByLabelText('Confirm fare → passenger pays'));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('Fixed fare confirmed', en.driver.price.sentMessage);
+    expect(thaiLeftOver()).toEqual([]);
+
+    mocked.driver.meterJob.mockRejectedValue(new Error(''));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');
+    fireEvent.press(screen.getByLabelText('Confirm fare → passenger pays'));
+    await flush();
+    expect(screen.getByText("Couldn't complete that")).toBeTruthy();
+  });
+
+  it('redraws its own fallback error in the new language; a backend message stays as sent', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ online: false }));
+    mocked.driver.goOnline.mockRejectedValue(new Error(''));
+    await renderConsole();
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
+    await flush();
+    expect(screen.getByText('ทำรายการไม่สำเร็จ')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    await flush();
+    expect(screen.getByText("Couldn't complete that")).toBeTruthy();
+
+    mocked.driver.goOnline.mockRejectedValue(new Error('Account on hold'));
+    fireEvent(screen.getByLabelText('Online for jobs'), 'valueChange', true);
+    await flush();
+    await act(async () => setCurrentLanguage('th'));
+    await flush();
+    expect(screen.getByText('Account on hold')).toBeTruthy();
+  });
+
+  it('alerts a cancellation in the language shown when it arrives', async () => {
+    await withJob();
+    await act(async () => setCurrentLanguage('en'));
+    await flush();
+    await emit({ type: 'job_update', job: job({ status: 'cancelled' }) });
+    expect(alertMock).toHaveBeenCalledWith(
+      'Job cancelled',
+      'Job #TV042 was cancelled — no need to pick up',
+    );
+  });
+
+  it('redraws the console at once from the header switch, and asks the backend again', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
+    expect(screen.getByText('งาน #TV042 · ไปรับลูกค้า')).toBeTruthy();
+    const english = screen.getByRole('radio', { name: 'English' });
+    expect(english.props.accessibilityState).toMatchObject({ checked: false });
+    const first = lastChannel();
+    const refreshes = mocked.driver.getMe.mock.calls.length;
+
+    fireEvent.press(english);
+    await flush();
+    expect(screen.getByText('On a job')).toBeTruthy();
+    expect(screen.getByText('Job #TV042 · Pick up the passenger')).toBeTruthy();
+    expect(screen.getByText("I'm at the pickup")).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(thaiLeftOver()).toEqual([]);
+    // The status and the channel carry the backend's texts: both are asked for again.
+    expect(first.stop).toHaveBeenCalled();
+    expect(channels).toHaveLength(2);
+    expect(lastChannel().token).toBe('tok-1');
+    expect(mocked.driver.getMe.mock.calls.length).toBe(refreshes + 1);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
+    await flush();
+    expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
+    expect(screen.getByText('งาน #TV042 · ไปรับลูกค้า')).toBeTruthy();
+    expect(channels).toHaveLength(3);
   });
 });

@@ -15,6 +15,10 @@ import {
 import type { DriverFrame } from '@/core/records';
 import { driverFrame } from '@/core/schemas/driver';
 import { parseOrNull } from '@/core/schemas/rules';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
+
+const t = th.driver;
 
 const job = (id: number | string, status = 'accepted', extra = {}) =>
   ({
@@ -148,14 +152,14 @@ describe('liveMessageEffects', () => {
     [{ type: 'job_cancelled' }, null, false],
     [{ type: 'snapshot', job: job(1, 'cancelled') }, null, false],
   ])('%o', (message, alertMessage, refresh) => {
-    const effects = liveMessageEffects(frame(message) as DriverFrame);
+    const effects = liveMessageEffects(frame(message) as DriverFrame, t);
     expect(effects.refresh).toBe(refresh);
     expect(effects.alert?.message ?? null).toBe(alertMessage);
     if (alertMessage) expect(effects.alert?.title).toBe('งานถูกยกเลิก');
   });
 
   it('treats a blank reason as none', () => {
-    expect(cancellationAlert({ code: 'X', cancelReason: '  ' }).message).toBe(
+    expect(cancellationAlert(t, { code: 'X', cancelReason: '  ' }).message).toBe(
       'งาน #X ถูกยกเลิก — ไม่ต้องไปรับแล้ว',
     );
   });
@@ -169,7 +173,7 @@ describe('console texts', () => {
     [{ online: true, queue: { position: 1, total: 1 } }, 'คิวที่ 1/1'],
     [{ online: true, queue: { position: 0, total: 3 } }, 'คิวที่ 0/3'],
   ])('queue line of %o', (status, line) => {
-    expect(queueLine(status as never)).toBe(line);
+    expect(queueLine(t, status as never)).toBe(line);
   });
 
   it.each([
@@ -185,8 +189,8 @@ describe('console texts', () => {
     // A walk-up job can outlive going offline; the header still names it.
     [{ online: false }, job(6, 'in_progress'), 'กำลังปฏิบัติงาน', 'งาน #C6 · กำลังเดินทาง'],
   ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
-    expect(toggleLabel(status as never, current)).toBe(label);
-    expect(queueLine(status as never, current)).toBe(line);
+    expect(toggleLabel(t, status as never, current)).toBe(label);
+    expect(queueLine(t, status as never, current)).toBe(line);
   });
 
   it.each([
@@ -196,23 +200,23 @@ describe('console texts', () => {
     [{ rating: { avg: 4.75, count: 12 } }, '★ 4.8 · 12 รีวิว'],
     [{ rating: { avg: 5, count: 1 } }, '★ 5.0 · 1 รีวิว'],
   ])('rating line of %o', (status, line) => {
-    expect(ratingLine(status as never)).toBe(line);
+    expect(ratingLine(t, status as never)).toBe(line);
   });
 
   it.each([
     [null, 'ดูคิวรถ'],
     [{ online: true, queue: { position: 2, total: 5 } }, 'ดูคิวรถ · คุณคิวที่ 2/5'],
   ])('toggle text of %o', (status, text) => {
-    expect(queueToggleText(status as never)).toBe(text);
+    expect(queueToggleText(t, status as never)).toBe(text);
   });
 
   it('fills missing earnings with zeros', () => {
-    expect(earningsColumns({ earningsToday: { amount: 1500, trips: 3 } } as never)).toEqual([
+    expect(earningsColumns(t, { earningsToday: { amount: 1500, trips: 3 } } as never)).toEqual([
       { label: 'วันนี้', amount: 1500, trips: 3 },
       { label: '7 วัน', amount: 0, trips: 0 },
       { label: 'รวม', amount: 0, trips: 0 },
     ]);
-    expect(earningsColumns(null).map((c) => c.amount + c.trips)).toEqual([0, 0, 0]);
+    expect(earningsColumns(t, null).map((c) => c.amount + c.trips)).toEqual([0, 0, 0]);
   });
 
   it.each([
@@ -234,6 +238,47 @@ describe('console texts', () => {
     ['oops', 'ทำรายการไม่สำเร็จ'],
     [undefined, 'ทำรายการไม่สำเร็จ'],
   ])('error line for %p', (error, line) => {
-    expect(actionErrorMessage(error)).toBe(line);
+    expect(actionErrorMessage(t, error)).toBe(line);
+  });
+});
+
+describe('console texts in English', () => {
+  const e = en.driver;
+
+  it.each([
+    [null, null, 'Offline', 'Switch on to start taking jobs'],
+    [{ online: true }, null, 'Ready for jobs', 'Joining the queue…'],
+    [{ online: true, queue: { position: 2, total: 4 } }, null, 'Ready for jobs', 'Queue 2/4'],
+    [{ online: true }, job(5, 'accepted'), 'On a job', 'Job #C5 · Pick up the passenger'],
+    [{ online: true }, job(5, 'arrived'), 'On a job', 'Job #C5 · At the pickup'],
+    [{ online: false }, job(6, 'in_progress'), 'On a job', 'Job #C6 · On the way'],
+  ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
+    expect(toggleLabel(e, status as never, current)).toBe(label);
+    expect(queueLine(e, status as never, current)).toBe(line);
+  });
+
+  it.each([
+    [{ rating: { avg: 4.75, count: 12 } }, '★ 4.8 · 12 reviews'],
+    [{ rating: { avg: 5, count: 1 } }, '★ 5.0 · 1 review'],
+  ])('rating line of %o', (status, line) => {
+    expect(ratingLine(e, status as never)).toBe(line);
+  });
+
+  it('names the queue toggle, the earnings columns and the fallback error', () => {
+    expect(queueToggleText(e, { queue: { position: 2, total: 5 } } as never)).toBe(
+      'See the queue · you are 2/5',
+    );
+    expect(earningsColumns(e, null).map((c) => c.label)).toEqual(['Today', '7 days', 'Total']);
+    expect(actionErrorMessage(e, undefined)).toBe("Couldn't complete that");
+  });
+
+  it.each([
+    [{ cancelReason: 'Passenger cancelled' }, 'Job #X: Passenger cancelled'],
+    [{ cancelReason: ' ' }, 'Job #X was cancelled — no need to pick up'],
+  ])('cancellation alert for %o', (extra, message) => {
+    expect(cancellationAlert(e, { code: 'X', ...extra })).toEqual({
+      title: 'Job cancelled',
+      message,
+    });
   });
 });

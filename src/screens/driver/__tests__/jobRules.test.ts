@@ -6,6 +6,10 @@ import {
   sosShareMessage,
   statusHeading,
 } from '../jobRules';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
+
+const t = th.driver;
 
 describe('statusHeading', () => {
   it.each([
@@ -16,7 +20,7 @@ describe('statusHeading', () => {
     ['constructor', 'constructor'],
     ['', ''],
   ])('%s -> %s', (status, heading) => {
-    expect(statusHeading(status)).toBe(heading);
+    expect(statusHeading(t, status)).toBe(heading);
   });
 });
 
@@ -32,7 +36,7 @@ describe('payment wording', () => {
     ['bitcoin', null],
     ['toString', null],
   ])('method %p -> %p', (method, label) => {
-    expect(paymentMethodLabel(method)).toBe(label);
+    expect(paymentMethodLabel(t, method)).toBe(label);
   });
 
   it.each([
@@ -41,7 +45,7 @@ describe('payment wording', () => {
     ['failed', 'ยังไม่จ่าย'],
     [undefined, 'ยังไม่จ่าย'],
   ])('status %p -> %p', (status, word) => {
-    expect(paymentStatusWord(status)).toBe(word);
+    expect(paymentStatusWord(t, status)).toBe(word);
   });
 });
 
@@ -77,7 +81,45 @@ describe('navTarget', () => {
 });
 
 it('builds the three-line SOS message', () => {
-  expect(sosShareMessage({ code: 'TV12', customerName: 'มานี', destination: 'เบตง' })).toBe(
+  expect(sosShareMessage(t, { code: 'TV12', customerName: 'มานี', destination: 'เบตง' })).toBe(
     'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV12 · ลูกค้า มานี\nปลายทาง: เบตง',
   );
+});
+
+describe('in English', () => {
+  const e = en.driver;
+
+  it.each([
+    ['accepted', 'Pick up the passenger'],
+    ['arrived', 'At the pickup'],
+    ['in_progress', 'On the way'],
+    ['assigning', 'assigning'],
+  ])('heading %s -> %s', (status, heading) => {
+    expect(statusHeading(e, status)).toBe(heading);
+  });
+
+  it.each([
+    ['cash', 'Cash'],
+    ['promptpay', 'PromptPay QR'],
+    ['card', 'Credit card'],
+    ['mobile_banking', 'Mobile banking'],
+    [undefined, 'Passenger yet to choose how to pay'],
+    ['toString', null],
+  ])('method %p -> %p', (method, label) => {
+    expect(paymentMethodLabel(e, method)).toBe(label);
+  });
+
+  it.each([
+    ['paid', 'Paid'],
+    ['pending', 'Awaiting payment'],
+    [undefined, 'Unpaid'],
+  ])('status %p -> %p', (status, word) => {
+    expect(paymentStatusWord(e, status)).toBe(word);
+  });
+
+  it('builds the SOS message with the place as given', () => {
+    expect(sosShareMessage(e, { code: 'TV12', customerName: 'Mani', destination: 'เบตง' })).toBe(
+      'On a TARVELO Driver job 🚕\nJob #TV12 · passenger Mani\nDestination: เบตง',
+    );
+  });
 });

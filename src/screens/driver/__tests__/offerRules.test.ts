@@ -1,4 +1,6 @@
 import { offerDetailLine, offerSecondsLeft } from '../offerRules';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
 
 const label = (vehicle: string) => (vehicle === 'sedan' ? 'Taxi VIP' : vehicle);
 
@@ -31,6 +33,11 @@ describe('offerDetailLine', () => {
     ],
     [{ vehicle: 'sedan', fareMode: 'meter', price: null, note: '' }, 'Taxi VIP · มิเตอร์'],
   ])('%o -> %s', (offer, line) => {
-    expect(offerDetailLine(offer as never, label)).toBe(line);
+    expect(offerDetailLine(th.driver, offer as never, label)).toBe(line);
   });
+});
+
+it('writes the metered mark in English', () => {
+  const offer = { vehicle: 'sedan', fareMode: 'meter', price: null, note: 'Gate 3' };
+  expect(offerDetailLine(en.driver, offer as never, label)).toBe('Taxi VIP · Meter · “Gate 3”');
 });

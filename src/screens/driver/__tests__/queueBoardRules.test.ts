@@ -1,9 +1,12 @@
 import { queueBoardView } from '../queueBoardRules';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
 
 const entry = (position: number, name: string, plate = 'กข 1') => ({ position, name, plate });
 
 it('leaves out empty groups and keeps the order received', () => {
   const view = queueBoardView(
+    th.driver,
     [
       { vehicle: 'van', label: 'Van', waiting: [entry(1, 'ก')], active: [] },
       { vehicle: 'sedan', label: 'Taxi VIP', waiting: [], active: [] },
@@ -16,6 +19,7 @@ it('leaves out empty groups and keeps the order received', () => {
 
 it('shows a group with only active cars with its count and no rows', () => {
   const [group] = queueBoardView(
+    th.driver,
     [{ vehicle: 'sedan', label: 'Taxi VIP', waiting: [], active: [{}, {}] }] as never,
     'x',
   );
@@ -25,6 +29,7 @@ it('shows a group with only active cars with its count and no rows', () => {
 
 it('marks every entry with the signed-in name', () => {
   const [group] = queueBoardView(
+    th.driver,
     [
       {
         vehicle: 'sedan',
@@ -43,13 +48,24 @@ it('marks every entry with the signed-in name', () => {
 });
 
 it.each([[null], [undefined], [[]]])('gives no groups for %p', (board) => {
-  expect(queueBoardView(board as never, 'x')).toEqual([]);
+  expect(queueBoardView(th.driver, board as never, 'x')).toEqual([]);
 });
 
 it('marks nobody without a signed-in name', () => {
   const [group] = queueBoardView(
+    th.driver,
     [{ vehicle: 'sedan', label: 'Taxi VIP', waiting: [entry(1, '')], active: [] }] as never,
     undefined,
   );
   expect(group.rows[0].mine).toBe(false);
+});
+
+it('writes the count and the mark in English', () => {
+  const [group] = queueBoardView(
+    en.driver,
+    [{ vehicle: 'van', label: 'Van', waiting: [entry(1, 'Somchai')], active: [{}] }] as never,
+    'Somchai',
+  );
+  expect(group.heading).toBe('Van  ·  🚗 1 on a job');
+  expect(group.rows[0].name).toBe('Somchai (you)');
 });

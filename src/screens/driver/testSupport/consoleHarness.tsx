@@ -12,6 +12,7 @@ import * as tracking from '@/session/tracking';
 import { stopTrackingJob } from '@/session/tripTracking';
 
 import DriverHome from '../../DriverHome';
+import { ConsoleHeaderMenu } from '../ConsoleHeaderMenu';
 
 export const mocked = {
   driver: driver as jest.Mocked<typeof driver>,
@@ -159,8 +160,18 @@ export function job(extra: Record<string, unknown> = {}) {
   } as never;
 }
 
-export async function renderConsole() {
-  const view = render(<DriverHome />);
+/** The console; with `headerMenu`, under the menu its stack's header bar shows beside it. */
+export async function renderConsole({ headerMenu = false } = {}) {
+  const view = render(
+    headerMenu ? (
+      <>
+        <ConsoleHeaderMenu />
+        <DriverHome />
+      </>
+    ) : (
+      <DriverHome />
+    ),
+  );
   await flush();
   return view;
 }

@@ -11,7 +11,12 @@ import { framesOf } from '@/core/schemas/rules';
 import type { Session } from '@/core/sessionTypes';
 import DriverChat from '@/screens/DriverChat';
 
-import { CHAT_CLOSED_TEXT, CHAT_EMPTY_HINT } from '../chatRules';
+import { resetLanguageForTests } from '@/i18n';
+import { setCurrentLanguage } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
+
+const { closed: CHAT_CLOSED_TEXT, emptyHint: CHAT_EMPTY_HINT } = th.driverChat;
 
 jest.mock('@/backend/driver', () => ({
   getMessages: jest.fn(),
@@ -337,5 +342,46 @@ describe('sending', () => {
     await advance(1000);
     expect(screen.queryByText('รอสักครู่ครับ')).toBeNull();
     expect(screen.getByText(CHAT_EMPTY_HINT)).toBeTruthy();
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('reads English when closed, empty and in the input bar', async () => {
+    setCurrentLanguage('en');
+    api.getMessages.mockResolvedValueOnce(answer([], null));
+    await open();
+    expect(
+      screen.getByText('No job in progress — the chat opens when you accept a job'),
+    ).toBeTruthy();
+    await advance(6000);
+    expect(screen.getByText(en.driverChat.emptyHint)).toBeTruthy();
+    expect(screen.getByLabelText('Message to the passenger').props.placeholder).toBe(
+      'Type a message…',
+    );
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeTruthy();
+  });
+
+  it('renames the senders at once on a switch, keeps the typed text and reconnects', async () => {
+    api.getMessages.mockResolvedValue(
+      answer([msg('customer', 'ถึงไหนแล้วคะ'), msg('admin', 'รับทราบ'), msg('driver', 'ok')]),
+    );
+    await open();
+    fireEvent.changeText(field(), 'On my way');
+    const senders = () =>
+      screen
+        .getAllByTestId('bubble-other')
+        .map((bubble) => within(bubble).getAllByText(/.+/)[0].props.children);
+    expect(senders()).toEqual(['ลูกค้า', 'เจ้าหน้าที่']);
+
+    await act(async () => setCurrentLanguage('en'));
+    await settle();
+    expect(senders()).toEqual(['Passenger', 'Staff']);
+    // The users' own words stay as written.
+    expect(screen.getByText('ถึงไหนแล้วคะ')).toBeTruthy();
+    expect(screen.getByLabelText('Message to the passenger').props.value).toBe('On my way');
+    expect(channels).toHaveLength(2);
+    expect(channels[0].stop).toHaveBeenCalled();
   });
 });

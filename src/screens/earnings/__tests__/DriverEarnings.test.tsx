@@ -8,7 +8,12 @@ import type { Session } from '@/core/sessionTypes';
 import DriverEarnings from '@/screens/DriverEarnings';
 import { theme } from '@/ui/theme';
 
-import { EARNINGS_EMPTY, EARNINGS_HEADING } from '../earningsRules';
+import { resetLanguageForTests } from '@/i18n';
+import { setCurrentLanguage } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
+
+const { empty: EARNINGS_EMPTY, heading: EARNINGS_HEADING } = th.earnings;
 
 jest.mock('@/backend/driver', () => ({ getEarnings: jest.fn() }));
 let mockSession: { session: Session | null; loading: boolean };
@@ -208,5 +213,56 @@ describe('failures and pulling down', () => {
     expect(refreshControl().props.colors).toEqual([theme.bg]);
     await act(async () => finish(report()));
     expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('reads English in the cards and the rows, with en-GB dates', async () => {
+    setCurrentLanguage('en');
+    api.getEarnings.mockResolvedValueOnce(
+      report({
+        today: { amount: 1250, trips: 1 },
+        trips: [trip({ night: true }), trip({ code: 'TV002', destination: '' })],
+      }),
+    );
+    await open();
+    expect(cardTexts(0)).toEqual(['Today', '฿1,250', '1 trip']);
+    expect(cardTexts(1)).toEqual(['7 days', '฿8,400', '21 trips']);
+    expect(cardTexts(2)).toEqual(['All time', '฿123,456', '310 trips']);
+    expect(screen.getByText('Trip history')).toBeTruthy();
+    expect(tripLines()).toEqual([
+      ['icon:checkmark-circle', 'เซ็นทรัล หาดใหญ่', '5 Jan, 14:03 · OT', '+฿350'],
+      ['icon:checkmark-circle', 'Job #TV002', '5 Jan, 14:03', '+฿350'],
+    ]);
+  });
+
+  it('shows its own English text for a failure without a message', async () => {
+    setCurrentLanguage('en');
+    api.getEarnings.mockRejectedValue(new Error(''));
+    await open();
+    expect(screen.getByText("Couldn't load your earnings")).toBeTruthy();
+  });
+
+  it('redraws its own failure text at once on a switch, before the new load answers', async () => {
+    api.getEarnings.mockRejectedValueOnce(new Error(''));
+    await open();
+    expect(screen.getByText('โหลดไม่สำเร็จ')).toBeTruthy();
+    api.getEarnings.mockReturnValue(new Promise(() => {}));
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText("Couldn't load your earnings")).toBeTruthy();
+    expect(api.getEarnings).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws at once on a switch and asks the backend again', async () => {
+    api.getEarnings.mockResolvedValue(report({ trips: [] }));
+    await open();
+    expect(screen.getByText(EARNINGS_EMPTY)).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    await settle();
+    expect(screen.getByText(en.earnings.empty)).toBeTruthy();
+    expect(cardTexts(0)).toEqual(['Today', '฿1,250', '3 trips']);
+    expect(api.getEarnings.mock.calls).toEqual([['drv-1'], ['drv-1']]);
   });
 });
