@@ -6,7 +6,7 @@ import { setOnUnauthorized } from '@/backend/http';
 import { getLanguage, resetLanguageForTests } from '@/i18n';
 import type { Session } from '@/core/sessionTypes';
 import Profile from '@/screens/Profile';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { useSession } from '@/session/session';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
 import { stopTripTracking } from '@/session/tracking';
@@ -412,7 +412,7 @@ describe('a start with English chosen before', () => {
     expect(screen.getByRole('button', { name: 'Send me a code' })).toBeTruthy();
     expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
     // The switch names Thai in Thai; nothing else reads Thai.
-    expect(thaiShown(['ไทย'])).toEqual([]);
+    expect(thaiLeftOver({ whole: ['ไทย'] })).toEqual([]);
     expect(screen.getByRole('radio', { name: 'ไทย' })).toBeTruthy();
   });
 

@@ -20,7 +20,7 @@ import {
 } from '@/geo/places';
 import { setCurrentLanguage } from '@/i18n/current';
 import Book from '@/screens/Book';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 let mockSession: Session | null = null;
@@ -962,7 +962,7 @@ describe('in English', () => {
     expect(
       screen.getByRole('button', { name: /^Fixed fare ฿[\d,]+ — pay and book$/ }),
     ).toBeTruthy();
-    expect(thaiShown(NOT_OURS)).toEqual([]);
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
   });
 
   it('names an unnamed pin in English, and a search that found nothing', async () => {
@@ -975,7 +975,7 @@ describe('in English', () => {
     expect(
       screen.getByText('No results for “เบตง” — try fewer words, or tap the map to pin it'),
     ).toBeTruthy();
-    expect(thaiShown(NOT_OURS)).toEqual([]);
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
   });
 
   it('redraws at once when the language changes, the error line included, keeping what was typed', async () => {
@@ -991,7 +991,7 @@ describe('in English', () => {
     expect(screen.getByText('Enter a valid pickup time (e.g. 14:30) in the future')).toBeTruthy();
     expect(screen.getByLabelText('Pickup time').props.value).toBe('25:00');
     expect(screen.getByLabelText('Destination').props.value).toBe('เบตง');
-    expect(thaiShown(NOT_OURS)).toEqual([]);
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
 
     await act(async () => setCurrentLanguage('th'));
     expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();

@@ -8,7 +8,7 @@ import type { Session } from '@/core/sessionTypes';
 import History from '@/screens/History';
 import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
@@ -217,7 +217,7 @@ describe('in English', () => {
     await start();
     expect(screen.getByText('#TV1 · Taxi VIP · 05/01/2024')).toBeTruthy();
     expect(screen.getByLabelText('Open trip ต้นทาง 1 → ปลายทาง 1')).toBeTruthy();
-    expect(thaiShown(PLACES)).toEqual([]);
+    expect(thaiLeftOver({ data: PLACES })).toEqual([]);
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe('in English', () => {
     answer();
     await start();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(thaiShown()).toEqual([]);
+    expect(thaiLeftOver()).toEqual([]);
   });
 
   it('asks for the bookings again when the language changes, and shows the new labels', async () => {
@@ -245,6 +245,6 @@ describe('in English', () => {
     expect(loadBookings).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Trip completed')).toBeTruthy();
     expect(screen.getByText('#TV1 · Taxi VIP · 05/01/2024')).toBeTruthy();
-    expect(thaiShown(PLACES)).toEqual([]);
+    expect(thaiLeftOver({ data: PLACES })).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import { useMyLocation } from '@/geo/location';
 import Home from '@/screens/Home';
 import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 import { easeLayout } from '@/ui/easeLayout';
 
@@ -333,7 +333,7 @@ describe('in English', () => {
     expect(screen.getByLabelText('Book a Van')).toBeTruthy();
     expect(screen.getByLabelText('Trip to ปลายทาง 1')).toBeTruthy();
     expect(screen.getByText('#1001 · Van · On the way')).toBeTruthy();
-    expect(thaiShown(FIXTURE_WORDS)).toEqual([]);
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
   });
 
   it.each([
@@ -348,7 +348,7 @@ describe('in English', () => {
     answer();
     await start();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(thaiShown(FIXTURE_WORDS)).toEqual([]);
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
   });
 
   it('redraws at once when the language changes, and asks for the trips again', async () => {
@@ -366,6 +366,6 @@ describe('in English', () => {
     expect(loadBookings).toHaveBeenCalledTimes(2);
     await act(async () => again.resolve([booking(1, { statusLabel: 'Trip completed' })]));
     expect(screen.getByText('#1001 · Taxi VIP · Trip completed')).toBeTruthy();
-    expect(thaiShown(FIXTURE_WORDS)).toEqual([]);
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiError } from '@/backend/http';
 import { getLanguage, resetLanguageForTests } from '@/i18n';
 import Onboarding from '@/screens/Onboarding';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
@@ -317,7 +317,7 @@ describe('leaving sign-in', () => {
 });
 
 /** What is shown in Thai, apart from the switch's own "ไทย", which reads the same in both. */
-const thaiShownBesidesSwitch = () => thaiShown(['ไทย']);
+const thaiLeftOverBesidesSwitch = () => thaiLeftOver({ whole: ['ไทย'] });
 
 async function choose(language: 'ไทย' | 'English') {
   await act(async () => {
@@ -361,7 +361,7 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Premium rides from Hat Yai')).toBeTruthy();
     expect(screen.getByLabelText('Phone number')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send me a code' })).toBeDisabled();
-    expect(thaiShownBesidesSwitch()).toEqual([]);
+    expect(thaiLeftOverBesidesSwitch()).toEqual([]);
 
     await choose('ไทย');
     expect(mockDevice.items.get('tarvelo.language')).toBe('th');
@@ -381,7 +381,7 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Enter the 6-digit code we sent to 0812345678')).toBeTruthy();
     expect(screen.getByText('Test code: 482913')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resend code in 30 s' })).toBeDisabled();
-    expect(thaiShownBesidesSwitch()).toEqual([]);
+    expect(thaiLeftOverBesidesSwitch()).toEqual([]);
 
     mockVerify.mockRejectedValueOnce(new ApiError('', 400));
     fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
@@ -398,7 +398,7 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Welcome!')).toBeTruthy();
     expect(screen.getByLabelText('Your name')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Get started' })).toBeDisabled();
-    expect(thaiShownBesidesSwitch()).toEqual([]);
+    expect(thaiLeftOverBesidesSwitch()).toEqual([]);
   });
 
   it('rewrites the hint and the app’s own error in the new language, but not the backend’s words', async () => {

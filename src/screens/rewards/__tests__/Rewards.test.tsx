@@ -6,7 +6,7 @@ import type { Session } from '@/core/sessionTypes';
 import { RewardsPage } from '@/screens/rewards/RewardsPage';
 import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
-import { thaiShown } from '@/screens/testSupport/thaiShown';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
@@ -130,7 +130,7 @@ describe('in English', () => {
     expect(screen.getByLabelText('1,250 points')).toBeTruthy();
     expect(screen.getByText('Points history')).toBeTruthy();
     expect(screen.getByText('5 Jan 24')).toBeTruthy();
-    expect(thaiShown()).toEqual([]);
+    expect(thaiLeftOver()).toEqual([]);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('in English', () => {
     answer();
     await show();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(thaiShown()).toEqual([]);
+    expect(thaiLeftOver()).toEqual([]);
   });
 
   it('asks for the points again when the language changes', async () => {
@@ -168,6 +168,6 @@ describe('in English', () => {
     expect(loadPoints).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Your points')).toBeTruthy();
     expect(screen.getByText('Trip TV1')).toBeTruthy();
-    expect(thaiShown()).toEqual([]);
+    expect(thaiLeftOver()).toEqual([]);
   });
 });
