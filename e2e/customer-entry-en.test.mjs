@@ -21,6 +21,7 @@ import {
 // Thai letters and marks; digits and the baht sign are shared by both languages.
 const THAI = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
 const AIRPORT = 'ท่าอากาศยานหาดใหญ่';
+const DESTINATION = 'เซ็นทรัล หาดใหญ่';
 /** Destination, vehicle and fare mode of the trips the test books. */
 const TRIPS = [
   ['เซ็นทรัล หาดใหญ่', 'sedan', 'meter'],
@@ -135,6 +136,23 @@ describe('the rider’s first screens in English', () => {
     await press(page, 'Tomorrow');
     assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
     await screenshot(page, 'en-06-book-confirm', { at: 'Confirm booking' });
+
+    // With a destination from the gazetteer: the prices, the fixed-fare box and the longest
+    // confirm label.
+    await typeInto(page, 'Destination', DESTINATION);
+    const suggestion = page
+      .getByRole('button', { name: new RegExp(`^${DESTINATION}`) })
+      .filter({ visible: true })
+      .first();
+    await suggestion.click();
+    await seeText(page, 'Fixed fare (estimate)');
+    const confirm = page.getByRole('button', { name: /^Fixed fare ฿[\d,]+ — pay and book$/ });
+    await confirm.waitFor();
+    // The destination field holds the gazetteer's name of the place taken.
+    const destName = await control(page, 'Destination').inputValue();
+    assert.deepEqual(await thaiOnPage(page, [pickupName, destName]), []);
+    await screenshot(page, 'en-06-book-priced', { at: 'Fixed fare (estimate)' });
+    await screenshot(page, 'en-06-book-priced-confirm', { at: confirm });
 
     await page.goto(`${app.url}/history`);
     await seeText(page, 'Trip history');
