@@ -210,6 +210,11 @@ describe('the rider’s first screens in English', () => {
     // Kept on the device: a reload starts in English; Thai stored starts in Thai again.
     await page.reload();
     await seeText(page, 'Add a place');
+    await page.goto(`${app.url}/no/such/page`);
+    await seeText(page, 'This page does not exist');
+    assert.deepEqual(await thaiOnPage(page, []), []);
+    await screenshot(page, 'en-08-not-found');
+
     await page.evaluate(() => localStorage.setItem('tarvelo.language', 'th'));
     await page.goto(`${app.url}/`);
     await seeText(page, 'สวัสดี Aisha');

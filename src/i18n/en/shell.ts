@@ -16,7 +16,7 @@ export const shell: typeof source = {
   },
   notFound: {
     heading: 'This page does not exist',
-    line: 'This address is not part of the app, or it may have moved',
+    line: "This address isn't in the app, or it may have moved",
     home: 'Back to Home',
   },
 };

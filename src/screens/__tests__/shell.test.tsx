@@ -431,9 +431,7 @@ describe('a start with English chosen before', () => {
     mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
     const result = await start('/no/such/page');
     expect(screen.getByText('This page does not exist')).toBeTruthy();
-    expect(
-      screen.getByText('This address is not part of the app, or it may have moved'),
-    ).toBeTruthy();
+    expect(screen.getByText("This address isn't in the app, or it may have moved")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Back to Home')));
     await act(async () => {});
     expect(result.getPathname()).toBe('/');
