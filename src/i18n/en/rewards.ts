@@ -1,7 +1,7 @@
 import type { rewards as source } from '../th/rewards';
 
 export const rewards: typeof source = {
-  caption: 'Your points',
+  caption: 'Your points balance',
   balanceLabel: (balance) => `${balance} points`,
   hint: 'Every trip earns points (on the amount you actually pay)',
   historyTitle: 'Points history',

@@ -126,7 +126,7 @@ describe('in English', () => {
       ],
     });
     await show();
-    expect(screen.getByText('Your points')).toBeTruthy();
+    expect(screen.getByText('Your points balance')).toBeTruthy();
     expect(screen.getByLabelText('1,250 points')).toBeTruthy();
     expect(screen.getByText('Points history')).toBeTruthy();
     expect(screen.getByText('5 Jan 24')).toBeTruthy();
@@ -166,7 +166,7 @@ describe('in English', () => {
     });
     await act(async () => setCurrentLanguage('en'));
     expect(loadPoints).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Your points')).toBeTruthy();
+    expect(screen.getByText('Your points balance')).toBeTruthy();
     expect(screen.getByText('Trip TV1')).toBeTruthy();
     expect(thaiLeftOver()).toEqual([]);
   });
