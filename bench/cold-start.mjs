@@ -1,13 +1,13 @@
 // Cold start in Chromium (not a test): the time from navigation to the sign-in button being on
-// screen, in a fresh browser context each time (empty cache and storage), median of 7, against
-// the blank expo-router app's first text in the same run.
+// screen and readable (its face loaded), in a fresh browser context each time (empty cache and
+// storage), median of 7, against the blank expo-router app's first text in the same run.
 //
 //   node bench/cold-start.mjs            BENCH_RUNS=11 node bench/cold-start.mjs
 import { pathToFileURL } from 'node:url';
 
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { startBackend } from '../e2e/backend.mjs';
-import { BLANK_TEXT, buildBlankApp, median, ms, ratio, serveStatic } from './lib.mjs';
+import { BLANK_TEXT, buildBlankApp, coldPage, median, ms, ratio, serveStatic } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
@@ -25,9 +25,18 @@ function watchFor({ label, text }) {
     }
     return null;
   };
+  // Readable, not just laid out: a text whose face is still on its way has a box but no letters
+  // (the browser hides them meanwhile), so the face of its first text must be in as well.
+  const faceIn = (el) => {
+    const first = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const holder = first?.parentElement ?? el;
+    return document.fonts.check(getComputedStyle(holder).font, first?.textContent || undefined);
+  };
   const shown = (el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    return (
+      box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && faceIn(el)
+    );
   };
   const check = () => {
     if (window.__shownAt !== undefined) return;
@@ -47,16 +56,13 @@ function watchFor({ label, text }) {
 }
 
 async function timeOnce(browser, url, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'th-TH',
+  const { page, close } = await coldPage(browser, url, {
+    script: watchFor,
+    arg: target,
+    done: () => window.__shownAt !== undefined,
   });
-  await context.addInitScript(watchFor, target);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 });
   const at = await page.evaluate(() => window.__shownAt);
-  await context.close();
+  await close();
   return at;
 }
 

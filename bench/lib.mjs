@@ -181,6 +181,22 @@ export async function serveStatic(dir) {
   };
 }
 
+/**
+ * A cold start of `url` in a fresh phone-sized browser context (empty cache and storage), with
+ * `script(arg)` installed before any script of the page; waits until `done` holds in the page.
+ */
+export async function coldPage(browser, url, { script, arg, done }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'th-TH',
+  });
+  await context.addInitScript(script, arg);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(done, null, { timeout: 60000 });
+  return { page, close: () => context.close() };
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

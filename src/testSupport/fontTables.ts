@@ -101,3 +101,29 @@ export function mappedCodePoints(font: Buffer): Set<number> {
   }
   return found;
 }
+
+/** The variation axes of the font's fvar table (none for a font without one). */
+export function variationAxes(
+  font: Buffer,
+): { tag: string; min: number; default: number; max: number }[] {
+  const woff2 = font.toString('latin1', 0, 4) === 'wOF2';
+  let fvar: Buffer;
+  try {
+    fvar = woff2 ? woff2Table(font, 'fvar') : sfntTable(font, 'fvar');
+  } catch {
+    return [];
+  }
+  const axesAt = fvar.readUInt16BE(4);
+  const count = fvar.readUInt16BE(8);
+  const size = fvar.readUInt16BE(10);
+  const fixed = (at: number) => fvar.readInt32BE(at) / 65536;
+  return Array.from({ length: count }, (_, i) => {
+    const at = axesAt + i * size;
+    return {
+      tag: fvar.toString('latin1', at, at + 4),
+      min: fixed(at + 4),
+      default: fixed(at + 8),
+      max: fixed(at + 12),
+    };
+  });
+}

@@ -7,12 +7,17 @@
 import { useEffect, useState } from 'react';
 
 /** A font file as the web's bundle hands it over: its address (or an object holding it). */
-type FontFile = string | number | { uri?: unknown };
+type FontAddress = string | number | { uri?: unknown };
+/**
+ * A file, or one weight of a variable file: the family then draws that file at that weight
+ * whatever weight its text asks for.
+ */
+type FontFile = FontAddress | { file: FontAddress; weight: string };
 
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
-function addressOf(file: FontFile): string {
+function addressOf(file: FontAddress): string {
   if (typeof file === 'string' && file) return file;
   if (typeof file === 'object' && file !== null && typeof file.uri === 'string' && file.uri) {
     return file.uri;
@@ -24,7 +29,12 @@ function loadFace(family: string, file: FontFile): Promise<void> {
   const running = loads.get(family);
   if (running) return running;
   const load = (async () => {
-    const face = new FontFace(family, `url(${JSON.stringify(addressOf(file))})`);
+    const weighted = typeof file === 'object' && file !== null && 'weight' in file;
+    const face = weighted
+      ? new FontFace(family, `url(${JSON.stringify(addressOf(file.file))})`, {
+          weight: file.weight,
+        })
+      : new FontFace(family, `url(${JSON.stringify(addressOf(file))})`);
     document.fonts.add(face);
     await face.load();
     loaded.add(family);

@@ -1,15 +1,14 @@
-// The web's font map: the same four faces as WOFF2 (made by scripts/make-fonts.mjs from the
-// package's TTF files), less than half their weight, loaded the same way through useFonts.
-import NotoSansThai_400Regular from '../../assets/fonts/NotoSansThai_400Regular.woff2';
-import NotoSansThai_500Medium from '../../assets/fonts/NotoSansThai_500Medium.woff2';
-import NotoSansThai_600SemiBold from '../../assets/fonts/NotoSansThai_600SemiBold.woff2';
-import NotoSansThai_700Bold from '../../assets/fonts/NotoSansThai_700Bold.woff2';
+// The web's font map: the four faces of the phones' map as the weights 400, 500, 600 and 700 of
+// one variable WOFF2 face (made by scripts/make-fonts.mjs from the package's TTF files, with the
+// four as its masters): one file of 50 KB instead of four of 73 KB together, loaded once for the
+// four families through useFonts.
+import NotoSansThaiWeb from '../../assets/fonts/NotoSansThai_wght400-700.woff2';
 
 import { thaiFontFiles } from './thaiFont';
 
 export const THAI_FONT_FILES = thaiFontFiles(
-  NotoSansThai_400Regular,
-  NotoSansThai_500Medium,
-  NotoSansThai_600SemiBold,
-  NotoSansThai_700Bold,
+  { file: NotoSansThaiWeb, weight: '400' },
+  { file: NotoSansThaiWeb, weight: '500' },
+  { file: NotoSansThaiWeb, weight: '600' },
+  { file: NotoSansThaiWeb, weight: '700' },
 );

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The shipped font files against what the app draws with them: the cut icon font holds exactly
 // the glyphs the source names, at Ionicons' own code points, in both its TTF and WOFF2 form; the
-// web's WOFF2 Thai faces map the same characters as the package's TTF faces.
+// web's one variable Thai face maps the same characters as the package's TTF faces and spans
+// their weights.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { mappedCodePoints } from '@/testSupport/fontTables';
+import { mappedCodePoints, variationAxes } from '@/testSupport/fontTables';
 
 import glyphMap from '../ioniconsGlyphs.json';
 
@@ -45,8 +46,16 @@ it('reads the full Ionicons font as holding every glyph of its own map', () => {
   expect(codes.filter((code) => !mapped.has(code))).toEqual([]);
 });
 
-// Latin Extended-A and -B, left out of the web faces (scripts/make-fonts.mjs says why).
+// Latin Extended-A and -B, left out of the web face (scripts/make-fonts.mjs says why).
 const dropped = (code: number) => code >= 0x100 && code <= 0x24f;
+const WEB_FACE = fontFile('NotoSansThai_wght400-700.woff2');
+const webMapped = mappedCodePoints(WEB_FACE);
+
+it(`the web's Thai face is variable in weight from 400 to 700 only, 400 by default (else ${RERUN})`, () => {
+  expect(variationAxes(WEB_FACE)).toEqual([{ tag: 'wght', min: 400, default: 400, max: 700 }]);
+  // The reader itself: a static face has no axes.
+  expect(variationAxes(fontFile('ionicons-subset.ttf'))).toEqual([]);
+});
 
 describe.each(['400Regular', '500Medium', '600SemiBold', '700Bold'])('NotoSansThai_%s', (face) => {
   const ttf = mappedCodePoints(
@@ -59,12 +68,11 @@ describe.each(['400Regular', '500Medium', '600SemiBold', '700Bold'])('NotoSansTh
       ),
     ),
   );
-  const woff2 = mappedCodePoints(fontFile(`NotoSansThai_${face}.woff2`));
 
-  it('maps in its web WOFF2 form every character of the TTF face but Latin Extended', () => {
+  it("maps in the web's face every character of the TTF face but Latin Extended", () => {
     // Thai letters, the baht sign and Thai digits are the point of the face.
-    expect([0x0e01, 0x0e3f, 0x0e50].every((code) => woff2.has(code))).toBe(true);
-    expect([...woff2].sort()).toEqual([...ttf].filter((code) => !dropped(code)).sort());
+    expect([0x0e01, 0x0e3f, 0x0e50].every((code) => webMapped.has(code))).toBe(true);
+    expect([...webMapped].sort()).toEqual([...ttf].filter((code) => !dropped(code)).sort());
   });
 
   it('draws every character of the texts the app holds, on the web as on phones', () => {
@@ -72,6 +80,8 @@ describe.each(['400Regular', '500Medium', '600SemiBold', '700Bold'])('NotoSansTh
     // White space and characters no face of the family holds are left to the platform.
     const wanted = [...used].filter((code) => code > 0x20 && ttf.has(code));
     expect(wanted).toContain(0x0e01);
-    expect(wanted.filter((code) => !woff2.has(code)).map((code) => code.toString(16))).toEqual([]);
+    expect(wanted.filter((code) => !webMapped.has(code)).map((code) => code.toString(16))).toEqual(
+      [],
+    );
   });
 });

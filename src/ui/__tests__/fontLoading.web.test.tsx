@@ -10,8 +10,14 @@ import glyphMap from '../ioniconsGlyphs.json';
 jest.mock('../fontLoading', () => jest.requireActual('../fontLoading.web'));
 // The web bundle hands over a font file as its address.
 jest.mock('../iconFont', () => ({ ICON_FONT_FILE: '/assets/ionicons-subset.woff2' }));
+jest.mock('../../../assets/fonts/NotoSansThai_wght400-700.woff2', () => '/assets/thai.woff2');
 
-type Face = { family: string; source: string; settle(ok: boolean): void };
+type Face = {
+  family: string;
+  source: string;
+  descriptors?: FontFaceDescriptors;
+  settle(ok: boolean): void;
+};
 let faces: Face[] = [];
 const added: Face[] = [];
 
@@ -20,13 +26,14 @@ class FakeFontFace {
   source: string;
   private done!: { ok(): void; fail(e: Error): void };
   private promise: Promise<void>;
-  constructor(family: string, source: string) {
+  constructor(family: string, source: string, descriptors?: FontFaceDescriptors) {
     this.family = family;
     this.source = source;
     this.promise = new Promise((ok, fail) => (this.done = { ok: () => ok(), fail }));
     faces.push({
       family,
       source,
+      ...(descriptors ? { descriptors } : {}),
       settle: (ok) => (ok ? this.done.ok() : this.done.fail(new Error('network'))),
     });
   }
@@ -58,6 +65,37 @@ it('loads each family once, from the address it was given, and counts it loaded 
   await expect(first).resolves.toBeUndefined();
   await expect(again).resolves.toBeUndefined();
   expect([isFontLoaded('A'), isFontLoaded('B'), isFontLoaded('C')]).toEqual([true, true, false]);
+});
+
+it('loads each weight of a variable file as a family of its own, held at that weight', async () => {
+  const file = { uri: '/assets/thai-wght.woff2' };
+  const load = loadFonts({
+    W400: { file, weight: '400' },
+    W700: { file: '/assets/thai-wght.woff2', weight: '700' },
+  });
+  expect(faces.map((f) => [f.family, f.source, f.descriptors])).toEqual([
+    ['W400', 'url("/assets/thai-wght.woff2")', { weight: '400' }],
+    ['W700', 'url("/assets/thai-wght.woff2")', { weight: '700' }],
+  ]);
+  faces.forEach((f) => f.settle(true));
+  await expect(load).resolves.toBeUndefined();
+  expect([isFontLoaded('W400'), isFontLoaded('W700')]).toEqual([true, true]);
+});
+
+it("loads the web's four Thai families from its one variable face at their weights", () => {
+  const { THAI_FONT_FILES } = jest.requireActual<typeof import('../fonts.web')>('../fonts.web');
+  const weights = Object.entries(THAI_FONT_FILES).map(([family, source]) => [
+    family,
+    (source as { weight: string }).weight,
+  ]);
+  expect(weights).toEqual([
+    ['NotoSansThai_400Regular', '400'],
+    ['NotoSansThai_500Medium', '500'],
+    ['NotoSansThai_600SemiBold', '600'],
+    ['NotoSansThai_700Bold', '700'],
+  ]);
+  const files = new Set(Object.values(THAI_FONT_FILES).map((s) => (s as { file: unknown }).file));
+  expect(files.size).toBe(1);
 });
 
 it('reports a failed face, and asks for it again on the next load', async () => {
