@@ -24,7 +24,9 @@ import {
   validateCoupon,
 } from './customer';
 import { backendLoopback } from './test-support/backendLoopback';
-import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
+import { th } from '@/i18n/th';
+
+import { setBaseUrlForTests, setOnUnauthorized } from './http';
 import { setOmiseBaseUrlForTests } from './omise';
 import { TOKEN, describeCalls } from './test-support/callTable';
 
@@ -489,7 +491,7 @@ describe('addCard', () => {
 
   it('checks the backend base URL before it tokenises', async () => {
     setBaseUrlForTests('');
-    await expect(addCard(TOKEN, 'pkey_test', card)).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
+    await expect(addCard(TOKEN, 'pkey_test', card)).rejects.toThrow(th.backend.notConfigured);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -22,7 +22,9 @@ import {
   verifyOtp,
 } from './driver';
 import { backendLoopback } from './test-support/backendLoopback';
-import { NOT_CONFIGURED_MESSAGE, setBaseUrlForTests, setOnUnauthorized } from './http';
+import { th } from '@/i18n/th';
+
+import { setBaseUrlForTests, setOnUnauthorized } from './http';
 import { TOKEN, describeCalls, type CallCase } from './test-support/callTable';
 import { downUrl } from './test-support/loopback';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -241,7 +243,7 @@ describe.each([
 
   it('fails only for an empty base URL, sending nothing', async () => {
     setBaseUrlForTests('');
-    await expect(run()).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
+    await expect(run()).rejects.toThrow(th.backend.notConfigured);
     expect(server.requests).toHaveLength(0);
   });
 });

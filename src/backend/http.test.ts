@@ -2,7 +2,6 @@
 import {
   ApiError,
   BASE_URL,
-  NOT_CONFIGURED_MESSAGE,
   absoluteUrl,
   callJson,
   callQuietly,
@@ -15,6 +14,7 @@ import {
 } from './http';
 import { z } from '@/core/schemas/rules';
 import { setCurrentLanguage } from '@/i18n/current';
+import { th } from '@/i18n/th';
 import { backendLoopback } from './test-support/backendLoopback';
 import { downUrl } from './test-support/loopback';
 
@@ -57,10 +57,21 @@ describe('the base URL', () => {
       setBaseUrlForTests('');
       const failure = call();
       await expect(failure).rejects.toBeInstanceOf(ApiError);
-      await expect(failure).rejects.toThrow(NOT_CONFIGURED_MESSAGE);
+      await expect(failure).rejects.toThrow(th.backend.notConfigured);
       expect(server.requests).toHaveLength(0);
     },
   );
+
+  it('says so in the language shown at the moment of the call', async () => {
+    setBaseUrlForTests('');
+    setCurrentLanguage('en');
+    try {
+      await expect(get()).rejects.toThrow('API_BASE_URL is not set');
+    } finally {
+      setCurrentLanguage('th');
+    }
+    await expect(get()).rejects.toThrow('ยังไม่ได้ตั้งค่า API_BASE_URL');
+  });
 });
 
 it('asks the backend for the texts in the language shown now', async () => {

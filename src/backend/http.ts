@@ -4,9 +4,7 @@
 import { anyAnswer, errorAnswer } from '@/core/schemas/customer';
 import { parseOrNull, type z } from '@/core/schemas/rules';
 import { API_BASE_URL } from '@/core/settings';
-import { getLanguage } from '@/i18n/current';
-
-export const NOT_CONFIGURED_MESSAGE = 'ยังไม่ได้ตั้งค่า API_BASE_URL';
+import { getLanguage, texts } from '@/i18n/current';
 
 function stripOneSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -33,7 +31,7 @@ export class ApiError extends Error {
 
 /** Fails before anything is sent when the build has no backend address. */
 export function ensureConfigured(): void {
-  if (!BASE_URL) throw new ApiError(NOT_CONFIGURED_MESSAGE);
+  if (!BASE_URL) throw new ApiError(texts().backend.notConfigured);
 }
 
 export type HeaderSet = Record<string, string>;

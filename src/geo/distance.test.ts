@@ -1,3 +1,5 @@
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { etaMinutes, formatEta, haversineKm } from './distance';
 import { biasPoint, HATYAI_CENTER, inSongkhla, nearQS } from './region';
 
@@ -58,6 +60,19 @@ describe('formatEta', () => {
     [AIRPORT, '~27 นาที · 12.3 กม.'],
   ])('words the way to %j as %s', (to, text) => {
     expect(formatEta(HATYAI, to).text).toBe(text);
+  });
+
+  it.each([
+    [HATYAI, '~1 min · 0 m'],
+    [{ lat: 7.0084 + 0.64 / 111.19493, lng: 100.4747 }, '~1 min · 640 m'],
+    [AIRPORT, '~27 min · 12.3 km'],
+  ])('words the way to %j as %s in English, read at the time of the call', (to, text) => {
+    setCurrentLanguage('en');
+    try {
+      expect(formatEta(HATYAI, to).text).toBe(text);
+    } finally {
+      setCurrentLanguage('th');
+    }
   });
 
   it('shows straight-line kilometres, not stretched ones', () => {

@@ -1,5 +1,6 @@
 // Straight-line distance and the time estimates drawn from it.
 import type { LatLng } from '@/core/geoTypes';
+import { texts } from '@/i18n/current';
 
 const EARTH_DIAMETER_KM = 12742;
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -22,7 +23,8 @@ export type Eta = { km: number; mins: number; text: string };
 export function formatEta(from: LatLng, to: LatLng): Eta {
   const km = haversineKm(from, to);
   const mins = etaMinutes(km);
+  const t = texts().common;
   const distance =
-    km < 1 ? `${Math.round(km * 1000)} ม.` : `${(Math.round(km * 10) / 10).toFixed(1)} กม.`;
-  return { km, mins, text: `~${mins} นาที · ${distance}` };
+    km < 1 ? t.metres(Math.round(km * 1000)) : t.km((Math.round(km * 10) / 10).toFixed(1));
+  return { km, mins, text: t.eta(mins, distance) };
 }

@@ -6,12 +6,13 @@ import { fixedFare } from '@/core/fares';
 import type { FareMode } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
+import { shownText } from '@/screens/hooks/shownMessage';
 import { useSession } from '@/session/session';
 import { FadeInUp, Sheet } from '@/ui/components';
 import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT } from './book/bookTexts';
 import { ConfirmSection } from './book/ConfirmSection';
 import { canConfirm, confirmLabel, estFare } from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
@@ -22,7 +23,7 @@ import { RouteCard } from './book/RouteCard';
 import { SavedPlaceChips } from './book/SavedPlaceChips';
 import type { DayOffset } from './book/schedule';
 import { SuggestionList } from './book/SuggestionList';
-import { useBookingSubmit } from './book/useBookingSubmit';
+import { useBookingSubmit, type BookError } from './book/useBookingSubmit';
 import { useCoupon } from './book/useCoupon';
 import { useQuotes } from './book/useQuotes';
 import { useRouteFields } from './book/useRouteFields';
@@ -48,6 +49,7 @@ function SignedInBook() {
 
 function BookBody({ session }: { session: Session }) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const [vehicle, setVehicle] = useState<VehicleType>('sedan');
   const [fareMode, setFareMode] = useState<FareMode>('meter');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('now');
@@ -58,7 +60,7 @@ function BookBody({ session }: { session: Session }) {
   const [optionsOpen, setOptionsOpen] = useState(false);
 
   // The error line: set by a failed validation or submission, cleared by a map tap too.
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<BookError | null>(null);
   const clearError = useCallback(() => setError(null), []);
   const route = useRouteFields(clearError);
   const quotes = useQuotes();
@@ -126,7 +128,7 @@ function BookBody({ session }: { session: Session }) {
         <FadeInUp distance={24} duration={480} style={styles.sheetFrame}>
           <Sheet style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
             <View style={styles.grabber} />
-            <Text style={styles.title}>{BOOK_TEXT.title}</Text>
+            <Text style={styles.title}>{t.book.title}</Text>
             <RouteCard
               pickupText={route.pickupText}
               destText={route.destText}
@@ -177,8 +179,8 @@ function BookBody({ session }: { session: Session }) {
               onCheckCoupon={coupon.checkCoupon}
             />
             <ConfirmSection
-              error={error}
-              label={confirmLabel(fareMode, fixedPrice)}
+              error={shownText(error, t.book)}
+              label={confirmLabel(fareMode, fixedPrice, t)}
               enabled={canConfirm(route.destText, fareMode, fixedPrice)}
               busy={submit.busy}
               fareMode={fareMode}

@@ -1,25 +1,25 @@
-// An address the app does not know: say so in Thai and lead home.
+// An address the app does not know: say so and lead home.
 import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { PrimaryButton, ScreenGradient } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
-export const NOT_FOUND_TITLE = 'ไม่พบหน้านี้';
-
 export default function NotFound() {
   const router = useRouter();
+  const t = useTexts().shell.notFound;
   return (
     <ScreenGradient style={styles.center}>
       <View style={styles.body}>
         <Ionicons name="compass-outline" size={56} color={theme.bg} />
         <Text style={styles.title} accessibilityRole="header">
-          {NOT_FOUND_TITLE}
+          {t.heading}
         </Text>
-        <Text style={styles.text}>ที่อยู่นี้ไม่มีในแอป หรืออาจถูกย้ายไปแล้ว</Text>
+        <Text style={styles.text}>{t.line}</Text>
         <PrimaryButton
-          label="กลับหน้าแรก"
+          label={t.home}
           icon="home"
           onPress={() => router.replace('/')}
           style={styles.button}

@@ -1,15 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MapBackdrop, Sheet } from '@/ui/components';
+import { useTexts } from '@/i18n';
+import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
+import { LanguageSwitch, MapBackdrop, Sheet } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { CodeStep } from './onboarding/CodeStep';
 import { NameStep } from './onboarding/NameStep';
 import { PhoneStep } from './onboarding/PhoneStep';
-import { STEP_TEXT, stepSubtitle } from './onboarding/signInRules';
+import { stepSubtitle, stepTitle } from './onboarding/signInRules';
 import { useSignIn, type SignInExit } from './onboarding/useSignIn';
 
 /** Sign-in for customers and drivers alike: phone, one-time code, then a name if missing. */
@@ -20,18 +22,25 @@ export default function Onboarding() {
   const leave = useCallback((to: SignInExit) => router.replace(to), [router]);
   const signIn = useSignIn(leave);
   const { step } = signIn;
+  const t = useTexts();
+  // A visitor whose phone is not set to Thai gets the switch large, before anything else to
+  // press; the first start is Thai either way.
+  const [prominent] = useState(deviceReadsOtherThanThai);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <MapBackdrop height={260} icon="car-sport" label="บริการเรียกรถพรีเมียม">
+        <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
           <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
+          <View style={styles.language}>
+            <LanguageSwitch tone="onBrand" prominent={prominent} />
+          </View>
         </MapBackdrop>
         <Sheet style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>
-            {STEP_TEXT[step].title}
+            {stepTitle(step, t)}
           </Text>
-          <Text style={styles.subtitle}>{stepSubtitle(step, signIn.phone)}</Text>
+          <Text style={styles.subtitle}>{stepSubtitle(step, signIn.phone, t)}</Text>
           <View style={styles.controls}>
             {step === 'phone' ? <PhoneStep signIn={signIn} /> : null}
             {step === 'code' ? <CodeStep signIn={signIn} /> : null}
@@ -56,6 +65,8 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: 4,
   },
+  // Above the sheet's overlap and clear of the pin and its caption in the middle.
+  language: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   sheet: { flexGrow: 1, paddingTop: 28 },
   title: { fontFamily: THAI_FONT.bold, fontSize: 24, color: theme.text },
   subtitle: { fontFamily: THAI_FONT.regular, fontSize: 15, color: theme.muted, marginTop: 6 },

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { useTexts } from '@/i18n';
 import { headerOptions, theme, THAI_FONT } from '@/ui/theme';
 
 import { Gate } from './gates';
@@ -8,6 +9,7 @@ import { GlassTabBar } from './tabs/GlassTabBar';
 
 export default function TabsLayout() {
   useSingleHome();
+  const tabs = useTexts().shell.tabs;
   return (
     <Gate rule="customerArea">
       <Tabs
@@ -18,10 +20,16 @@ export default function TabsLayout() {
           tabBarLabelStyle: { fontFamily: THAI_FONT.medium },
         }}
       >
-        <Tabs.Screen name="index" options={{ title: 'หน้าแรก', headerShown: false }} />
-        <Tabs.Screen name="history" options={{ title: 'ประวัติ', headerTitle: 'ประวัติการเดินทาง' }} />
-        <Tabs.Screen name="rewards" options={{ title: 'แต้ม', headerTitle: 'แต้มสะสม' }} />
-        <Tabs.Screen name="profile" options={{ title: 'โปรไฟล์' }} />
+        <Tabs.Screen name="index" options={{ title: tabs.home, headerShown: false }} />
+        <Tabs.Screen
+          name="history"
+          options={{ title: tabs.history, headerTitle: tabs.historyTitle }}
+        />
+        <Tabs.Screen
+          name="rewards"
+          options={{ title: tabs.rewards, headerTitle: tabs.rewardsTitle }}
+        />
+        <Tabs.Screen name="profile" options={{ title: tabs.profile }} />
       </Tabs>
     </Gate>
   );

@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
+
 import type { DialogButton } from './dialogTypes';
 import { THAI_FONT } from './thaiFont';
 import { radii, shadowLg, theme } from './theme';
@@ -10,9 +12,6 @@ import { radii, shadowLg, theme } from './theme';
 export type { DialogButton, ShowAlert } from './dialogTypes';
 
 type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
-
-// The phone's alert offers one dismiss button when none are given.
-const DISMISS: DialogButton = { text: 'ตกลง' };
 
 let queue: readonly Dialog[] = [];
 let nextId = 1;
@@ -33,7 +32,8 @@ function subscribe(listener: () => void) {
 const current = () => queue[0] ?? null;
 
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  const list = buttons && buttons.length > 0 ? [...buttons] : [DISMISS];
+  // The phone's alert offers one dismiss button when none are given.
+  const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: texts().common.ok }];
   setQueue([...queue, { id: nextId++, title, message, buttons: list }]);
 }
 

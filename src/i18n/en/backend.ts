@@ -1,3 +1,5 @@
 import type { backend as source } from '../th/backend';
 
-export const backend: typeof source = {};
+export const backend: typeof source = {
+  notConfigured: 'API_BASE_URL is not set',
+};

@@ -1,3 +1,7 @@
 import type { history as source } from '../th/history';
 
-export const history: typeof source = {};
+export const history: typeof source = {
+  empty: 'No trips yet',
+  offline: "Couldn't load your trips — check your internet, then pull down to try again",
+  openTrip: (title) => `Open trip ${title}`,
+};

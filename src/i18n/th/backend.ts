@@ -1,1 +1,3 @@
-export const backend = {};
+export const backend = {
+  notConfigured: 'ยังไม่ได้ตั้งค่า API_BASE_URL',
+};

@@ -1,3 +1,18 @@
 export const common = {
   languageSwitch: 'ภาษา',
+  /** The one button of an alert that offers no choice. */
+  ok: 'ตกลง',
+  /** A distance under a kilometre, in whole metres. */
+  metres: (metres: number) => `${metres} ม.`,
+  km: (km: string) => `${km} กม.`,
+  /** A straight-line estimate: "~12 นาที · 3.4 กม.". */
+  eta: (mins: number, distance: string) => `~${mins} นาที · ${distance}`,
+  sos: {
+    button: 'SOS ฉุกเฉิน',
+    title: 'ต้องการความช่วยเหลือฉุกเฉิน?',
+    message: 'เลือกการทำงาน',
+    callPolice: 'โทร 191 (ตำรวจ)',
+    shareTrip: 'แชร์การเดินทาง',
+    close: 'ปิด',
+  },
 };

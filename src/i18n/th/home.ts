@@ -1,1 +1,15 @@
-export const home = {};
+export const home = {
+  greeting: 'สวัสดี',
+  greetingNamed: (name: string) => `สวัสดี ${name}`,
+  question: 'จะไปไหนดีวันนี้?',
+  chooseDestination: 'เลือกจุดหมาย',
+  chooseDestinationField: 'เลือกจุดหมาย…',
+  bookVehicle: (vehicle: string) => `เรียกรถ ${vehicle}`,
+  recentTitle: 'การเดินทางล่าสุด',
+  seeAll: 'ดูทั้งหมด',
+  loadFailedTitle: 'โหลดรายการไม่สำเร็จ',
+  loadFailedLine: 'เช็คอินเทอร์เน็ต แล้วกลับมาหน้านี้อีกครั้ง',
+  emptyTitle: 'ยังไม่มีการเดินทาง',
+  emptyLine: 'กดเลือกจุดหมายด้านบนเพื่อเรียกรถ',
+  tripTo: (destination: string) => `การเดินทางไป ${destination}`,
+};

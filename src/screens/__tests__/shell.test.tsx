@@ -3,8 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, Text } from 'react-native';
 
 import { setOnUnauthorized } from '@/backend/http';
+import { getLanguage, resetLanguageForTests } from '@/i18n';
 import type { Session } from '@/core/sessionTypes';
 import Profile from '@/screens/Profile';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { useSession } from '@/session/session';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
 import { stopTripTracking } from '@/session/tracking';
@@ -393,5 +395,62 @@ describe('ways back', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('กลับหน้าแรก')));
     await act(async () => {});
     expect(result.getPathname()).toBe('/');
+  });
+});
+
+describe('a start with English chosen before', () => {
+  beforeEach(() => resetLanguageForTests());
+  // The screen is still drawn here; it redraws in Thai.
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('draws sign-in in English from the first frame', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en' });
+    const result = await start('/');
+    expect(result.getPathname()).toBe('/onboarding');
+    expect(getLanguage()).toBe('en');
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send me a code' })).toBeTruthy();
+    expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
+    // The switch names Thai in Thai; nothing else reads Thai.
+    expect(thaiLeftOver({ whole: ['ไทย'] })).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'ไทย' })).toBeTruthy();
+  });
+
+  it('labels the tabs in English for a stored customer', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
+    const result = await start('/history');
+    expect(result.getPathname()).toBe('/history');
+    for (const label of ['Home', 'History', 'Points', 'Profile']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+    expect(isShown('Trip history')).toBe(true);
+    expect(isShown('ประวัติการเดินทาง')).toBe(false);
+  });
+
+  it('says in English that an address is unknown, and leads home', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
+    const result = await start('/no/such/page');
+    expect(screen.getByText('This page does not exist')).toBeTruthy();
+    expect(screen.getByText("This address isn't in the app, or it may have moved")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back to Home')));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+  });
+
+  it('names the way back in English on a page opened cold', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'en', [KEY]: JSON.stringify(customer) });
+    const result = await start('/book');
+    expect(isShown('Book a ride')).toBe(true);
+    const backs = screen.getAllByLabelText('Back');
+    await act(async () => fireEvent.press(backs[backs.length - 1]));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+  });
+
+  it('stays Thai when the stored choice is not a language the app has', async () => {
+    mockDevice = fakeDevice({ 'tarvelo.language': 'fr' });
+    await start('/');
+    expect(getLanguage()).toBe('th');
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
   });
 });

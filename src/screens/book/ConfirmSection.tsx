@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FareMode } from '@/core/records';
 import { PrimaryButton } from '@/ui/components';
+import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT } from './bookTexts';
 import { bookStyles } from './bookStyles';
 
 type Props = {
@@ -19,6 +19,7 @@ type Props = {
 
 /** The error line, the confirm button and the fare-mode footnote under it. */
 export function ConfirmSection({ error, label, enabled, busy, fareMode, onConfirm }: Props) {
+  const t = useTexts().book;
   return (
     <View style={styles.wrap}>
       {error ? (
@@ -35,7 +36,7 @@ export function ConfirmSection({ error, label, enabled, busy, fareMode, onConfir
         onPress={onConfirm}
       />
       <Text style={[bookStyles.hint, styles.footnote]}>
-        {fareMode === 'meter' ? BOOK_TEXT.meterFootnote : BOOK_TEXT.fixedFootnote}
+        {fareMode === 'meter' ? t.meterFootnote : t.fixedFootnote}
       </Text>
     </View>
   );

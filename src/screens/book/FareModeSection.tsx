@@ -2,16 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
 import type { FareMode } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT, fixedBoxDistanceText } from './bookTexts';
+import { fixedBoxDistanceText } from './bookTexts';
 import { bookStyles } from './bookStyles';
 import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
-
-const SIDES: readonly [SwitchSide<FareMode>, SwitchSide<FareMode>] = [
-  { value: 'meter', label: BOOK_TEXT.meter, icon: 'speedometer-outline' },
-  { value: 'fixed', label: BOOK_TEXT.fixed, icon: 'pricetags-outline' },
-];
 
 type Props = {
   fareMode: FareMode;
@@ -22,18 +18,23 @@ type Props = {
 
 /** Metered or fixed price, with the hint, the warning or the fixed-price box below. */
 export function FareModeSection({ fareMode, onChange, fixedPrice, distanceKm }: Props) {
+  const t = useTexts().book;
+  const sides: readonly [SwitchSide<FareMode>, SwitchSide<FareMode>] = [
+    { value: 'meter', label: t.meter, icon: 'speedometer-outline' },
+    { value: 'fixed', label: t.fixed, icon: 'pricetags-outline' },
+  ];
   return (
     <View>
-      <Text style={bookStyles.caption}>{BOOK_TEXT.fareModeCaption}</Text>
-      <TwoWaySwitch sides={SIDES} value={fareMode} onChange={onChange} />
+      <Text style={bookStyles.caption}>{t.fareModeCaption}</Text>
+      <TwoWaySwitch sides={sides} value={fareMode} onChange={onChange} />
       {fareMode === 'meter' ? (
-        <Text style={bookStyles.hint}>{BOOK_TEXT.meterHint}</Text>
+        <Text style={bookStyles.hint}>{t.meterHint}</Text>
       ) : fixedPrice === null ? (
-        <Text style={bookStyles.danger}>{BOOK_TEXT.fixedNeedsDest}</Text>
+        <Text style={bookStyles.danger}>{t.fixedNeedsDest}</Text>
       ) : (
         <View style={styles.box} testID="fixed-price-box">
           <View style={styles.lines}>
-            <Text style={styles.title}>{BOOK_TEXT.fixedBoxTitle}</Text>
+            <Text style={styles.title}>{t.fixedBoxTitle}</Text>
             <Text style={styles.distance}>{fixedBoxDistanceText(distanceKm)}</Text>
           </View>
           <Text style={styles.amount}>{formatBaht(fixedPrice)}</Text>

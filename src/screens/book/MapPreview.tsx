@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LatLng } from '@/core/geoTypes';
 import { RouteMap } from '@/screens/map/RouteMap';
 import { Glass } from '@/ui/components';
+import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT, distancePillText } from './bookTexts';
+import { distancePillText } from './bookTexts';
 import type { RouteEstimate } from './useRouteEstimate';
 
 export const MAP_PREVIEW_HEIGHT = 300;
@@ -21,6 +22,7 @@ type Props = {
 
 /** The map in pick mode, with the pin hint until a destination is set and the distance pill. */
 export function MapPreview({ pickupAt, destAt, center, estimate, onPick }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.frame}>
       <RouteMap
@@ -35,7 +37,7 @@ export function MapPreview({ pickupAt, destAt, center, estimate, onPick }: Props
         <View style={[styles.row, styles.top, styles.passThrough]}>
           <Glass tone="dark" radius={radii.pill} contentStyle={styles.pill}>
             <Ionicons name="hand-left" size={15} color="#fff" />
-            <Text style={styles.pillText}>{BOOK_TEXT.mapHint}</Text>
+            <Text style={styles.pillText}>{t.book.mapHint}</Text>
           </Glass>
         </View>
       ) : null}

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { isBlank } from '@/core/blank';
 import { easeLayout } from '@/ui/easeLayout';
 import type { IconName } from '@/ui/icons';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT } from './bookTexts';
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
 import type { CouponResult } from './couponOutcome';
 
@@ -36,11 +36,12 @@ function Field({ icon, children }: { icon: IconName; children: React.ReactNode }
 /** Passenger name, note and coupon code, folded away until asked for. */
 export function MoreOptions(props: Props) {
   const codeFilled = !isBlank(props.couponCode);
+  const t = useTexts().book;
   return (
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={BOOK_TEXT.moreOptions}
+        accessibilityLabel={t.moreOptions}
         aria-expanded={props.open}
         onPress={() => {
           easeLayout();
@@ -49,7 +50,7 @@ export function MoreOptions(props: Props) {
         style={({ pressed }) => [styles.toggle, pressed && bookStyles.pressed]}
       >
         <Ionicons name="options-outline" size={18} color={theme.bg} />
-        <Text style={styles.toggleText}>{BOOK_TEXT.moreOptions}</Text>
+        <Text style={styles.toggleText}>{t.moreOptions}</Text>
         {codeFilled ? <View style={styles.dot} testID="coupon-dot" /> : null}
         <Ionicons name={props.open ? 'chevron-up' : 'chevron-down'} size={18} color={theme.muted} />
       </Pressable>
@@ -57,31 +58,31 @@ export function MoreOptions(props: Props) {
         <View style={styles.fields}>
           <Field icon="person-outline">
             <TextInput
-              accessibilityLabel={BOOK_TEXT.namePlaceholder}
+              accessibilityLabel={t.namePlaceholder}
               value={props.passengerName}
               onChangeText={props.onNameChange}
-              placeholder={BOOK_TEXT.namePlaceholder}
+              placeholder={t.namePlaceholder}
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={bookStyles.input}
             />
           </Field>
           <Field icon="document-text-outline">
             <TextInput
-              accessibilityLabel="หมายเหตุ"
+              accessibilityLabel={t.noteField}
               value={props.note}
               onChangeText={props.onNoteChange}
-              placeholder={BOOK_TEXT.notePlaceholder}
+              placeholder={t.notePlaceholder}
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={bookStyles.input}
             />
           </Field>
           <Field icon="pricetag-outline">
             <TextInput
-              accessibilityLabel="โค้ดส่วนลด"
+              accessibilityLabel={t.couponField}
               value={props.couponCode}
               onChangeText={props.onCouponChange}
               onBlur={props.onCheckCoupon}
-              placeholder={BOOK_TEXT.couponPlaceholder}
+              placeholder={t.couponPlaceholder}
               placeholderTextColor={PLACEHOLDER_COLOR}
               autoCapitalize="characters"
               autoCorrect={false}
@@ -89,7 +90,7 @@ export function MoreOptions(props: Props) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="ตรวจโค้ดส่วนลด"
+              accessibilityLabel={t.couponCheckLabel}
               aria-disabled={props.couponChecking || !codeFilled}
               aria-busy={props.couponChecking}
               disabled={props.couponChecking || !codeFilled}
@@ -99,7 +100,7 @@ export function MoreOptions(props: Props) {
               {props.couponChecking ? (
                 <ActivityIndicator size="small" color="#fff" testID="coupon-spinner" />
               ) : (
-                <Text style={styles.checkText}>{BOOK_TEXT.couponCheck}</Text>
+                <Text style={styles.checkText}>{t.couponCheck}</Text>
               )}
             </Pressable>
           </Field>

@@ -2,19 +2,14 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT } from './bookTexts';
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
-import { DAY_CHIPS, type DayOffset } from './schedule';
+import { dayChips, type DayOffset } from './schedule';
 import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
 
 export type ScheduleMode = 'now' | 'later';
-
-const SIDES: readonly [SwitchSide<ScheduleMode>, SwitchSide<ScheduleMode>] = [
-  { value: 'now', label: BOOK_TEXT.now, icon: 'flash-outline' },
-  { value: 'later', label: BOOK_TEXT.later, icon: 'calendar-outline' },
-];
 
 type Props = {
   scheduleMode: ScheduleMode;
@@ -27,14 +22,20 @@ type Props = {
 
 /** Now, or later on one of three days at a typed time (checked only on confirming). */
 export function PickupTimeSection(props: Props) {
+  const texts = useTexts();
+  const t = texts.book;
+  const sides: readonly [SwitchSide<ScheduleMode>, SwitchSide<ScheduleMode>] = [
+    { value: 'now', label: t.now, icon: 'flash-outline' },
+    { value: 'later', label: t.later, icon: 'calendar-outline' },
+  ];
   return (
     <View>
-      <Text style={bookStyles.caption}>{BOOK_TEXT.pickupTimeCaption}</Text>
-      <TwoWaySwitch sides={SIDES} value={props.scheduleMode} onChange={props.onModeChange} />
+      <Text style={bookStyles.caption}>{t.pickupTimeCaption}</Text>
+      <TwoWaySwitch sides={sides} value={props.scheduleMode} onChange={props.onModeChange} />
       {props.scheduleMode === 'later' ? (
         <View style={styles.later}>
           <View style={styles.days}>
-            {DAY_CHIPS.map((day) => {
+            {dayChips(texts).map((day) => {
               const chosen = day.offset === props.dayOffset;
               return (
                 <Pressable
@@ -55,10 +56,10 @@ export function PickupTimeSection(props: Props) {
           <View style={bookStyles.fieldRow}>
             <Ionicons name="time-outline" size={18} color={theme.muted} />
             <TextInput
-              accessibilityLabel="เวลารับ"
+              accessibilityLabel={t.timeField}
               value={props.timeText}
               onChangeText={(text) => props.onTimeChange(shapeTyped('time', props.timeText, text))}
-              placeholder={BOOK_TEXT.timePlaceholder}
+              placeholder={t.timePlaceholder}
               placeholderTextColor={PLACEHOLDER_COLOR}
               keyboardType={FIELD_KEYBOARD.time}
               style={bookStyles.input}

@@ -2,9 +2,9 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Place } from '@/core/geoTypes';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme } from '@/ui/theme';
 
-import { BOOK_TEXT } from './bookTexts';
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
 import { SuggestionList } from './SuggestionList';
 import type { FieldSuggestions } from './useRouteFields';
@@ -25,23 +25,24 @@ type Props = {
 /** Pickup and destination, one above the other, with the pickup's suggestions between them. */
 export function RouteCard(props: Props) {
   const { pickupSuggestions: pickup } = props;
+  const t = useTexts().book;
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Ionicons name="ellipse" size={12} color={theme.success} />
         <TextInput
-          accessibilityLabel="จุดรับ"
+          accessibilityLabel={t.pickupField}
           value={props.pickupText}
           onChangeText={props.onTypePickup}
           onFocus={props.onFocusPickup}
-          placeholder={props.locating ? BOOK_TEXT.pickupLocating : BOOK_TEXT.pickupPlaceholder}
+          placeholder={props.locating ? t.pickupLocating : t.pickupPlaceholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           style={bookStyles.input}
           returnKeyType="next"
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ใช้ตำแหน่งปัจจุบันเป็นจุดรับ"
+          accessibilityLabel={t.locateMe}
           aria-busy={props.locating}
           onPress={props.onLocateMe}
           hitSlop={8}
@@ -66,11 +67,11 @@ export function RouteCard(props: Props) {
       <View style={styles.row}>
         <Ionicons name="location" size={16} color={theme.bg} />
         <TextInput
-          accessibilityLabel="จุดส่ง"
+          accessibilityLabel={t.destField}
           value={props.destText}
           onChangeText={props.onTypeDest}
           onFocus={props.onFocusDest}
-          placeholder={BOOK_TEXT.destPlaceholder}
+          placeholder={t.destPlaceholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           style={bookStyles.input}
           returnKeyType="search"

@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedPlace } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { bookStyles } from './bookStyles';
@@ -17,6 +18,7 @@ export function SavedPlaceChips({
   places: SavedPlace[];
   onChoose: (address: string) => void;
 }) {
+  const t = useTexts();
   if (places.length === 0) return null;
   return (
     <View style={styles.row}>
@@ -24,7 +26,7 @@ export function SavedPlaceChips({
         <Pressable
           key={`${i}:${place.label}`}
           accessibilityRole="button"
-          accessibilityLabel={`ไปที่ ${place.label}`}
+          accessibilityLabel={t.book.goTo(place.label)}
           onPress={() => onChoose(place.address)}
           style={({ pressed }) => [styles.chip, pressed && bookStyles.pressed]}
         >

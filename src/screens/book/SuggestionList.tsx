@@ -2,9 +2,10 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Place } from '@/core/geoTypes';
+import { useTexts } from '@/i18n';
 import { theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT, notFoundText } from './bookTexts';
+import { notFoundText } from './bookTexts';
 import { bookStyles } from './bookStyles';
 
 type Props = {
@@ -16,6 +17,7 @@ type Props = {
 
 /** The suggestions under a field: nothing, a searching row, the places, or a not-found row. */
 export function SuggestionList({ text, searching, results, onPick }: Props) {
+  const t = useTexts();
   const trimmed = text.trim();
   if (trimmed.length < 2) return null;
 
@@ -53,7 +55,7 @@ export function SuggestionList({ text, searching, results, onPick }: Props) {
     return (
       <View style={[styles.list, styles.row]}>
         <ActivityIndicator size="small" color={theme.bg} />
-        <Text style={styles.muted}>{BOOK_TEXT.searching}</Text>
+        <Text style={styles.muted}>{t.book.searching}</Text>
       </View>
     );
   }

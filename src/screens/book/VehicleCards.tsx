@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
 import { VEHICLE_LABEL, type VehicleType } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { BOOK_TEXT } from './bookTexts';
 import { bookStyles } from './bookStyles';
 import { VEHICLE_OPTIONS } from './vehicleOptions';
 
@@ -18,19 +18,21 @@ type Props = {
 
 /** One card per vehicle class with its price; the chosen one is highlighted. */
 export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
+  const t = useTexts().book;
   return (
     <View>
-      <Text style={bookStyles.caption}>{BOOK_TEXT.chooseVehicle}</Text>
+      <Text style={bookStyles.caption}>{t.chooseVehicle}</Text>
       <View style={styles.list}>
         {VEHICLE_OPTIONS.map((option) => {
           const chosen = option.type === vehicle;
           const price = priceOf(option.type);
           const label = VEHICLE_LABEL[option.type];
+          const desc = t.vehicleDesc[option.type];
           return (
             <Pressable
               key={option.type}
               accessibilityRole="radio"
-              accessibilityLabel={`${label} ${option.desc}`}
+              accessibilityLabel={`${label} ${desc}`}
               aria-checked={chosen}
               onPress={() => onChoose(option.type)}
               style={({ pressed }) => [
@@ -44,14 +46,14 @@ export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
               </View>
               <View style={styles.lines}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.desc}>{option.desc}</Text>
+                <Text style={styles.desc}>{desc}</Text>
               </View>
               {price !== null ? (
                 <View style={styles.price}>
                   <Text style={[styles.amount, chosen && styles.amountChosen]}>
                     {formatBaht(price)}
                   </Text>
-                  <Text style={styles.approx}>{BOOK_TEXT.approx}</Text>
+                  <Text style={styles.approx}>{t.approx}</Text>
                 </View>
               ) : chosen ? (
                 <View style={styles.check} testID="vehicle-check">

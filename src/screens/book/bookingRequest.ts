@@ -4,8 +4,12 @@ import { textOrUndefined } from '@/core/blank';
 import type { BookingRequest, FareMode } from '@/core/records';
 import type { VehicleType } from '@/core/vehicles';
 
-import { BOOK_TEXT } from './bookTexts';
 import type { Schedule } from './schedule';
+
+// Values of the request, not texts of the screen: the backend stores them as they are, and the
+// driver reads the name, so they stay the same whichever language the rider reads.
+const DEFAULT_CUSTOMER_NAME = 'ลูกค้า';
+const SERVICE_NAME = 'แอปเรียกรถ';
 
 export type BookingForm = {
   passengerName: string;
@@ -25,7 +29,7 @@ export function buildBookingRequest(form: BookingForm): BookingRequest {
   const note = textOrUndefined(form.note);
   const coupon = textOrUndefined(form.couponCode);
   const request: BookingRequest = {
-    customerName: textOrUndefined(form.passengerName) ?? BOOK_TEXT.defaultCustomerName,
+    customerName: textOrUndefined(form.passengerName) ?? DEFAULT_CUSTOMER_NAME,
     destination: textOrUndefined(form.destText) ?? '',
     ...(origin ? { origin } : {}),
     vehicle: form.vehicle,
@@ -35,7 +39,7 @@ export function buildBookingRequest(form: BookingForm): BookingRequest {
       ? { scheduledAt: form.schedule.label, scheduledForMs: form.schedule.ms }
       : {}),
     ...(note ? { note } : {}),
-    serviceName: BOOK_TEXT.serviceName,
+    serviceName: SERVICE_NAME,
     ...(coupon ? { couponCode: coupon } : {}),
   };
   return request;

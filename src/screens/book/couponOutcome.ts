@@ -3,19 +3,19 @@
 import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
 import type { CouponCheck } from '@/core/records';
-
-import { BOOK_TEXT } from './bookTexts';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 export type CouponResult = { ok: boolean; text: string };
 
-export function couponResultOf(answer: CouponCheck): CouponResult {
-  if (!answer.valid) return { ok: false, text: answer.error || BOOK_TEXT.couponRefused };
+export function couponResultOf(answer: CouponCheck, t: Catalogue = texts()): CouponResult {
+  if (!answer.valid) return { ok: false, text: answer.error || t.book.couponRefused };
   if (answer.discount === null || answer.discount === undefined) {
-    return { ok: true, text: BOOK_TEXT.couponOkNoDiscount };
+    return { ok: true, text: t.book.couponOkNoDiscount };
   }
-  return { ok: true, text: `ใช้ได้ — ลด ${formatBaht(answer.discount)} (ประมาณ)` };
+  return { ok: true, text: t.book.couponOk(formatBaht(answer.discount)) };
 }
 
-export function couponFailure(failure: unknown): CouponResult {
-  return { ok: false, text: failureMessage(failure, BOOK_TEXT.couponCheckFailed) };
+export function couponFailure(failure: unknown, t: Catalogue = texts()): CouponResult {
+  return { ok: false, text: failureMessage(failure, t.book.couponCheckFailed) };
 }

@@ -2,8 +2,8 @@
 // confirm button's label and enabling rule around the fixed price.
 import type { FareMode, FareQuote } from '@/core/records';
 import { formatBaht } from '@/core/format';
-
-import { BOOK_TEXT } from './bookTexts';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 /**
  * The metered estimate: base fare plus the rate per km times the distance, to the nearest
@@ -20,10 +20,14 @@ export function estFare(
 }
 
 /** The confirm button's words; in metered mode it still shows the local fixed estimate. */
-export function confirmLabel(fareMode: FareMode, fixedPrice: number | null): string {
-  if (fixedPrice === null) return BOOK_TEXT.confirm;
-  if (fareMode === 'fixed') return `เหมา ${formatBaht(fixedPrice)} — จ่ายแล้วเรียกรถ`;
-  return `ยืนยันเรียกรถ · ~${formatBaht(fixedPrice)}`;
+export function confirmLabel(
+  fareMode: FareMode,
+  fixedPrice: number | null,
+  t: Catalogue = texts(),
+): string {
+  if (fixedPrice === null) return t.book.confirm;
+  if (fareMode === 'fixed') return t.book.confirmFixed(formatBaht(fixedPrice));
+  return t.book.confirmMeter(formatBaht(fixedPrice));
 }
 
 /** A destination text of blanks counts as filled; the backend judges it. */

@@ -1,15 +1,20 @@
 // A later pickup: the three days offered and the instant made of a day and a typed time.
 import { formatScheduleLabel } from '@/core/format';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 export type DayOffset = 0 | 1 | 2;
 
-export const DAY_CHIPS: readonly { offset: DayOffset; label: string }[] = [
-  { offset: 0, label: 'วันนี้' },
-  { offset: 1, label: 'พรุ่งนี้' },
-  { offset: 2, label: 'มะรืน' },
-];
+/** Today, tomorrow and the day after, named in the language shown. */
+export function dayChips(t: Catalogue = texts()): readonly { offset: DayOffset; label: string }[] {
+  return [
+    { offset: 0, label: t.book.days.today },
+    { offset: 1, label: t.book.days.tomorrow },
+    { offset: 2, label: t.book.days.dayAfter },
+  ];
+}
 
-/** The pickup instant in ms since 1970 UTC, and its th-TH display text. */
+/** The pickup instant in ms since 1970 UTC, and its display text in the language shown. */
 export type Schedule = { ms: number; label: string };
 
 /** A booking must leave the dispatcher more than this much time. */

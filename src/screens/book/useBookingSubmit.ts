@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { createBooking } from '@/backend/customer';
-import { failureMessage } from '@/core/failureMessage';
 import { tripPath } from '@/core/paths';
 import type { Session } from '@/core/sessionTypes';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { shownFailure, type ShownMessage } from '@/screens/hooks/shownMessage';
 
-import { BOOK_TEXT } from './bookTexts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
 import type { ScheduleMode } from './PickupTimeSection';
 import { composeSchedule, type DayOffset } from './schedule';
@@ -22,6 +21,9 @@ export type SubmitValues = Omit<BookingForm, 'schedule'> & {
 
 export type BookingSubmit = { busy: boolean; handleBook: () => void };
 
+/** The error line of the booking screen: the backend's words or one of the screen's own. */
+export type BookError = ShownMessage<'fixedNeedsDest' | 'badSchedule' | 'bookFailed'>;
+
 /**
  * The submission: checks the fixed price and the later time, creates the booking and puts
  * its trip in place of this screen. A failure keeps every value and puts its message on
@@ -30,7 +32,7 @@ export type BookingSubmit = { busy: boolean; handleBook: () => void };
 export function useBookingSubmit(
   session: Session | null,
   values: SubmitValues,
-  setError: (error: string | null) => void,
+  setError: (error: BookError | null) => void,
 ): BookingSubmit {
   const router = useRouter();
   const isAlive = useIsAlive();
@@ -40,14 +42,14 @@ export function useBookingSubmit(
   const handleBook = useCallback(() => {
     if (!session || running.current) return;
     if (values.fareMode === 'fixed' && values.fixedPrice === null) {
-      setError(BOOK_TEXT.fixedNeedsDest);
+      setError({ own: 'fixedNeedsDest' });
       return;
     }
     let schedule = null;
     if (values.scheduleMode === 'later') {
       schedule = composeSchedule(values.dayOffset, values.timeText);
       if (!schedule) {
-        setError(BOOK_TEXT.badSchedule);
+        setError({ own: 'badSchedule' });
         return;
       }
     }
@@ -60,7 +62,7 @@ export function useBookingSubmit(
           if (isAlive()) router.replace(tripPath(booking.token));
         },
         (failure: unknown) => {
-          if (isAlive()) setError(failureMessage(failure, BOOK_TEXT.bookFailed));
+          if (isAlive()) setError(shownFailure(failure, 'bookFailed'));
         },
       )
       .finally(() => {

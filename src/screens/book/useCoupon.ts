@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { validateCoupon } from '@/backend/customer';
 import { textOrUndefined } from '@/core/blank';
+import type { CouponCheck } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
+import { useTexts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 
 import { couponFailure, couponResultOf, type CouponResult } from './couponOutcome';
@@ -20,10 +22,14 @@ export type Coupon = {
  * The coupon field and its online check. `fare` is the metered estimate sent along, or none.
  * Checks are not serialised: the one answering last sets the result.
  */
+// The last check's outcome as it came, so its line is written in the language shown.
+type Checked = { answer: CouponCheck } | { failure: unknown };
+
 export function useCoupon(session: Session | null, fare: number | null): Coupon {
   const isAlive = useIsAlive();
+  const t = useTexts();
   const [couponCode, setCouponCode] = useState('');
-  const [result, setResult] = useState<CouponResult | null>(null);
+  const [checked, setResult] = useState<Checked | null>(null);
   const [checking, setChecking] = useState(false);
 
   const changeCode = useCallback((text: string) => {
@@ -41,13 +47,23 @@ export function useCoupon(session: Session | null, fare: number | null): Coupon 
     setChecking(true);
     setResult(null);
     validateCoupon(session.token, code, fare ?? undefined)
-      .then(couponResultOf, couponFailure)
+      .then(
+        (answer): Checked => ({ answer }),
+        (failure: unknown): Checked => ({ failure }),
+      )
       .then((outcome) => {
         if (!isAlive()) return;
         setResult(outcome);
         setChecking(false);
       });
   }, [session, couponCode, fare, isAlive]);
+
+  const result: CouponResult | null =
+    checked === null
+      ? null
+      : 'answer' in checked
+        ? couponResultOf(checked.answer, t)
+        : couponFailure(checked.failure, t);
 
   return { couponCode, result, checking, changeCode, checkCoupon };
 }

@@ -2,10 +2,11 @@
 import type { VehicleType } from '@/core/vehicles';
 import type { IconName } from '@/ui/icons';
 
-export type VehicleOption = { type: VehicleType; icon: IconName; desc: string };
+// Each class's line ("how many it seats") is the catalogue's `book.vehicleDesc`.
+export type VehicleOption = { type: VehicleType; icon: IconName };
 
 export const VEHICLE_OPTIONS: readonly VehicleOption[] = [
-  { type: 'sedan', icon: 'car-sport', desc: 'นั่งสบาย 1-3 คน' },
-  { type: 'suv', icon: 'car', desc: 'กว้างขวาง 1-4 คน' },
-  { type: 'van', icon: 'bus', desc: 'กลุ่มใหญ่ 1-9 คน' },
+  { type: 'sedan', icon: 'car-sport' },
+  { type: 'suv', icon: 'car' },
+  { type: 'van', icon: 'bus' },
 ];

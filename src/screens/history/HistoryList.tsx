@@ -5,11 +5,11 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { tripPath } from '@/core/paths';
 import type { Booking } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
 import { ScreenGradient } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
-import { HISTORY_EMPTY, HISTORY_OFFLINE } from './historyTexts';
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
 
@@ -57,6 +57,7 @@ export function HistoryList() {
 }
 
 function EmptyHistory({ failed }: { failed: boolean }) {
+  const t = useTexts();
   return (
     <View style={styles.empty}>
       <Ionicons
@@ -64,7 +65,7 @@ function EmptyHistory({ failed }: { failed: boolean }) {
         size={44}
         color={theme.muted}
       />
-      <Text style={styles.emptyText}>{failed ? HISTORY_OFFLINE : HISTORY_EMPTY}</Text>
+      <Text style={styles.emptyText}>{failed ? t.history.offline : t.history.empty}</Text>
     </View>
   );
 }

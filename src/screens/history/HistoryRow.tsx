@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
 import { statusColor } from '@/core/status';
+import { useTexts } from '@/i18n';
 import { StatusChip } from '@/ui/components';
 import { glass, radii, shadow, theme, THAI_FONT } from '@/ui/theme';
 
@@ -12,11 +13,12 @@ type Props = { booking: Booking; onOpen(token: string): void };
 
 /** One booking: status circle, title, meta line and the status chip. */
 export function HistoryRow({ booking, onOpen }: Props) {
+  const t = useTexts();
   const title = historyTitle(booking);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`เปิดการเดินทาง ${title}`}
+      accessibilityLabel={t.history.openTrip(title)}
       onPress={() => onOpen(booking.token)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -11,7 +11,7 @@ export function historyTitle(booking: Pick<Booking, 'origin' | 'destination'>): 
 }
 
 /**
- * "#{code} · {vehicle} · {date}", the date numeric for th-TH (5/1/2567). A part the booking
+ * "#{code} · {vehicle} · {date}", the date numeric in the language shown (5/1/2567, 05/01/2024). A part the booking
  * lacks is left out instead of leaving a dangling separator.
  */
 export function historyMeta(booking: Pick<Booking, 'code' | 'vehicle' | 'createdAt'>): string {
@@ -19,6 +19,3 @@ export function historyMeta(booking: Pick<Booking, 'code' | 'vehicle' | 'created
     .filter((part) => part !== '')
     .join(' · ');
 }
-
-export const HISTORY_EMPTY = 'ยังไม่มีประวัติการเดินทาง';
-export const HISTORY_OFFLINE = 'โหลดไม่สำเร็จ — เช็คอินเทอร์เน็ตแล้วดึงลงเพื่อลองใหม่';

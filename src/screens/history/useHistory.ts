@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { myBookings } from '@/backend/customer';
+import { useLanguage } from '@/i18n';
 import type { Booking } from '@/core/records';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLatest } from '@/screens/hooks/useLatest';
@@ -17,8 +18,9 @@ export type HistoryState = {
 };
 
 /**
- * All the customer's bookings, loaded when the screen first shows and when the token changes;
- * a pull-down loads them again. An answer for an earlier token, or one that lands after the
+ * All the customer's bookings, loaded when the screen first shows and when the token or the
+ * language changes (the status labels are the backend's, in the language asked for); a
+ * pull-down loads them again. An answer for an earlier token, or one that lands after the
  * screen closed, is dropped.
  */
 export function useHistory(token: string | null): HistoryState {
@@ -28,6 +30,7 @@ export function useHistory(token: string | null): HistoryState {
   const [refreshing, setRefreshing] = useState(false);
   const isAlive = useIsAlive();
   const tokenRef = useLatest(token);
+  const language = useLanguage();
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -47,7 +50,7 @@ export function useHistory(token: string | null): HistoryState {
   useLoadOnKey(async (isCurrent) => {
     await load(isCurrent);
     if (isCurrent()) setLoading(false);
-  }, token);
+  }, `${language}:${token}`);
 
   const refresh = useCallback(async () => {
     const asked = token;

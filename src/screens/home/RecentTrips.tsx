@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { GlassCard, TripCardSkeleton } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
@@ -10,21 +11,22 @@ import type { RecentTrips as RecentTripsState } from './useRecentTrips';
 
 type Props = RecentTripsState & { onOpenTrip(token: string): void; onSeeAll(): void };
 
-/** "การเดินทางล่าสุด": placeholders on the first load, then the trips or a card saying why not. */
+/** The latest trips: placeholders on the first load, then the trips or a card saying why not. */
 export function RecentTrips({ trips, firstLoad, failed, onOpenTrip, onSeeAll }: Props) {
+  const t = useTexts().home;
   return (
     <View style={styles.section}>
       <View style={styles.head}>
         <Text accessibilityRole="header" style={styles.title}>
-          การเดินทางล่าสุด
+          {t.recentTitle}
         </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="ดูทั้งหมด"
+          accessibilityLabel={t.seeAll}
           onPress={onSeeAll}
           hitSlop={8}
         >
-          <Text style={styles.link}>ดูทั้งหมด</Text>
+          <Text style={styles.link}>{t.seeAll}</Text>
         </Pressable>
       </View>
       {firstLoad ? (
@@ -37,11 +39,11 @@ export function RecentTrips({ trips, firstLoad, failed, onOpenTrip, onSeeAll }: 
         failed ? (
           <NoticeCard
             icon="cloud-offline-outline"
-            title="โหลดรายการไม่สำเร็จ"
-            line="เช็คอินเทอร์เน็ต แล้วกลับมาหน้านี้อีกครั้ง"
+            title={t.loadFailedTitle}
+            line={t.loadFailedLine}
           />
         ) : (
-          <NoticeCard icon="map-outline" title="ยังไม่มีการเดินทาง" line="กดเลือกจุดหมายด้านบนเพื่อเรียกรถ" />
+          <NoticeCard icon="map-outline" title={t.emptyTitle} line={t.emptyLine} />
         )
       ) : (
         trips.map((booking, index) => (

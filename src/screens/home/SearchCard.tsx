@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VEHICLE_LABEL, type VehicleType } from '@/core/vehicles';
+import { useTexts } from '@/i18n';
 import { FadeInUp, GlassCard } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
@@ -18,19 +19,20 @@ type Props = { name: string; onBook(): void };
 
 /** The way into booking: greeting, the search bar and the vehicle chips, all opening it alike. */
 export function SearchCard({ name, onBook }: Props) {
+  const t = useTexts();
   return (
     <FadeInUp distance={20} duration={460}>
       <GlassCard style={styles.card}>
-        <Text style={styles.greeting}>{greeting(name)}</Text>
-        <Text style={styles.question}>จะไปไหนดีวันนี้?</Text>
+        <Text style={styles.greeting}>{greeting(name, t)}</Text>
+        <Text style={styles.question}>{t.home.question}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="เลือกจุดหมาย"
+          accessibilityLabel={t.home.chooseDestination}
           onPress={onBook}
           style={({ pressed }) => [styles.search, pressed && styles.pressed]}
         >
           <Ionicons name="search" size={20} color={theme.muted} />
-          <Text style={styles.searchText}>เลือกจุดหมาย…</Text>
+          <Text style={styles.searchText}>{t.home.chooseDestinationField}</Text>
           <View style={styles.go}>
             <Ionicons name="arrow-forward" size={18} color="#fff" />
           </View>
@@ -40,7 +42,7 @@ export function SearchCard({ name, onBook }: Props) {
             <Pressable
               key={vehicle}
               accessibilityRole="button"
-              accessibilityLabel={`เรียกรถ ${VEHICLE_LABEL[vehicle]}`}
+              accessibilityLabel={t.home.bookVehicle(VEHICLE_LABEL[vehicle])}
               onPress={onBook}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
 import { statusColor } from '@/core/status';
+import { useTexts } from '@/i18n';
 import { FadeInUp, tripCardFrame } from '@/ui/components';
 import { shadow, theme, THAI_FONT } from '@/ui/theme';
 
@@ -12,11 +13,12 @@ type Props = { booking: Booking; index: number; onOpen(token: string): void };
 
 /** One recent trip; the rows come in one after another, 70 ms apart. */
 export function TripRow({ booking, index, onOpen }: Props) {
+  const t = useTexts();
   return (
     <FadeInUp delay={70 * index} distance={14}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`การเดินทางไป ${booking.destination}`}
+        accessibilityLabel={t.home.tripTo(booking.destination)}
         onPress={() => onOpen(booking.token)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { myBookings } from '@/backend/customer';
 import type { Booking } from '@/core/records';
+import { useLanguage } from '@/i18n';
 import { useLoadOnFocus } from '@/screens/hooks/useLoadOnFocus';
 import { easeLayout } from '@/ui/easeLayout';
 
@@ -17,10 +18,12 @@ export type RecentTrips = {
 
 /**
  * The customer's latest trips, loaded each time the screen gains focus and whenever the token
- * changes. An answer that arrives after the screen lost focus or the token changed is dropped.
+ * or the language changes (the status labels are the backend's, in the language asked for).
+ * An answer that arrives after the screen lost focus or the token changed is dropped.
  */
 export function useRecentTrips(token: string): RecentTrips {
   const [state, setState] = useState<RecentTrips>({ trips: [], firstLoad: true, failed: false });
+  const language = useLanguage();
 
   useLoadOnFocus(async (isCurrent) => {
     let trips: Booking[] | null;
@@ -37,7 +40,7 @@ export function useRecentTrips(token: string): RecentTrips {
         ? { trips: previous.trips, firstLoad: false, failed: true }
         : { trips, firstLoad: false, failed: false },
     );
-  }, token);
+  }, `${language}:${token}`);
 
   return state;
 }

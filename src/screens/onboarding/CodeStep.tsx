@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 
 import { SignInField } from './SignInField';
@@ -9,6 +10,7 @@ import { TextLink } from './TextLink';
 import type { SignIn } from './useSignIn';
 
 export function CodeStep({ signIn }: { signIn: SignIn }) {
+  const t = useTexts();
   const { code, setCode, hint, error, busy, resendSeconds } = signIn;
   return (
     <>
@@ -17,7 +19,7 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
         value={code}
         onChangeText={setCode}
         placeholder="------"
-        accessibilityLabel="รหัส OTP"
+        accessibilityLabel={t.signIn.codeLabel}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         wide
@@ -26,7 +28,7 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
       <HintLine message={hint} />
       <ErrorLine message={error} />
       <PrimaryButton
-        label="ยืนยัน"
+        label={t.signIn.verify}
         icon="checkmark"
         disabled={!canVerify(code, busy)}
         busy={busy}
@@ -34,11 +36,11 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
       />
       <View style={styles.links}>
         <TextLink
-          label={resendLabel(resendSeconds)}
+          label={resendLabel(resendSeconds, t)}
           disabled={busy || resendSeconds > 0}
           onPress={signIn.resendCode}
         />
-        <TextLink label="เปลี่ยนเบอร์" onPress={signIn.changePhone} />
+        <TextLink label={t.signIn.changePhone} onPress={signIn.changePhone} />
       </View>
     </>
   );

@@ -1,3 +1,4 @@
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 
 import { SignInField } from './SignInField';
@@ -6,6 +7,7 @@ import { ErrorLine } from './SignInTexts';
 import type { SignIn } from './useSignIn';
 
 export function NameStep({ signIn }: { signIn: SignIn }) {
+  const t = useTexts();
   const { name, setName, error, busy, saveName } = signIn;
   return (
     <>
@@ -13,13 +15,13 @@ export function NameStep({ signIn }: { signIn: SignIn }) {
         icon="person-outline"
         value={name}
         onChangeText={setName}
-        placeholder="ชื่อของคุณ"
-        accessibilityLabel="ชื่อของคุณ"
+        placeholder={t.signIn.nameLabel}
+        accessibilityLabel={t.signIn.nameLabel}
         onSubmitEditing={saveName}
       />
       <ErrorLine message={error} />
       <PrimaryButton
-        label="เริ่มใช้งาน"
+        label={t.signIn.start}
         icon="rocket"
         disabled={!canSaveName(name, busy)}
         busy={busy}

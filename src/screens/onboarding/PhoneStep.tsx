@@ -1,3 +1,4 @@
+import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
 
 import { SignInField } from './SignInField';
@@ -6,6 +7,7 @@ import { ErrorLine } from './SignInTexts';
 import type { SignIn } from './useSignIn';
 
 export function PhoneStep({ signIn }: { signIn: SignIn }) {
+  const t = useTexts();
   const { phone, setPhone, error, busy, requestCode } = signIn;
   return (
     <>
@@ -14,13 +16,13 @@ export function PhoneStep({ signIn }: { signIn: SignIn }) {
         value={phone}
         onChangeText={setPhone}
         placeholder="08X-XXX-XXXX"
-        accessibilityLabel="เบอร์โทรศัพท์"
+        accessibilityLabel={t.signIn.phoneLabel}
         keyboardType="phone-pad"
         onSubmitEditing={requestCode}
       />
       <ErrorLine message={error} />
       <PrimaryButton
-        label="ขอรหัส OTP"
+        label={t.signIn.requestCode}
         icon="arrow-forward"
         disabled={!canRequestCode(phone, busy)}
         busy={busy}

@@ -1,6 +1,8 @@
 // What each sign-in step needs before its button may be pressed, and the texts that depend
 // on what the user typed or what the backend answered.
 import { isBlank } from '@/core/blank';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
 
 export type SignInStep = 'phone' | 'code' | 'name';
 
@@ -20,30 +22,32 @@ export function canSaveName(name: string, busy: boolean): boolean {
   return !busy && !isBlank(name);
 }
 
-/** The hint under the code field; a backend in test mode sends the code back as `devCode`. */
-export function codeHint(answer: unknown): string {
+/**
+ * The code a backend in test mode sends back as `devCode`, or null; the hint under the code
+ * field names it, and is written from it each time it is drawn, in the language shown.
+ */
+export function devCodeOf(answer: unknown): string | null {
   const devCode =
     typeof answer === 'object' && answer !== null
       ? (answer as { devCode?: unknown }).devCode
       : undefined;
-  if (typeof devCode === 'string' && devCode !== '') return `รหัสทดสอบ: ${devCode}`;
-  return 'ส่งรหัสไปที่เบอร์ของคุณแล้ว';
+  return typeof devCode === 'string' && devCode !== '' ? devCode : null;
 }
 
-export function resendLabel(seconds: number): string {
-  return seconds > 0 ? `ส่งรหัสอีกครั้งได้ใน ${seconds} วิ` : 'ไม่ได้รับรหัส? ส่งอีกครั้ง';
+/** The hint under the code field: the test code when there is one, else that it was sent. */
+export function codeHint(devCode: string | null, t: Catalogue = texts()): string {
+  return devCode === null ? t.signIn.codeSent : t.signIn.devCode(devCode);
 }
 
-export const STEP_TEXT: Readonly<Record<SignInStep, { title: string; subtitle: string }>> = {
-  phone: { title: 'เข้าสู่ระบบ', subtitle: 'ใส่เบอร์โทรเพื่อเริ่มเรียกรถ' },
-  code: { title: 'ยืนยัน OTP', subtitle: 'ใส่รหัส 6 หลักที่ส่งไปยัง {phone}' },
-  name: { title: 'ยินดีต้อนรับ!', subtitle: 'บอกชื่อของคุณ เพื่อให้บริการเป็นส่วนตัวขึ้น' },
-};
+export function resendLabel(seconds: number, t: Catalogue = texts()): string {
+  return seconds > 0 ? t.signIn.resendIn(seconds) : t.signIn.resendNow;
+}
 
-/**
- * The subtitle of a step; the code step names the phone as the user typed it, character for
- * character (a replacement string would read "$&" or "$'" in it as patterns).
- */
-export function stepSubtitle(step: SignInStep, phone: string): string {
-  return STEP_TEXT[step].subtitle.split('{phone}').join(phone);
+export function stepTitle(step: SignInStep, t: Catalogue = texts()): string {
+  return t.signIn.steps[step].title;
+}
+
+/** The subtitle of a step; the code step names the phone as the user typed it. */
+export function stepSubtitle(step: SignInStep, phone: string, t: Catalogue = texts()): string {
+  return t.signIn.steps[step].subtitle(phone);
 }

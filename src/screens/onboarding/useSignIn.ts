@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { isBlank, textOrUndefined } from '@/core/blank';
-import { failureMessage } from '@/core/failureMessage';
+import { useTexts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useCountdown } from '@/screens/hooks/useCountdown';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { shownFailure, shownText, type ShownMessage } from '@/screens/hooks/shownMessage';
 import { useSession } from '@/session/session';
 
 import {
@@ -12,9 +13,16 @@ import {
   canSaveName,
   canVerify,
   codeHint,
+  devCodeOf,
   RESEND_SECONDS,
   type SignInStep,
 } from './signInRules';
+
+/** The app's own words for a failed request, used when the failure carries none. */
+type Fallback = 'requestFailed' | 'verifyFailed' | 'saveNameFailed';
+
+// The hint is kept as the code it names and written out in the language shown.
+type HintShown = { devCode: string | null };
 
 /** Where a finished sign-in goes; the screen replaces itself with it. */
 export type SignInExit = '/driver' | '/';
@@ -48,21 +56,22 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
-  const [hint, setHint] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [hintShown, setHint] = useState<HintShown | null>(null);
+  const [errorShown, setError] = useState<ShownMessage<Fallback> | null>(null);
+  const t = useTexts();
   const { busy, busyRef, setBusy } = useBusyFlag();
 
   // Clears the error, sets busy, runs the request and clears busy again, unless the screen
   // has closed meanwhile.
   const run = useCallback(
-    async (request: () => Promise<void>, fallback: string) => {
+    async (request: () => Promise<void>, fallback: Fallback) => {
       if (busyRef.current) return;
       setError(null);
       setBusy(true);
       try {
         await request();
       } catch (failure) {
-        if (isAlive()) setError(failureMessage(failure, fallback));
+        if (isAlive()) setError(shownFailure(failure, fallback));
       } finally {
         if (isAlive()) setBusy(false);
         else busyRef.current = false;
@@ -77,8 +86,8 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       if (!isAlive()) return;
       setStep('code');
       startCountdown(RESEND_SECONDS);
-      setHint(codeHint(answer));
-    }, 'ขอรหัสไม่สำเร็จ');
+      setHint({ devCode: devCodeOf(answer) });
+    }, 'requestFailed');
   }, [run, requestOtp, phone, isAlive, startCountdown]);
 
   const requestCode = useCallback(() => {
@@ -100,7 +109,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
       if (who.role === 'driver') leave('/driver');
       else if (!isBlank(who.name)) leave('/');
       else setStep('name');
-    }, 'รหัสไม่ถูกต้อง');
+    }, 'verifyFailed');
   }, [code, run, verify, phone, isAlive, leave, busyRef]);
 
   const changePhone = useCallback(() => {
@@ -115,8 +124,11 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
     void run(async () => {
       await updateName(textOrUndefined(name) ?? '');
       if (isAlive()) leave('/');
-    }, 'บันทึกไม่สำเร็จ');
+    }, 'saveNameFailed');
   }, [name, run, updateName, isAlive, leave, busyRef]);
+
+  const hint = hintShown === null ? null : codeHint(hintShown.devCode, t);
+  const error = shownText(errorShown, t.signIn);
 
   return {
     step,

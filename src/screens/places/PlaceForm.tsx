@@ -1,11 +1,12 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { InputBox, PrimaryButton } from '@/ui/components';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { placeIcon } from './placeIcon';
-import { PLACE_CHIPS, placeFromForm, type PlaceForm as PlaceFormData } from './placeRules';
+import { placeFromForm, type PlaceForm as PlaceFormData } from './placeRules';
 
 type Props = {
   form: PlaceFormData;
@@ -17,17 +18,20 @@ type Props = {
 
 /** A new place: label (with the two usual ones as chips) and address. */
 export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
+  const t = useTexts().places;
+  // The chips write their label in the language shown; a saved label stays as it was saved.
+  const chips = [t.chips.home, t.chips.work];
   return (
     <View style={styles.form}>
       <View style={styles.chips}>
-        {PLACE_CHIPS.map((chip) => {
+        {chips.map((chip) => {
           const selected = form.label === chip;
           return (
             <Pressable
               key={chip}
               onPress={() => setField('label', chip)}
               accessibilityRole="radio"
-              accessibilityLabel={`ตั้งชื่อเป็น ${chip}`}
+              accessibilityLabel={t.chipLabel(chip)}
               aria-checked={selected}
               style={[styles.chip, selected && styles.chipSelected]}
             >
@@ -41,33 +45,33 @@ export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
         icon="bookmark-outline"
         value={form.label}
         onChangeText={(text) => setField('label', text)}
-        placeholder="ชื่อย่อ (บ้าน/ที่ทำงาน)"
-        accessibilityLabel="ชื่อย่อของสถานที่"
+        placeholder={t.labelPlaceholder}
+        accessibilityLabel={t.labelField}
       />
       <InputBox
         icon="location-outline"
         value={form.address}
         onChangeText={(text) => setField('address', text)}
-        placeholder="ที่อยู่ / สถานที่"
-        accessibilityLabel="ที่อยู่ของสถานที่"
+        placeholder={t.addressPlaceholder}
+        accessibilityLabel={t.addressField}
       />
       <View style={styles.actions}>
         <Pressable
           onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel="ยกเลิกการเพิ่มสถานที่"
+          accessibilityLabel={t.cancelLabel}
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>ยกเลิก</Text>
+          <Text style={styles.cancelText}>{t.cancel}</Text>
         </Pressable>
         <View style={styles.save}>
           <PrimaryButton
-            label="บันทึก"
+            label={t.save}
             icon="checkmark"
             busy={busy}
             disabled={placeFromForm(form) === null}
             onPress={onSave}
-            accessibilityLabel="บันทึกสถานที่"
+            accessibilityLabel={t.saveLabel}
           />
         </View>
       </View>

@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SavedPlace } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { BadgeRow, DeleteButton, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
@@ -9,14 +10,13 @@ import { placeIcon } from './placeIcon';
 import { PlaceForm } from './PlaceForm';
 import type { SavedPlaces } from './useSavedPlaces';
 
-const HINT = 'ยังไม่มี — เพิ่ม “บ้าน” หรือที่ที่ไปบ่อย เรียกรถได้ไวขึ้น';
-
 /** The customer's places in order, each with its delete button, and the way to add one. */
 export function SavedPlacesCard({ places }: { places: SavedPlaces }) {
+  const t = useTexts().places;
   const showHint = places.places.length === 0 && !places.adding;
   return (
     <GlassCard style={styles.card}>
-      {showHint ? <Text style={styles.hint}>{HINT}</Text> : null}
+      {showHint ? <Text style={styles.hint}>{t.empty}</Text> : null}
       {places.places.map((place, index) => (
         // Labels may repeat, so the position names the row.
         <PlaceRow
@@ -38,11 +38,11 @@ export function SavedPlacesCard({ places }: { places: SavedPlaces }) {
         <Pressable
           onPress={places.openForm}
           accessibilityRole="button"
-          accessibilityLabel="เพิ่มสถานที่"
+          accessibilityLabel={t.add}
           style={({ pressed }) => [styles.addRow, pressed && styles.pressed]}
         >
           <Ionicons name="add-circle-outline" size={22} color={theme.bg} />
-          <Text style={styles.addText}>เพิ่มสถานที่</Text>
+          <Text style={styles.addText}>{t.add}</Text>
         </Pressable>
       )}
     </GlassCard>
@@ -58,6 +58,7 @@ function PlaceRow({
   disabled: boolean;
   onDelete(): void;
 }) {
+  const t = useTexts().places;
   return (
     <BadgeRow
       icon={placeIcon(place.label)}
@@ -67,7 +68,7 @@ function PlaceRow({
       testID="saved-place-row"
       right={
         <DeleteButton
-          accessibilityLabel={`ลบสถานที่ ${place.label}`}
+          accessibilityLabel={t.remove(place.label)}
           disabled={disabled}
           onPress={onDelete}
         />

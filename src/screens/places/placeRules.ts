@@ -4,9 +4,6 @@ import type { SavedPlace } from '@/core/records';
 /** The most places a customer keeps; the booking screen offers the first few as shortcuts. */
 export const MAX_SAVED_PLACES = 20;
 
-/** The two labels offered as chips in the place form. */
-export const PLACE_CHIPS = ['บ้าน', 'ที่ทำงาน'] as const;
-
 export type PlaceForm = { label: string; address: string };
 
 export const EMPTY_PLACE_FORM: PlaceForm = { label: '', address: '' };

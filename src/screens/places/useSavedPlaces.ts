@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { updateProfile } from '@/backend/account';
 import { failureMessage } from '@/core/failureMessage';
 import type { SavedPlace } from '@/core/records';
+import { texts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { showAlert } from '@/ui/dialog';
@@ -60,7 +61,7 @@ export function useSavedPlaces(token: string | null): SavedPlaces {
       } catch (failure) {
         if (!isAlive()) return;
         show(before);
-        showAlert('บันทึกสถานที่ไม่สำเร็จ', failureMessage(failure));
+        showAlert(texts().places.saveFailed, failureMessage(failure));
       } finally {
         if (isAlive()) setBusy(false);
       }
@@ -72,7 +73,7 @@ export function useSavedPlaces(token: string | null): SavedPlaces {
     const place = placeFromForm(form);
     if (!place || busyRef.current) return;
     if (isPlaceListFull(placesRef.current)) {
-      showAlert('ครบ 20 ที่แล้ว', 'ลบของเดิมก่อนเพิ่มใหม่');
+      showAlert(texts().places.fullTitle, texts().places.fullMessage);
       return;
     }
     void persistPlaces([...placesRef.current, place]);

@@ -2,10 +2,12 @@ import Ionicons from '@/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { GRADIENT_DIAGONAL, gradients, radii, shadowGlass, theme, THAI_FONT } from '@/ui/theme';
 
 /** The balance on the brand gradient. */
 export function PointsHero({ balance }: { balance: string }) {
+  const t = useTexts().rewards;
   return (
     <LinearGradient
       colors={gradients.brand}
@@ -14,11 +16,15 @@ export function PointsHero({ balance }: { balance: string }) {
       style={styles.hero}
     >
       <Ionicons name="gift" size={30} color={theme.accent} />
-      <Text style={styles.caption}>แต้มสะสมของคุณ</Text>
-      <Text style={styles.balance} testID="points-balance" accessibilityLabel={`${balance} แต้ม`}>
+      <Text style={styles.caption}>{t.caption}</Text>
+      <Text
+        style={styles.balance}
+        testID="points-balance"
+        accessibilityLabel={t.balanceLabel(balance)}
+      >
         {balance}
       </Text>
-      <Text style={styles.hint}>ได้แต้มจากทุกการเดินทาง (ตามยอดที่จ่ายจริง)</Text>
+      <Text style={styles.hint}>{t.hint}</Text>
     </LinearGradient>
   );
 }

@@ -3,21 +3,23 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateShort } from '@/core/format';
 import type { PointsEntry } from '@/core/records';
+import { useTexts } from '@/i18n';
 import { GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
-import { deltaText, deltaTone, REWARDS_EMPTY } from './rewardsTexts';
+import { deltaText, deltaTone } from './rewardsTexts';
 
 type Props = { history: readonly PointsEntry[]; loading: boolean; error: string | null };
 
 /** Exactly one of: a spinner, the error, the movements, or the empty card. */
 export function PointsHistory({ history, loading, error }: Props) {
+  const t = useTexts();
   if (loading) return <ActivityIndicator color={theme.bg} testID="points-loading" />;
   if (error) return <Text style={styles.error}>{error}</Text>;
   if (history.length === 0) {
     return (
       <GlassCard>
-        <Text style={styles.empty}>{REWARDS_EMPTY}</Text>
+        <Text style={styles.empty}>{t.rewards.empty}</Text>
       </GlassCard>
     );
   }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
 import { ScreenGradient } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
@@ -15,12 +16,13 @@ const TAB_BAR_CLEARANCE = 120;
 /** The points balance and its movements. */
 export function RewardsPage() {
   const { session } = useSession();
+  const t = useTexts();
   const { points, loading, error } = usePoints(session?.token ?? null);
   return (
     <ScreenGradient>
       <ScrollView contentContainerStyle={styles.content}>
         <PointsHero balance={balanceText(points, loading)} />
-        <Text style={styles.section}>ประวัติแต้ม</Text>
+        <Text style={styles.section}>{t.rewards.historyTitle}</Text>
         <PointsHistory
           history={Array.isArray(points?.history) ? points.history : []}
           loading={loading}

@@ -17,6 +17,3 @@ export function balanceText(points: PointsSummary | null, loading: boolean): str
   if (loading) return '—';
   return formatNumber(points?.balance ?? 0);
 }
-
-export const REWARDS_LOAD_FAILED = 'โหลดไม่สำเร็จ';
-export const REWARDS_EMPTY = 'ยังไม่มีประวัติ — เริ่มเดินทางเพื่อรับแต้มแรกของคุณ 🎉';

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { getPoints } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { PointsSummary } from '@/core/records';
+import { texts, useLanguage } from '@/i18n';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
-
-import { REWARDS_LOAD_FAILED } from './rewardsTexts';
 
 export type PointsState = {
   points: PointsSummary | null;
@@ -15,10 +14,12 @@ export type PointsState = {
 
 /**
  * The customer's points, asked for once when the screen first shows and again when the token
- * changes. There is no retry: a failure stays until then.
+ * or the language changes (the reasons of the movements are the backend's words). There is no
+ * retry: a failure stays until then.
  */
 export function usePoints(token: string | null): PointsState {
   const [state, setState] = useState<PointsState>({ points: null, loading: true, error: null });
+  const language = useLanguage();
 
   useLoadOnKey(async (isCurrent) => {
     if (!token) return;
@@ -30,10 +31,10 @@ export function usePoints(token: string | null): PointsState {
         setState({
           points: null,
           loading: false,
-          error: failureMessage(error, REWARDS_LOAD_FAILED),
+          error: failureMessage(error, texts().rewards.loadFailed),
         });
     }
-  }, token);
+  }, `${language}:${token}`);
 
   return state;
 }

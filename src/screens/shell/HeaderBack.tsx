@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { headerOptions } from '@/ui/theme';
 
 type Props = {
@@ -12,10 +13,11 @@ type Props = {
 /** The header's way back: the screen below, or home when the page was opened on its own. */
 export function HeaderBack({ home }: Props) {
   const router = useRouter();
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="กลับ"
+      accessibilityLabel={t.shell.back}
       hitSlop={10}
       onPress={() => (router.canGoBack() ? router.back() : router.replace(home))}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   Alert,
   Animated,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { STATUS_COLOR } from '@/core/status';
+import { setCurrentLanguage } from '@/i18n/current';
 
 import {
   Avatar,
@@ -213,6 +214,23 @@ describe('SosButton', () => {
       ['แชร์การเดินทาง', undefined],
       ['ปิด', 'cancel'],
     ]);
+  });
+
+  it('reads English when English is shown', () => {
+    setCurrentLanguage('en');
+    try {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      render(<SosButton shareMessage="Trip" />);
+      fireEvent.press(screen.getByRole('button', { name: 'SOS emergency' }));
+      const [title, body, buttons] = alert.mock.calls[0];
+      expect([title, body, (buttons as AlertButtons).map((b) => b.text)]).toEqual([
+        'Need emergency help?',
+        'Choose what to do',
+        ['Call 191 (police)', 'Share my trip', 'Close'],
+      ]);
+    } finally {
+      act(() => setCurrentLanguage('th'));
+    }
   });
 
   it('calls 191, and ignores a device that cannot call', async () => {

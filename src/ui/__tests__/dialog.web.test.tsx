@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setCurrentLanguage } from '@/i18n/current';
+
 import { DialogHost, showAlert } from '../dialog.web';
 import { THAI_FONT } from '../thaiFont';
 
@@ -47,6 +49,18 @@ it('offers a single "ตกลง" when no buttons are given', () => {
   expect(screen.getAllByRole('button')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'ตกลง' }));
   expect(screen.queryByText('งานถูกยกเลิก')).toBeNull();
+});
+
+it('offers "OK" in English, named when the alert is raised', () => {
+  render(<DialogHost />);
+  setCurrentLanguage('en');
+  try {
+    act(() => showAlert('Job cancelled'));
+  } finally {
+    setCurrentLanguage('th');
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Job cancelled')).toBeNull();
 });
 
 it('leaves out an empty message', () => {

@@ -1,25 +1,26 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { texts, useTexts } from '@/i18n';
+
 import { showAlert } from '../dialog';
 import { openUrl } from '../openUrl';
 import { shareText } from '../share';
 import { theme } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
-export const SOS_LABEL = 'SOS ฉุกเฉิน';
-
 /** Opens the emergency choices: call the police, share the trip, or close. */
 export function openSosDialog(shareMessage: string): void {
-  showAlert('ต้องการความช่วยเหลือฉุกเฉิน?', 'เลือกการทำงาน', [
+  const t = texts().common.sos;
+  showAlert(t.title, t.message, [
     {
-      text: 'โทร 191 (ตำรวจ)',
+      text: t.callPolice,
       style: 'destructive',
       // A device that cannot call simply does nothing.
       onPress: () => void openUrl('tel:191'),
     },
     // A failed or cancelled share is not worth a second dialog in an emergency.
-    { text: 'แชร์การเดินทาง', onPress: () => void shareText(shareMessage) },
-    { text: 'ปิด', style: 'cancel' },
+    { text: t.shareTrip, onPress: () => void shareText(shareMessage) },
+    { text: t.close, style: 'cancel' },
   ]);
 }
 
@@ -30,9 +31,10 @@ export function SosButton({
   shareMessage: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useTexts();
   return (
     <PrimaryButton
-      label={SOS_LABEL}
+      label={t.common.sos.button}
       icon="warning"
       color={theme.danger}
       onPress={() => openSosDialog(shareMessage)}

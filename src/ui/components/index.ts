@@ -13,6 +13,6 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ScreenGradient } from './ScreenGradient';
 export { Sheet } from './Sheet';
 export { Skeleton, TripCardSkeleton, type SkeletonProps } from './Skeleton';
-export { SosButton, SOS_LABEL, openSosDialog } from './SosButton';
+export { SosButton, openSosDialog } from './SosButton';
 export { StatusChip } from './StatusChip';
 export { tripCardFrame } from './tripCardFrame';

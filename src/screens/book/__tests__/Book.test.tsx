@@ -18,7 +18,9 @@ import {
   routeDistance,
   searchPlaces,
 } from '@/geo/places';
+import { setCurrentLanguage } from '@/i18n/current';
 import Book from '@/screens/Book';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 let mockSession: Session | null = null;
@@ -930,5 +932,98 @@ describe('more options and the coupon', () => {
     expect(mocked.validateCoupon).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('ตรวจไม่สำเร็จ')).toBeNull();
     expect(screen.queryByTestId('coupon-dot')).toBeNull();
+  });
+});
+
+describe('in English', () => {
+  // Names of places (the fixtures' and the gazetteer's) and the stand-in screens beneath are
+  // not the booking screen's words.
+  const NOT_OURS = ['หน้าแรก', 'เซ็นทรัล หาดใหญ่', 'หาดใหญ่ · สงขลา', 'เบตง'];
+  afterEach(() => act(() => setCurrentLanguage('th')));
+  const typeDestIn = (text: string) =>
+    act(async () => fireEvent.changeText(screen.getByLabelText('Destination'), text));
+
+  it('reads English throughout, folded-away options and a later pickup included', async () => {
+    setCurrentLanguage('en');
+    await open();
+    expect(screen.getByText('Where to?')).toBeTruthy();
+    expect(screen.getByText('Tap the map to pin your destination')).toBeTruthy();
+    mocked.searchPlaces.mockResolvedValueOnce([CENTRAL]);
+    await typeDestIn('เซ็นท');
+    await wait(350);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^เซ็นทรัล หาดใหญ่/ })));
+    await press('Fixed fare');
+    expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed fare \(estimate\)/);
+    await press('Book ahead');
+    await press('Tomorrow');
+    await press('More · name · note · promo code');
+    expect(screen.getByLabelText('Passenger name')).toBeTruthy();
+    expect(screen.getByLabelText('Check promo code')).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: /^Fixed fare ฿[\d,]+ — pay and book$/ }),
+    ).toBeTruthy();
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
+  });
+
+  it('names an unnamed pin in English, and a search that found nothing', async () => {
+    setCurrentLanguage('en');
+    await open();
+    await tapMap({ lat: 7.0061234, lng: 100.50079 });
+    expect(screen.getByLabelText('Destination').props.value).toBe('📍 Pinned (7.00612, 100.50079)');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Destination'), 'เบตง'));
+    await wait(350);
+    expect(
+      screen.getByText('No results for “เบตง” — try fewer words, or tap the map to pin it'),
+    ).toBeTruthy();
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
+  });
+
+  it('redraws at once when the language changes, the error line included, keeping what was typed', async () => {
+    await open();
+    await typeDest('เบตง');
+    await press('จองล่วงหน้า');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ'), '25:00'));
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();
+
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText('Where to?')).toBeTruthy();
+    expect(screen.getByText('Enter a valid pickup time (e.g. 14:30) in the future')).toBeTruthy();
+    expect(screen.getByLabelText('Pickup time').props.value).toBe('25:00');
+    expect(screen.getByLabelText('Destination').props.value).toBe('เบตง');
+    expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
+
+    await act(async () => setCurrentLanguage('th'));
+    expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();
+  });
+
+  it("rewrites the coupon line in the new language, the backend's own words aside", async () => {
+    await open();
+    await press(BOOK_MORE);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('โค้ดส่วนลด'), 'save10'));
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 1500 });
+    await press('ตรวจโค้ดส่วนลด');
+    expect(screen.getByText('ใช้ได้ — ลด ฿1,500 (ประมาณ)')).toBeTruthy();
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByText('Valid — ฿1,500 off (estimate)')).toBeTruthy();
+    expect(mocked.validateCoupon).toHaveBeenCalledTimes(1);
+
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: false, error: 'โค้ดหมดอายุ' });
+    await press('Check promo code');
+    await act(async () => setCurrentLanguage('th'));
+    expect(screen.getByText('โค้ดหมดอายุ')).toBeTruthy();
+  });
+
+  it("shows the backend's refusal as received, whatever the language", async () => {
+    setCurrentLanguage('en');
+    await open();
+    await typeDestIn('เบตง');
+    mocked.createBooking.mockRejectedValueOnce(new ApiError('No cars in this area', 400));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Confirm booking/ })),
+    );
+    expect(screen.getByText('No cars in this area')).toBeTruthy();
+    await act(async () => setCurrentLanguage('th'));
+    expect(screen.getByText('No cars in this area')).toBeTruthy();
   });
 });

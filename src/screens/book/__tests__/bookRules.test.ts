@@ -3,6 +3,8 @@ import { fixedFare } from '@/core/fares';
 
 import { distancePillText, fixedBoxDistanceText, notFoundText, pinnedLabel } from '../bookTexts';
 import { chipGlyph } from '../chipGlyph';
+import { en } from '@/i18n/en';
+
 import { couponFailure, couponResultOf } from '../couponOutcome';
 import { canConfirm, confirmLabel, estFare } from '../fareRules';
 
@@ -118,5 +120,51 @@ describe('display texts', () => {
 
   it('quotes the trimmed text with typographic marks when nothing was found', () => {
     expect(notFoundText('ตลาดน้ำ')).toBe('ไม่พบ \u201cตลาดน้ำ\u201d — ลองพิมพ์สั้นลง หรือแตะแผนที่เพื่อปักหมุด');
+  });
+});
+
+describe('the same words in English', () => {
+  it.each([
+    [
+      'the fixed confirm',
+      () => confirmLabel('fixed', 4390, en),
+      'Fixed fare ฿4,390 — pay and book',
+    ],
+    ['the metered confirm', () => confirmLabel('meter', 396, en), 'Confirm booking · ~฿396'],
+    ['the confirm without a price', () => confirmLabel('meter', null, en), 'Confirm booking'],
+    ['a pin', () => pinnedLabel(7.0084, 100.4747, en), '📍 Pinned (7.00840, 100.47470)'],
+    ['the distance pill', () => distancePillText(12.345, 25, en), '12.3 km · ~25 min'],
+    [
+      'the fixed box line',
+      () => fixedBoxDistanceText(7.25, en),
+      'About 7.3 km · Pay in the app before the trip starts',
+    ],
+    [
+      'the fixed box line without a distance',
+      () => fixedBoxDistanceText(null, en),
+      'Pay in the app before the trip starts',
+    ],
+    [
+      'nothing found',
+      () => notFoundText('Kim Yong', en),
+      'No results for \u201cKim Yong\u201d — try fewer words, or tap the map to pin it',
+    ],
+    [
+      'a refused coupon',
+      () => couponResultOf({ valid: false }, en).text,
+      'This code cannot be used',
+    ],
+    [
+      'a coupon with its discount',
+      () => couponResultOf({ valid: true, discount: 1500 }, en).text,
+      'Valid — ฿1,500 off (estimate)',
+    ],
+    [
+      'a failed check',
+      () => couponFailure(new TypeError('Failed to fetch'), en).text,
+      "Couldn't check the code",
+    ],
+  ])('%s', (_, build, text) => {
+    expect(build()).toBe(text);
   });
 });

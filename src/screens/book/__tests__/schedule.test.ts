@@ -1,4 +1,4 @@
-import { composeSchedule, DAY_CHIPS } from '../schedule';
+import { composeSchedule, dayChips } from '../schedule';
 
 // Friday 31 January 2025, 14:00:00.000 local time: a month end, so day offsets cross it.
 const NOW = new Date(2025, 0, 31, 14, 0, 0, 0).getTime();
@@ -78,7 +78,7 @@ describe('composeSchedule', () => {
   });
 
   it('offers today, tomorrow and the day after', () => {
-    expect(DAY_CHIPS).toEqual([
+    expect(dayChips()).toEqual([
       { offset: 0, label: 'วันนี้' },
       { offset: 1, label: 'พรุ่งนี้' },
       { offset: 2, label: 'มะรืน' },

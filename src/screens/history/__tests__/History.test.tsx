@@ -6,7 +6,9 @@ import { myBookings } from '@/backend/customer';
 import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import History from '@/screens/History';
+import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
@@ -201,5 +203,48 @@ describe('the trip history', () => {
     const result = await start();
     expect(result.getPathname()).toBe('/onboarding');
     expect(loadBookings).not.toHaveBeenCalled();
+  });
+});
+
+describe('in English', () => {
+  // The places the fixtures name are not the screen's words.
+  const PLACES = ['ต้นทาง', 'ปลายทาง'];
+  afterEach(() => act(() => setCurrentLanguage('th')));
+
+  it('reads English, with Common-era dates and the labels as the backend sent them', async () => {
+    setCurrentLanguage('en');
+    loadBookings.mockResolvedValueOnce([booking(1, { statusLabel: 'Trip completed' })]);
+    await start();
+    expect(screen.getByText('#TV1 · Taxi VIP · 05/01/2024')).toBeTruthy();
+    expect(screen.getByLabelText('Open trip ต้นทาง 1 → ปลายทาง 1')).toBeTruthy();
+    expect(thaiLeftOver({ data: PLACES })).toEqual([]);
+  });
+
+  it.each([
+    ['no trips', () => loadBookings.mockResolvedValueOnce([]), 'No trips yet'],
+    [
+      'a failed load',
+      () => loadBookings.mockRejectedValueOnce(new Error('offline')),
+      "Couldn't load your trips — check your internet, then pull down to try again",
+    ],
+  ])('says so in English after %s', async (_, answer, text) => {
+    setCurrentLanguage('en');
+    answer();
+    await start();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it('asks for the bookings again when the language changes, and shows the new labels', async () => {
+    loadBookings.mockResolvedValueOnce([booking(1)]);
+    await start();
+    expect(screen.getByText('#TV1 · Taxi VIP · 5/1/2567')).toBeTruthy();
+
+    loadBookings.mockResolvedValueOnce([booking(1, { statusLabel: 'Trip completed' })]);
+    await act(async () => setCurrentLanguage('en'));
+    expect(loadBookings).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Trip completed')).toBeTruthy();
+    expect(screen.getByText('#TV1 · Taxi VIP · 05/01/2024')).toBeTruthy();
+    expect(thaiLeftOver({ data: PLACES })).toEqual([]);
   });
 });

@@ -14,7 +14,9 @@ import type { Booking } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { useMyLocation } from '@/geo/location';
 import Home from '@/screens/Home';
+import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 import { easeLayout } from '@/ui/easeLayout';
 
@@ -311,5 +313,59 @@ describe('search card and map', () => {
     expect(result.getPathname()).toBe('/onboarding');
     expect(loadBookings).not.toHaveBeenCalled();
     expect(myLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('in English', () => {
+  // The places the fixtures name and this test's own tab title are not the screen's words.
+  const FIXTURE_WORDS = ['ปลายทาง', 'ประวัติ'];
+  afterEach(() => act(() => setCurrentLanguage('th')));
+
+  it('reads English throughout, the places and status labels as the backend sent them', async () => {
+    setCurrentLanguage('en');
+    loadBookings.mockResolvedValueOnce([
+      booking(1, { vehicle: 'van', status: 'in_progress', statusLabel: 'On the way' }),
+    ]);
+    await start();
+    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+    expect(screen.getByText('Where to today?')).toBeTruthy();
+    expect(screen.getByText('Recent trips')).toBeTruthy();
+    expect(screen.getByLabelText('Book a Van')).toBeTruthy();
+    expect(screen.getByLabelText('Trip to ปลายทาง 1')).toBeTruthy();
+    expect(screen.getByText('#1001 · Van · On the way')).toBeTruthy();
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
+  });
+
+  it.each([
+    ['no trips', () => loadBookings.mockResolvedValueOnce([]), 'No trips yet'],
+    [
+      'a failed load',
+      () => loadBookings.mockRejectedValueOnce(new Error('offline')),
+      "Couldn't load your trips",
+    ],
+  ])('says so in English after %s', async (_, answer, title) => {
+    setCurrentLanguage('en');
+    answer();
+    await start();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
+  });
+
+  it('redraws at once when the language changes, and asks for the trips again', async () => {
+    loadBookings.mockResolvedValueOnce([booking(1, { statusLabel: 'เดินทางสำเร็จ' })]);
+    await start();
+    expect(screen.getByText('การเดินทางล่าสุด')).toBeTruthy();
+    expect(loadBookings).toHaveBeenCalledTimes(1);
+
+    const again = deferred<Booking[]>();
+    loadBookings.mockReturnValueOnce(again.promise);
+    await act(async () => setCurrentLanguage('en'));
+    // The screen's own words at once; the backend's label until the new answer is in.
+    expect(screen.getByText('Recent trips')).toBeTruthy();
+    expect(screen.getByText('Hello, Ann')).toBeTruthy();
+    expect(loadBookings).toHaveBeenCalledTimes(2);
+    await act(async () => again.resolve([booking(1, { statusLabel: 'Trip completed' })]));
+    expect(screen.getByText('#1001 · Taxi VIP · Trip completed')).toBeTruthy();
+    expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
   });
 });

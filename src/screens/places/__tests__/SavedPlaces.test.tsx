@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { getProfile, updateProfile } from '@/backend/account';
 import { getPaymentConfig, listCards } from '@/backend/customer';
 import type { CustomerProfile, SavedPlace } from '@/core/records';
+import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession } from '@/screens/testSupport/fakeSession';
 import {
   customer,
@@ -226,5 +227,59 @@ describe('the saved places card', () => {
     expect(screen.getByText(HINT)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('เพิ่มสถานที่')));
     expect(screen.getByLabelText(LABEL).props.value).toBe('');
+  });
+});
+
+describe('the saved places card in English', () => {
+  afterEach(() => act(() => setCurrentLanguage('th')));
+
+  it('offers English chips, which write their English label, and says so in English', async () => {
+    setCurrentLanguage('en');
+    withPlaces([]);
+    await startProfile();
+    expect(
+      screen.getByText('None yet — add “Home” or a place you often go to, and book faster'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Add a place')));
+    expect(screen.getByPlaceholderText('Short name (Home/Work)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Name it Work' })));
+    expect(screen.getByRole('radio', { name: 'Name it Work' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Name it Home' })).not.toBeChecked();
+    expect(screen.getByLabelText('Short name of the place').props.value).toBe('Work');
+    fireEvent.changeText(screen.getByLabelText('Address of the place'), 'Jalan Pudu 3');
+
+    store.mockRejectedValueOnce(new Error(''));
+    await act(async () => fireEvent.press(screen.getByLabelText('Save place')));
+    expect(store).toHaveBeenCalledWith(customer.token, {
+      savedPlaces: [{ label: 'Work', address: 'Jalan Pudu 3' }],
+    });
+    expect(lastAlert()).toEqual({ title: "Couldn't save the place", message: '', buttons: [] });
+  });
+
+  it('says the list is full in English', async () => {
+    setCurrentLanguage('en');
+    withPlaces(many(20));
+    await startProfile();
+    await act(async () => fireEvent.press(screen.getByLabelText('Add a place')));
+    fireEvent.changeText(screen.getByLabelText('Short name of the place'), 'Gym');
+    fireEvent.changeText(screen.getByLabelText('Address of the place'), 'Jalan 1');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save place')));
+    expect(lastAlert()).toEqual({
+      title: 'You have 20 places already',
+      message: 'Delete one before adding another',
+      buttons: [],
+    });
+  });
+
+  it('redraws the open form at once when the language changes, keeping what was typed', async () => {
+    withPlaces([home]);
+    await startProfile();
+    await act(async () => fireEvent.press(screen.getByLabelText('เพิ่มสถานที่')));
+    fireEvent.changeText(screen.getByLabelText(ADDRESS), 'ตลาดกิมหยง');
+    await act(async () => setCurrentLanguage('en'));
+    expect(screen.getByLabelText('Address of the place').props.value).toBe('ตลาดกิมหยง');
+    expect(screen.getByLabelText('Delete place บ้าน')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.queryByLabelText(ADDRESS)).toBeNull();
   });
 });

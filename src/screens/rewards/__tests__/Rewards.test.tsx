@@ -4,7 +4,9 @@ import { getPoints } from '@/backend/customer';
 import type { PointsSummary } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import { RewardsPage } from '@/screens/rewards/RewardsPage';
+import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
+import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 
 // A session the test can change while the screen is open, as a new sign-in would.
@@ -109,5 +111,63 @@ describe('the rewards screen', () => {
     await act(async () => fresh.resolve({ balance: 2, history: [] }));
     expect(balance()).toHaveTextContent('2');
     expect(loadPoints).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => act(() => setCurrentLanguage('th')));
+
+  it('reads English, with Common-era dates and the reasons as the backend sent them', async () => {
+    setCurrentLanguage('en');
+    loadPoints.mockResolvedValueOnce({
+      balance: 1250,
+      history: [
+        { reason: 'Trip TV1', delta: 120, createdAt: new Date(2024, 0, 5, 9).toISOString() },
+      ],
+    });
+    await show();
+    expect(screen.getByText('Your points balance')).toBeTruthy();
+    expect(screen.getByLabelText('1,250 points')).toBeTruthy();
+    expect(screen.getByText('Points history')).toBeTruthy();
+    expect(screen.getByText('5 Jan 24')).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no movements',
+      () => loadPoints.mockResolvedValueOnce({ balance: 0, history: [] }),
+      'Nothing here yet — take a trip to earn your first points 🎉',
+    ],
+    [
+      'a failure without a message',
+      () => loadPoints.mockRejectedValueOnce(new Error('')),
+      "Couldn't load your points",
+    ],
+  ])('says so in English after %s', async (_, answer, text) => {
+    setCurrentLanguage('en');
+    answer();
+    await show();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
+  });
+
+  it('asks for the points again when the language changes', async () => {
+    loadPoints.mockResolvedValueOnce({
+      balance: 70,
+      history: [{ reason: 'เดินทาง TV1', delta: 70, createdAt: new Date(2024, 0, 5).toISOString() }],
+    });
+    await show();
+    expect(screen.getByText('แต้มสะสมของคุณ')).toBeTruthy();
+
+    loadPoints.mockResolvedValueOnce({
+      balance: 70,
+      history: [{ reason: 'Trip TV1', delta: 70, createdAt: new Date(2024, 0, 5).toISOString() }],
+    });
+    await act(async () => setCurrentLanguage('en'));
+    expect(loadPoints).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Your points balance')).toBeTruthy();
+    expect(screen.getByText('Trip TV1')).toBeTruthy();
+    expect(thaiLeftOver()).toEqual([]);
   });
 });
