@@ -17,9 +17,8 @@ import {
   typeInto,
   waitForPath,
 } from './helpers.mjs';
+import { thaiLines } from './english.mjs';
 
-// Thai letters and marks; digits and the baht sign are shared by both languages.
-const THAI = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
 const AIRPORT = 'ท่าอากาศยานหาดใหญ่';
 const DESTINATION = 'เซ็นทรัล หาดใหญ่';
 /** Destination, vehicle and fare mode of the trips the test books. */
@@ -36,20 +35,6 @@ async function pageIn(browser, languages, options = {}) {
     Object.defineProperty(navigator, 'language', { get: () => list[0] });
   }, languages);
   return page;
-}
-
-/**
- * What the page still shows in Thai, as text or to assistive technology, once the words in
- * `allowed` (the switch's own "ไทย", place names the backend or the device gave) are taken out.
- */
-async function thaiOnPage(page, allowed) {
-  const strip = (text) => allowed.reduce((rest, word) => rest.split(word).join(''), text);
-  const lines = (await page.evaluate(() => document.body.innerText)).split('\n');
-  // Inline text boxes are pieces of a text the tree also holds whole; a piece may cut a name.
-  const names = (await axNodes(page))
-    .filter((node) => node.role !== 'InlineTextBox')
-    .map((node) => node.name);
-  return [...new Set([...lines, ...names].filter((text) => THAI.test(strip(text))))];
 }
 
 /** The height of the "English" choice of the sign-in switch. */
@@ -93,7 +78,7 @@ describe('the rider’s first screens in English', () => {
         ['English', 'true'],
       ],
     );
-    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    assert.deepEqual(await thaiLines(page, ['ไทย']), []);
     await screenshot(page, 'en-02-signin-phone');
 
     await typeInto(page, 'Phone number', '0898765432');
@@ -101,13 +86,13 @@ describe('the rider’s first screens in English', () => {
     const hint = await seeText(page, /^Test code: \d{6}$/);
     const code = (await hint.textContent()).replace('Test code: ', '');
     await seeText(page, 'Enter the 6-digit code we sent to 0898765432');
-    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    assert.deepEqual(await thaiLines(page, ['ไทย']), []);
     await screenshot(page, 'en-03-signin-code');
 
     await typeInto(page, 'One-time code', code);
     await press(page, 'Confirm');
     await seeText(page, 'Welcome!');
-    assert.deepEqual(await thaiOnPage(page, ['ไทย']), []);
+    assert.deepEqual(await thaiLines(page, ['ไทย']), []);
     await screenshot(page, 'en-04-signin-name');
     await typeInto(page, 'Your name', 'Aisha');
     await press(page, 'Get started');
@@ -115,7 +100,7 @@ describe('the rider’s first screens in English', () => {
 
     await seeText(page, 'Hello, Aisha');
     await seeText(page, 'No trips yet');
-    assert.deepEqual(await thaiOnPage(page, []), []);
+    assert.deepEqual(await thaiLines(page, []), []);
     await screenshot(page, 'en-05-home');
 
     await press(page, 'Choose a destination');
@@ -125,16 +110,16 @@ describe('the rider’s first screens in English', () => {
     const pickup = control(page, 'Pickup');
     await page.waitForFunction((el) => el.value.trim() !== '', await pickup.elementHandle());
     const pickupName = await pickup.inputValue();
-    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
+    assert.deepEqual(await thaiLines(page, [pickupName]), []);
     await screenshot(page, 'en-06-book');
     await press(page, 'Fixed fare');
     await seeText(page, 'Enter your destination first to price a fixed fare');
     await press(page, 'More · name · note · promo code');
-    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
+    assert.deepEqual(await thaiLines(page, [pickupName]), []);
     await screenshot(page, 'en-06-book-options');
     await press(page, 'Book ahead');
     await press(page, 'Tomorrow');
-    assert.deepEqual(await thaiOnPage(page, [pickupName]), []);
+    assert.deepEqual(await thaiLines(page, [pickupName]), []);
     await screenshot(page, 'en-06-book-confirm', { at: 'Confirm booking' });
 
     // With a destination from the gazetteer: the prices, the fixed-fare box and the longest
@@ -150,14 +135,14 @@ describe('the rider’s first screens in English', () => {
     await confirm.waitFor();
     // The destination field holds the gazetteer's name of the place taken.
     const destName = await control(page, 'Destination').inputValue();
-    assert.deepEqual(await thaiOnPage(page, [pickupName, destName]), []);
+    assert.deepEqual(await thaiLines(page, [pickupName, destName]), []);
     await screenshot(page, 'en-06-book-priced', { at: 'Fixed fare (estimate)' });
     await screenshot(page, 'en-06-book-priced-confirm', { at: confirm });
 
     await page.goto(`${app.url}/history`);
     await seeText(page, 'Trip history');
     await seeText(page, 'No trips yet');
-    assert.deepEqual(await thaiOnPage(page, []), []);
+    assert.deepEqual(await thaiLines(page, []), []);
 
     // Two trips, made through the backend as the booking screen would: their place names are
     // the gazetteer's, their status labels the backend's, in the language the app asks for.
@@ -182,20 +167,20 @@ describe('the rider’s first screens in English', () => {
     await page.reload();
     await seeText(page, `${AIRPORT} → ${TRIPS[0][0]}`);
     await seeText(page, /^#\S+ · Van · \d{2}\/\d{2}\/20\d{2}$/);
-    assert.deepEqual(await thaiOnPage(page, places), []);
+    assert.deepEqual(await thaiLines(page, places), []);
     await screenshot(page, 'en-07-history');
 
     await press(page, 'Home');
     await waitForPath(page, '/');
     await seeText(page, /^#\S+ · Taxi VIP · \S/);
-    assert.deepEqual(await thaiOnPage(page, places), []);
+    assert.deepEqual(await thaiLines(page, places), []);
     await screenshot(page, 'en-07-home-trips');
 
     await press(page, 'Points');
     await waitForPath(page, '/rewards');
     await seeText(page, 'Points history');
     // The tabs visited before stay drawn behind this one, their trips included.
-    assert.deepEqual(await thaiOnPage(page, places), []);
+    assert.deepEqual(await thaiLines(page, places), []);
     await screenshot(page, 'en-08-rewards');
 
     // The saved places card, in the profile.
@@ -204,7 +189,7 @@ describe('the rider’s first screens in English', () => {
     await press(page, 'Add a place');
     await press(page, 'Name it Home');
     // The profile's own switch names Thai in Thai.
-    assert.deepEqual(await thaiOnPage(page, [...places, 'ไทย']), []);
+    assert.deepEqual(await thaiLines(page, [...places, 'ไทย']), []);
     await screenshot(page, 'en-08-profile-places', { at: 'Save' });
 
     // Kept on the device: a reload starts in English; Thai stored starts in Thai again.
@@ -212,7 +197,7 @@ describe('the rider’s first screens in English', () => {
     await seeText(page, 'Add a place');
     await page.goto(`${app.url}/no/such/page`);
     await seeText(page, 'This page does not exist');
-    assert.deepEqual(await thaiOnPage(page, []), []);
+    assert.deepEqual(await thaiLines(page, []), []);
     await screenshot(page, 'en-08-not-found');
 
     await page.evaluate(() => localStorage.setItem('tarvelo.language', 'th'));

@@ -14,18 +14,7 @@ import {
   screenshot,
   seeText,
 } from './helpers.mjs';
-
-// Thai letters and marks; the baht sign is shared by both languages.
-const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
-
-/** The page's visible text with the data's own Thai (names, plates, places) taken out. */
-async function thaiLeftOver(page, data) {
-  const text = await page.evaluate(() => document.body.innerText);
-  return text
-    .split('\n')
-    .map((line) => data.reduce((rest, word) => rest.split(word).join(''), line))
-    .filter((line) => THAI_LETTER.test(line));
-}
+import { thaiLines } from './english.mjs';
 
 describe('the driver console in English', () => {
   let app;
@@ -56,7 +45,7 @@ describe('the driver console in English', () => {
     );
     // "ไทย" names its own language in the switch; the rest is the driver's name and plate.
     const data = ['สมชาย ใจดี', 'กข 1234 สงขลา', 'ไทย', 'ส'];
-    assert.deepEqual(await thaiLeftOver(driver, data), []);
+    assert.deepEqual(await thaiLines(driver, data), []);
 
     // The choice is kept on the device: a reload opens in English.
     await driver.reload();
@@ -90,7 +79,7 @@ describe('the driver console in English', () => {
     await seeText(driver, 'On a job');
     await seeText(driver, `Job #${booked.body.code} · Pick up the passenger`);
     await seeText(driver, 'Passenger: Aisha Rahman');
-    assert.deepEqual(await thaiLeftOver(driver, [...data, ...places, 'SOS ฉุกเฉิน']), []);
+    assert.deepEqual(await thaiLines(driver, [...data, ...places, 'SOS ฉุกเฉิน']), []);
     await screenshot(driver, 'driver-en-04-pickup');
 
     await press(driver, "I'm at the pickup");
@@ -115,14 +104,14 @@ describe('the driver console in English', () => {
     await control(driver, 'Message to the passenger').fill('I am at gate 3');
     await press(driver, 'Send message');
     await seeText(driver, 'I am at gate 3');
-    assert.deepEqual(await thaiLeftOver(driver, [...data, ...places]), []);
+    assert.deepEqual(await thaiLines(driver, [...data, ...places]), []);
     await screenshot(driver, 'driver-en-07-chat');
     await driver.goBack();
     await seeText(driver, 'Confirm cash received ฿1,250');
     await press(driver, 'My earnings');
     await seeText(driver, 'Trip history');
     await seeText(driver, 'All time');
-    assert.deepEqual(await thaiLeftOver(driver, [...data, ...places]), []);
+    assert.deepEqual(await thaiLines(driver, [...data, ...places]), []);
     await screenshot(driver, 'driver-en-08-earnings');
     await driver.goBack();
 
@@ -133,7 +122,7 @@ describe('the driver console in English', () => {
     await press(driver, 'Create QR');
     await seeText(driver, 'Passenger scans to pay (street pickup)');
     await seeText(driver, 'PromptPay QR · Awaiting payment');
-    assert.deepEqual(await thaiLeftOver(driver, [...data, 'SOS ฉุกเฉิน']), []);
+    assert.deepEqual(await thaiLines(driver, [...data, 'SOS ฉุกเฉิน']), []);
     await screenshot(driver, 'driver-en-12-walkup-qr', { at: 'Confirm cash received ฿150' });
 
     // Back to Thai at once, from the same switch.
@@ -157,7 +146,7 @@ describe('the driver console in English', () => {
     await control(page, 'Licence plate').fill('1234 Songkhla');
     await press(page, 'Send application');
     await seeText(page, 'Application sent — under review');
-    assert.deepEqual(await thaiLeftOver(page, []), []);
+    assert.deepEqual(await thaiLines(page, []), []);
     await screenshot(page, 'driver-en-10-apply-pending');
     await press(page, 'Edit details');
     await seeText(page, 'Send application again');
