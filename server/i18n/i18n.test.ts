@@ -1,69 +1,16 @@
+import { checkCataloguePair } from '@/testSupport/catalogueChecks';
+
 import { en } from './en';
 import { catalogueOf, inLanguage, languageOfHeader, languageOfQuery, statusLabel } from './index';
 import { shownText, storedText, storedTripPoints } from './stored';
 import { th } from './th';
 
-// Thai letters and marks; digits, the baht sign and punctuation are shared by both languages.
-const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
+checkCataloguePair('the backend catalogues', th, en);
 
-type Entry = { path: string; th: unknown; en: unknown };
-
-function entriesOf(a: unknown, b: unknown, path = ''): Entry[] {
-  if (typeof a === 'object' && a !== null) {
-    const keys = new Set([...Object.keys(a), ...Object.keys((b ?? {}) as object)]);
-    return [...keys].flatMap((key) =>
-      entriesOf(
-        (a as Record<string, unknown>)[key],
-        (b as Record<string, unknown> | undefined)?.[key],
-        path ? `${path}.${key}` : key,
-      ),
-    );
-  }
-  return [{ path, th: a, en: b }];
-}
-
-/** Every mix of the sample arguments 7 and "Sample" an entry takes. */
-function built(entry: unknown): string[] {
-  if (typeof entry === 'string') return [entry];
-  const build = entry as (...args: unknown[]) => unknown;
-  const out: string[] = [];
-  for (let mask = 0; mask < 2 ** build.length; mask++) {
-    const args = Array.from({ length: build.length }, (_, i) => ((mask >> i) & 1 ? 'Sample' : 7));
-    const text = build(...args);
-    if (typeof text === 'string') out.push(text);
-  }
-  return out;
-}
-
-const entries = entriesOf(th, en);
-
-describe('the backend catalogues', () => {
-  it.each(entries.map((e) => [e.path, e] as const))('%s: both languages, one kind', (_, e) => {
-    expect(['string', 'function']).toContain(typeof e.th);
-    expect(typeof e.en).toBe(typeof e.th);
-    if (typeof e.th === 'function') expect((e.en as () => string).length).toBe(e.th.length);
-  });
-
-  it.each(entries.map((e) => [e.path, e] as const))('%s: English reads English', (_, e) => {
-    const texts = built(e.en);
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) {
-      expect(text.trim()).not.toBe('');
-      expect(text).not.toMatch(THAI_LETTER);
-    }
-  });
-
-  it.each(entries.map((e) => [e.path, e] as const))('%s: Thai builds its text', (_, e) => {
-    const texts = built(e.th);
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) expect(text.trim()).not.toBe('');
-  });
-
-  it('labels every status in both languages from the app catalogue', () => {
-    expect(inLanguage('th', () => statusLabel('pending_payment'))).toBe('รอชำระเงิน');
-    expect(inLanguage('en', () => statusLabel('pending_payment'))).toBe('Awaiting payment');
-    expect(statusLabel('cancelled')).toBe('ยกเลิกแล้ว');
-  });
+it('labels every status in both languages from the app catalogue', () => {
+  expect(inLanguage('th', () => statusLabel('pending_payment'))).toBe('รอชำระเงิน');
+  expect(inLanguage('en', () => statusLabel('pending_payment'))).toBe('Awaiting payment');
+  expect(statusLabel('cancelled')).toBe('ยกเลิกแล้ว');
 });
 
 describe('the language of a request', () => {

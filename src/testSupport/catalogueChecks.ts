@@ -1,0 +1,77 @@
+// The checks every pair of catalogues passes, the app's and the backend's alike: the same keys
+// and kinds in both, no empty text, and no Thai letter in any English text.
+
+/** Thai letters and marks; digits, the baht sign and punctuation are shared by both languages. */
+export const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
+
+type Entry = { path: string; th: unknown; en: unknown };
+
+function entriesOf(a: unknown, b: unknown, path = ''): Entry[] {
+  if (typeof a === 'object' && a !== null && !Array.isArray(a)) {
+    const keys = new Set([...Object.keys(a), ...Object.keys((b ?? {}) as object)]);
+    return [...keys].flatMap((key) =>
+      entriesOf(
+        (a as Record<string, unknown>)[key],
+        (b as Record<string, unknown> | undefined)?.[key],
+        path ? `${path}.${key}` : key,
+      ),
+    );
+  }
+  return [{ path, th: a, en: b }];
+}
+
+/**
+ * The texts an entry gives: a string itself, or what a text-building entry makes of the sample
+ * arguments 7 and "Sample" in every mix it takes, so that no sample brings Thai letters of its
+ * own. A mix that throws is one the entry does not take.
+ */
+export function sampleTexts(entry: unknown): string[] {
+  if (typeof entry === 'string') return [entry];
+  if (typeof entry !== 'function') return [];
+  const build = entry as (...args: unknown[]) => unknown;
+  const made: string[] = [];
+  for (let mask = 0; mask < 2 ** build.length; mask++) {
+    const args = Array.from({ length: build.length }, (_, i) => ((mask >> i) & 1 ? 'Sample' : 7));
+    try {
+      const out = build(...args);
+      if (typeof out === 'string') made.push(out);
+    } catch {
+      // Not a mix of argument kinds this entry takes.
+    }
+  }
+  return made;
+}
+
+/** Defines the tests of one Thai catalogue and its English counterpart. */
+export function checkCataloguePair(what: string, th: object, en: object): void {
+  const entries = entriesOf(th, en).map((e) => [e.path, e] as const);
+
+  describe(what, () => {
+    it('hold texts at all', () => {
+      expect(entries.length).toBeGreaterThan(0);
+    });
+
+    it.each(entries)('%s is in both, of one kind', (_, e) => {
+      expect(['string', 'function']).toContain(typeof e.th);
+      expect(typeof e.en).toBe(typeof e.th);
+      if (typeof e.th === 'function' && typeof e.en === 'function') {
+        expect(e.en.length).toBe(e.th.length);
+      }
+    });
+
+    it.each(entries)('%s reads English in English', (_, e) => {
+      const made = sampleTexts(e.en);
+      expect(made.length).toBeGreaterThan(0);
+      for (const text of made) {
+        expect(text.trim()).not.toBe('');
+        expect(text).not.toMatch(THAI_LETTER);
+      }
+    });
+
+    it.each(entries)('%s builds its Thai text', (_, e) => {
+      const made = sampleTexts(e.th);
+      expect(made.length).toBeGreaterThan(0);
+      for (const text of made) expect(text.trim()).not.toBe('');
+    });
+  });
+}
