@@ -33,13 +33,13 @@ function namesUsed(text: string): string[] {
   const names = new Set<string>();
   for (const m of text.matchAll(/import\s+(type\s+)?([^;]*?)\s+from\s+'expo-location'/g)) {
     if (m[1]) continue;
-    const spec = m[2];
-    const namespace = spec.match(/\*\s+as\s+(\w+)/);
+    const clause = m[2];
+    const namespace = clause.match(/\*\s+as\s+(\w+)/);
     if (namespace) {
       for (const use of text.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g')))
         names.add(use[1]);
     }
-    for (const part of spec.match(/\{([^}]*)\}/)?.[1].split(',') ?? []) {
+    for (const part of clause.match(/\{([^}]*)\}/)?.[1].split(',') ?? []) {
       const name = part.trim();
       if (name && !name.startsWith('type ')) names.add(name.split(/\s+as\s+/)[0]);
     }
