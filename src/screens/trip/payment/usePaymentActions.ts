@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { addCard, startPayment, tokenizeCard } from '@/backend/customer';
-import { failureMessage } from '@/core/failureMessage';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useTexts } from '@/i18n';
+import { shownFailure, shownText, type ShownMessage } from '@/screens/hooks/shownMessage';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { openUrlOrFail } from '@/ui';
 
@@ -13,16 +13,7 @@ import { cardHolderName } from './paymentRules';
 /** The block's own words for a failure that brought none, by name. */
 type OwnFailure = 'startFailed' | 'cardNotSetUp' | 'cardRefused' | 'keepCardFailed';
 
-/**
- * A failure as the error line holds it: the words it came with (the backend's, Omise's or the
- * platform's, shown as received) or the name of the block's own, read in the language shown.
- */
-type Failure = { said: string } | { own: OwnFailure };
-
-function failed(failure: unknown, own: OwnFailure): Failure {
-  const said = failureMessage(failure);
-  return said ? { said } : { own };
-}
+type Failure = ShownMessage<OwnFailure>;
 
 /** Methods whose start may hand back an address that the device must open. */
 function opensAddress(method: PaymentMethod): boolean {
@@ -43,7 +34,7 @@ export function usePaymentActions(
 ) {
   const [busy, setBusy] = useState(false);
   const t = useTexts();
-  const [shownFailure, setError] = useState<Failure | null>(null);
+  const [errorShown, setError] = useState<Failure | null>(null);
   const [changing, setChanging] = useState(false);
   const [bankOpen, setBankOpen] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
@@ -58,7 +49,7 @@ export function usePaymentActions(
       try {
         answer = await startPayment(token, method, extra);
       } catch (failure) {
-        if (isAlive()) setError(failed(failure, 'startFailed'));
+        if (isAlive()) setError(shownFailure(failure, 'startFailed'));
         return;
       }
       if (!isAlive()) return;
@@ -71,7 +62,7 @@ export function usePaymentActions(
           await openUrlOrFail(address);
         } catch (failure) {
           // The platform's own words say why the bank app or issuer page did not open.
-          if (isAlive()) setError(failed(failure, 'startFailed'));
+          if (isAlive()) setError(shownFailure(failure, 'startFailed'));
           return;
         }
       }
@@ -113,14 +104,14 @@ export function usePaymentActions(
       try {
         await addCard(userToken, publicKey, details);
       } catch (failure) {
-        keepFailure = failed(failure, 'keepCardFailed');
+        keepFailure = shownFailure(failure, 'keepCardFailed');
       }
     }
     let cardToken: string | null = null;
     try {
       cardToken = await tokenizeCard(publicKey, details);
     } catch (failure) {
-      if (isAlive()) setError(failed(failure, 'cardRefused'));
+      if (isAlive()) setError(shownFailure(failure, 'cardRefused'));
     }
     if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
     // The payment's own trouble comes first; else say that the card was not kept.
@@ -131,12 +122,7 @@ export function usePaymentActions(
   return {
     busy,
     /** The error line, its own words in the language shown now. */
-    error:
-      shownFailure === null
-        ? null
-        : 'said' in shownFailure
-          ? shownFailure.said
-          : t.payment[shownFailure.own],
+    error: shownText(errorShown, t.payment),
     changing,
     bankOpen,
     cardOpen,
