@@ -273,6 +273,7 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
     fareMode: b.fare_mode,
     price: b.price,
     discount: b.discount,
+    ...(b.affiliate_code ? { affiliateCode: b.affiliate_code } : {}),
     distanceKm: b.distance_km,
     ...(b.note ? { note: b.note } : {}),
     ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),
