@@ -66,6 +66,10 @@ export type PaymentRow = {
   expires_at: number | null;
   created_at: number;
   settled_at: number | null;
+  /** The account that keeps the typed card once this payment goes through, if asked. */
+  keep_card_for: number | null;
+  card_exp_month: number | null;
+  card_exp_year: number | null;
 };
 
 export type MessageRow = {
