@@ -1,8 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedFare } from '@/core/fares';
+import { vehicleOfParam } from '@/core/paths';
 import type { FareMode } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
@@ -14,7 +16,7 @@ import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { ConfirmSection } from './book/ConfirmSection';
-import { canConfirm, confirmLabel, estFare } from './book/fareRules';
+import { canConfirm, confirmLabel, confirmMissing, estFare } from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
 import { MapPreview } from './book/MapPreview';
 import { MoreOptions } from './book/MoreOptions';
@@ -50,7 +52,9 @@ function SignedInBook() {
 function BookBody({ session }: { session: Session }) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
-  const [vehicle, setVehicle] = useState<VehicleType>('sedan');
+  // A vehicle chip of the home screen opens booking on its class.
+  const asked = vehicleOfParam(useLocalSearchParams<{ vehicle?: string | string[] }>().vehicle);
+  const [vehicle, setVehicle] = useState<VehicleType>(asked ?? 'sedan');
   const [fareMode, setFareMode] = useState<FareMode>('meter');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('now');
   const [dayOffset, setDayOffset] = useState<DayOffset>(0);
@@ -180,6 +184,16 @@ function BookBody({ session }: { session: Session }) {
             />
             <ConfirmSection
               error={shownText(error, t.book)}
+              missing={confirmMissing(
+                {
+                  destText: route.destText,
+                  fareMode,
+                  fixedPrice,
+                  destNotFound: route.destNotFound,
+                  pickupNotFound: route.pickupNotFound,
+                },
+                t,
+              )}
               label={confirmLabel(fareMode, fixedPrice, t)}
               enabled={canConfirm(route.destText, fareMode, fixedPrice)}
               busy={submit.busy}
