@@ -128,7 +128,10 @@ export async function slowStart({ log = console.log } = {}) {
     const times = (runs) => runs.map((r) => r.shownAt);
     const a = median(times(appRuns));
     const b = median(times(blankRuns));
-    const list = (runs) => times(runs).map((t) => t.toFixed(0)).join(', ');
+    const list = (runs) =>
+      times(runs)
+        .map((t) => t.toFixed(0))
+        .join(', ');
     log(`  app: navigation -> sign-in button readable, median ${ms(a)} (${list(appRuns)})`);
     log(`  blank (gzip -9): navigation -> first text shown, median ${ms(b)} (${list(blankRuns)})`);
     log(`  ratio to blank: ${ratio(a, b)}`);

@@ -191,7 +191,10 @@ describe('caching of the web build', () => {
 
   it('changes the tag of the page when the page changes', async () => {
     const before = await get('/metadata.json');
-    writeFileSync(join(web, 'metadata.json'), JSON.stringify({ version: 1, note: 'y'.repeat(2000) }));
+    writeFileSync(
+      join(web, 'metadata.json'),
+      JSON.stringify({ version: 1, note: 'y'.repeat(2000) }),
+    );
     const after = await get('/metadata.json', { 'If-None-Match': String(before.headers.etag) });
     expect(after.status).toBe(200);
     expect(after.headers.etag).not.toBe(before.headers.etag);
