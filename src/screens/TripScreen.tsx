@@ -12,7 +12,7 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
-import { StatusPill } from '@/screens/trip/StatusPill';
+import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
 import {
@@ -74,7 +74,13 @@ function TripView({ token }: { token: string }) {
         contentContainerStyle={styles.scroll}
       >
         <View>
-          <RouteMap pickup={pickup} dest={destPoint} driver={marker} height={TRIP_MAP_HEIGHT} />
+          <RouteMap
+            pickup={pickup}
+            dest={destPoint}
+            driver={marker}
+            height={TRIP_MAP_HEIGHT}
+            coveredTop={STATUS_PILL_COVER}
+          />
           <StatusPill
             live={trip.live}
             statusLabel={booking.statusLabel}
