@@ -103,6 +103,10 @@ export const driver: typeof source = {
     qrLabel: 'PromptPay QR to pay the fare',
     qrHint: 'Scan with PromptPay in a bank app · the job closes once paid',
     confirmCash: (price) => `Confirm cash received ${price}`,
+    dueCaption: 'The passenger pays',
+    discount: (price, discount) => `Fare ${price} · discount −${discount}`,
+    discountCode: (code) => ` (code ${code})`,
+    earned: (price) => `You earn the full ${price} — the discount is on us`,
     waitHint:
       'Or wait for the passenger to pay by QR / card / Mobile banking — the job closes by itself once paid',
   },

@@ -100,6 +100,10 @@ export const driver = {
     qrLabel: 'QR พร้อมเพย์สำหรับจ่ายค่าโดยสาร',
     qrHint: 'สแกน PromptPay ด้วยแอปธนาคาร · จ่ายแล้วงานปิดเอง',
     confirmCash: (price: string) => `ยืนยันรับเงินสด ${price}`,
+    dueCaption: 'ยอดที่ลูกค้าต้องจ่าย',
+    discount: (price: string, discount: string) => `ค่าโดยสาร ${price} · ส่วนลด −${discount}`,
+    discountCode: (code: string) => ` (โค้ด ${code})`,
+    earned: (price: string) => `คุณได้รับเต็ม ${price} — ส่วนลดบริษัทเป็นผู้ออก`,
     waitHint: 'หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ',
   },
   disclosure: {
