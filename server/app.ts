@@ -126,8 +126,8 @@ function staticRoutes(router: Router): void {
   // The app's Thai face, for the pages drawn outside the app (the card issuer's page, the map
   // page's note): browsers without Thai letters would show boxes. Public, like Leaflet.
   const thaiFont = resolve(REPO_ROOT, 'assets/fonts/NotoSansThai_wght400-700.woff2');
-  router.get('/vendor/fonts/noto-sans-thai.woff2', (c) => {
-    sendFile(c.res, thaiFont, c.method === 'HEAD', {
+  router.get('/vendor/fonts/noto-sans-thai.woff2', async (c) => {
+    await sendFile(c.req, c.res, thaiFont, {
       'Cache-Control': 'public, max-age=86400',
       'Access-Control-Allow-Origin': '*',
     });
