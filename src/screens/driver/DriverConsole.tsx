@@ -36,6 +36,7 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
 import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
 
@@ -82,6 +83,7 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
+  useRefreshOnReturn(consoleState.refresh);
 
   const online = isOnline(status);
   // An offer that has run out is not drawn, not even once before its countdown drops it.

@@ -66,11 +66,37 @@ jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 const mockPush = jest.fn();
+// The console's focus: it has it while drawn; `mockFocus.leave()` and `.back()` stand for a
+// screen pushed over it and closed again.
+const mockFocus = {
+  effects: new Set<() => (() => void) | void>(),
+  cleanups: new Map<() => unknown, (() => void) | void>(),
+  leave() {
+    for (const [effect, cleanup] of this.cleanups) {
+      cleanup?.();
+      this.cleanups.delete(effect);
+    }
+  },
+  back() {
+    for (const effect of this.effects) this.cleanups.set(effect, effect());
+  },
+};
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => ({ push: mockPush }),
     Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        mockFocus.effects.add(effect);
+        mockFocus.cleanups.set(effect, effect());
+        return () => {
+          mockFocus.effects.delete(effect);
+          mockFocus.cleanups.get(effect)?.();
+          mockFocus.cleanups.delete(effect);
+        };
+      }, [effect]),
   };
 });
 
@@ -413,6 +439,33 @@ describe('earnings summary', () => {
     await renderConsole();
     expect(screen.getAllByText('฿0')).toHaveLength(3);
     expect(screen.getByText('ออฟไลน์')).toBeTruthy();
+  });
+
+  const today = () => screen.getByTestId('earnings-วันนี้');
+  const afterTip = status({ earningsToday: { amount: 446, trips: 1 } });
+
+  it('asks for its totals again when a tip reaches the driver after the ride', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    expect(today()).toHaveTextContent(/฿396/);
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await emit({ type: 'earnings_changed' });
+    expect(today()).toHaveTextContent(/฿446/);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('refreshes when the driver comes back from the earnings screen', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    // Opening refreshes once, not once more for its first focus.
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('รายได้ของฉัน'));
+    act(() => mockFocus.leave());
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
+    expect(today()).toHaveTextContent(/฿446/);
   });
 });
 
