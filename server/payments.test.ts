@@ -128,6 +128,12 @@ describe('payments of a booking', () => {
       cardToken: tok,
     });
     expect(again.status).toBe(400);
+    // The issuer's page draws Thai in the app's own face, which its policy lets it load.
+    const issuer = await fetch(pay.body.authorizeUri);
+    const html = await issuer.text();
+    expect(html).toMatch(/@font-face\{font-family:"TV Thai";src:url\(\/vendor\/fonts\/noto-sans-thai\.woff2\)/);
+    expect(html).toMatch(/body\{font-family:"TV Thai"/);
+    expect(issuer.headers.get('content-security-policy')).toContain("font-src 'self'");
     await fetch(`${pay.body.authorizeUri}/confirm`, { method: 'POST', redirect: 'manual' });
     const after = await call(t.url, 'GET', `/api/public/bookings/${bk.token}`);
     // Paid in advance: the booking now looks for a driver.

@@ -18,15 +18,16 @@ import { admin, startTestServer, type TestServer } from '../testkit';
 type Global = { WebSocket?: unknown };
 
 /** Every socket the client's channels created, with the texts each one sent. */
-export const clientSockets: { socket: WebSocket; sent: string[] }[] = [];
+export const clientSockets: { socket: WebSocket; sent: string[]; received: string[] }[] = [];
 
 /** The platform WebSocket the channels get: `ws`, with what they create and send kept. */
 class RecordedSocket extends WebSocket {
-  private readonly record: { socket: WebSocket; sent: string[] };
+  private readonly record: { socket: WebSocket; sent: string[]; received: string[] };
 
   constructor(url: string) {
     super(url);
-    this.record = { socket: this, sent: [] };
+    this.record = { socket: this, sent: [], received: [] };
+    this.on('message', (data) => this.record.received.push(String(data)));
     clientSockets.push(this.record);
   }
 

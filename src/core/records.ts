@@ -79,7 +79,12 @@ export type PaymentBank = z.output<typeof customer.paymentBank>;
 export type PaymentConfig = z.output<typeof customer.paymentConfig>;
 
 /** Extra fields that go with a payment method: `cardToken` for a card, `bank` for mobile banking. */
-export type PaymentExtra = { cardToken?: string; bank?: string; [key: string]: unknown };
+export type PaymentExtra = {
+  cardToken?: string;
+  bank?: string;
+  keepCard?: boolean;
+  [key: string]: unknown;
+};
 
 /** Answer to starting a payment. */
 export type PaymentStart = z.output<typeof customer.paymentStart>;

@@ -35,6 +35,9 @@ export const job = z.object({
   fareMode,
   /** Null on a metered job until the meter amount is sent; absent reads as not known yet. */
   price: orDefault(z.nullable(finite), null),
+  /** The coupon's part of `price`; the passenger pays `price` less this. */
+  discount: optionalOrNull(finite),
+  affiliateCode: optionalOrNull(text),
   note: optionalOrNull(text),
   customerName: text,
   customerPhone: optionalOrNull(text),

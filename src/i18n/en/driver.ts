@@ -117,6 +117,10 @@ export const driver: typeof source = {
     cashMessage: 'Confirm the passenger has paid in full in cash. The job closes at once',
     cashKeep: 'Not yet',
     cashConfirm: 'Received',
+    dueCaption: 'The passenger pays',
+    discount: (price, discount) => `Fare ${price} · discount −${discount}`,
+    discountCode: (code) => ` (code ${code})`,
+    earned: (price) => `You earn the full ${price} — the discount is on us`,
     waitHint:
       'Or wait for the passenger to pay by QR / card / Mobile banking — the job closes by itself once paid',
   },

@@ -114,6 +114,10 @@ export const driver = {
     cashMessage: 'ยืนยันว่าลูกค้าจ่ายเงินสดครบแล้ว งานจะปิดทันที',
     cashKeep: 'ยังไม่ได้รับ',
     cashConfirm: 'ได้รับแล้ว',
+    dueCaption: 'ยอดที่ลูกค้าต้องจ่าย',
+    discount: (price: string, discount: string) => `ค่าโดยสาร ${price} · ส่วนลด −${discount}`,
+    discountCode: (code: string) => ` (โค้ด ${code})`,
+    earned: (price: string) => `คุณได้รับเต็ม ${price} — ส่วนลดบริษัทเป็นผู้ออก`,
     waitHint: 'หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ',
   },
   disclosure: {

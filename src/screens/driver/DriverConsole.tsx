@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   acceptJob,
@@ -18,6 +18,7 @@ import type { Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { useTexts } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { openUrl } from '@/ui/openUrl';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
@@ -182,11 +183,10 @@ export function DriverConsole({
   };
 
   return (
-    <ScrollView
+    <KeyboardScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
       <HeaderCard
         driver={driver}
@@ -243,7 +243,7 @@ export function DriverConsole({
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
       {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -28,6 +28,7 @@ import {
   status,
   watches,
 } from '../testSupport/consoleHarness';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('@/backend/driver', () => ({
   openDriverSocket: jest.fn(),
@@ -695,6 +696,12 @@ describe('amount fields', () => {
     if (kind === 'walk-up') await renderConsole();
     else await withJob({ status: 'in_progress' });
   }
+
+  it.each(fields)('keeps the %s field above the keyboard', async (kind, placeholder) => {
+    await openField(kind);
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
 
   it.each(fields)('the %s field keeps digits only', async (kind, placeholder) => {
     await openField(kind);
