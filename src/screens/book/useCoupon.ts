@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { validateCoupon } from '@/backend/customer';
 import { textOrUndefined } from '@/core/blank';
@@ -73,12 +73,14 @@ export function useCoupon(
   }, [session, couponCode, fare, isAlive]);
 
   // A result read for another fare than the one shown now is asked again.
-  const [checkedFare, setCheckedFare] = useState(fare);
+  const lastFare = useRef(fare);
+  const wasChecked = useLatest(checked !== null);
+  const recheck = useLatest(checkCoupon);
   useEffect(() => {
-    if (checkedFare === fare) return;
-    setCheckedFare(fare);
-    if (checked !== null) checkCoupon();
-  }, [fare, checkedFare, checked, checkCoupon]);
+    if (lastFare.current === fare) return;
+    lastFare.current = fare;
+    if (wasChecked.current) recheck.current();
+  }, [fare, wasChecked, recheck]);
 
   const result: CouponResult | null =
     checked === null
