@@ -443,7 +443,8 @@ function sandboxPage(app: App, p: PaymentRow, ref: string): string {
       : '';
   return `<!doctype html><html lang="${currentLanguage()}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(tx.title)}</title>
-<style>body{font-family:"Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
+<style>@font-face{font-family:"TV Thai";src:url(/vendor/fonts/noto-sans-thai.woff2) format("woff2");font-weight:400 700}
+body{font-family:"TV Thai","Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
 h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
 .ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
 <body><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
@@ -520,6 +521,8 @@ export function paymentRoutes(router: Router, app: App): void {
       chargeSavedCard(app, caller, card, b, 'tip', amount);
     });
     app.events.bookingChanged(b.id, { driver: false });
+    // The ride is over, so no job_update tells the driver: the console is told its totals moved.
+    app.events.earningsChanged(b.driver_id);
     return { ok: true, status: 'paid', amount };
   });
 
@@ -586,7 +589,7 @@ export function paymentRoutes(router: Router, app: App): void {
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
         'Content-Security-Policy':
-          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+          "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; form-action 'self'; frame-ancestors 'none'",
       });
       c.res.end(c.method === 'HEAD' ? undefined : html);
       return HANDLED;

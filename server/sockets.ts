@@ -19,6 +19,19 @@ import {
 } from './views';
 
 const PING_EVERY_MS = 30_000;
+const PONG = JSON.stringify({ type: 'pong' });
+
+/** Whether a client's text is the app's heartbeat, {"type":"ping"}. */
+function isHeartbeat(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return (
+      typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 'ping'
+    );
+  } catch {
+    return false;
+  }
+}
 
 /** A socket with its heartbeat flag and the language its frames are written in. */
 type Tracked = WebSocket & { alive?: boolean; language?: Language };
@@ -164,8 +177,14 @@ export class Hub implements Events {
       ws.language = language;
       ws.on('pong', () => (ws.alive = true));
       ws.on('error', () => undefined);
-      // The app sends only its heartbeat; nothing a client sends changes anything here.
-      ws.on('message', () => (ws.alive = true));
+      // The app sends only its heartbeat, answered so that the app can tell a live channel
+      // from a half-open one; nothing a client sends changes anything here.
+      ws.on('message', (data, isBinary) => {
+        ws.alive = true;
+        if (!isBinary && isHeartbeat(String(data))) {
+          sendTo(ws, PONG, this.app.opts.socketMaxQueuedBytes);
+        }
+      });
       try {
         onOpen(ws);
       } catch {
@@ -241,6 +260,10 @@ export class Hub implements Events {
 
   offerWithdrawn(driverId: number): void {
     this.sendAll(this.drivers.get(driverId), () => ({ type: 'job_cancelled' }));
+  }
+
+  earningsChanged(driverId: number): void {
+    this.sendAll(this.drivers.get(driverId), () => ({ type: 'earnings_changed' }));
   }
 
   /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */

@@ -4,6 +4,7 @@ import type {
   Booking,
   BookingRequest,
   CouponCheck,
+  CreatedBooking,
   DriverApplication,
   DriverApplicationForm,
   DriverApplicationState,
@@ -11,7 +12,7 @@ import type {
   FixedFare,
   PointsSummary,
 } from '@/core/records';
-import { booking as bookingSchema } from '@/core/schemas/booking';
+import { booking as bookingSchema, createdBooking } from '@/core/schemas/booking';
 import {
   applicationAnswer,
   bookingList,
@@ -41,7 +42,8 @@ function bookingPath(booking: string, rest = ''): string {
   return `/api/public/bookings/${segment(booking)}${rest}`;
 }
 
-export function createBooking(request: BookingRequest, token: string): Promise<Booking> {
+/** Books a ride; the answer is read for the new booking's token only. */
+export function createBooking(request: BookingRequest, token: string): Promise<CreatedBooking> {
   return callJson(
     {
       method: 'POST',
@@ -50,7 +52,7 @@ export function createBooking(request: BookingRequest, token: string): Promise<B
       body: request,
       fallback: texts().trip.calls.createBooking,
     },
-    bookingSchema,
+    createdBooking,
   );
 }
 
