@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { ApiError } from '@/backend/http';
 import { getLanguage, resetLanguageForTests } from '@/i18n';
@@ -220,6 +220,40 @@ describe('code step', () => {
     expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
     expect(screen.getByText('รหัสทดสอบ: 222222')).toBeTruthy();
     expect(button('ส่งรหัสอีกครั้งได้ใน 30 วิ')).toBeDisabled();
+  });
+
+  it('lets the system fill in the code of the text message', async () => {
+    start();
+    await reachCodeStep();
+    expect(screen.getByLabelText('รหัส OTP').props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
+  });
+
+  it('counts the resend link down by the clock, so time with no timer running is taken off', async () => {
+    start();
+    await reachCodeStep();
+    await passSeconds(2);
+    // iOS holds the app's timers while it sits in the background: 20 s go by with none firing.
+    act(() => jest.setSystemTime(Date.now() + 20_000));
+    await passSeconds(1);
+    expect(button('ส่งรหัสอีกครั้งได้ใน 7 วิ')).toBeDisabled();
+    await passSeconds(7);
+    expect(button(RESEND_READY)).toBeEnabled();
+  });
+
+  it('shows the time left at once when the app comes back to the foreground', async () => {
+    start();
+    await reachCodeStep();
+    const back = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([kind]) => kind === 'change')
+      .at(-1)?.[1];
+    expect(back).toBeDefined();
+    act(() => jest.setSystemTime(Date.now() + 25_500));
+    act(() => back?.('active'));
+    expect(button('ส่งรหัสอีกครั้งได้ใน 5 วิ')).toBeDisabled();
   });
 
   it('a failed resend keeps the step and shows the message', async () => {
