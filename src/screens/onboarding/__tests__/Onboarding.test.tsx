@@ -6,6 +6,7 @@ import { getLanguage, resetLanguageForTests } from '@/i18n';
 import Onboarding from '@/screens/Onboarding';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
+import { fakeBackButton } from '@/testSupport/backPress';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
@@ -301,6 +302,44 @@ describe('code step', () => {
     expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
     expect(screen.queryByText('รหัสทดสอบ: 482913')).toBeNull();
     expect(screen.getByText('ส่งรหัสไปที่เบอร์ของคุณแล้ว')).toBeTruthy();
+  });
+});
+
+describe("Android's Back", () => {
+  it('goes from the code step to the phone step, keeping the number', async () => {
+    const back = fakeBackButton();
+    const router = start();
+    await reachCodeStep('0812345678');
+    fireEvent.changeText(screen.getByLabelText('รหัส OTP'), '12');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+    expect(router.getPathname()).toBe('/onboarding');
+  });
+
+  it('goes from the name step to the code step, empty for a new code', async () => {
+    const back = fakeBackButton();
+    const router = start();
+    await reachCodeStep('0812345678');
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    fireEvent.changeText(screen.getByLabelText('ชื่อของคุณ'), 'สม');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
+    expect(router.getPathname()).toBe('/onboarding');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+  });
+
+  it('is left to the navigator on the phone step, which has nothing to go back to here', async () => {
+    const back = fakeBackButton();
+    start();
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '0812345678');
+    act(() => expect(back.press()).toBe(false));
   });
 });
 
