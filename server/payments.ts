@@ -521,6 +521,8 @@ export function paymentRoutes(router: Router, app: App): void {
       chargeSavedCard(app, caller, card, b, 'tip', amount);
     });
     app.events.bookingChanged(b.id, { driver: false });
+    // The ride is over, so no job_update tells the driver: the console is told its totals moved.
+    app.events.earningsChanged(b.driver_id);
     return { ok: true, status: 'paid', amount };
   });
 

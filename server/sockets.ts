@@ -262,6 +262,10 @@ export class Hub implements Events {
     this.sendAll(this.drivers.get(driverId), () => ({ type: 'job_cancelled' }));
   }
 
+  earningsChanged(driverId: number): void {
+    this.sendAll(this.drivers.get(driverId), () => ({ type: 'earnings_changed' }));
+  }
+
   /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */
   async close(): Promise<void> {
     clearInterval(this.pinger);

@@ -8,7 +8,7 @@ import * as driver from '@/backend/driver';
 import { HEARTBEAT_MS, openTrackSocket } from '@/backend/socket';
 
 import type { TestServer } from '../testkit';
-import { clientSockets, Frames, signIn, startBackend, stopBackend } from './harness';
+import { clientSockets, Frames, signIn, startBackend, stopBackend, bookAndLoad } from './harness';
 
 let t: TestServer;
 let cust: string;
@@ -32,7 +32,7 @@ function track(token: string): Frames {
 }
 
 async function metered() {
-  return customer.createBooking(
+  return bookAndLoad(
     {
       customerName: 'มานี',
       destination: 'หาดสมิหลา',

@@ -48,6 +48,9 @@ export type DriverLocation = z.output<typeof booking.driverLocation>;
 /** One ride booking as the customer side of the backend returns it. */
 export type Booking = z.output<typeof booking.booking>;
 
+/** The answer to a new booking, as far as the app reads it. */
+export type CreatedBooking = z.output<typeof booking.createdBooking>;
+
 /** Frames of the customer's booking channel. */
 export type TrackFrame = z.output<typeof booking.trackFrame>;
 

@@ -2,11 +2,17 @@
 // looks for the platform file per extension, so a .ts here would win over the .web.tsx.)
 import { Alert } from 'react-native';
 
-import { backChoice, type DialogButton } from './dialogTypes';
+import { backChoice, type DialogButton, type DialogOptions } from './dialogTypes';
 
-export type { DialogButton, ShowAlert } from './dialogTypes';
+export type { DialogButton, DialogOptions, ShowAlert } from './dialogTypes';
 
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  // The system alert's own entrance keeps a second tap off its buttons.
+  _options?: DialogOptions,
+): void {
   // Android keeps its alert up against Back unless told otherwise; Back then means the cancel
   // button (or the only one). A choice with no way to cancel stays until a button is pressed.
   // iOS alerts have no Back and ignore both options.
