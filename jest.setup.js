@@ -19,3 +19,24 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView };
 });
+
+// The keyboard library follows the keyboard from its own native views and events, none of which
+// exist under jest (and its scroll view cannot sit on jest's stand-in for React Native's). Its
+// package ships a stand-in; the three parts the app uses are made distinct, named views here, so
+// that tests can see which one holds a page and with what props.
+jest.mock('react-native-keyboard-controller', () => {
+  const React = require('react');
+  const { ScrollView, View } = require('react-native');
+  const shipped = require('react-native-keyboard-controller/jest');
+  const standIn = (name, Base) => {
+    const Part = React.forwardRef((props, ref) => React.createElement(Base, { ...props, ref }));
+    Part.displayName = name;
+    return Part;
+  };
+  return {
+    ...shipped,
+    KeyboardProvider: ({ children }) => children,
+    KeyboardAwareScrollView: standIn('KeyboardAwareScrollView', ScrollView),
+    KeyboardAvoidingView: standIn('KeyboardAvoidingView', View),
+  };
+});

@@ -98,7 +98,8 @@ export function generators(seed) {
       price: r.chance(0.3) ? null : r.int(0, 250000),
       discount: r.int(0, 300),
       fareMode: r.pick(['meter', 'fixed']),
-      paymentMethod: r.pick([null, 'promptpay', 'card', 'mobile_banking', 'cash']),
+      // A method this app does not know is kept as it is (the block then offers the change link).
+      paymentMethod: r.pick([null, 'promptpay', 'card', 'mobile_banking', 'cash', 'truemoney']),
       paymentStatus: r.pick(['paid', 'pending', 'failed']),
       payExpiresAtMs: Date.now() + r.int(-60000, 600000),
       ...(withDriver
@@ -124,15 +125,16 @@ export function generators(seed) {
     return {
       id: r.chance(0.5) ? r.int(1, 99) : 'j' + r.int(1, 99),
       code: 'J' + r.int(1, 999),
-      status: r.pick(['accepted', 'arrived', 'in_progress']),
+      // A status or fare mode this app does not know keeps the job, shown under its raw status.
+      status: r.pick(['accepted', 'arrived', 'in_progress', 'on_hold']),
       origin: word(),
       destination: word(),
       vehicle: r.pick(['sedan', 'suv', 'van', 'tuktuk']),
-      fareMode: r.pick(['meter', 'fixed']),
+      fareMode: r.pick(['meter', 'fixed', 'hourly']),
       price: r.chance(0.4) ? null : r.int(0, 9000),
       customerName: word(),
       customerPhone: '08' + r.int(10000000, 99999999),
-      paymentMethod: r.pick([null, 'cash', 'promptpay', 'card', 'mobile_banking']),
+      paymentMethod: r.pick([null, 'cash', 'promptpay', 'card', 'mobile_banking', 'truemoney']),
       paymentStatus: r.pick(['paid', 'pending', 'none']),
       walkup: r.chance(0.2),
       ...change,

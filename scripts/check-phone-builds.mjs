@@ -379,6 +379,9 @@ function checkIos(dir) {
 
 // Packages that exist for the browser only; a phone bundle that holds one took a wrong turn.
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'leaflet'];
+// Packages that import some of their own `.web` files by their full names on every platform
+// (Reanimated's layout animations, which the keyboard library brings into the phone bundles).
+const OWN_WEB_FILES_BY_NAME = ['react-native-reanimated'];
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
@@ -396,7 +399,8 @@ function checkBundle(exportDir, platform) {
   const sources = JSON.parse(readFileSync(map, 'utf8')).sources;
   for (const source of sources) {
     const pkg = packageOf(source);
-    check(!/\.web\.[jt]sx?$/.test(source), `${platform}: the bundle holds the web file ${source}`);
+    const webFile = /\.web\.[jt]sx?$/.test(source) && !OWN_WEB_FILES_BY_NAME.includes(pkg);
+    check(!webFile, `${platform}: the bundle holds the web file ${source}`);
     check(!WEB_ONLY_PACKAGES.includes(pkg), `${platform}: the bundle holds ${source}`);
   }
   summary[`${platform}Modules`] = sources.length;

@@ -124,6 +124,16 @@ function staticRoutes(router: Router): void {
     });
     return HANDLED;
   });
+  // The app's Thai face, for the pages drawn outside the app (the card issuer's page, the map
+  // page's note): browsers without Thai letters would show boxes. Public, like Leaflet.
+  const thaiFont = resolve(REPO_ROOT, 'assets/fonts/NotoSansThai_wght400-700.woff2');
+  router.get('/vendor/fonts/noto-sans-thai.woff2', (c) => {
+    sendFile(c.res, thaiFont, c.method === 'HEAD', {
+      'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
+    });
+    return HANDLED;
+  });
   router.get('/tiles/*', (c) => {
     c.res.writeHead(200, {
       'Content-Type': 'image/png',

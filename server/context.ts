@@ -18,6 +18,8 @@ export type Events = {
   offerWithdrawn(driverId: number): void;
   /** A session ended (sign-out or lapse): the channels opened with it are closed. */
   sessionEnded(tokenHash: string): void;
+  /** Money reached a driver outside a job's steps (a tip after the ride): "earnings_changed". */
+  earningsChanged(driverId: number): void;
 };
 
 export type Dispatcher = {

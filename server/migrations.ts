@@ -197,6 +197,19 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN used_at INTEGER;
   UPDATE sessions SET used_at = created_at;
   `,
+  // A card typed for a payment is kept only once that payment goes through: the attempt holds
+  // the account to keep it for and the expiry. A card is kept once per account (the duplicates
+  // earlier versions made are folded into the first).
+  `
+  ALTER TABLE payments ADD COLUMN keep_card_for INTEGER REFERENCES accounts(id);
+  ALTER TABLE payments ADD COLUMN card_exp_month INTEGER;
+  ALTER TABLE payments ADD COLUMN card_exp_year INTEGER;
+
+  DELETE FROM saved_cards WHERE id NOT IN (
+    SELECT MIN(id) FROM saved_cards GROUP BY account_id, brand, last4, exp_month, exp_year
+  );
+  CREATE UNIQUE INDEX saved_cards_once ON saved_cards(account_id, brand, last4, exp_month, exp_year);
+  `,
   // Sessions found by their last use (the lapse sweep); when a driver passed an offer, so it
   // comes back to them after a while; the account behind each chat message (per-account chat
   // bounds); each driver's kept earnings totals; finished trips by driver and time; bookings

@@ -128,6 +128,12 @@ describe('payments of a booking', () => {
       cardToken: tok,
     });
     expect(again.status).toBe(400);
+    // The issuer's page draws Thai in the app's own face, which its policy lets it load.
+    const issuer = await fetch(pay.body.authorizeUri);
+    const html = await issuer.text();
+    expect(html).toMatch(/@font-face\{font-family:"TV Thai";src:url\(\/vendor\/fonts\/noto-sans-thai\.woff2\)/);
+    expect(html).toMatch(/body\{font-family:"TV Thai"/);
+    expect(issuer.headers.get('content-security-policy')).toContain("font-src 'self'");
     await fetch(`${pay.body.authorizeUri}/confirm`, { method: 'POST', redirect: 'manual' });
     const after = await call(t.url, 'GET', `/api/public/bookings/${bk.token}`);
     // Paid in advance: the booking now looks for a driver.
@@ -286,13 +292,16 @@ describe('saved cards, saved-card payment and tips', () => {
     for (const step of ['accept', 'arrive', 'start', 'complete']) {
       expect((await post(`/api/driver/jobs/${id}/${step}`, undefined, d)).status).toBe(200);
     }
-    ch.close();
+    expect(ch.frames.some((f) => f.type === 'earnings_changed')).toBe(false);
     const tip = await post(
       `/api/public/me/bookings/${bk.token}/tip`,
       { amount: 50, cardId },
       customer,
     );
     expect(tip.body).toEqual({ ok: true, status: 'paid', amount: 50 });
+    // The console hears of it, though the job is over, and asks for its totals again.
+    expect(await ch.ofType('earnings_changed')).toEqual({ type: 'earnings_changed' });
+    ch.close();
     expect(
       (await post(`/api/public/me/bookings/${bk.token}/tip`, { amount: 50 }, customer)).status,
     ).toBe(400);

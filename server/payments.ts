@@ -73,6 +73,41 @@ function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
   return row;
 }
 
+/** The most cards one account keeps. */
+export const MAX_SAVED_CARDS = 10;
+
+/**
+ * Keeps a card for an account, once: the same brand, last four digits and expiry are one card
+ * (a unique index holds it). Answers false when the account already has as many as it may.
+ */
+function keepCard(
+  app: App,
+  accountId: number,
+  card: { brand: string; last4: string; expMonth: number; expYear: number },
+): boolean {
+  const kept = app.db.get<{ id: number }>(
+    'SELECT id FROM saved_cards WHERE account_id = ? AND brand = ? AND last4 = ? AND exp_month = ? AND exp_year = ?',
+    accountId,
+    card.brand,
+    card.last4,
+    card.expMonth,
+    card.expYear,
+  );
+  if (kept) return true;
+  if (cardsOf(app, accountId).length >= MAX_SAVED_CARDS) return false;
+  app.db.run(
+    `INSERT OR IGNORE INTO saved_cards (account_id, brand, last4, exp_month, exp_year, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    accountId,
+    card.brand,
+    card.last4,
+    card.expMonth,
+    card.expYear,
+    app.now(),
+  );
+  return true;
+}
+
 /** The most one tip may be, in baht. */
 export const MAX_TIP = 10_000;
 
@@ -111,12 +146,16 @@ function insertPayment(
     last4?: string | null;
     payerId?: number | null;
     expiresAt?: number | null;
+    keepCardFor?: number | null;
+    expMonth?: number | null;
+    expYear?: number | null;
   },
 ): number {
   const now = app.now();
   const r = app.db.run(
     `INSERT INTO payments (booking_id, purpose, method, amount, status, bank, card_brand, card_last4, payer_id,
-       expires_at, created_at, settled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       expires_at, created_at, settled_at, keep_card_for, card_exp_month, card_exp_year)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     p.bookingId,
     p.purpose,
     p.method,
@@ -129,6 +168,9 @@ function insertPayment(
     p.expiresAt ?? null,
     now,
     p.status === 'paid' ? now : null,
+    p.keepCardFor ?? null,
+    p.expMonth ?? null,
+    p.expYear ?? null,
   );
   const id = Number(r.lastInsertRowid);
   app.db.run(
@@ -197,6 +239,21 @@ export function settlePayment(app: App, paymentId: number): boolean {
         return null;
       }
     }
+    // The card typed for this payment is kept now that it went through, never before.
+    if (
+      p.keep_card_for !== null &&
+      p.card_brand !== null &&
+      p.card_last4 !== null &&
+      p.card_exp_month !== null &&
+      p.card_exp_year !== null
+    ) {
+      keepCard(app, p.keep_card_for, {
+        brand: p.card_brand,
+        last4: p.card_last4,
+        expMonth: p.card_exp_month,
+        expYear: p.card_exp_year,
+      });
+    }
     return p;
   });
   if (!settled) return false;
@@ -257,6 +314,7 @@ export function startFarePayment(
   b: BookingRow,
   method: Method,
   body: Record<string, unknown>,
+  keepCardFor: number | null = null,
 ) {
   const lapses = method !== 'cash' && b.walkup === 0;
   checkFareDue(b);
@@ -264,12 +322,17 @@ export function startFarePayment(
     throw new HttpError(400, t().payment.fixedNotCash);
   }
   let bank: string | null = null;
-  let card: { brand: string; last4: string } | null = null;
+  let card: { brand: string; last4: string; expMonth: number; expYear: number } | null = null;
   if (method === 'mobile_banking') bank = reqOneOf(body, 'bank', BANK_CODES);
   if (method === 'card') {
     const token = consumeCardToken(app, reqText(body, 'cardToken', 200));
     if (!token) throw new HttpError(400, t().payment.badCardToken);
-    card = { brand: token.brand, last4: token.last4 };
+    card = {
+      brand: token.brand,
+      last4: token.last4,
+      expMonth: token.exp_month,
+      expYear: token.exp_year,
+    };
   }
   const due = amountDue(b);
   const id = app.db.tx(() => {
@@ -284,6 +347,10 @@ export function startFarePayment(
       brand: card?.brand,
       last4: card?.last4,
       expiresAt: lapses ? app.now() + PAYMENT_LIFE_MS : null,
+      // Only a typed card can be kept; asked along with another method, it means nothing.
+      keepCardFor: card ? keepCardFor : null,
+      expMonth: card?.expMonth,
+      expYear: card?.expYear,
     });
     moveToPayment(app, b, pid, method);
     return pid;
@@ -379,7 +446,8 @@ function sandboxPage(app: App, p: PaymentRow, ref: string): string {
       : '';
   return `<!doctype html><html lang="${currentLanguage()}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(tx.title)}</title>
-<style>body{font-family:"Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
+<style>@font-face{font-family:"TV Thai";src:url(/vendor/fonts/noto-sans-thai.woff2) format("woff2");font-weight:400 700}
+body{font-family:"TV Thai","Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
 h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
 .ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
 <body><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
@@ -398,7 +466,15 @@ export function paymentRoutes(router: Router, app: App): void {
   router.post('/api/public/bookings/:token/pay', async (c) => {
     const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const method = reqOneOf(body, 'method', METHODS);
-    return startFarePayment(app, b, method, body);
+    // Keeping the typed card is the signed-in customer's own choice, for their own booking.
+    let keepFor: number | null = null;
+    if (body.keepCard === true) {
+      const caller = requireCaller(app, c.req);
+      if (caller.accountId !== b.customer_id)
+        throw new HttpError(403, t().payment.keepCardNotYours);
+      keepFor = caller.accountId;
+    }
+    return startFarePayment(app, b, method, body, keepFor);
   });
 
   router.post('/api/public/bookings/:token/recheck', (c) => {
@@ -448,6 +524,8 @@ export function paymentRoutes(router: Router, app: App): void {
       chargeSavedCard(app, caller, card, b, 'tip', amount);
     });
     app.events.bookingChanged(b.id, { driver: false });
+    // The ride is over, so no job_update tells the driver: the console is told its totals moved.
+    app.events.earningsChanged(b.driver_id);
     return { ok: true, status: 'paid', amount };
   });
 
@@ -460,17 +538,14 @@ export function paymentRoutes(router: Router, app: App): void {
     const caller = requireCaller(app, c.req);
     const token = consumeCardToken(app, reqText(await c.json(), 'cardToken', 200));
     if (!token) throw new HttpError(400, t().payment.badCardToken);
-    if (cardsOf(app, caller.accountId).length >= 10)
-      throw new HttpError(409, t().payment.tooManyCards);
-    app.db.run(
-      'INSERT INTO saved_cards (account_id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      caller.accountId,
-      token.brand,
-      token.last4,
-      token.exp_month,
-      token.exp_year,
-      app.now(),
-    );
+    // The same card added again is the card already kept, not a second one.
+    const kept = keepCard(app, caller.accountId, {
+      brand: token.brand,
+      last4: token.last4,
+      expMonth: token.exp_month,
+      expYear: token.exp_year,
+    });
+    if (!kept) throw new HttpError(409, t().payment.tooManyCards);
     return { cards: cardsOf(app, caller.accountId) };
   });
 
@@ -517,7 +592,7 @@ export function paymentRoutes(router: Router, app: App): void {
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
         'Content-Security-Policy':
-          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+          "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; form-action 'self'; frame-ancestors 'none'",
       });
       c.res.end(c.method === 'HEAD' ? undefined : html);
       return HANDLED;

@@ -21,6 +21,19 @@ import {
 const PING_EVERY_MS = 30_000;
 /** Close code of a channel whose session ended: the app is to sign in again, not to retry. */
 export const SESSION_ENDED = 4001;
+const PONG = JSON.stringify({ type: 'pong' });
+
+/** Whether a client's text is the app's heartbeat, {"type":"ping"}. */
+function isHeartbeat(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return (
+      typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 'ping'
+    );
+  } catch {
+    return false;
+  }
+}
 
 /**
  * A socket with its heartbeat flag, the language its frames are written in, the bytes of its
@@ -217,8 +230,14 @@ export class Hub implements Events {
       });
       ws.on('pong', () => (ws.alive = true));
       ws.on('error', () => undefined);
-      // The app sends only its heartbeat; nothing a client sends changes anything here.
-      ws.on('message', () => (ws.alive = true));
+      // The app sends only its heartbeat, answered so that the app can tell a live channel
+      // from a half-open one; nothing a client sends changes anything here.
+      ws.on('message', (data, isBinary) => {
+        ws.alive = true;
+        if (!isBinary && isHeartbeat(String(data))) {
+          this.send(ws, PONG, PONG.length);
+        }
+      });
       try {
         onOpen(ws);
       } catch {
@@ -305,6 +324,10 @@ export class Hub implements Events {
 
   offerWithdrawn(driverId: number): void {
     this.sendAll(this.drivers.get(driverId), () => ({ type: 'job_cancelled' }));
+  }
+
+  earningsChanged(driverId: number): void {
+    this.sendAll(this.drivers.get(driverId), () => ({ type: 'earnings_changed' }));
   }
 
   /** Says goodbye (1001) to every socket, waits briefly for the close handshakes, then drops them. */

@@ -93,6 +93,15 @@ it('answers a blank PNG for any map tile', async () => {
   expect(png.readUInt32BE(16)).toBe(256);
 });
 
+it("serves the app's Thai face for the pages drawn outside the app", async () => {
+  const r = await fetch(`${t.url}/vendor/fonts/noto-sans-thai.woff2`);
+  expect(r.status).toBe(200);
+  expect(r.headers.get('content-type')).toBe('font/woff2');
+  // The map page is a sandboxed frame with an opaque origin.
+  expect(r.headers.get('access-control-allow-origin')).toBe('*');
+  expect(Buffer.from(await r.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('wOF2');
+});
+
 it('redirects the shared tracking link to the live trip, encoding the token', async () => {
   const r = await raw('/track/abc%20def');
   expect(r.status).toBe(302);

@@ -66,6 +66,10 @@ export type PaymentRow = {
   expires_at: number | null;
   created_at: number;
   settled_at: number | null;
+  /** The account that keeps the typed card once this payment goes through, if asked. */
+  keep_card_for: number | null;
+  card_exp_month: number | null;
+  card_exp_year: number | null;
 };
 
 export type MessageRow = {
@@ -273,6 +277,7 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
     fareMode: b.fare_mode,
     price: b.price,
     discount: b.discount,
+    ...(b.affiliate_code ? { affiliateCode: b.affiliate_code } : {}),
     distanceKm: b.distance_km,
     ...(b.note ? { note: b.note } : {}),
     ...(b.scheduled_at ? { scheduledAt: b.scheduled_at } : {}),

@@ -83,7 +83,9 @@ describe('coupon check', () => {
 
 describe('bookings', () => {
   it('prices a fixed sedan ride to เบตง with the fare rules and waits for payment', async () => {
-    const created = await customer.createBooking(request({}), token);
+    // The app reads the answer of a booking for its token; the trip then loads it whole.
+    const made = await customer.createBooking(request({}), token);
+    const created = await customer.getBookingStatus(made.token);
     expect(created.price).toBe(fixedFare('sedan', 'เบตง', null));
     expect(created.price).toBe(4390);
     expect(created).toMatchObject({
@@ -115,10 +117,10 @@ describe('bookings', () => {
       request({ fareMode: 'meter', vehicle: 'van', distanceKm: 8.4, note: 'กระเป๋าใหญ่ 3 ใบ' }),
       token,
     );
-    expect(created.price).toBeNull();
-    expect(created.fareMode).toBe('meter');
     // Nobody is online: the search goes on and the customer is told.
     const read = await customer.getBookingStatus(created.token);
+    expect(read.price).toBeNull();
+    expect(read.fareMode).toBe('meter');
     expect(read.status).toBe('assigning');
     expect(read.noDriver).toBe(true);
     expect(read.cancellable).toBe(true);
@@ -126,7 +128,11 @@ describe('bookings', () => {
 
   it('applies a coupon to a fixed fare at booking', async () => {
     const created = await customer.createBooking(request({ couponCode: 'AIRPORT100' }), token);
-    expect(created).toMatchObject({ price: 4390, discount: 100, affiliateCode: 'AIRPORT100' });
+    expect(await customer.getBookingStatus(created.token)).toMatchObject({
+      price: 4390,
+      discount: 100,
+      affiliateCode: 'AIRPORT100',
+    });
   });
 
   it('keeps the schedule of a ride for later', async () => {

@@ -8,7 +8,7 @@ import * as driver from '@/backend/driver';
 import { HEARTBEAT_MS, openTrackSocket } from '@/backend/socket';
 
 import type { TestServer } from '../testkit';
-import { clientSockets, Frames, signIn, startBackend, stopBackend } from './harness';
+import { clientSockets, Frames, signIn, startBackend, stopBackend, bookAndLoad } from './harness';
 
 let t: TestServer;
 let cust: string;
@@ -32,7 +32,7 @@ function track(token: string): Frames {
 }
 
 async function metered() {
-  return customer.createBooking(
+  return bookAndLoad(
     {
       customerName: 'มานี',
       destination: 'หาดสมิหลา',
@@ -42,6 +42,15 @@ async function metered() {
     },
     cust,
   );
+}
+
+/** Lets real network events arrive until `check` holds (bounded by turns, not by time). */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 5000; turn += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`never happened: ${what}`);
 }
 
 /** A ws-level ping answered by the backend: every frame sent before it has been handled. */
@@ -109,6 +118,43 @@ it('keeps the channel open through the heartbeat', async () => {
   await customer.sendBookingMessage(booking.token, 'ยังอยู่ไหมคะ');
   expect((await frames.ofType('message')).message.text).toBe('ยังอยู่ไหมคะ');
   expect(frames.all.filter((f) => f.type === 'snapshot')).toHaveLength(1);
+});
+
+it('answers every heartbeat, so a quiet channel stays on its one socket', async () => {
+  // Heartbeats with no news in between: only the answers keep the channel from giving up.
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  const booking = await metered();
+  const frames = track(booking.token);
+  await frames.ofType('snapshot');
+  const [{ socket, sent, received }] = clientSockets;
+  const answers = () => received.filter((text) => JSON.parse(text).type === 'pong');
+  for (let beat = 1; beat <= 4; beat += 1) {
+    jest.advanceTimersByTime(HEARTBEAT_MS);
+    await until(() => answers().length === beat, `the answer to heartbeat ${beat}`);
+  }
+  expect(sent).toEqual(Array(4).fill('{"type":"ping"}'));
+  expect(answers()).toEqual(Array(4).fill('{"type":"pong"}'));
+  expect(socket.readyState).toBe(WebSocket.OPEN);
+  expect(clientSockets).toHaveLength(1);
+  // The answers are the channel's own business: the screen sees only the snapshot.
+  expect(frames.all.map((f) => f.type)).toEqual(['snapshot']);
+  expect(frames.errors).toBe(0);
 });
 
 it('reports an error for a booking token the backend refuses, and delivers nothing', async () => {

@@ -9,7 +9,7 @@ import * as customer from '@/backend/customer';
 import { setBaseUrlForTests, setOnUnauthorized } from '@/backend/http';
 import { setOmiseBaseUrlForTests } from '@/backend/omise';
 import type { StopChannel } from '@/backend/socket';
-import type { AuthResult } from '@/core/records';
+import type { AuthResult, Booking, BookingRequest } from '@/core/records';
 import type { VehicleType } from '@/core/vehicles';
 
 import type { StartOptions } from '../app';
@@ -18,15 +18,16 @@ import { admin, startTestServer, type TestServer } from '../testkit';
 type Global = { WebSocket?: unknown };
 
 /** Every socket the client's channels created, with the texts each one sent. */
-export const clientSockets: { socket: WebSocket; sent: string[] }[] = [];
+export const clientSockets: { socket: WebSocket; sent: string[]; received: string[] }[] = [];
 
 /** The platform WebSocket the channels get: `ws`, with what they create and send kept. */
 class RecordedSocket extends WebSocket {
-  private readonly record: { socket: WebSocket; sent: string[] };
+  private readonly record: { socket: WebSocket; sent: string[]; received: string[] };
 
   constructor(url: string) {
     super(url);
-    this.record = { socket: this, sent: [] };
+    this.record = { socket: this, sent: [], received: [] };
+    this.on('message', (data) => this.record.received.push(String(data)));
     clientSockets.push(this.record);
   }
 
@@ -63,6 +64,12 @@ export async function signIn(phone: string): Promise<AuthResult & { name?: strin
 }
 
 /** Staff approval of a customer's driver application (the dev admin call). */
+/** A new booking as the trip screen then sees it: made, and loaded by its token. */
+export async function bookAndLoad(request: BookingRequest, token: string): Promise<Booking> {
+  const made = await customer.createBooking(request, token);
+  return customer.getBookingStatus(made.token);
+}
+
 export async function approveDriver(base: string, phone: string): Promise<void> {
   const answer = await admin(base, '/api/dev/drivers/approve', { phone });
   if (answer.status !== 200) throw new Error(`approve: ${answer.status} ${answer.text}`);

@@ -6,7 +6,7 @@ import { absoluteUrl, setOnUnauthorized } from '@/backend/http';
 import type { Booking, CardDetails } from '@/core/records';
 
 import type { TestServer } from '../testkit';
-import { signIn, startBackend, stopBackend } from './harness';
+import { signIn, startBackend, stopBackend, bookAndLoad } from './harness';
 
 let t: TestServer;
 let token: string;
@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 function fixedRide(): Promise<Booking> {
-  return customer.createBooking(
+  return bookAndLoad(
     {
       customerName: 'มานี',
       destination: 'เบตง',

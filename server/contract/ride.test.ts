@@ -9,7 +9,7 @@ import { openTrackSocket } from '@/backend/socket';
 import type { Booking, BookingRequest, Job } from '@/core/records';
 
 import { admin, type TestServer } from '../testkit';
-import { Frames, newDriver, signIn, startBackend, stopBackend } from './harness';
+import { Frames, newDriver, signIn, startBackend, stopBackend, bookAndLoad } from './harness';
 
 // Live frames cross real sockets; leave room for a busy machine.
 jest.setTimeout(20_000);
@@ -46,7 +46,7 @@ async function trackChannel(bookingToken: string): Promise<Frames> {
 }
 
 function book(change: Partial<BookingRequest> = {}): Promise<Booking> {
-  return customer.createBooking(
+  return bookAndLoad(
     {
       customerName: 'มานี',
       destination: 'เบตง',

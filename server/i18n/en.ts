@@ -150,6 +150,7 @@ export const en: typeof th = {
     tipWhenCompleted: 'You can tip once the trip is completed',
     noDriver: 'This trip has no driver',
     alreadyTipped: 'You have already tipped for this trip',
+    keepCardNotYours: 'A card can only be kept for a booking of your own account',
     tooManyCards: 'You can add up to 10 cards',
     paymentNotFound: 'Payment not found',
     banks: {

@@ -155,6 +155,7 @@ export const th = {
     tipWhenCompleted: 'ให้ทิปได้เมื่อเดินทางเสร็จแล้ว',
     noDriver: 'การเดินทางนี้ไม่มีคนขับ',
     alreadyTipped: 'ให้ทิปการเดินทางนี้ไปแล้ว',
+    keepCardNotYours: 'เก็บบัตรได้เฉพาะการจองของบัญชีคุณเอง',
     tooManyCards: 'ผูกบัตรได้สูงสุด 10 ใบ',
     paymentNotFound: 'ไม่พบรายการชำระเงิน',
     /** The banks of mobile banking, by code. */

@@ -72,7 +72,7 @@ describeCalls(
       headers: 'json+bearer',
       body: request,
       answer: booking,
-      result: booking,
+      result: { token: BK },
       fallback: 'เรียกรถไม่สำเร็จ',
     },
     {

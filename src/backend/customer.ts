@@ -4,13 +4,14 @@ import type {
   Booking,
   BookingRequest,
   CouponCheck,
+  CreatedBooking,
   DriverApplication,
   DriverApplicationForm,
   DriverApplicationState,
   FareQuote,
   PointsSummary,
 } from '@/core/records';
-import { booking as bookingSchema } from '@/core/schemas/booking';
+import { booking as bookingSchema, createdBooking } from '@/core/schemas/booking';
 import {
   applicationAnswer,
   bookingList,
@@ -39,7 +40,8 @@ function bookingPath(booking: string, rest = ''): string {
   return `/api/public/bookings/${segment(booking)}${rest}`;
 }
 
-export function createBooking(request: BookingRequest, token: string): Promise<Booking> {
+/** Books a ride; the answer is read for the new booking's token only. */
+export function createBooking(request: BookingRequest, token: string): Promise<CreatedBooking> {
   return callJson(
     {
       method: 'POST',
@@ -48,7 +50,7 @@ export function createBooking(request: BookingRequest, token: string): Promise<B
       body: request,
       fallback: texts().trip.calls.createBooking,
     },
-    bookingSchema,
+    createdBooking,
   );
 }
 

@@ -3,7 +3,7 @@
 // a 401 is noticed in exactly one place.
 import { anyAnswer, errorAnswer } from '@/core/schemas/customer';
 import { parseOrNull, type z } from '@/core/schemas/rules';
-import { API_BASE_URL } from '@/core/settings';
+import { API_BASE_URL, CALL_TIME_LIMIT_MS } from '@/core/settings';
 import { getLanguage, texts } from '@/i18n/current';
 
 function stripOneSlash(url: string): string {
@@ -18,15 +18,43 @@ export function setBaseUrlForTests(url: string | null): void {
   BASE_URL = stripOneSlash(url ?? API_BASE_URL);
 }
 
-/** A failed backend call; `message` is ready to show. `status` is null when nothing was sent. */
+/**
+ * Why a call failed: `answer` when the backend answered (or the call refused to start), and
+ * `network` when no answer came within the call's time limit, so a screen can say the
+ * connection is the trouble.
+ */
+export type ApiErrorKind = 'answer' | 'network';
+
+/**
+ * A failed backend call; `message` is ready to show. `status` is null when nothing was sent or
+ * nothing came back.
+ */
 export class ApiError extends Error {
   readonly status: number | null;
+  readonly kind: ApiErrorKind;
 
-  constructor(message: string, status: number | null = null) {
+  constructor(message: string, status: number | null = null, kind: ApiErrorKind = 'answer') {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.kind = kind;
   }
+}
+
+/**
+ * Whether a failure means the backend could not be reached: a call past its time limit, or
+ * the TypeError fetch throws when there is no network at all.
+ */
+export function isNetworkFailure(failure: unknown): boolean {
+  if (failure instanceof ApiError) return failure.kind === 'network';
+  return failure instanceof TypeError;
+}
+
+let callTimeLimitMs = CALL_TIME_LIMIT_MS;
+
+/** Sets the time limit of every call (tests); null restores the setting. */
+export function setCallTimeLimitForTests(ms: number | null): void {
+  callTimeLimitMs = ms ?? CALL_TIME_LIMIT_MS;
 }
 
 /** Fails before anything is sent when the build has no backend address. */
@@ -136,14 +164,43 @@ export type BackendRequest = {
   notFound?: string;
 };
 
-async function send(request: Omit<BackendRequest, 'fallback'>): Promise<Response> {
+async function send(
+  request: Omit<BackendRequest, 'fallback'>,
+  signal: AbortSignal,
+): Promise<Response> {
   ensureConfigured();
   return fetch(BASE_URL + request.path, {
     method: request.method,
     // The backend writes its status labels and messages in the language shown now.
     headers: { 'Accept-Language': getLanguage(), ...request.headers },
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    signal,
   });
+}
+
+/**
+ * Runs one exchange, the request and the reading of its answer, within the call time limit.
+ * Past it the request is aborted and the call fails with `fallback` as a network failure. The
+ * race holds the limit even where a fetch ignores the abort while a body is still arriving.
+ */
+export async function withinTimeLimit<T>(
+  fallback: string,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settled before the abort, so the aborted read cannot fail the call first.
+      reject(new ApiError(fallback, null, 'network'));
+      controller.abort();
+    }, callTimeLimitMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function refuse(response: Response, fallback: string): Promise<never> {
@@ -167,39 +224,45 @@ function parsedAnswer<S extends z.ZodMiniType>(
  * caller only ever holds a record of the schema's shape. A success whose body cannot be
  * decoded, or that the schema refuses, fails with the fallback message.
  */
-export async function callJson<S extends z.ZodMiniType>(
+export function callJson<S extends z.ZodMiniType>(
   request: BackendRequest,
   schema: S,
 ): Promise<z.output<S>> {
-  const response = await send(request);
-  if (request.notFound !== undefined && response.status === 404) {
-    throw new ApiError(request.notFound, 404);
-  }
-  if (!isOk(response)) return refuse(response, request.fallback);
-  const body = await readJson(response);
-  if (body === undefined) throw new ApiError(request.fallback, response.status);
-  return parsedAnswer(schema, body, request, response);
+  return withinTimeLimit(request.fallback, async (signal) => {
+    const response = await send(request, signal);
+    if (request.notFound !== undefined && response.status === 404) {
+      throw new ApiError(request.notFound, 404);
+    }
+    if (!isOk(response)) return refuse(response, request.fallback);
+    const body = await readJson(response);
+    if (body === undefined) throw new ApiError(request.fallback, response.status);
+    return parsedAnswer(schema, body, request, response);
+  });
 }
 
 /** A call that gives nothing back; the answer's body is not read on success. */
-export async function callVoid(request: BackendRequest): Promise<void> {
-  const response = await send(request);
-  if (!isOk(response)) await refuse(response, request.fallback);
+export function callVoid(request: BackendRequest): Promise<void> {
+  return withinTimeLimit(request.fallback, async (signal) => {
+    const response = await send(request, signal);
+    if (!isOk(response)) await refuse(response, request.fallback);
+  });
 }
 
 /**
  * A call whose body is read once whatever the status (undecodable counts as an empty record),
  * and whose 401 does not sign anybody out: the payment calls, where the message matters more.
  */
-export async function callSingleRead<S extends z.ZodMiniType>(
+export function callSingleRead<S extends z.ZodMiniType>(
   request: BackendRequest,
   schema: S,
 ): Promise<z.output<S>> {
-  const response = await send(request);
-  const body = await readJson(response);
-  if (!isOk(response)) throw new ApiError(errorText(body) ?? request.fallback, response.status);
-  // Whatever is not a record (no body, not JSON, a list) counts as the empty record.
-  return parsedAnswer(schema, anyAnswer.parse(body), request, response);
+  return withinTimeLimit(request.fallback, async (signal) => {
+    const response = await send(request, signal);
+    const body = await readJson(response);
+    if (!isOk(response)) throw new ApiError(errorText(body) ?? request.fallback, response.status);
+    // Whatever is not a record (no body, not JSON, a list) counts as the empty record.
+    return parsedAnswer(schema, anyAnswer.parse(body), request, response);
+  });
 }
 
 /**
@@ -209,7 +272,7 @@ export async function callSingleRead<S extends z.ZodMiniType>(
 export async function callQuietly(request: Omit<BackendRequest, 'fallback'>): Promise<void> {
   ensureConfigured();
   try {
-    await send(request);
+    await withinTimeLimit('', (signal) => send(request, signal));
   } catch {
     // Lost on purpose: the caller goes on as if it had been sent.
   }

@@ -6,7 +6,7 @@ import { getLanguage, texts } from '@/i18n/current';
 import { base64 } from './base64';
 import { omiseTokenAnswer } from '@/core/schemas/customer';
 
-import { ApiError, isOk } from './http';
+import { ApiError, isOk, withinTimeLimit } from './http';
 
 function stripOneSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -36,18 +36,22 @@ export async function tokenizeCard(publicKey: string, card: CardDetails): Promis
     ['card[expiration_year]', String(card.expYear)],
     ['card[security_code]', card.cvc],
   ]);
-  const response = await fetch(`${omiseBaseUrl}/tokens`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${base64(`${publicKey}:`)}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-      // Its refusal messages come in the language shown; the header needs no preflight.
-      'Accept-Language': getLanguage(),
-    },
-    body: form,
+  // The gateway gets the backend's time limit: a card payment must not hang either.
+  return withinTimeLimit(texts().payment.cardRefused, async (signal) => {
+    const response = await fetch(`${omiseBaseUrl}/tokens`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${base64(`${publicKey}:`)}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        // Its refusal messages come in the language shown; the header needs no preflight.
+        'Accept-Language': getLanguage(),
+      },
+      body: form,
+      signal,
+    });
+    const answer: unknown = JSON.parse(await response.text());
+    const { id, message } = omiseTokenAnswer.parse(answer);
+    if (isOk(response) && id) return id;
+    throw new ApiError(message ?? texts().payment.cardRefused, response.status);
   });
-  const answer: unknown = JSON.parse(await response.text());
-  const { id, message } = omiseTokenAnswer.parse(answer);
-  if (isOk(response) && id) return id;
-  throw new ApiError(message ?? texts().payment.cardRefused, response.status);
 }

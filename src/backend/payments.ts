@@ -40,17 +40,22 @@ export function getPaymentConfig(): Promise<PaymentConfig> {
   );
 }
 
-/** Starts paying a booking; `extra` carries `cardToken` for a card or `bank` for mobile banking. */
+/**
+ * Starts paying a booking; `extra` carries `cardToken` for a card or `bank` for mobile banking,
+ * and `keepCard` to keep the typed card once the payment goes through, which is the signed-in
+ * customer's own choice and so travels with their `userToken`.
+ */
 export async function startPayment(
   booking: string,
   method: PaymentMethod,
   extra: PaymentExtra = {},
+  userToken?: string,
 ): Promise<PaymentStart> {
   return callSingleRead(
     {
       method: 'POST',
       path: `/api/public/bookings/${segment(booking)}/pay`,
-      headers: jsonHeaders(),
+      headers: userToken ? authHeaders(userToken) : jsonHeaders(),
       body: { ...extra, method },
       fallback: texts().payment.startFailed,
     },

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { setCurrentLanguage } from '@/i18n/current';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { setBaseUrlForTests } from './http';
 import {
+  HEARTBEAT_MS,
+  OPEN_LIMIT_MS,
   ReconnectingChannel,
   openDriverSocket,
   openReconnectingSocket,
@@ -149,7 +151,8 @@ describe('reconnection', () => {
     expect(made.state).toBe('waiting');
     jest.advanceTimersByTime(1000);
     expect(sockets).toHaveLength(2);
-    jest.advanceTimersByTime(120000);
+    // Until the second socket's own open limit, nothing more is tried.
+    jest.advanceTimersByTime(OPEN_LIMIT_MS - 1);
     expect(sockets).toHaveLength(2);
   });
 
@@ -246,6 +249,141 @@ describe('heartbeat', () => {
     jest.advanceTimersByTime(25000);
     await waitUntil(() => backend!.received.length > before, 'a ping');
     expect(backend.received.slice(before)).toEqual(['{"type":"ping"}']);
+  });
+});
+
+describe('a channel that hears nothing', () => {
+  /** A backend that answers each heartbeat with {"type":"pong"} while `answering` holds. */
+  async function answeringBackend(answering: () => boolean): Promise<Backend> {
+    return startBackend((socket) =>
+      socket.on('message', () => {
+        if (answering()) socket.send('{"type":"pong"}');
+      }),
+    );
+  }
+
+  /** Frames that reached the channel's sockets, counted beside the channel. */
+  let heard = 0;
+  const listened: SocketFactory = (url) => {
+    const socket = realSocket(url) as unknown as WebSocket;
+    socket.addEventListener('message', () => (heard += 1));
+    return socket as unknown as SocketLike;
+  };
+  beforeEach(() => {
+    heard = 0;
+  });
+
+  /** One heartbeat period; then the ping reaches the backend, and its answer the channel. */
+  async function heartbeatGoesBy(answered = false): Promise<void> {
+    const sent = backend!.received.length;
+    const before = heard;
+    jest.advanceTimersByTime(HEARTBEAT_MS);
+    await waitUntil(() => backend!.received.length > sent, 'the ping at the backend');
+    if (answered) await waitUntil(() => heard > before, 'the answer at the channel');
+  }
+
+  it('stays on one socket while the backend answers its heartbeats, and hides the answers', async () => {
+    backend = await answeringBackend(() => true);
+    const messages: unknown[] = [];
+    const onError = jest.fn();
+    const made = channel(backend.base, (message) => messages.push(message), onError, listened);
+    await waitUntil(() => made.state === 'open', 'the open');
+    for (let beat = 0; beat < 6; beat += 1) await heartbeatGoesBy(true);
+    expect(backend.received).toHaveLength(6);
+    expect(made.state).toBe('open');
+    expect(backend.connections).toHaveLength(1);
+    expect(messages).toEqual([]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('counts as closed once two heartbeats go unanswered, and reconnects after 1 second', async () => {
+    let answering = true;
+    backend = await answeringBackend(() => answering);
+    const onError = jest.fn();
+    const made = channel(backend.base, undefined, onError, listened);
+    await waitUntil(() => made.state === 'open', 'the open');
+    await heartbeatGoesBy(true);
+    await heartbeatGoesBy(true);
+    // The backend stops answering; the connection itself stays up at its end.
+    answering = false;
+    await heartbeatGoesBy();
+    await heartbeatGoesBy();
+    expect(made.state).toBe('open');
+    expect(onError).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(HEARTBEAT_MS - 1);
+    expect(made.state).toBe('open');
+    jest.advanceTimersByTime(1);
+    expect(made.state).toBe('waiting');
+    expect(onError).toHaveBeenCalledTimes(1);
+    // No third ping went out on the socket given up.
+    await waitUntil(() => true, 'a turn');
+    expect(backend.received).toHaveLength(4);
+    expectRetryAfter(1000);
+    await waitUntil(() => made.state === 'open', 'the new open');
+    expect(backend.connections).toHaveLength(2);
+    // The quiet socket is closed, not left behind.
+    await waitUntil(
+      () => backend!.connections[0].readyState === WebSocket.CLOSED,
+      'the old socket closed',
+    );
+  });
+
+  it('any frame counts as heard, so a chatty backend that never answers stays open', async () => {
+    backend = await answeringBackend(() => false);
+    const messages: unknown[] = [];
+    const made = channel(backend.base, (message) => messages.push(message));
+    await waitUntil(() => made.state === 'open', 'the open');
+    for (let beat = 1; beat <= 5; beat += 1) {
+      await heartbeatGoesBy();
+      backend.connections[0].send(`{"n":${beat}}`);
+      await waitUntil(() => messages.length === beat, `frame ${beat}`);
+    }
+    await heartbeatGoesBy();
+    await heartbeatGoesBy();
+    expect(made.state).toBe('open');
+    expect(backend.connections).toHaveLength(1);
+  });
+
+  it('gives up a handshake that never completes and tries again by the usual back-off', async () => {
+    // A TCP listener that takes the connection and never answers the upgrade.
+    const held: Socket[] = [];
+    const mute = createNetServer((socket) => held.push(socket));
+    await new Promise<void>((resolve) => mute.listen(0, '127.0.0.1', resolve));
+    try {
+      const base = `http://127.0.0.1:${(mute.address() as AddressInfo).port}`;
+      const onError = jest.fn();
+      const made = channel(base, undefined, onError);
+      await waitUntil(() => held.length === 1, 'the connection at the listener');
+      jest.advanceTimersByTime(OPEN_LIMIT_MS - 1);
+      expect(made.state).toBe('connecting');
+      jest.advanceTimersByTime(1);
+      expect(made.state).toBe('waiting');
+      expect(onError).toHaveBeenCalledTimes(1);
+      expectRetryAfter(1000);
+      await waitUntil(() => held.length === 2, 'the second connection');
+      jest.advanceTimersByTime(OPEN_LIMIT_MS);
+      expect(onError).toHaveBeenCalledTimes(2);
+      // No open in between, so the back-off goes on.
+      expectRetryAfter(2000);
+      // One timer at a time: the pending retry or the open limit.
+      expect(jest.getTimerCount()).toBe(1);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await new Promise((resolve) => mute.close(resolve));
+    }
+  });
+
+  it('leaves no timer once stopped while connecting', async () => {
+    const mute = createNetServer(() => {});
+    await new Promise<void>((resolve) => mute.listen(0, '127.0.0.1', resolve));
+    try {
+      const made = channel(`http://127.0.0.1:${(mute.address() as AddressInfo).port}`);
+      expect(made.state).toBe('connecting');
+      made.stop();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      await new Promise((resolve) => mute.close(resolve));
+    }
   });
 });
 

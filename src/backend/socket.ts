@@ -11,7 +11,18 @@ import { BASE_URL } from './http';
 export const HEARTBEAT_MS = 25000;
 export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 15000;
+/**
+ * Heartbeats in a row that may go out with nothing heard back (no frame, no answer to a
+ * heartbeat) before an open channel counts as closed: a half-open connection, where the peer
+ * or the route is gone without a close, otherwise stays "open" for ever. So an open channel
+ * that hears nothing is given up between 50 and 75 seconds after the last thing it heard.
+ */
+export const UNANSWERED_HEARTBEATS = 2;
+/** How long a connection may take to open before it counts as failed. */
+export const OPEN_LIMIT_MS = 25000;
 const PING = JSON.stringify({ type: 'ping' });
+/** The backend's answer to a heartbeat: heard, and not handed on. */
+const PONG = 'pong';
 
 /** connecting → open → waiting → connecting …; stopped is final. */
 export type ChannelState = 'connecting' | 'open' | 'waiting' | 'stopped';
@@ -69,6 +80,9 @@ export class ReconnectingChannel {
   private current: SocketLike | null = null;
   private attempt = 0;
   private heartbeat: ReturnType<typeof setInterval> | null = null;
+  /** Heartbeats sent since the last frame heard on the open socket. */
+  private unanswered = 0;
+  private openLimit: ReturnType<typeof setTimeout> | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private stateNow: ChannelState = 'connecting';
 
@@ -89,6 +103,7 @@ export class ReconnectingChannel {
     if (this.stateNow === 'stopped') return;
     this.stateNow = 'stopped';
     this.stopHeartbeat();
+    this.stopOpenLimit();
     if (this.pending !== null) clearTimeout(this.pending);
     this.pending = null;
     const socket = this.current;
@@ -108,22 +123,31 @@ export class ReconnectingChannel {
       return;
     }
     this.current = socket;
+    // A handshake that never completes (a captive portal, a dead route) is a failed attempt.
+    this.openLimit = setTimeout(() => {
+      this.openLimit = null;
+      this.giveUp(socket);
+    }, OPEN_LIMIT_MS);
     // Events of a socket that has been replaced or stopped are no longer ours.
     const mine = () => this.current === socket;
     socket.onopen = () => {
       if (!mine()) return;
+      this.stopOpenLimit();
       this.stateNow = 'open';
       this.attempt = 0;
       this.startHeartbeat(socket);
     };
     socket.onmessage = (event) => {
       if (!mine()) return;
+      // Anything at all says the connection still carries.
+      this.unanswered = 0;
       let value: unknown;
       try {
         value = JSON.parse(textOf(event.data));
       } catch {
         return;
       }
+      if (isPong(value)) return;
       try {
         this.onMessage(value);
       } catch {
@@ -139,8 +163,28 @@ export class ReconnectingChannel {
       if (!mine()) return;
       this.current = null;
       this.stopHeartbeat();
+      this.stopOpenLimit();
       this.scheduleReconnect();
     };
+  }
+
+  /**
+   * Treats a socket that has gone quiet as closed, without waiting for a close event that a
+   * half-open connection may never deliver: it is reported, dropped and reconnected.
+   */
+  private giveUp(socket: SocketLike): void {
+    if (this.current !== socket) return;
+    this.current = null;
+    this.stopHeartbeat();
+    this.stopOpenLimit();
+    this.reportError();
+    closeQuietly(socket);
+    this.scheduleReconnect();
+  }
+
+  private stopOpenLimit(): void {
+    if (this.openLimit !== null) clearTimeout(this.openLimit);
+    this.openLimit = null;
   }
 
   private reportError(): void {
@@ -153,7 +197,13 @@ export class ReconnectingChannel {
 
   private startHeartbeat(socket: SocketLike): void {
     this.stopHeartbeat();
+    this.unanswered = 0;
     this.heartbeat = setInterval(() => {
+      if (this.unanswered >= UNANSWERED_HEARTBEATS) {
+        this.giveUp(socket);
+        return;
+      }
+      this.unanswered += 1;
       try {
         socket.send(PING);
       } catch {
@@ -177,6 +227,10 @@ export class ReconnectingChannel {
       this.connect();
     }, delay);
   }
+}
+
+function isPong(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { type?: unknown }).type === PONG;
 }
 
 function closeQuietly(socket: SocketLike): void {

@@ -48,6 +48,9 @@ export type DriverLocation = z.output<typeof booking.driverLocation>;
 /** One ride booking as the customer side of the backend returns it. */
 export type Booking = z.output<typeof booking.booking>;
 
+/** The answer to a new booking, as far as the app reads it. */
+export type CreatedBooking = z.output<typeof booking.createdBooking>;
+
 /** Frames of the customer's booking channel. */
 export type TrackFrame = z.output<typeof booking.trackFrame>;
 
@@ -79,7 +82,12 @@ export type PaymentBank = z.output<typeof customer.paymentBank>;
 export type PaymentConfig = z.output<typeof customer.paymentConfig>;
 
 /** Extra fields that go with a payment method: `cardToken` for a card, `bank` for mobile banking. */
-export type PaymentExtra = { cardToken?: string; bank?: string; [key: string]: unknown };
+export type PaymentExtra = {
+  cardToken?: string;
+  bank?: string;
+  keepCard?: boolean;
+  [key: string]: unknown;
+};
 
 /** Answer to starting a payment. */
 export type PaymentStart = z.output<typeof customer.paymentStart>;

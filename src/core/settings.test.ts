@@ -23,6 +23,11 @@ const SETTINGS: [string, string, (s: Settings) => string][] = [
   ['SUPPORT.email', 'EXPO_PUBLIC_SUPPORT_EMAIL', (s) => s.SUPPORT.email],
 ];
 
+/** Each setting that is a number of milliseconds, its variable and its default. */
+const DURATIONS: [string, string, (s: Settings) => number, number][] = [
+  ['CALL_TIME_LIMIT_MS', 'EXPO_PUBLIC_CALL_TIME_LIMIT_MS', (s) => s.CALL_TIME_LIMIT_MS, 20000],
+];
+
 /** The settings module as a build with exactly these variables would read it. */
 function settingsWith(env: Record<string, string>): Settings {
   const saved = { ...process.env };
@@ -52,15 +57,31 @@ it.each(SETTINGS)('%s is read from %s, and from no other variable', (name, varia
   expect(others.filter(([, value]) => value === marker)).toEqual([]);
 });
 
+describe.each(DURATIONS)('%s (%s)', (_, variable, read, fallback) => {
+  it.each([
+    ['a whole number', '45000', 45000],
+    ['blanks', ' ', fallback],
+    ['the empty text', '', fallback],
+    ['zero', '0', fallback],
+    ['a negative number', '-5', fallback],
+    ['a fraction', '1.5', fallback],
+    ['words', 'twenty', fallback],
+  ])('from %s (%p) is %p', (__, value, expected) => {
+    expect(read(settingsWith({ [variable]: value }))).toBe(expected);
+  });
+});
+
 it('takes the production addresses the README documents when nothing is set', () => {
   const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
   const documented = [...readme.matchAll(/^\| `([A-Z_]+)` \| `EXPO_PUBLIC_[A-Z_]+` \| (\S+)/gm)];
   expect(documented.length).toBeGreaterThanOrEqual(8);
   const settings = settingsWith({});
   for (const [, name, value] of documented) {
-    const entry = SETTINGS.find(([setting]) => setting === name);
+    const entry =
+      SETTINGS.find(([setting]) => setting === name) ??
+      DURATIONS.find(([setting]) => setting === name);
     expect(entry).toBeDefined();
-    expect([name, entry![2](settings)]).toEqual([name, value]);
+    expect([name, String(entry![2](settings))]).toEqual([name, value]);
   }
   // No push project unless the build names one.
   expect(settings.PUSH_PROJECT_ID).toBe('');

@@ -7,6 +7,12 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
+/** A whole number of milliseconds above zero, or `fallback` when the variable holds none. */
+function pickMs(value: string | undefined, fallback: number): number {
+  const ms = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 export const API_BASE_URL = pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.tarvelo.com');
 export const OMISE_TOKEN_BASE_URL = pick(
   process.env.EXPO_PUBLIC_OMISE_TOKEN_BASE_URL,
@@ -44,3 +50,9 @@ export const SUPPORT = {
   tel: pick(process.env.EXPO_PUBLIC_SUPPORT_TEL, '+6674000000'),
   email: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvelo.com'),
 } as const;
+
+/**
+ * How long one backend call may take, answer and body included, before it fails with the
+ * call's own message: a half-dead mobile link or a captive portal otherwise holds it for good.
+ */
+export const CALL_TIME_LIMIT_MS = pickMs(process.env.EXPO_PUBLIC_CALL_TIME_LIMIT_MS, 20000);

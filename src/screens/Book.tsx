@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedFare } from '@/core/fares';
@@ -10,7 +10,7 @@ import { useTexts } from '@/i18n';
 import { shownText } from '@/screens/hooks/shownMessage';
 import { useSession } from '@/session/session';
 import { FadeInUp, Sheet } from '@/ui/components';
-import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { ConfirmSection } from './book/ConfirmSection';
@@ -112,84 +112,83 @@ function BookBody({ session }: { session: Session }) {
       : estFare(quotes[type], distanceKm);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <MapPreview
-          pickupAt={route.pickupAt}
-          destAt={route.destAt}
-          center={route.center}
-          estimate={route.routeEstimate}
-          onPick={route.pickOnMap}
-        />
-        <FadeInUp distance={24} duration={480} style={styles.sheetFrame}>
-          <Sheet style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
-            <View style={styles.grabber} />
-            <Text style={styles.title}>{t.book.title}</Text>
-            <RouteCard
-              pickupText={route.pickupText}
-              destText={route.destText}
-              locating={route.locating}
-              pickupSuggestions={route.pickupSuggestions}
-              onTypePickup={route.typePickup}
-              onFocusPickup={route.focusPickup}
-              onTypeDest={route.typeDest}
-              onFocusDest={route.focusDest}
-              onPickOrigin={route.pickOrigin}
-              onLocateMe={route.locateMe}
+    <KeyboardScroll
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <MapPreview
+        pickupAt={route.pickupAt}
+        destAt={route.destAt}
+        center={route.center}
+        estimate={route.routeEstimate}
+        onPick={route.pickOnMap}
+      />
+      <FadeInUp distance={24} duration={480} style={styles.sheetFrame}>
+        <Sheet style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
+          <View style={styles.grabber} />
+          <Text style={styles.title}>{t.book.title}</Text>
+          <RouteCard
+            pickupText={route.pickupText}
+            destText={route.destText}
+            locating={route.locating}
+            pickupSuggestions={route.pickupSuggestions}
+            onTypePickup={route.typePickup}
+            onFocusPickup={route.focusPickup}
+            onTypeDest={route.typeDest}
+            onFocusDest={route.focusDest}
+            onPickOrigin={route.pickOrigin}
+            onLocateMe={route.locateMe}
+          />
+          <SavedPlaceChips places={savedPlaces} onChoose={route.chooseSavedAddress} />
+          {route.destSuggestions.open ? (
+            <SuggestionList
+              text={route.destText}
+              searching={route.destSuggestions.searching}
+              results={route.destSuggestions.results}
+              onPick={route.pickPlace}
             />
-            <SavedPlaceChips places={savedPlaces} onChoose={route.chooseSavedAddress} />
-            {route.destSuggestions.open ? (
-              <SuggestionList
-                text={route.destText}
-                searching={route.destSuggestions.searching}
-                results={route.destSuggestions.results}
-                onPick={route.pickPlace}
-              />
-            ) : null}
-            <VehicleCards vehicle={vehicle} priceOf={priceOf} onChoose={setVehicle} />
-            <FareModeSection
-              fareMode={fareMode}
-              onChange={setFareMode}
-              fixedPrice={fixedPrice}
-              distanceKm={distanceKm}
-            />
-            <PickupTimeSection
-              scheduleMode={scheduleMode}
-              onModeChange={setScheduleMode}
-              dayOffset={dayOffset}
-              onDayChange={setDayOffset}
-              timeText={timeText}
-              onTimeChange={setTimeText}
-            />
-            <MoreOptions
-              open={optionsOpen}
-              onToggle={() => setOptionsOpen((open) => !open)}
-              passengerName={passengerName}
-              onNameChange={setPassengerName}
-              note={note}
-              onNoteChange={setNote}
-              couponCode={coupon.couponCode}
-              onCouponChange={coupon.changeCode}
-              couponResult={coupon.result}
-              couponChecking={coupon.checking}
-              onCheckCoupon={coupon.checkCoupon}
-            />
-            <ConfirmSection
-              error={shownText(error, t.book)}
-              label={confirmLabel(fareMode, fixedPrice, t)}
-              enabled={canConfirm(route.destText, fareMode, fixedPrice)}
-              busy={submit.busy}
-              fareMode={fareMode}
-              onConfirm={submit.handleBook}
-            />
-          </Sheet>
-        </FadeInUp>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          ) : null}
+          <VehicleCards vehicle={vehicle} priceOf={priceOf} onChoose={setVehicle} />
+          <FareModeSection
+            fareMode={fareMode}
+            onChange={setFareMode}
+            fixedPrice={fixedPrice}
+            distanceKm={distanceKm}
+          />
+          <PickupTimeSection
+            scheduleMode={scheduleMode}
+            onModeChange={setScheduleMode}
+            dayOffset={dayOffset}
+            onDayChange={setDayOffset}
+            timeText={timeText}
+            onTimeChange={setTimeText}
+          />
+          <MoreOptions
+            open={optionsOpen}
+            onToggle={() => setOptionsOpen((open) => !open)}
+            passengerName={passengerName}
+            onNameChange={setPassengerName}
+            note={note}
+            onNoteChange={setNote}
+            couponCode={coupon.couponCode}
+            onCouponChange={coupon.changeCode}
+            couponResult={coupon.result}
+            couponChecking={coupon.checking}
+            onCheckCoupon={coupon.checkCoupon}
+          />
+          <ConfirmSection
+            error={shownText(error, t.book)}
+            label={confirmLabel(fareMode, fixedPrice, t)}
+            enabled={canConfirm(route.destText, fareMode, fixedPrice)}
+            busy={submit.busy}
+            fareMode={fareMode}
+            onConfirm={submit.handleBook}
+          />
+        </Sheet>
+      </FadeInUp>
+    </KeyboardScroll>
   );
 }
 

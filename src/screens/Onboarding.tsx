@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n';
 import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
 import { LanguageSwitch, MapBackdrop, Sheet } from '@/ui/components';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { CodeStep } from './onboarding/CodeStep';
@@ -28,27 +29,29 @@ export default function Onboarding() {
   const [prominent] = useState(deviceReadsOtherThanThai);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
-          <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
-          <View style={styles.language}>
-            <LanguageSwitch tone="onBrand" prominent={prominent} />
-          </View>
-        </MapBackdrop>
-        <Sheet style={styles.sheet}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {stepTitle(step, t)}
-          </Text>
-          <Text style={styles.subtitle}>{stepSubtitle(step, signIn.phone, t)}</Text>
-          <View style={styles.controls}>
-            {step === 'phone' ? <PhoneStep signIn={signIn} /> : null}
-            {step === 'code' ? <CodeStep signIn={signIn} /> : null}
-            {step === 'name' ? <NameStep signIn={signIn} /> : null}
-          </View>
-        </Sheet>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScroll
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.scroll}
+    >
+      <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
+        <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
+        <View style={styles.language}>
+          <LanguageSwitch tone="onBrand" prominent={prominent} />
+        </View>
+      </MapBackdrop>
+      <Sheet style={styles.sheet}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {stepTitle(step, t)}
+        </Text>
+        <Text style={styles.subtitle}>{stepSubtitle(step, signIn.phone, t)}</Text>
+        <View style={styles.controls}>
+          {step === 'phone' ? <PhoneStep signIn={signIn} /> : null}
+          {step === 'code' ? <CodeStep signIn={signIn} /> : null}
+          {step === 'name' ? <NameStep signIn={signIn} /> : null}
+        </View>
+      </Sheet>
+    </KeyboardScroll>
   );
 }
 

@@ -11,6 +11,7 @@ import { headerBackTo } from '@/screens/shell/HeaderBack';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
+import { KeyboardRoot } from '@/ui/keyboard';
 import { useFonts } from '@/ui/fontLoading';
 import { THAI_FONT_FILES } from '@/ui/fonts';
 import { headerOptions, theme } from '@/ui/theme';
@@ -39,26 +40,31 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <PushManager />
-        <StatusBar style="light" />
-        <Stack
-          screenOptions={{
-            ...headerOptions,
-            contentStyle: { backgroundColor: theme.screen },
-            headerLeft: backHome,
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="driver" options={{ headerShown: false }} />
-          <Stack.Screen name="onboarding" options={{ headerShown: false }} />
-          <Stack.Screen name="book" options={{ title: t.shell.bookTitle, presentation: 'modal' }} />
-          <Stack.Screen name="driver-apply" options={{ title: t.shell.applyTitle }} />
-          <Stack.Screen name="trip/[id]" options={{ title: t.shell.tripTitle }} />
-          <Stack.Screen name="+not-found" options={{ title: t.shell.notFoundTitle }} />
-        </Stack>
-      </SessionProvider>
-      <DialogHost />
+      <KeyboardRoot>
+        <SessionProvider>
+          <PushManager />
+          <StatusBar style="light" />
+          <Stack
+            screenOptions={{
+              ...headerOptions,
+              contentStyle: { backgroundColor: theme.screen },
+              headerLeft: backHome,
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="driver" options={{ headerShown: false }} />
+            <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+            <Stack.Screen
+              name="book"
+              options={{ title: t.shell.bookTitle, presentation: 'modal' }}
+            />
+            <Stack.Screen name="driver-apply" options={{ title: t.shell.applyTitle }} />
+            <Stack.Screen name="trip/[id]" options={{ title: t.shell.tripTitle }} />
+            <Stack.Screen name="+not-found" options={{ title: t.shell.notFoundTitle }} />
+          </Stack>
+        </SessionProvider>
+        <DialogHost />
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,13 +1,6 @@
 // The customer's live view of one booking, opened by its public token; no sign-in needed.
 import { useLocalSearchParams } from 'expo-router';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useMyLocation } from '@/geo/location';
 import { useTexts } from '@/i18n';
@@ -19,7 +12,7 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
-import { StatusPill } from '@/screens/trip/StatusPill';
+import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
 import {
@@ -37,7 +30,7 @@ import { useGeocodedPoint } from '@/screens/trip/useGeocodedPoint';
 import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
-import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 export const TRIP_MAP_HEIGHT = 320;
 
@@ -75,59 +68,67 @@ function TripView({ token }: { token: string }) {
 
   return (
     <ScreenGradient>
-      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View>
-            <RouteMap pickup={pickup} dest={destPoint} driver={marker} height={TRIP_MAP_HEIGHT} />
-            <StatusPill
-              live={trip.live}
-              statusLabel={booking.statusLabel}
-              etaLine={eta ? etaLine(eta) : null}
-            />
-          </View>
-          <FadeInUp distance={22} duration={460}>
-            <Sheet style={styles.sheet}>
-              <TripNotices booking={booking} />
-              <DriverCard booking={booking} />
-              {showsTimeline(status) ? <TripTimeline status={status} /> : null}
-              <RouteBox booking={booking} />
-              {acts ? (
-                <>
-                  {driverOnJob(status) ? (
-                    <SosButton
-                      shareMessage={shareMessage(booking, undefined, t)}
-                      style={tripStyles.section}
-                    />
-                  ) : null}
-                  <PaymentBlock
-                    token={token}
-                    booking={booking}
-                    onChange={trip.refresh}
-                    userToken={session?.token}
+      <KeyboardScroll
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
+        <View>
+          <RouteMap
+            pickup={pickup}
+            dest={destPoint}
+            driver={marker}
+            height={TRIP_MAP_HEIGHT}
+            coveredTop={STATUS_PILL_COVER}
+          />
+          <StatusPill
+            live={trip.live}
+            statusLabel={booking.statusLabel}
+            etaLine={eta ? etaLine(eta) : null}
+          />
+        </View>
+        <FadeInUp distance={22} duration={460}>
+          <Sheet style={styles.sheet}>
+            <TripNotices booking={booking} />
+            <DriverCard booking={booking} />
+            {showsTimeline(status) ? <TripTimeline status={status} /> : null}
+            <RouteBox booking={booking} />
+            {acts ? (
+              <>
+                {driverOnJob(status) ? (
+                  <SosButton
+                    shareMessage={shareMessage(booking, undefined, t)}
+                    style={tripStyles.section}
                   />
-                  {status === 'completed' ? (
-                    <RatingSection token={token} booking={booking} setError={trip.setError} />
-                  ) : null}
-                  {status === 'completed' && hasText(booking.driverName) ? (
-                    <TipSection token={token} session={session} tip={booking.tip} />
-                  ) : null}
-                  <ChatSection
-                    token={token}
-                    messages={booking.messages}
-                    live={trip.live}
-                    refresh={trip.refresh}
-                    setError={trip.setError}
-                  />
-                  {booking.cancellable === true ? (
-                    <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
-                  ) : null}
-                </>
-              ) : null}
-              {trip.error ? <Text style={tripStyles.errorLine}>{trip.error}</Text> : null}
-            </Sheet>
-          </FadeInUp>
-        </ScrollView>
-      </KeyboardAvoidingView>
+                ) : null}
+                <PaymentBlock
+                  token={token}
+                  booking={booking}
+                  onChange={trip.refresh}
+                  userToken={session?.token}
+                />
+                {status === 'completed' ? (
+                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                ) : null}
+                {status === 'completed' && hasText(booking.driverName) ? (
+                  <TipSection token={token} session={session} tip={booking.tip} />
+                ) : null}
+                <ChatSection
+                  token={token}
+                  messages={booking.messages}
+                  live={trip.live}
+                  refresh={trip.refresh}
+                  setError={trip.setError}
+                />
+                {booking.cancellable === true ? (
+                  <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                ) : null}
+              </>
+            ) : null}
+            {trip.error ? <Text style={tripStyles.errorLine}>{trip.error}</Text> : null}
+          </Sheet>
+        </FadeInUp>
+      </KeyboardScroll>
     </ScreenGradient>
   );
 }

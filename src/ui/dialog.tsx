@@ -2,11 +2,17 @@
 // looks for the platform file per extension, so a .ts here would win over the .web.tsx.)
 import { Alert } from 'react-native';
 
-import type { DialogButton } from './dialogTypes';
+import type { DialogButton, DialogOptions } from './dialogTypes';
 
-export type { DialogButton, ShowAlert } from './dialogTypes';
+export type { DialogButton, DialogOptions, ShowAlert } from './dialogTypes';
 
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  // The system alert's own entrance keeps a second tap off its buttons.
+  _options?: DialogOptions,
+): void {
   Alert.alert(title, message, buttons);
 }
 

@@ -54,7 +54,11 @@ export const booking = z.object({
   discount: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
   fareMode: optionalOrNull(fareMode),
-  paymentMethod: optionalOrNull(paymentMethod),
+  /**
+   * One of the four methods, or a method this app does not know: kept as it is, so the payment
+   * block shows its change link rather than offering the methods again.
+   */
+  paymentMethod: optionalOrNull(text),
   /** `paid` once paid; `pending` and other values count as not paid. */
   paymentStatus: optionalOrNull(text),
   /** Absolute, or relative to the backend base URL. */
@@ -79,6 +83,13 @@ export const booking = z.object({
   /** Oldest first. */
   messages: listOf(bookingMessage),
 });
+
+/**
+ * The answer to a new booking. The booking screen reads only its token and opens the trip,
+ * which loads the booking whole: an answer with the token is a booking made, whatever else it
+ * carries or lacks.
+ */
+export const createdBooking = z.object({ token: nonEmptyText });
 
 /** Frames of the customer's booking channel; a frame of another type is no frame of ours. */
 export const trackFrame = z.discriminatedUnion('type', [

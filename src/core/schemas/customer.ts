@@ -23,7 +23,8 @@ export const driverRecord = z.catchall(
 );
 
 export const authResult = z.object({
-  role: z.enum(['customer', 'driver']),
+  /** "driver" signs in a driver; every other role, or none, a customer. */
+  role: optional(text),
   token: nonEmptyText,
   driver: optional(driverRecord),
 });
@@ -73,7 +74,8 @@ export const paymentStart = z.object({
   payExpiresAtMs: optionalOrNull(finite),
 });
 
-export const paymentRecheck = z.object({ paid: z.boolean() });
+/** Only `paid` true counts as paid; an answer without it says the money is not seen yet. */
+export const paymentRecheck = z.object({ paid: optionalOrNull(z.boolean()) });
 
 /** The answer to a saved-card payment or a tip, before the app marks it `ok`. */
 export const chargeAnswer = z.object({
@@ -119,7 +121,8 @@ export const driverApplication = z.object({
   plate: text,
   licenseNo: optionalOrNull(text),
   note: optionalOrNull(text),
-  status: driverApplicationStatus,
+  /** `pending`, `approved` or `rejected`; a state this app does not know shows the form. */
+  status: text,
   reason: optionalOrNull(text),
 });
 

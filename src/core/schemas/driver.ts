@@ -1,12 +1,5 @@
 // Answers of the driver calls and the frames of the driver's channel.
-import {
-  bookingMessage,
-  bookingStatus,
-  driverRating,
-  fareMode,
-  paymentMethod,
-  vehicleType,
-} from './booking';
+import { bookingMessage, driverRating } from './booking';
 import {
   codeText,
   dateInput,
@@ -27,21 +20,30 @@ export const jobId = z.union([nonEmptyText, finite]);
 export const job = z.object({
   id: jobId,
   code: codeText,
-  status: bookingStatus,
+  /**
+   * A booking status; one this app does not know keeps the job, shown under its raw status
+   * with no step to take, so a newer backend cannot make the driver's job vanish.
+   */
+  status: text,
   origin: optionalOrNull(text),
   destination: text,
   /** A class the app does not know is shown unchanged. */
   vehicle: text,
-  fareMode,
+  /** `meter` or `fixed`; any other mode offers no step (and no price entry). */
+  fareMode: text,
   /** Null on a metered job until the meter amount is sent; absent reads as not known yet. */
   price: orDefault(z.nullable(finite), null),
+  /** The coupon's part of `price`; the passenger pays `price` less this. */
+  discount: optionalOrNull(finite),
+  affiliateCode: optionalOrNull(text),
   note: optionalOrNull(text),
   customerName: text,
   customerPhone: optionalOrNull(text),
   /** Absolute, or relative to the backend base URL. */
   qrImageUrl: optionalOrNull(text),
   walkup: optionalOrNull(z.boolean()),
-  paymentMethod: optionalOrNull(paymentMethod),
+  /** One of the four methods; a method this app does not know shows no label. */
+  paymentMethod: optionalOrNull(text),
   /** `paid`, `pending`, or any other value (not paid). */
   paymentStatus: optionalOrNull(text),
   cancelReason: optionalOrNull(text),
@@ -74,6 +76,8 @@ export const driverFrame = z.discriminatedUnion('type', [
   z.object({ type: z.literal('job_update'), job }),
   z.object({ type: z.literal('job_cancelled') }),
   z.object({ type: z.literal('message'), message: bookingMessage }),
+  // Money reached the driver outside a job's steps (a tip after the ride): the totals moved.
+  z.object({ type: z.literal('earnings_changed') }),
 ]);
 
 export const earningsTrip = z.object({
@@ -104,7 +108,8 @@ export const queueEntry = z.object({ position: finite, name: text, plate: text }
 
 /** One line of the queue board. */
 export const queueGroup = z.object({
-  vehicle: vehicleType,
+  /** The line's class; only the heading `label` is shown, so any class keeps its line. */
+  vehicle: orDefault(text, ''),
   label: text,
   waiting: listOf(queueEntry),
   /** Drivers of this class now on a job; only their number is shown, so nothing else is kept. */

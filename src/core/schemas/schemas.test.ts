@@ -88,11 +88,12 @@ const bookingLike = fuzzed({
 const jobLike = fuzzed({
   id: fc.oneof(fc.string({ minLength: 1 }), fc.integer()),
   code: fc.oneof(fc.string(), fc.integer()),
-  status,
+  // A status or fare mode this app does not know keeps the job, shown as it is.
+  status: fc.oneof(status, fc.string()),
   origin: fc.string(),
   destination: fc.string(),
   vehicle: fc.oneof(vehicle, fc.string()),
-  fareMode: fc.constantFrom('meter', 'fixed'),
+  fareMode: fc.oneof(fc.constantFrom('meter', 'fixed'), fc.string()),
   price: fc.oneof(fc.constant(null), fc.nat()),
   customerName: fc.string(),
   walkup: fc.boolean(),
@@ -477,7 +478,12 @@ describe('what the screens make of any parsed record', () => {
         const parsed = parseOrNull(driver.driverStatus, value);
         if (!parsed) return;
         for (const t of [th.driver, en.driver]) {
-          const lines = [queueLine(t, parsed), queueToggleText(t, parsed), ratingLine(t, parsed)];
+          const lines = [
+            queueLine(t, parsed),
+            queueLine(t, parsed, parsed.job ?? null),
+            queueToggleText(t, parsed),
+            ratingLine(t, parsed),
+          ];
           for (const line of lines) expect(line ?? '').not.toMatch(SHOWN_FAULTS);
         }
       }),

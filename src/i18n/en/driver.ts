@@ -18,6 +18,12 @@ export const driver: typeof source = {
     queue: (position, total) => `Queue ${position}/${total}`,
     joining: 'Joining the queue…',
     rating: (avg, count) => `★ ${avg} · ${count} ${count === 1 ? 'review' : 'reviews'}`,
+    signOutTitle: 'Sign out?',
+    signOutMessage: 'You will get no jobs until you sign in again',
+    signOutJobMessage: (code) =>
+      `Job #${code} is still under way — you will get no jobs until you sign in again`,
+    signOutKeep: 'Cancel',
+    signOutConfirm: 'Sign out',
   },
   cancelled: {
     title: 'Job cancelled',
@@ -67,6 +73,10 @@ export const driver: typeof source = {
     arrive: "I'm at the pickup",
     start: 'Start trip',
     complete: 'At the destination — close job',
+    completeTitle: (code) => `Close job #${code}?`,
+    completeMessage: 'Confirm the passenger has arrived. A closed job cannot be reopened',
+    completeKeep: 'Not yet',
+    completeConfirm: 'Close job',
     sosLines: (code, customerName, destination) =>
       [
         'On a TARVELO Driver job 🚕',
@@ -103,6 +113,14 @@ export const driver: typeof source = {
     qrLabel: 'PromptPay QR to pay the fare',
     qrHint: 'Scan with PromptPay in a bank app · the job closes once paid',
     confirmCash: (price) => `Confirm cash received ${price}`,
+    cashTitle: (price) => `Received ${price} in cash?`,
+    cashMessage: 'Confirm the passenger has paid in full in cash. The job closes at once',
+    cashKeep: 'Not yet',
+    cashConfirm: 'Received',
+    dueCaption: 'The passenger pays',
+    discount: (price, discount) => `Fare ${price} · discount −${discount}`,
+    discountCode: (code) => ` (code ${code})`,
+    earned: (price) => `You earn the full ${price} — the discount is on us`,
     waitHint:
       'Or wait for the passenger to pay by QR / card / Mobile banking — the job closes by itself once paid',
   },

@@ -6,4 +6,5 @@ export const map: typeof source = {
   destination: 'Destination',
   driver: "Your driver's car",
   me: 'Your location',
+  noTiles: 'No map images: an internet connection is needed',
 };

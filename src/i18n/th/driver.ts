@@ -17,6 +17,12 @@ export const driver = {
     queue: (position: number, total: number) => `คิวที่ ${position}/${total}`,
     joining: 'กำลังเข้าคิว…',
     rating: (avg: string, count: number) => `★ ${avg} · ${count} รีวิว`,
+    signOutTitle: 'ออกจากระบบ?',
+    signOutMessage: 'ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง',
+    signOutJobMessage: (code: string) =>
+      `ยังมีงาน #${code} ที่กำลังทำอยู่ — ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง`,
+    signOutKeep: 'ยกเลิก',
+    signOutConfirm: 'ออกจากระบบ',
   },
   cancelled: {
     title: 'งานถูกยกเลิก',
@@ -65,6 +71,10 @@ export const driver = {
     arrive: 'ถึงจุดรับแล้ว',
     start: 'เริ่มเดินทาง',
     complete: 'ถึงปลายทาง — ปิดงาน',
+    completeTitle: (code: string) => `ปิดงาน #${code}?`,
+    completeMessage: 'ยืนยันว่าส่งลูกค้าถึงปลายทางแล้ว ปิดงานแล้วย้อนกลับไม่ได้',
+    completeKeep: 'ยังไม่ปิด',
+    completeConfirm: 'ปิดงาน',
     sosLines: (code: string, customerName: string, destination: string) =>
       [
         'กำลังปฏิบัติงาน TARVELO Driver 🚕',
@@ -100,6 +110,14 @@ export const driver = {
     qrLabel: 'QR พร้อมเพย์สำหรับจ่ายค่าโดยสาร',
     qrHint: 'สแกน PromptPay ด้วยแอปธนาคาร · จ่ายแล้วงานปิดเอง',
     confirmCash: (price: string) => `ยืนยันรับเงินสด ${price}`,
+    cashTitle: (price: string) => `ได้รับเงินสด ${price} แล้ว?`,
+    cashMessage: 'ยืนยันว่าลูกค้าจ่ายเงินสดครบแล้ว งานจะปิดทันที',
+    cashKeep: 'ยังไม่ได้รับ',
+    cashConfirm: 'ได้รับแล้ว',
+    dueCaption: 'ยอดที่ลูกค้าต้องจ่าย',
+    discount: (price: string, discount: string) => `ค่าโดยสาร ${price} · ส่วนลด −${discount}`,
+    discountCode: (code: string) => ` (โค้ด ${code})`,
+    earned: (price: string) => `คุณได้รับเต็ม ${price} — ส่วนลดบริษัทเป็นผู้ออก`,
     waitHint: 'หรือรอลูกค้าจ่ายผ่าน QR / บัตร / Mobile banking — งานจะปิดอัตโนมัติเมื่อจ่ายสำเร็จ',
   },
   disclosure: {

@@ -5,4 +5,6 @@ export const map = {
   destination: 'ปลายทาง',
   driver: 'รถของคนขับ',
   me: 'ตำแหน่งของคุณ',
+  /** Shown on the map when no tile image could be loaded. */
+  noTiles: 'โหลดภาพแผนที่ไม่ได้ ต้องเชื่อมต่ออินเทอร์เน็ต',
 };

@@ -1,7 +1,7 @@
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ScreenGradient } from '@/ui/components';
-import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';
 
 import { ApplicationForm } from './ApplicationForm';
@@ -25,30 +25,29 @@ export function ApplyScreen({ phone }: { phone: string }) {
 
   return (
     <ScreenGradient>
-      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
-        {/* A tap on a button acts at once instead of only closing the keyboard. */}
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="apply-scroll"
-        >
-          {view === 'approved' ? (
-            <ApprovedCard busy={state.busy} error={state.error} onStart={state.startDriving} />
-          ) : view === 'pending' && state.application ? (
-            <PendingCard application={state.application} onEdit={state.edit} />
-          ) : (
-            <ApplicationForm
-              application={state.application}
-              fields={state.fields}
-              setField={state.setField}
-              busy={state.busy}
-              error={state.error}
-              phone={phone}
-              onSubmit={state.submit}
-            />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      {/* A tap on a button acts at once instead of only closing the keyboard. */}
+      <KeyboardScroll
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="apply-scroll"
+      >
+        {view === 'approved' ? (
+          <ApprovedCard busy={state.busy} error={state.error} onStart={state.startDriving} />
+        ) : view === 'pending' && state.application ? (
+          <PendingCard application={state.application} onEdit={state.edit} />
+        ) : (
+          <ApplicationForm
+            application={state.application}
+            fields={state.fields}
+            setField={state.setField}
+            busy={state.busy}
+            error={state.error}
+            phone={phone}
+            onSubmit={state.submit}
+          />
+        )}
+      </KeyboardScroll>
     </ScreenGradient>
   );
 }

@@ -19,7 +19,8 @@ export type JobPanelActions = {
   onArrive: () => void;
   onStart: () => void;
   onComplete: () => void;
-  onConfirmCash: () => void;
+  /** With the amount the cash button shows, for the question it asks. */
+  onConfirmCash: (shownAmount: string) => void;
   onSendPrice: () => void;
   onNavigate: () => void;
   onChat: () => void;
@@ -30,18 +31,22 @@ function Pill({
   icon,
   label,
   color,
+  disabled,
   onPress,
 }: {
   icon: IconName;
   label: string;
   color: string;
+  disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.pill,
         { borderColor: color },
@@ -58,6 +63,7 @@ function Pill({
 export function ActiveJobPanel({
   job,
   busy,
+  settling,
   priceMode,
   meterAmount,
   onPriceMode,
@@ -66,6 +72,8 @@ export function ActiveJobPanel({
 }: {
   job: Job;
   busy: boolean;
+  /** The card has just changed: its controls take no taps for a moment. */
+  settling: boolean;
   priceMode: PriceMode;
   meterAmount: string;
   onPriceMode: (mode: PriceMode) => void;
@@ -91,44 +99,71 @@ export function ActiveJobPanel({
             icon="navigate"
             label={t.job.navigate}
             color={theme.bg}
+            disabled={settling}
             onPress={actions.onNavigate}
           />
           <Pill
             icon="chatbubble-ellipses"
             label={t.job.chat}
             color={theme.bg}
+            disabled={settling}
             onPress={actions.onChat}
           />
           {!isBlank(job.customerPhone) ? (
-            <Pill icon="call" label={t.job.call} color={theme.garnet} onPress={actions.onCall} />
+            <Pill
+              icon="call"
+              label={t.job.call}
+              color={theme.garnet}
+              disabled={settling}
+              onPress={actions.onCall}
+            />
           ) : null}
         </View>
       </View>
       <SosButton shareMessage={sosShareMessage(t, job)} />
       {step === 'arrive' ? (
-        <PrimaryButton label={t.job.arrive} icon="flag" busy={busy} onPress={actions.onArrive} />
+        <PrimaryButton
+          label={t.job.arrive}
+          icon="flag"
+          busy={busy}
+          disabled={settling}
+          onPress={actions.onArrive}
+        />
       ) : null}
       {step === 'start' ? (
-        <PrimaryButton label={t.job.start} icon="navigate" busy={busy} onPress={actions.onStart} />
+        <PrimaryButton
+          label={t.job.start}
+          icon="navigate"
+          busy={busy}
+          disabled={settling}
+          onPress={actions.onStart}
+        />
       ) : null}
       {step === 'price' ? (
         <PriceEntry
           mode={priceMode}
           amount={meterAmount}
           busy={busy}
+          settling={settling}
           onMode={onPriceMode}
           onAmount={onMeterAmount}
           onSend={actions.onSendPrice}
         />
       ) : null}
       {step === 'payment' ? (
-        <PaymentView job={job} busy={busy} onConfirmCash={actions.onConfirmCash} />
+        <PaymentView
+          job={job}
+          busy={busy}
+          settling={settling}
+          onConfirmCash={actions.onConfirmCash}
+        />
       ) : null}
       {step === 'complete' ? (
         <PrimaryButton
           label={t.job.complete}
           icon="checkmark-done"
           busy={busy}
+          disabled={settling}
           onPress={actions.onComplete}
         />
       ) : null}

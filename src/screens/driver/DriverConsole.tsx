@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   acceptJob,
@@ -18,6 +18,7 @@ import type { Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { useTexts } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { openUrl } from '@/ui/openUrl';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
@@ -27,7 +28,7 @@ import { amountOf } from './amountRules';
 import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
-import { navTarget } from './jobRules';
+import { jobStep, navTarget } from './jobRules';
 import { openNav } from './navigation';
 import { OfferCard } from './OfferCard';
 import type { PriceMode } from './PriceEntry';
@@ -36,7 +37,25 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
+
+/**
+ * What the card in the middle offers: an offer, a job at one of its steps, or the waiting card
+ * (with the walk-up charge while online); null until the first status says which.
+ */
+function cardKey(
+  known: boolean,
+  offer: Job | null,
+  job: Job | null,
+  online: boolean,
+): string | null {
+  if (!known) return null;
+  if (job) return `job:${String(job.id)}:${jobStep(job)}`;
+  if (offer) return `offer:${String(offer.id)}`;
+  return online ? 'waiting:online' : 'waiting:offline';
+}
 
 /** The signed-in driver's console; it lives while the driver stays signed in. */
 export function DriverConsole({
@@ -65,10 +84,14 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
+  useRefreshOnReturn(consoleState.refresh);
 
   const online = isOnline(status);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
+  // Every control of the card goes through this guard; the action runner adds its own: no
+  // second action while one runs.
+  const { settling, settled } = useStepGuard(cardKey(status !== null, shownOffer, job, online));
   const errorLine = (place: ErrorPlace) =>
     error?.place === place ? (
       <Text style={styles.error} accessibilityRole="alert">
@@ -87,10 +110,58 @@ export function DriverConsole({
       dropOffer(target.id);
     });
 
-  const jobStep = (target: Job, call: typeof arriveJob) =>
+  const runStep = (target: Job, call: typeof arriveJob) =>
     void runAction(async (token) => {
       await call(target.id, token);
     });
+
+  // Closing a job cannot be undone: it asks first. The dialog's own buttons settle too, so the
+  // second tap of the double tap that opened it cannot answer it.
+  const confirmStep = (
+    title: string,
+    message: string,
+    keep: string,
+    confirm: string,
+    onConfirm: () => void,
+  ) =>
+    showAlert(
+      title,
+      message,
+      [
+        { text: keep, style: 'cancel' },
+        { text: confirm, onPress: onConfirm },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+
+  const askComplete = (target: Job) =>
+    confirmStep(
+      t.job.completeTitle(target.code),
+      t.job.completeMessage,
+      t.job.completeKeep,
+      t.job.completeConfirm,
+      () => runStep(target, completeJob),
+    );
+
+  const askCash = (target: Job, shownAmount: string) =>
+    confirmStep(
+      t.payment.cashTitle(shownAmount),
+      t.payment.cashMessage,
+      t.payment.cashKeep,
+      t.payment.cashConfirm,
+      () => runStep(target, confirmCashJob),
+    );
+
+  const askSignOut = () =>
+    showAlert(
+      t.header.signOutTitle,
+      job ? t.header.signOutJobMessage(job.code) : t.header.signOutMessage,
+      [
+        { text: t.header.signOutKeep, style: 'cancel' },
+        { text: t.header.signOutConfirm, style: 'destructive', onPress: onSignOut },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
 
   const sendPrice = (target: Job) => {
     const amount = amountOf(meterAmount);
@@ -112,11 +183,10 @@ export function DriverConsole({
   };
 
   return (
-    <ScrollView
+    <KeyboardScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
       <HeaderCard
         driver={driver}
@@ -125,7 +195,7 @@ export function DriverConsole({
         switchDisabled={busy || job !== null}
         onToggleOnline={toggleOnline}
         onEarnings={() => router.push('/driver/earnings')}
-        onSignOut={onSignOut}
+        onSignOut={askSignOut}
       />
       {errorLine('header')}
       {shownOffer && !job ? (
@@ -133,27 +203,29 @@ export function DriverConsole({
           offer={shownOffer}
           secondsLeft={secondsLeft}
           busy={busy}
-          onAccept={() => answerOffer(shownOffer, acceptJob)}
-          onReject={() => answerOffer(shownOffer, rejectJob)}
+          settling={settling}
+          onAccept={settled(() => answerOffer(shownOffer, acceptJob))}
+          onReject={settled(() => answerOffer(shownOffer, rejectJob))}
         />
       ) : null}
       {job ? (
         <ActiveJobPanel
           job={job}
           busy={busy}
+          settling={settling}
           priceMode={priceMode}
           meterAmount={meterAmount}
-          onPriceMode={setPriceMode}
+          onPriceMode={(mode) => settled(() => setPriceMode(mode))()}
           onMeterAmount={setMeterAmount}
           actions={{
-            onArrive: () => jobStep(job, arriveJob),
-            onStart: () => jobStep(job, startJob),
-            onComplete: () => jobStep(job, completeJob),
-            onConfirmCash: () => jobStep(job, confirmCashJob),
-            onSendPrice: () => sendPrice(job),
-            onNavigate: () => void openNav(navTarget(job)),
-            onChat: () => router.push('/driver/chat'),
-            onCall: () => void openUrl(`tel:${job.customerPhone ?? ''}`),
+            onArrive: settled(() => runStep(job, arriveJob)),
+            onStart: settled(() => runStep(job, startJob)),
+            onComplete: settled(() => askComplete(job)),
+            onConfirmCash: (shownAmount) => settled(() => askCash(job, shownAmount))(),
+            onSendPrice: settled(() => sendPrice(job)),
+            onNavigate: settled(() => void openNav(navTarget(job))),
+            onChat: settled(() => router.push('/driver/chat')),
+            onCall: settled(() => void openUrl(`tel:${job.customerPhone ?? ''}`)),
           }}
         />
       ) : null}
@@ -161,16 +233,17 @@ export function DriverConsole({
         <WaitingCard
           online={online}
           busy={busy}
+          settling={settling}
           walkupAmount={walkupAmount}
           onWalkupAmount={setWalkupAmount}
-          onCreateWalkup={createWalkup}
+          onCreateWalkup={settled(createWalkup)}
         />
       ) : null}
       {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
       {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

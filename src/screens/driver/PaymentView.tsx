@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { absoluteUrl } from '@/backend/http';
 import { formatBaht } from '@/core/format';
+import { amountDue } from '@/core/money';
 import type { Job } from '@/core/records';
 import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
@@ -11,21 +12,30 @@ import { radii, theme } from '@/ui/theme';
 import { driverStyles } from './driverStyles';
 import { paymentMethodLabel, paymentStatusWord } from './jobRules';
 
-/** A priced metered job: the QR to scan (when there is one), the amount, and the cash button. */
+/**
+ * A priced metered job: the QR to scan (when there is one), the amount the passenger pays (the
+ * fare less its coupon discount, as the passenger's own screen shows it), the discount with what
+ * the driver earns, and the cash button for that same amount.
+ */
 export function PaymentView({
   job,
   busy,
+  settling = false,
   onConfirmCash,
 }: {
   job: Job;
   busy: boolean;
-  onConfirmCash: () => void;
+  /** The card has just changed: the button takes no taps for a moment. */
+  settling?: boolean;
+  /** Given the amount the button shows. */
+  onConfirmCash: (shownAmount: string) => void;
 }) {
   const t = useTexts().driver;
   const qr = absoluteUrl(job.qrImageUrl);
   const method = paymentMethodLabel(t, job.paymentMethod);
   const word = paymentStatusWord(t, job.paymentStatus);
-  const price = formatBaht(job.price);
+  const due = formatBaht(amountDue(job));
+  const discounted = !!job.discount && job.discount > 0;
   return (
     <View style={styles.box}>
       {qr ? (
@@ -44,16 +54,31 @@ export function PaymentView({
         </View>
       ) : null}
       <View style={styles.amountBox}>
-        <Text style={styles.amount}>{price}</Text>
+        <Text style={[driverStyles.muted, styles.center]}>{t.payment.dueCaption}</Text>
+        <Text style={styles.amount} testID="payment-due">
+          {due}
+        </Text>
         <Text style={[driverStyles.muted, styles.center]}>
           {method !== null ? `${method} · ${word}` : word}
         </Text>
+        {discounted ? (
+          <>
+            <Text style={[driverStyles.muted, styles.center]} testID="payment-discount">
+              {t.payment.discount(formatBaht(job.price), formatBaht(job.discount)) +
+                (job.affiliateCode ? t.payment.discountCode(job.affiliateCode) : '')}
+            </Text>
+            <Text style={[driverStyles.hint, styles.center]}>
+              {t.payment.earned(formatBaht(job.price))}
+            </Text>
+          </>
+        ) : null}
       </View>
       <PrimaryButton
-        label={t.payment.confirmCash(price)}
+        label={t.payment.confirmCash(due)}
         icon="cash"
         color={theme.success}
-        onPress={onConfirmCash}
+        onPress={() => onConfirmCash(due)}
+        disabled={settling}
         busy={busy}
       />
       <Text style={[driverStyles.hint, styles.center]}>{t.payment.waitHint}</Text>

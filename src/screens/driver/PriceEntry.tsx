@@ -17,6 +17,7 @@ export function PriceEntry({
   mode,
   amount,
   busy,
+  settling,
   onMode,
   onAmount,
   onSend,
@@ -24,6 +25,8 @@ export function PriceEntry({
   mode: PriceMode;
   amount: string;
   busy: boolean;
+  /** The card has just changed: its controls take no taps for a moment. */
+  settling: boolean;
   onMode: (mode: PriceMode) => void;
   onAmount: (text: string) => void;
   onSend: () => void;
@@ -40,6 +43,8 @@ export function PriceEntry({
             <Pressable
               key={option}
               onPress={() => onMode(option)}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, checked: selected }}
               accessibilityRole="radio"
               accessibilityLabel={label}
               // The aria props reach the web's accessibility tree as well as the phone's.
@@ -68,7 +73,7 @@ export function PriceEntry({
         label={mode === 'meter' ? t.sendMeter : t.sendFixed}
         icon="paper-plane"
         onPress={onSend}
-        disabled={amountOf(amount) === null}
+        disabled={amountOf(amount) === null || settling}
         busy={busy}
       />
     </View>

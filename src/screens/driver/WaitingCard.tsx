@@ -13,12 +13,15 @@ import { driverStyles } from './driverStyles';
 export function WaitingCard({
   online,
   busy,
+  settling,
   walkupAmount,
   onWalkupAmount,
   onCreateWalkup,
 }: {
   online: boolean;
   busy: boolean;
+  /** The card has just changed: its button takes no taps for a moment. */
+  settling: boolean;
   walkupAmount: string;
   onWalkupAmount: (text: string) => void;
   onCreateWalkup: () => void;
@@ -49,7 +52,7 @@ export function WaitingCard({
             label={t.createQr}
             icon="qr-code-outline"
             onPress={onCreateWalkup}
-            disabled={amountOf(walkupAmount) === null || busy}
+            disabled={amountOf(walkupAmount) === null || busy || settling}
           />
           <Text style={driverStyles.hint}>{t.walkupHint}</Text>
         </View>

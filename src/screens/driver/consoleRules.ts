@@ -109,6 +109,7 @@ export function liveMessageEffects(
   alert: CancellationAlert | null;
   refresh: boolean;
 } {
+  if (message.type === 'earnings_changed') return { alert: null, refresh: true };
   const job = message.type === 'job_update' ? message.job : null;
   if (!job || !isFinished(job)) return { alert: null, refresh: false };
   return { alert: job.status === 'cancelled' ? cancellationAlert(t, job) : null, refresh: true };

@@ -1,18 +1,11 @@
 import Ionicons from '@/ui/Ionicons';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingMessage } from '@/core/records';
 import { useTexts } from '@/i18n';
 import { ScreenGradient } from '@/ui/components';
-import { KEYBOARD_BEHAVIOR } from '@/ui/keyboardBehavior';
+import { KeyboardRoom } from '@/ui/keyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { ChatInputBar } from './ChatInputBar';
@@ -52,7 +45,7 @@ export function ChatThread({ token }: { token: string }) {
 
   return (
     <ScreenGradient>
-      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+      <KeyboardRoom style={styles.fill}>
         <FlatList
           ref={list}
           data={chat.messages}
@@ -73,7 +66,7 @@ export function ChatThread({ token }: { token: string }) {
           sending={chat.sending}
           onSend={() => void chat.send()}
         />
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </ScreenGradient>
   );
 }

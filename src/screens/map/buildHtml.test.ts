@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+import { API_BASE_URL, LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
 import { setCurrentLanguage } from '@/i18n/current';
 
 import { buildHtml, LEAFLET_CSS_SRI, LEAFLET_JS_SRI } from './buildHtml';
@@ -68,6 +68,7 @@ it('writes the positions and pick mode as the page reads them', () => {
     driver: { lat: 0.30000000000000004, lng: 100 },
     me: null,
     pick: true,
+    coveredTop: 0,
     tilesUrl: 'https://{s}.tiles.test',
     osrmUrl: 'https://osrm.test',
     words: { pickup: 'จุดรับ', dest: 'ปลายทาง', driver: 'รถของคนขับ', me: 'ตำแหน่งของคุณ' },
@@ -153,5 +154,44 @@ describe('the page speaks the language', () => {
       expect(html).toContain(`integrity="${LEAFLET_JS_SRI}"`);
       expect(html).toContain(`integrity="${LEAFLET_CSS_SRI}"`);
     }
+  });
+});
+
+it.each([
+  [80, 80],
+  [80.6, 81],
+  [undefined, 0],
+  [-3, 0],
+  [NaN, 0],
+])('hands the page %p pixels covered at the top as %p', (covered, read) => {
+  expect(pageConfig(buildHtml({ coveredTop: covered }, urls)).coveredTop).toBe(read);
+});
+
+describe('the note for a map without tiles', () => {
+  it.each([
+    ['th', 'โหลดภาพแผนที่ไม่ได้ ต้องเชื่อมต่ออินเทอร์เน็ต'],
+    ['en', 'No map images: an internet connection is needed'],
+  ] as const)('%s: is in the page, hidden until the tiles fail', (language, text) => {
+    const html = buildHtml({ language }, urls);
+    expect(html).toContain(`<div id="tv-note" class="tv-note" role="status">${text}</div>`);
+    expect(html).toContain(".tv-note { position: absolute;");
+  });
+
+  it('draws the note in the Thai face it is given, below what covers the top', () => {
+    const html = buildHtml(
+      { coveredTop: 80 },
+      { ...urls, font: 'https://api.test/vendor/fonts/noto-sans-thai.woff2' },
+    );
+    expect(html).toContain(
+      `@font-face { font-family: 'TV Thai'; src: local('Noto Sans Thai'), url("https://api.test/vendor/fonts/noto-sans-thai.woff2") format('woff2'); }`,
+    );
+    expect(html).toContain('.tv-note { top: 90px; }');
+    expect(buildHtml({}, urls)).not.toContain('@font-face');
+  });
+
+  it("takes the face from the backend's address by default", () => {
+    expect(buildHtml({})).toContain(
+      `url("${API_BASE_URL.replace(/\/$/, '')}/vendor/fonts/noto-sans-thai.woff2")`,
+    );
   });
 });

@@ -1,7 +1,7 @@
 // The map page as one HTML text. Plain TypeScript without React Native, so the
 // page can also be built and driven in a browser by the tests.
 import type { LatLng } from '@/core/geoTypes';
-import { LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+import { API_BASE_URL, LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
 import type { Language } from '@/i18n/catalogue';
 import { catalogueOf, getLanguage } from '@/i18n/current';
 
@@ -23,6 +23,8 @@ export type MapPageInput = {
   pick?: boolean;
   /** Pixels of the page's lower edge hidden under the app's own views. */
   coveredBottom?: number;
+  /** Pixels of the page's upper edge that the app floats something over (the status pill). */
+  coveredTop?: number;
   /** The language of the page's own words; the one shown now when left out. */
   language?: Language;
 };
@@ -34,10 +36,21 @@ function coveredPixels(value: number | undefined): number {
     : 0;
 }
 
-export type MapPageUrls = { leaflet: string; tiles: string; osrm: string };
+export type MapPageUrls = {
+  leaflet: string;
+  tiles: string;
+  osrm: string;
+  /** The Thai face for the page's own note; a device without Thai letters shows boxes otherwise. */
+  font?: string;
+};
 
 export function defaultMapPageUrls(): MapPageUrls {
-  return { leaflet: LEAFLET_CDN_URL, tiles: MAP_TILES_URL, osrm: OSRM_BASE_URL };
+  return {
+    leaflet: LEAFLET_CDN_URL,
+    tiles: MAP_TILES_URL,
+    osrm: OSRM_BASE_URL,
+    font: `${noSlash(API_BASE_URL)}/vendor/fonts/noto-sans-thai.woff2`,
+  };
 }
 
 /** A position as the page reads it: only finite numbers get in, anything else is null. */
@@ -88,12 +101,17 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 .tv-pin svg { display: block; filter: drop-shadow(0 2px 2px rgba(0, 0, 0, 0.3)); }
 .tv-car-badge { width: 36px; height: 36px; transition: transform 0.9s ease-in-out; }
 .tv-car-badge svg { display: block; filter: drop-shadow(0 1px 3px rgba(0, 0, 0, 0.35)); }
+.tv-note { position: absolute; left: 12px; right: 12px; z-index: 1000; display: none;
+  margin: 0 auto; max-width: 320px; padding: 6px 12px; border-radius: 12px; background: rgba(36, 20, 20, 0.82); color: #fff;
+  font: 13px/1.45 'TV Thai', 'Noto Sans Thai', sans-serif; text-align: center; }
+.tv-note.tv-shown { display: block; }
 `;
 
 export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPageUrls()): string {
   const leaflet = noSlash(urls.leaflet);
   // The credit and any bottom control stay where they can be seen.
   const covered = coveredPixels(input.coveredBottom);
+  const coveredTop = coveredPixels(input.coveredTop);
   const language = input.language ?? getLanguage();
   const words = catalogueOf(language).map;
   const config = {
@@ -102,6 +120,7 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
     driver: pagePoint(input.driver),
     me: pagePoint(input.me),
     pick: input.pick === true,
+    coveredTop,
     tilesUrl: noSlash(urls.tiles),
     osrmUrl: noSlash(urls.osrm),
     // What a screen reader says for each marker.
@@ -112,6 +131,9 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
       me: words.me,
     },
   };
+  const fontFace = urls.font
+    ? `@font-face { font-family: 'TV Thai'; src: local('Noto Sans Thai'), url("${escapeAttr(urls.font)}") format('woff2'); }`
+    : '';
   return `<!DOCTYPE html>
 <html lang="${escapeAttr(language)}">
 <head>
@@ -119,10 +141,11 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
 <title>${escapeAttr(words.label)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${escapeAttr(leaflet + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">
-<style>${STYLE}${covered > 0 ? `.leaflet-bottom { bottom: ${covered}px; }` : ''}</style>
+<style>${fontFace}${STYLE}.tv-note { top: ${coveredTop + 10}px; }${covered > 0 ? `.leaflet-bottom { bottom: ${covered}px; }` : ''}</style>
 </head>
 <body>
 <div id="map" role="region" aria-label="${escapeAttr(words.label)}"></div>
+<div id="tv-note" class="tv-note" role="status">${escapeAttr(words.noTiles)}</div>
 <script src="${escapeAttr(leaflet + '/leaflet.js')}" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>
 <script>(${MAP_PAGE_SCRIPT})(${scriptJson(config)});</script>
 </body>

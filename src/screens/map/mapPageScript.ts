@@ -44,12 +44,33 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   // The prefix stays as plain text: a link would navigate the page away from the map.
   map.attributionControl.setPrefix('Leaflet');
 
-  L.tileLayer(cfg.tilesUrl + '/light_all/{z}/{x}/{y}{r}.png', {
+  var tiles = L.tileLayer(cfg.tilesUrl + '/light_all/{z}/{x}/{y}{r}.png', {
     subdomains: 'abcd',
     maxZoom: 20,
     attribution: '&copy; OSM &copy; CARTO',
     className: 'tv-tiles'
   }).addTo(map);
+  // Without the tile host the ground is plain grey, which looks broken: say what is missing
+  // while no tile has come, and take the note away as soon as one does.
+  var tilesLoaded = 0;
+  function tileNote(shown) {
+    var note = document.getElementById('tv-note');
+    if (note) note.className = shown ? 'tv-note tv-shown' : 'tv-note';
+  }
+  tiles.on('tileload', function () {
+    tilesLoaded++;
+    tileNote(false);
+  });
+  tiles.on('tileerror', function () {
+    if (tilesLoaded === 0) tileNote(true);
+  });
+
+  // The app's floating status sits over the top edge: fitted markers (and a pin's
+  // height above its point) stay below it.
+  var coveredTop = num(cfg.coveredTop) ? cfg.coveredTop : 0;
+  function fitPadding(extra) {
+    return L.extend({ paddingTopLeft: [50, 50 + coveredTop], paddingBottomRight: [50, 50] }, extra);
+  }
 
   if (me) map.setView(me, 16);
   else map.setView(HATYAI, 12);
@@ -131,7 +152,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     if (extra) pts.push(extra);
     var how = { animate: !instant };
     look(function () {
-      if (pts.length >= 2) map.fitBounds(L.latLngBounds(pts), L.extend({ padding: [50, 50] }, how));
+      if (pts.length >= 2) map.fitBounds(L.latLngBounds(pts), fitPadding(how));
       else if (pts.length === 1) map.setView(pts[0], 15, how);
       else if (me) map.setView(me, 16, how);
       else map.setView(HATYAI, 12, how);
@@ -213,7 +234,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
         L.polyline(pts, L.extend({ color: '#fff', weight: 9, opacity: 0.95, className: 'tv-route-casing' }, ends)).addTo(map);
         L.polyline(pts, L.extend({ color: MAROON, weight: 5, opacity: 0.95, className: 'tv-route' }, ends)).addTo(map);
         look(function () {
-          map.fitBounds(L.latLngBounds(pts), { padding: [50, 50] });
+          map.fitBounds(L.latLngBounds(pts), fitPadding());
         });
       })
       ['catch'](function () {});

@@ -14,6 +14,8 @@ export type RouteMapProps = {
   onPick?: (at: LatLng) => void;
   /** Points of the map's lower edge that something lies over; the credit sits above them. */
   coveredBottom?: number;
+  /** Points of the map's upper edge that something floats over; markers are fitted below them. */
+  coveredTop?: number;
 };
 
 export const DEFAULT_MAP_HEIGHT = 240;

@@ -23,7 +23,7 @@ const pointKey = (p: LatLng | null | undefined) => (p ? `${p.lat},${p.lng}` : '-
 
 // The page speaks the language shown, so a change of language builds it anew.
 function pageKey(props: RouteMapProps, language: Language): string {
-  const covered = props.coveredBottom ?? 0;
+  const covered = `${props.coveredBottom ?? 0}/${props.coveredTop ?? 0}`;
   return `${pointKey(props.pickup)}|${pointKey(props.dest)}|${props.onPick ? 'pick' : 'view'}|${covered}|${language}`;
 }
 
@@ -39,6 +39,7 @@ function buildPage(props: RouteMapProps, language: Language): Page {
       me: center,
       pick: !!props.onPick,
       coveredBottom: props.coveredBottom,
+      coveredTop: props.coveredTop,
       language,
     }),
     driver,

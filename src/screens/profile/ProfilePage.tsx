@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/backend/account';
 import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
@@ -10,6 +10,7 @@ import { signOutOrSay } from '@/screens/signOutOrSay';
 import { useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
 import { GlassCard, LanguageSwitch, MenuRow, ScreenGradient } from '@/ui/components';
+import { KeyboardScroll } from '@/ui/keyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
@@ -54,7 +55,7 @@ export function ProfilePage() {
 
   return (
     <ScreenGradient>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <IdentityCard phone={session?.phone ?? ''} name={name} avatar={avatar} />
 
         <Text style={styles.section}>{t.paymentMethods}</Text>
@@ -64,11 +65,7 @@ export function ProfilePage() {
         <SavedPlacesCard places={places} />
 
         <View style={styles.menu}>
-          <MenuRow
-            icon="time-outline"
-            label={t.myTrips}
-            onPress={() => router.push('/history')}
-          />
+          <MenuRow icon="time-outline" label={t.myTrips} onPress={() => router.push('/history')} />
           <MenuRow
             icon="gift-outline"
             label={t.pointsAndRewards}
@@ -99,7 +96,7 @@ export function ProfilePage() {
           right={false}
           style={styles.signOut}
         />
-      </ScrollView>
+      </KeyboardScroll>
     </ScreenGradient>
   );
 }

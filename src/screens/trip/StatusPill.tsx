@@ -5,6 +5,9 @@ import { radii, shadowGlass, theme, THAI_FONT } from '@/ui';
 
 type Props = { live: boolean; statusLabel: string; etaLine: string | null };
 
+/** How far down the map the pill reaches (its offset, two lines and a margin): the map fits its markers below. */
+export const STATUS_PILL_COVER = 80;
+
 /** Floats over the top of the map: the live dot, the status and the driver's ETA. */
 export function StatusPill({ live, statusLabel, etaLine }: Props) {
   const t = useTexts();

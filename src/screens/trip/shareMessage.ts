@@ -12,12 +12,13 @@ export function trackingLink(token: string, base: string = TRACKING_PAGE_BASE_UR
 }
 
 /**
- * The SOS share text. Its link carries the booking's watch token, never the booking token:
- * whoever receives the message may follow the ride but not act on it. Without a watch token
- * the link line is left out rather than hand out the booking token.
+ * The SOS share text. Its link carries the booking's watch token when the backend gives one,
+ * so whoever receives the message may follow the ride but not act on it; a backend without
+ * watch tokens has its tracking page read the booking token, which then goes in the link: in
+ * trouble, a live link matters more than what its holder could do with it.
  */
 export function shareMessage(
-  booking: Pick<Booking, 'code' | 'driverName' | 'plate' | 'destination' | 'viewToken'>,
+  booking: Pick<Booking, 'token' | 'code' | 'driverName' | 'plate' | 'destination' | 'viewToken'>,
   base: string = TRACKING_PAGE_BASE_URL,
   t: Catalogue = texts(),
 ): string {
@@ -26,6 +27,7 @@ export function shareMessage(
   if (hasText(booking.driverName)) job += words.driver(booking.driverName);
   if (hasText(booking.plate)) job += ` (${booking.plate})`;
   const lines = [words.opening, job, words.destination(booking.destination)];
-  if (hasText(booking.viewToken)) lines.push(words.live(trackingLink(booking.viewToken, base)));
+  const watch = hasText(booking.viewToken) ? booking.viewToken : booking.token;
+  lines.push(words.live(trackingLink(watch, base)));
   return lines.join('\n');
 }

@@ -73,10 +73,11 @@ describe('pickAvatar on the phone', () => {
     expect(mockSteps).toEqual([['open', 'file:///picked.jpg'], RESIZE, SAVE]);
   });
 
-  it('gives none without permission and never opens the library', async () => {
-    permission.mockResolvedValueOnce({ granted: false });
-    await expect(pickAvatar()).resolves.toBeNull();
-    expect(library).not.toHaveBeenCalled();
+  it('opens the system picker without asking for the photo library, even for one who refused it', async () => {
+    permission.mockResolvedValue({ granted: false, canAskAgain: false });
+    await expect(pickAvatar()).resolves.toBe('data:image/jpeg;base64,QUJD');
+    expect(library).toHaveBeenCalledTimes(1);
+    expect(permission).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { th } from '@/i18n/th';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 const {
   approvedTitle: APPROVED_TITLE,
@@ -141,6 +142,11 @@ describe('loading', () => {
 });
 
 describe('the form', () => {
+  it('keeps every field of the form above the keyboard', async () => {
+    await open();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it.each([
     ['', 'กข 1', false],
     ['   ', 'กข 1', false],

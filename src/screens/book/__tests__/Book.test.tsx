@@ -22,6 +22,7 @@ import { setCurrentLanguage } from '@/i18n/current';
 import Book from '@/screens/Book';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 let mockSession: Session | null = null;
 jest.mock('@/session/session', () => ({
@@ -196,6 +197,11 @@ describe('who may book', () => {
 });
 
 describe('opening', () => {
+  it('keeps every field of the booking above the keyboard', async () => {
+    await open();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it('shows the map in pick mode with the pin hint and asks the quotes and saved places', async () => {
     await open();
     expect(map()).toMatchObject({ pickup: null, dest: null, height: 300, pickMode: true });

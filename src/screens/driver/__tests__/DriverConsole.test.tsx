@@ -6,8 +6,10 @@ import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { deferred } from '@/testSupport/deferred';
 import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
-import { showAlert } from '@/ui/dialog';
+import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
+
+import { STEP_SETTLE_MS } from '../useStepGuard';
 
 import {
   DRIVER_SESSION,
@@ -26,6 +28,7 @@ import {
   status,
   watches,
 } from '../testSupport/consoleHarness';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('@/backend/driver', () => ({
   openDriverSocket: jest.fn(),
@@ -64,11 +67,37 @@ jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 const mockPush = jest.fn();
+// The console's focus: it has it while drawn; `mockFocus.leave()` and `.back()` stand for a
+// screen pushed over it and closed again.
+const mockFocus = {
+  effects: new Set<() => (() => void) | void>(),
+  cleanups: new Map<() => unknown, (() => void) | void>(),
+  leave() {
+    for (const [effect, cleanup] of this.cleanups) {
+      cleanup?.();
+      this.cleanups.delete(effect);
+    }
+  },
+  back() {
+    for (const effect of this.effects) this.cleanups.set(effect, effect());
+  },
+};
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => ({ push: mockPush }),
     Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        mockFocus.effects.add(effect);
+        mockFocus.cleanups.set(effect, effect());
+        return () => {
+          mockFocus.effects.delete(effect);
+          mockFocus.cleanups.get(effect)?.();
+          mockFocus.cleanups.delete(effect);
+        };
+      }, [effect]),
   };
 });
 
@@ -79,6 +108,19 @@ const { shareText } = jest.requireMock('@/ui/share') as { shareText: jest.Mock }
 /** A promise the test settles by hand, for a call that is still under way. */
 const offer = (extra: Record<string, unknown> = {}) =>
   job({ id: 7, code: 'TV007', status: 'assigning', ...extra });
+
+/** Lets the card settle after it changed, as a driver who reads it first does. */
+const settle = () => advance(STEP_SETTLE_MS);
+
+/** Answers the latest dialog raised with this title by its button of this text. */
+async function answerAlert(title: string, button: string): Promise<void> {
+  const raised = [...alertMock.mock.calls].reverse().find(([shown]) => shown === title);
+  if (!raised) throw new Error(`no dialog "${title}" was raised`);
+  const chosen = ((raised[2] ?? []) as DialogButton[]).find((b) => b.text === button);
+  if (!chosen) throw new Error(`the dialog "${title}" has no button "${button}"`);
+  await act(async () => chosen.onPress?.());
+  await flush();
+}
 
 function colorOf(element: ReturnType<typeof screen.getByTestId>): unknown {
   return StyleSheet.flatten(element.props.style).color;
@@ -399,6 +441,33 @@ describe('earnings summary', () => {
     expect(screen.getAllByText('฿0')).toHaveLength(3);
     expect(screen.getByText('ออฟไลน์')).toBeTruthy();
   });
+
+  const today = () => screen.getByTestId('earnings-วันนี้');
+  const afterTip = status({ earningsToday: { amount: 446, trips: 1 } });
+
+  it('asks for its totals again when a tip reaches the driver after the ride', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    expect(today()).toHaveTextContent(/฿396/);
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await emit({ type: 'earnings_changed' });
+    expect(today()).toHaveTextContent(/฿446/);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('refreshes when the driver comes back from the earnings screen', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    // Opening refreshes once, not once more for its first focus.
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('รายได้ของฉัน'));
+    act(() => mockFocus.leave());
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
+    expect(today()).toHaveTextContent(/฿446/);
+  });
 });
 
 describe('action runner', () => {
@@ -407,6 +476,7 @@ describe('action runner', () => {
     mocked.driver.acceptJob.mockReturnValue(accepting.promise as never);
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('รับงาน'));
     await flush();
     expect(screen.getByLabelText('ปฏิเสธ')).toBeDisabled();
@@ -425,6 +495,7 @@ describe('action runner', () => {
     mocked.driver.rejectJob.mockRejectedValueOnce(new Error('')).mockResolvedValueOnce({});
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
     await flush();
     expect(screen.getByText('ทำรายการไม่สำเร็จ')).toBeTruthy();
@@ -443,11 +514,131 @@ describe('action runner', () => {
     mocked.driver.rejectJob.mockReturnValue(rejecting.promise as never);
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
     await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
     await act(async () => rejecting.resolve({}));
     await flush();
+    expect(mocked.driver.rejectJob).toHaveBeenCalledWith(7, 'tok-1');
     expect(screen.getByText('#TV008')).toBeTruthy();
+  });
+});
+
+describe('hurried taps', () => {
+  // The second tap of a double tap, 160 ms after the first.
+  const SECOND_TAP_MS = 160;
+
+  it.each([
+    {
+      step: 'ถึงจุดรับแล้ว',
+      before: job({ status: 'accepted' }),
+      call: 'arriveJob',
+      after: job({ status: 'arrived' }),
+      next: 'เริ่มเดินทาง',
+      nextCall: () => mocked.driver.startJob,
+    },
+    {
+      step: 'เริ่มเดินทาง',
+      before: job({ status: 'arrived' }),
+      call: 'startJob',
+      after: job({ status: 'in_progress', fareMode: 'fixed' }),
+      next: 'ถึงปลายทาง — ปิดงาน',
+      nextCall: () => alertMock,
+    },
+  ] as const)(
+    'does not take a second tap on "$step" for the next step drawn in its place',
+    async ({ before, step, call, after, next, nextCall }) => {
+      mocked.driver.getMe.mockResolvedValue(status({ job: before }));
+      await renderConsole();
+      mocked.driver.getMe.mockResolvedValue(status({ job: after }));
+      fireEvent.press(screen.getByLabelText(step));
+      await flush();
+      expect(mocked.driver[call]).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText(next)).toBeDisabled();
+      await advance(SECOND_TAP_MS);
+      fireEvent.press(screen.getByLabelText(next));
+      await flush();
+      expect(nextCall()).not.toHaveBeenCalled();
+      // Once the driver has had the time to read it, the next step takes its tap.
+      await advance(STEP_SETTLE_MS - SECOND_TAP_MS);
+      expect(screen.getByLabelText(next)).not.toBeDisabled();
+      fireEvent.press(screen.getByLabelText(next));
+      await flush();
+      expect(nextCall()).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes no second tap while the answer to the first is on its way', async () => {
+    const arriving = deferred();
+    mocked.driver.arriveJob.mockReturnValue(arriving.promise as never);
+    await withJob();
+    fireEvent.press(screen.getByLabelText('ถึงจุดรับแล้ว'));
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('ถึงจุดรับแล้ว'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'arrived' }) }));
+    await act(async () => arriving.resolve({ ok: true }));
+    await flush();
+    fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
+    await flush();
+    expect(mocked.driver.arriveJob).toHaveBeenCalledTimes(1);
+    expect(mocked.driver.startJob).not.toHaveBeenCalled();
+  });
+
+  it('neither dials nor opens the chat on the taps after "รับงาน"', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    // A tap that lands the instant the offer comes in is not an answer to it.
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    expect(mocked.driver.acceptJob).not.toHaveBeenCalled();
+    await settle();
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    await flush();
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+    await advance(SECOND_TAP_MS);
+    for (const pill of ['โทร', 'แชท', 'นำทาง']) {
+      expect(screen.getByLabelText(pill)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(pill));
+    }
+    await flush();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+    await settle();
+    fireEvent.press(screen.getByLabelText('โทร'));
+    await flush();
+    expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
+  });
+
+  it('keeps the meter form as it was on the taps after "เริ่มเดินทาง"', async () => {
+    await withJob({ status: 'arrived' });
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'in_progress' }) }));
+    fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
+    await flush();
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('เหมา'));
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('เหมา'));
+    expect(screen.getByText('ยอดมิเตอร์ (บาท)')).toBeTruthy();
+    expect(screen.queryByText('ราคาเหมา (ตกลงกับลูกค้า)')).toBeNull();
+  });
+
+  it('asks before closing a job or taking cash, with a dialog that settles too', async () => {
+    await withJob({ status: 'in_progress', price: 1250, paymentMethod: 'cash' });
+    fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿1,250'));
+    fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿1,250'));
+    await flush();
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith(
+      'ได้รับเงินสด ฿1,250 แล้ว?',
+      'ยืนยันว่าลูกค้าจ่ายเงินสดครบแล้ว งานจะปิดทันที',
+      [
+        { text: 'ยังไม่ได้รับ', style: 'cancel' },
+        { text: 'ได้รับแล้ว', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('ได้รับเงินสด ฿1,250 แล้ว?', 'ยังไม่ได้รับ');
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
   });
 });
 
@@ -506,6 +697,12 @@ describe('amount fields', () => {
     else await withJob({ status: 'in_progress' });
   }
 
+  it.each(fields)('keeps the %s field above the keyboard', async (kind, placeholder) => {
+    await openField(kind);
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it.each(fields)('the %s field keeps digits only', async (kind, placeholder) => {
     await openField(kind);
     for (const [typed, kept] of [
@@ -549,6 +746,7 @@ describe('location reporting', () => {
   it('swaps the watch for tracking on accept and back when the trip starts', async () => {
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     expect(liveWatches()).toHaveLength(1);
     mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
     fireEvent.press(screen.getByLabelText('รับงาน'));
@@ -565,6 +763,7 @@ describe('location reporting', () => {
     mocked.driver.getMe.mockResolvedValue(
       status({ job: job({ id: 7, code: 'TV007', status: 'in_progress' }) }),
     );
+    await settle();
     fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
     await flush();
     expect(mocked.driver.startJob).toHaveBeenCalledWith(7, 'tok-1');
@@ -607,6 +806,18 @@ describe('location reporting', () => {
     expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
     await flush();
+    // It asks first, naming the job still under way.
+    expect(signOut).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'ออกจากระบบ?',
+      'ยังมีงาน #TV042 ที่กำลังทำอยู่ — ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'ออกจากระบบ', style: 'destructive', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('redirect:/')).toBeTruthy();
     expect(lastChannel().stop).toHaveBeenCalled();
@@ -690,7 +901,7 @@ describe('location reporting', () => {
       throw new Error('ลบข้อมูลในเครื่องไม่ได้');
     });
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
-    await flush();
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(alertMock).toHaveBeenCalledWith('ออกจากระบบไม่สำเร็จ', 'ลบข้อมูลในเครื่องไม่ได้');
     expect(screen.queryByText('redirect:/')).toBeNull();
     expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
@@ -702,6 +913,11 @@ describe('location reporting', () => {
     expect(liveWatches()).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
     await flush();
+    // Kept signed in by "ยกเลิก", signed out by the other answer.
+    await answerAlert('ออกจากระบบ?', 'ยกเลิก');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(liveWatches()).toHaveLength(1);
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(liveWatches()).toHaveLength(0);
     expect(lastChannel().stop).toHaveBeenCalled();
     await act(async () => watches[0].push(1, 2));
@@ -870,6 +1086,16 @@ describe('active job panel', () => {
     mocked.driver.getMe.mockResolvedValue(status());
     fireEvent.press(screen.getByLabelText('ถึงปลายทาง — ปิดงาน'));
     await flush();
+    // It asks first; "ยังไม่ปิด" leaves the job as it was.
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([
+      'ปิดงาน #TV042?',
+      'ยืนยันว่าส่งลูกค้าถึงปลายทางแล้ว ปิดงานแล้วย้อนกลับไม่ได้',
+    ]);
+    await answerAlert('ปิดงาน #TV042?', 'ยังไม่ปิด');
+    expect(mocked.driver.completeJob).not.toHaveBeenCalled();
+    expect(screen.getByText('กำลังเดินทาง')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ถึงปลายทาง — ปิดงาน'));
+    await answerAlert('ปิดงาน #TV042?', 'ปิดงาน');
     expect(mocked.driver.completeJob).toHaveBeenCalledWith(42, 'tok-1');
     expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
   });
@@ -943,6 +1169,7 @@ describe('active job panel', () => {
     mocked.driver[call].mockRejectedValue(new Error('งานนี้ถูกรับไปแล้ว'));
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText(label));
     await flush();
     expect(neighbours('งานนี้ถูกรับไปแล้ว')).toEqual(['รับงาน', '฿0']);
@@ -958,6 +1185,8 @@ describe('active job panel', () => {
     mocked.driver.getMe.mockResolvedValue(status());
     fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿0'));
     await flush();
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
+    await answerAlert('ได้รับเงินสด ฿0 แล้ว?', 'ได้รับแล้ว');
     expect(mocked.driver.confirmCashJob).toHaveBeenCalledWith(42, 'tok-1');
     expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
   });
@@ -1056,8 +1285,10 @@ describe('in English', () => {
     expect(thaiLeftOver()).toEqual([]);
 
     mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'in_progress' }) }));
+    await settle();
     fireEvent.press(screen.getByLabelText('Accept job'));
     await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Fixed fare'));
     expect(screen.getByText('Fixed fare (agreed with the passenger)')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');

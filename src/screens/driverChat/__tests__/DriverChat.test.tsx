@@ -15,6 +15,7 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { th } from '@/i18n/th';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 const { closed: CHAT_CLOSED_TEXT, emptyHint: CHAT_EMPTY_HINT } = th.driverChat;
 
@@ -114,6 +115,11 @@ afterEach(() => {
 });
 
 describe('opening the chat', () => {
+  it('keeps the input bar above the keyboard', async () => {
+    await open();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it('shows a spinner until the first load ends', async () => {
     api.getMessages.mockReturnValue(new Promise(() => {}));
     await open();

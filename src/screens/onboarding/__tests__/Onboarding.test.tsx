@@ -8,6 +8,7 @@ import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 // The device's own language, as the sign-in screen reads it; Thai unless a test says otherwise.
 let mockDeviceCode: string | null = 'th';
@@ -101,6 +102,17 @@ afterEach(() => {
 });
 
 describe('phone step', () => {
+  it('keeps the field of every step above the keyboard', async () => {
+    start();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+    await reachCodeStep();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    expect(screen.getByLabelText('ชื่อของคุณ')).toBeTruthy();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it('opens with its title, subtitle and field', () => {
     start();
     expect(screen.getByText('TARVELO')).toBeTruthy();

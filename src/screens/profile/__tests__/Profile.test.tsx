@@ -17,6 +17,7 @@ import {
   lastAlert,
   startProfile,
 } from '../testSupport/profileHarness';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
@@ -63,6 +64,14 @@ beforeEach(() => {
 });
 
 describe('the identity card', () => {
+  it('keeps the name and place fields of the profile above the keyboard', async () => {
+    await startProfile();
+    fireEvent.press(screen.getByLabelText('แก้ไขชื่อ'));
+    await act(async () => fireEvent.press(screen.getByLabelText('เพิ่มสถานที่')));
+    expect(screen.getByLabelText('ชื่อของคุณ')).toBeTruthy();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
   it("shows the session's name and phone, and the profile's picture once it answers", async () => {
     loadProfile.mockResolvedValueOnce(profile({ avatar: PICTURE }));
     await startProfile();

@@ -374,40 +374,36 @@ describe('paying with a typed card', () => {
       expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_pay' });
     });
 
-    it('turned on, saves the card with a token of its own, then pays', async () => {
-      const order: string[] = [];
-      api.addCard.mockImplementation(async () => {
-        order.push('keep');
-        return [{ id: 'card_1', brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2030 }];
-      });
-      api.tokenizeCard.mockImplementation(async () => {
-        order.push('token');
-        return 'tokn_pay';
-      });
+    it('turned on, asks the payment itself to keep the card: nothing is saved before it goes through', async () => {
+      api.tokenizeCard.mockResolvedValue('tokn_pay');
       api.startPayment.mockResolvedValue({});
       const { onChange } = await show(due(), undefined, 'sess-1');
       await fillCard(typed);
       fireEvent.press(keepBox());
       expect(keepBox(true)).toBeTruthy();
       await press('จ่าย ฿300');
-      expect(api.addCard).toHaveBeenCalledWith('sess-1', 'pkey_test_1', details);
-      expect(order).toEqual(['keep', 'token']);
-      expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_pay' });
+      // One token, for the payment; the card is kept by the backend once it is paid.
+      expect(api.tokenizeCard).toHaveBeenCalledTimes(1);
+      expect(api.tokenizeCard).toHaveBeenCalledWith('pkey_test_1', details);
+      expect(api.addCard).not.toHaveBeenCalled();
+      expect(api.startPayment).toHaveBeenCalledWith(
+        'tok-1',
+        'card',
+        { cardToken: 'tokn_pay', keepCard: true },
+        'sess-1',
+      );
       expect(onChange).toHaveBeenCalledTimes(1);
-      expect(screen.queryByText('ผูกบัตรไม่สำเร็จ')).toBeNull();
     });
 
-    it('a card that could not be kept still pays, and says it was not kept', async () => {
-      api.addCard.mockRejectedValue(new ApiError('บันทึกบัตรได้สูงสุด 10 ใบ', 409));
+    it('turned on and off again, pays without asking to keep the card', async () => {
       api.tokenizeCard.mockResolvedValue('tokn_pay');
       api.startPayment.mockResolvedValue({});
-      const { onChange } = await show(due(), undefined, 'sess-1');
+      await show(due(), undefined, 'sess-1');
       await fillCard(typed);
       fireEvent.press(keepBox());
+      fireEvent.press(keepBox());
       await press('จ่าย ฿300');
-      expect(api.startPayment).toHaveBeenCalled();
-      expect(onChange).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('บันทึกบัตรได้สูงสุด 10 ใบ')).toBeTruthy();
+      expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'card', { cardToken: 'tokn_pay' });
     });
   });
 

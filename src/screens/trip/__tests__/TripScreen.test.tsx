@@ -25,6 +25,7 @@ import { shareText } from '@/ui/share';
 import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -458,6 +459,12 @@ describe('opened from a shared link', () => {
     await open(booking({ status: 'completed', ...driver, viewToken: 'watch-1' }));
     expect(screen.getByText('ให้คะแนนการเดินทาง')).toBeTruthy();
     expect(screen.getByText('แชทกับคนขับ / เจ้าหน้าที่')).toBeTruthy();
+  });
+
+  it('keeps the chat and tip fields above the keyboard', async () => {
+    await open(booking({ status: 'completed', ...driver, viewToken: 'watch-1' }));
+    expect(screen.getByPlaceholderText('พิมพ์ข้อความ…')).toBeTruthy();
+    expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
 });
 

@@ -22,13 +22,21 @@ describe('share message', () => {
     );
   });
 
-  it('never carries the booking token, which would let the receiver act on the ride', () => {
+  it('carries the watch token, not the booking token, when the backend gives one', () => {
     const b = booking({ token: 'secret-booking-token', viewToken: 'watch-1' });
     expect(shareMessage(b, BASE)).not.toContain('secret-booking-token');
-    const old = booking({ token: 'secret-booking-token' });
-    const lines = shareMessage(old, BASE).split('\n');
-    expect(lines).toHaveLength(3);
-    expect(lines.join('\n')).not.toContain('secret-booking-token');
+  });
+
+  it.each([
+    ['no watch token', 'bk-1', {}],
+    ['a null watch token', 'bk-1', { viewToken: null as unknown as undefined }],
+    ['an empty watch token', 'bk-1', { viewToken: '' }],
+    ['a watch token of spaces', 'bk-1', { viewToken: '  ' }],
+    ['a watch token', 'watch-1', { viewToken: 'watch-1' }],
+  ])('with %s always ends on the live link to %p', (_, linked, change) => {
+    const lines = shareMessage(booking({ token: 'bk-1', ...change }), BASE).split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toBe(`ติดตามสด: https://track.example/track/${linked}`);
   });
 
   it('leaves out the driver part before a driver is assigned', () => {

@@ -3,6 +3,7 @@
 import { isBlank } from '@/core/blank';
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { amountDue } from '@/core/money';
 import { isFinalStatus } from '@/core/status';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
@@ -47,10 +48,7 @@ export function paymentView(
   return 'due';
 }
 
-/** `price` minus `discount`; callers only ask once `price` is known. */
-export function amountDue(booking: Pick<Booking, 'price' | 'discount'>): number {
-  return (booking.price ?? 0) - (booking.discount ?? 0);
-}
+export { amountDue } from '@/core/money';
 
 /** What was paid is what was charged: the fare less its discount. */
 export function paidLine(

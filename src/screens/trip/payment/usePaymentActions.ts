@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { addCard, startPayment, tokenizeCard } from '@/backend/customer';
+import { startPayment, tokenizeCard } from '@/backend/customer';
 import type { PaymentConfig, PaymentExtra, PaymentMethod } from '@/core/records';
 import { EMPTY_CARD_FORM, splitExpiry, type CardForm } from '@/screens/cards/cardForm';
 import { useTexts } from '@/i18n';
@@ -11,7 +11,7 @@ import { openUrlOrFail } from '@/ui';
 import { cardHolderName } from './paymentRules';
 
 /** The block's own words for a failure that brought none, by name. */
-type OwnFailure = 'startFailed' | 'cardNotSetUp' | 'cardRefused' | 'keepCardFailed';
+type OwnFailure = 'startFailed' | 'cardNotSetUp' | 'cardRefused';
 
 type Failure = ShownMessage<OwnFailure>;
 
@@ -24,7 +24,8 @@ function opensAddress(method: PaymentMethod): boolean {
  * The payment block's own state and its two actions: starting a payment with a method
  * (`choose`) and paying with a typed card (`payCard`). Card data goes only to the token call.
  * With `userToken` (someone signed in) the typed card can also be kept as a saved card, so a
- * tip afterwards needs no second form; that choice starts off.
+ * tip afterwards needs no second form; that choice starts off. The backend keeps it only once
+ * the payment has gone through (a declined card is not kept), and never twice.
  */
 export function usePaymentActions(
   token: string,
@@ -44,10 +45,12 @@ export function usePaymentActions(
 
   /** Starts the payment and, once it is under way, tells the trip screen to refresh. */
   const startWith = useCallback(
-    async (method: PaymentMethod, extra: PaymentExtra = {}): Promise<void> => {
+    async (method: PaymentMethod, extra: PaymentExtra = {}, userToken?: string): Promise<void> => {
       let answer;
       try {
-        answer = await startPayment(token, method, extra);
+        answer = await (userToken
+          ? startPayment(token, method, extra, userToken)
+          : startPayment(token, method, extra));
       } catch (failure) {
         if (isAlive()) setError(shownFailure(failure, 'startFailed'));
         return;
@@ -97,25 +100,17 @@ export function usePaymentActions(
     };
     setBusy(true);
     setError(null);
-    // A card token is good for one use only: keeping the card takes a token of its own, asked
-    // for first, since the issuer's page may take the customer away from the app.
-    let keepFailure: Failure | null = null;
-    if (keepCard && userToken) {
-      try {
-        await addCard(userToken, publicKey, details);
-      } catch (failure) {
-        keepFailure = shownFailure(failure, 'keepCardFailed');
-      }
-    }
     let cardToken: string | null = null;
     try {
       cardToken = await tokenizeCard(publicKey, details);
     } catch (failure) {
       if (isAlive()) setError(shownFailure(failure, 'cardRefused'));
     }
-    if (cardToken !== null && isAlive()) await startWith('card', { cardToken });
-    // The payment's own trouble comes first; else say that the card was not kept.
-    if (keepFailure !== null && isAlive()) setError((shown) => shown ?? keepFailure);
+    if (cardToken !== null && isAlive()) {
+      // The payment itself asks to keep the card, so a declined one is never kept.
+      const keep = keepCard && userToken ? userToken : undefined;
+      await startWith('card', keep ? { cardToken, keepCard: true } : { cardToken }, keep);
+    }
     if (isAlive()) setBusy(false);
   }, [config, card, keepCard, userToken, startWith, isAlive]);
 

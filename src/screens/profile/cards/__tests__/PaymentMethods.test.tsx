@@ -14,6 +14,7 @@ import {
   lastAlert,
   startProfile,
 } from '../../testSupport/profileHarness';
+import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
@@ -59,6 +60,12 @@ async function openForm() {
   await startProfile();
   await act(async () => fireEvent.press(screen.getByLabelText(ADD)));
 }
+
+it('keeps the card fields above the keyboard', async () => {
+  await openForm();
+  expect(screen.getByLabelText('เลขบัตร')).toBeTruthy();
+  expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+});
 
 function fill(fields: { number?: string; name?: string; expiry?: string; cvc?: string }) {
   const labels = {

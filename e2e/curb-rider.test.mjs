@@ -1,0 +1,116 @@
+// The rider at the curb, in the browser: the trip map keeps its pins clear of the floating
+// status and says so when its tiles cannot load, places that are not found get no price, the
+// home tiles carry their vehicle, and what changes off the current screen shows.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { visibleMap } from './flows.mjs';
+import { backendAndBrowser, openPage, screenshot, seeText } from './helpers.mjs';
+
+let app;
+let browser;
+let session;
+
+backendAndBrowser(async (world) => {
+  ({ app, browser } = world);
+  session = await app.signIn('0894441111');
+  const named = await app.call('PUT', '/api/public/me/profile', {
+    token: session.token,
+    body: { name: 'ชูใจ ทดสอบ' },
+  });
+  assert.equal(named.status, 200);
+  session = { ...session, name: 'ชูใจ ทดสอบ' };
+});
+
+/** A fixed-price sedan ride made through the API; it waits for its payment. */
+async function fixedRide(origin, destination) {
+  const made = await app.call('POST', '/api/public/bookings', {
+    token: session.token,
+    body: {
+      customerName: session.name,
+      origin,
+      destination,
+      vehicle: 'sedan',
+      fareMode: 'fixed',
+      serviceName: 'แอปเรียกรถ',
+    },
+  });
+  assert.equal(made.status, 200, JSON.stringify(made.body));
+  return made.body;
+}
+
+/** Cancels a booking so that the customer's open bookings stay under the backend's bound. */
+async function cancel(booking) {
+  const r = await app.call('POST', `/api/public/bookings/${encodeURIComponent(booking.token)}/cancel`, {
+    token: session.token,
+    body: {},
+  });
+  assert.equal(r.status, 200, JSON.stringify(r.body));
+}
+
+/** The box of a locator, once it has stayed put for a few samples (the map animates its fit). */
+async function settledBox(locator) {
+  let last = null;
+  for (let i = 0; i < 40; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) {
+      return box;
+    }
+    last = box;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('The element never settled.');
+}
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('the trip map', () => {
+  it('keeps the destination pin clear of the status pill', async () => {
+    // The destination lies straight north of the pickup: fitted, it sits at the top middle.
+    const booking = await fixedRide('สถานีรถไฟหาดใหญ่', 'โรงพยาบาลหาดใหญ่');
+    const page = await openPage(browser, { session });
+    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    await seeText(page, booking.statusLabel);
+    const map = visibleMap(page);
+    await map.locator('.tv-route').waitFor({ state: 'attached' });
+    const pin = await settledBox(map.locator('.tv-pin'));
+    const pill = await page
+      .locator('[data-testid^="live-dot-"]')
+      .first()
+      .evaluate((dot) => {
+        const r = dot.parentElement.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+    assert.ok(!overlaps(pin, pill), `pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`);
+    await screenshot(page, 'curb-trip-pin-below-pill');
+    await page.context().close();
+    await cancel(booking);
+  });
+
+  it('says plainly what is missing when no tile can load, in the Thai face', async () => {
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่', 'เซ็นทรัล หาดใหญ่');
+    const page = await openPage(browser, { session });
+    await page.context().route('**/tiles/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    const note = visibleMap(page).locator('#tv-note');
+    await note.waitFor({ state: 'visible' });
+    assert.equal(await note.innerText(), 'โหลดภาพแผนที่ไม่ได้ ต้องเชื่อมต่ออินเทอร์เน็ต');
+    const face = await note.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => f.family.includes('TV Thai') && f.status === 'loaded');
+    });
+    assert.ok(face, "the note's Thai face did not load");
+    await screenshot(page, 'curb-trip-map-without-tiles');
+    await page.context().close();
+
+    // With the tiles there, no note.
+    const online = await openPage(browser, { session });
+    await online.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    const map = visibleMap(online);
+    await map.locator('.tv-tiles img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
+    assert.equal(await map.locator('#tv-note').isVisible(), false);
+    await online.context().close();
+    await cancel(booking);
+  });
+});
