@@ -114,11 +114,11 @@ const DRAIN_MS = 10_000;
 
 function staticRoutes(router: Router): void {
   const leaflet = leafletDir(REPO_ROOT);
-  router.get('/vendor/leaflet/1.9.4/*', (c) => {
+  router.get('/vendor/leaflet/1.9.4/*', async (c) => {
     const file = safeFile(leaflet, c.params['*'].split('/'));
     if (!file) throw new HttpError(404, t().request.noFile);
     // Public files: the map page loads them with integrity checks from any origin.
-    sendFile(c.res, file, c.method === 'HEAD', {
+    await sendFile(c.req, c.res, file, {
       'Cache-Control': 'public, max-age=86400',
       'Access-Control-Allow-Origin': '*',
     });
@@ -127,8 +127,8 @@ function staticRoutes(router: Router): void {
   // The app's Thai face, for the pages drawn outside the app (the card issuer's page, the map
   // page's note): browsers without Thai letters would show boxes. Public, like Leaflet.
   const thaiFont = resolve(REPO_ROOT, 'assets/fonts/NotoSansThai_wght400-700.woff2');
-  router.get('/vendor/fonts/noto-sans-thai.woff2', (c) => {
-    sendFile(c.res, thaiFont, c.method === 'HEAD', {
+  router.get('/vendor/fonts/noto-sans-thai.woff2', async (c) => {
+    await sendFile(c.req, c.res, thaiFont, {
       'Cache-Control': 'public, max-age=86400',
       'Access-Control-Allow-Origin': '*',
     });
@@ -152,42 +152,56 @@ function staticRoutes(router: Router): void {
   });
 }
 
-/** The exported web app: a file of dist/, or its index page for an app route. */
-function serveWeb(
+/**
+ * Names of the web build's content-hashed files ("entry-0a1b….js", "Face.9e24….woff2",
+ * "icon.c94f…@2x.png"): their bytes never change under the name, so browsers keep them for good.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * The exported web app: a file of dist/, or its index page for an app route. `named` hears which
+ * of the two the request is before anything is sent, for the log line.
+ */
+async function serveWeb(
   opts: ServerOptions,
   segments: string[],
   req: IncomingMessage,
   res: ServerResponse,
-): string {
-  const head = req.method === 'HEAD';
+  named: (label: 'web file' | 'app route') => void,
+): Promise<void> {
   const hidden = segments.some((s) => s.startsWith('.'));
   const file = hidden ? null : safeFile(opts.webDir, segments);
   const host = req.headers.host ?? '127.0.0.1';
   res.setHeader('Content-Security-Policy', webAppPolicy(`ws://${host}`));
   if (file) {
-    const immutable = segments[0] === '_expo' || segments[0] === 'assets';
-    sendFile(res, file, head, {
+    named('web file');
+    const immutable = HASHED_NAME.test(segments[segments.length - 1] ?? '');
+    // Anything else (the page itself, a file without a hash) is asked again each time and
+    // answered 304 while it is the same.
+    await sendFile(req, res, file, {
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    return 'web file';
+    return;
   }
   // Dot files of the build (its stamp, editor and tool files) are no one's business.
   if (hidden) {
+    named('web file');
     sendError(res, 404, t().request.noFile);
-    return 'web file';
+    return;
   }
   const last = segments[segments.length - 1] ?? '';
   if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
+    named('web file');
     sendError(res, 404, t().request.noFile);
-    return 'web file';
+    return;
   }
+  named('app route');
   const index = webIndex(opts.webDir);
   if (!index) {
     sendError(res, 503, t().request.webNotBuilt);
-    return 'app route';
+    return;
   }
-  sendFile(res, index, head, { 'Cache-Control': 'no-cache' });
-  return 'app route';
+  await sendFile(req, res, index, { 'Cache-Control': 'no-cache' });
 }
 
 /**
@@ -307,7 +321,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         label = 'web';
         throw new HttpError(405, t().request.methodNotAllowed);
       }
-      label = serveWeb(opts, segments, req, res);
+      await serveWeb(opts, segments, req, res, (named) => (label = named));
     } catch (err) {
       if (err instanceof ClientGone || req.socket.destroyed) {
         // The client went away mid-request: nothing to answer and nothing went wrong here.

@@ -47,6 +47,7 @@ export const book: typeof source = {
   couponCheckLabel: 'Check promo code',
   couponRefused: 'This code cannot be used',
   couponOkNoDiscount: 'Valid — the discount is worked out on the actual fare',
+  couponOkExact: (discount) => `Valid — ${discount} off`,
   couponOk: (discount) => `Valid — ${discount} off (estimate)`,
   couponCheckFailed: "Couldn't check the code",
 

@@ -44,6 +44,7 @@ export const book = {
   couponCheckLabel: 'ตรวจโค้ดส่วนลด',
   couponRefused: 'ใช้โค้ดนี้ไม่ได้',
   couponOkNoDiscount: 'ใช้ได้ — ส่วนลดจะคำนวณตามค่าโดยสารจริง',
+  couponOkExact: (discount: string) => `ใช้ได้ — ลด ${discount}`,
   couponOk: (discount: string) => `ใช้ได้ — ลด ${discount} (ประมาณ)`,
   couponCheckFailed: 'ตรวจไม่สำเร็จ',
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 
 import { getProfile } from '@/backend/account';
-import { createBooking, getQuote, validateCoupon } from '@/backend/customer';
+import { createBooking, getFixedFares, getQuote, validateCoupon } from '@/backend/customer';
 import { ApiError } from '@/backend/http';
 import type { LatLng, Place } from '@/core/geoTypes';
 import type { Booking, CustomerProfile, FareQuote } from '@/core/records';
@@ -31,6 +31,7 @@ jest.mock('@/session/session', () => ({
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn() }));
 jest.mock('@/backend/customer', () => ({
   getQuote: jest.fn(),
+  getFixedFares: jest.fn(),
   validateCoupon: jest.fn(),
   createBooking: jest.fn(),
 }));
@@ -68,6 +69,7 @@ const mocked = {
   getProfile: getProfile as jest.MockedFunction<typeof getProfile>,
   getQuote: getQuote as jest.MockedFunction<typeof getQuote>,
   validateCoupon: validateCoupon as jest.MockedFunction<typeof validateCoupon>,
+  getFixedFares: getFixedFares as jest.MockedFunction<typeof getFixedFares>,
   createBooking: createBooking as jest.MockedFunction<typeof createBooking>,
   getCurrentLocation: getCurrentLocation as jest.MockedFunction<typeof getCurrentLocation>,
   searchPlaces: searchPlaces as jest.MockedFunction<typeof searchPlaces>,
@@ -161,6 +163,8 @@ beforeEach(() => {
   mockSession = customer;
   mocked.getProfile.mockResolvedValue({ name: 'Ann', avatar: null, savedPlaces: [] });
   mocked.getQuote.mockImplementation(async (vehicle) => QUOTES[vehicle]);
+  // Without the backend's fixed prices the form prices by its own rules.
+  mocked.getFixedFares.mockRejectedValue(new ApiError(''));
   mocked.getCurrentLocation.mockResolvedValue({ coord: null, address: null });
   mocked.searchPlaces.mockResolvedValue([]);
   mocked.geocode.mockResolvedValue(null);
@@ -359,7 +363,7 @@ describe('geocoding what was typed', () => {
     await open();
     await chooseDest(CENTRAL);
     expect(distancePill()).toBeTruthy();
-    expect(confirmButton()).toHaveAccessibleName('ยืนยันเรียกรถ · ~฿396');
+    expect(confirmButton()).toHaveAccessibleName(/^ยืนยันเรียกรถ · ~฿\d+$/);
     await typeDest('xqzzy');
     // At once, before any answer: the place of "เซ็นทรัล หาดใหญ่" is not the place of "xqzzy".
     expect(map().dest).toBeNull();
@@ -701,16 +705,79 @@ describe('fare mode and the confirm button', () => {
     expect(screen.getByText('เหมา = จ่ายราคานี้ล่วงหน้าในแอป (คำนวณจากระยะทาง)')).toBeTruthy();
   });
 
-  it('reads «ยืนยันเรียกรถ · ~฿396» for a metered sedan to "เซ็นทรัล หาดใหญ่"', async () => {
+  it('in metered mode names the sedan card’s own estimate, not the airport table’s fare', async () => {
     mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
     mocked.routeDistance.mockResolvedValue({ km: 17.2, mins: 30 });
     await open();
     await chooseDest(CENTRAL);
-    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeEnabled();
     await wait(500);
-    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeEnabled();
+    // The sedan's rates of the backend (40 + 10 × 17.2): the card and the button agree.
+    expect(prices()).toContain('฿212');
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿212' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeNull();
     expect(screen.getByText('คิดตามมิเตอร์จริง ชำระปลายทาง (เงินสด / QR / บัตร)')).toBeTruthy();
     expect(screen.getByText('มิเตอร์ = คิดค่าโดยสารจริงเมื่อถึงปลายทาง')).toBeTruthy();
+  });
+
+  it('a fixed fare with a coupon names what the booking will charge, from the backend', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
+    mocked.routeDistance.mockResolvedValue({ km: 17.2, mins: 30 });
+    mocked.getFixedFares.mockImplementation(async (_token, request) =>
+      request.couponCode === 'SAVE10'
+        ? [
+            { vehicle: 'sedan', price: 396, discount: 39, due: 357, affiliateCode: 'SAVE10' },
+            { vehicle: 'van', price: 1505, discount: 150, due: 1355, affiliateCode: 'SAVE10' },
+          ]
+        : [
+            { vehicle: 'sedan', price: 396, discount: 0, due: 396 },
+            { vehicle: 'van', price: 1505, discount: 0, due: 1505 },
+          ],
+    );
+    await open();
+    await chooseDest(CENTRAL);
+    await wait(500);
+    await chooseFixed();
+    await wait(400);
+    expect(screen.getByRole('button', { name: 'เหมา ฿396 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    await press(BOOK_MORE);
+    const field = screen.getByLabelText('โค้ดส่วนลด');
+    await act(async () => fireEvent.changeText(field, 'save10'));
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 39 });
+    await act(async () => fireEvent(screen.getByLabelText('โค้ดส่วนลด'), 'blur'));
+    // The check is made on the fixed price itself, so its discount is exact.
+    expect(mocked.validateCoupon).toHaveBeenLastCalledWith('tok-c', 'SAVE10', 396);
+    expect(screen.getByText('ใช้ได้ — ลด ฿39')).toBeTruthy();
+    await wait(400);
+    expect(mocked.getFixedFares).toHaveBeenLastCalledWith(
+      'tok-c',
+      expect.objectContaining({
+        destination: 'เซ็นทรัล หาดใหญ่',
+        couponCode: 'SAVE10',
+        distanceKm: 17.2,
+      }),
+    );
+    const box = screen.getByTestId('fixed-price-box');
+    expect(within(box).getByText('฿357')).toBeTruthy();
+    expect(within(box).getByTestId('fixed-price-discount')).toHaveTextContent(
+      'ค่าโดยสาร ฿396 · ส่วนลด −฿39 (โค้ด SAVE10)',
+    );
+    expect(screen.getByRole('button', { name: 'เหมา ฿357 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    // Another class: its own price from the same answer, and the coupon checked again on it.
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 150 });
+    await press(/^Van/);
+    expect(screen.getByRole('button', { name: 'เหมา ฿1,355 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    expect(mocked.validateCoupon).toHaveBeenLastCalledWith('tok-c', 'SAVE10', 1505);
+    expect(screen.getByText('ใช้ได้ — ลด ฿150')).toBeTruthy();
+  });
+
+  it('shows the backend’s reason when it would refuse a fixed price for these ends', async () => {
+    mocked.getFixedFares.mockResolvedValue([{ vehicle: 'sedan', error: 'ไม่รู้จักจุดรับหรือจุดส่ง' }]);
+    await open();
+    await typeDest('บ้านเพื่อน');
+    await chooseFixed();
+    await wait(400);
+    expect(screen.getByText('ไม่รู้จักจุดรับหรือจุดส่ง')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
   });
 
   it('warns and disables a fixed SUV until the distance is known', async () => {
