@@ -42,6 +42,7 @@ export const driver: typeof source = {
     walkupTitle: 'Street pickup (flagged down)',
     walkupAmount: 'Amount (baht)',
     createQr: 'Create QR',
+    walkupMissing: 'Enter the amount to create the QR',
     walkupHint:
       'Enter the amount → get a QR for the passenger to scan (or take cash after creating the job)',
   },
@@ -84,6 +85,9 @@ export const driver: typeof source = {
         `Destination: ${destination}`,
       ].join('\n'),
   },
+  amount: {
+    satang: 'Whole baht only, no satang (e.g. 150)',
+  },
   price: {
     meter: 'Meter',
     fixed: 'Fixed fare',
@@ -92,6 +96,8 @@ export const driver: typeof source = {
     placeholder: 'e.g. 350',
     sendMeter: 'Send the amount to the passenger',
     sendFixed: 'Confirm fare → passenger pays',
+    meterMissing: 'Enter the meter amount to send it',
+    fixedMissing: 'Enter the fare agreed with the passenger',
     sentMeter: 'Amount sent',
     sentFixed: 'Fixed fare confirmed',
     sentMessage:

@@ -74,7 +74,6 @@ export function DriverConsole({
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
-  const queue = useQueueBoard();
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
   const secondsLeft = useOfferCountdown(
@@ -87,6 +86,8 @@ export function DriverConsole({
   useRefreshOnReturn(consoleState.refresh);
 
   const online = isOnline(status);
+  const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
+  const queue = useQueueBoard(`${String(online)}|${queuePlace}|${job ? String(job.id) : ''}`);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
   // Every control of the card goes through this guard; the action runner adds its own: no
@@ -242,7 +243,8 @@ export function DriverConsole({
       {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
-      {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
+      {/* Offline, the driver is in no line: a row of theirs left on the board is not theirs now. */}
+      {queue.open ? <QueueBoard board={queue.board} myName={online ? driver.name : null} /> : null}
     </KeyboardScroll>
   );
 }
