@@ -147,19 +147,33 @@ describe('the form', () => {
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
 
+  const NEEDS_SURNAME = 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)';
+  const PLATE_BAD = 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)';
+
   it.each([
-    ['', 'กข 1', false],
-    ['   ', 'กข 1', false],
-    ['สมชาย', '', false],
-    ['สมชาย', ' \n ', false],
-    [' สมชาย ', ' กข 1 ', true],
-  ])('with name %j and plate %j the button is enabled: %s', async (name, plate, enabled) => {
-    await open();
-    fireEvent.changeText(input('ชื่อ-นามสกุล'), name);
-    fireEvent.changeText(input('ทะเบียนรถ'), plate);
-    if (enabled) expect(button(SUBMIT_FIRST)).toBeEnabled();
-    else expect(button(SUBMIT_FIRST)).toBeDisabled();
-  });
+    ['', 'กข 1', false, ['ยังส่งไม่ได้ — กรอกชื่อ-นามสกุล']],
+    ['   ', '', false, ['ยังส่งไม่ได้ — กรอกชื่อ-นามสกุล และ ทะเบียนรถ']],
+    ['สมชาย ใจดี', '', false, ['ยังส่งไม่ได้ — กรอกทะเบียนรถ']],
+    ['สมชาย ใจดี', ' \n ', false, ['ยังส่งไม่ได้ — กรอกทะเบียนรถ']],
+    ['ส', 'กข 1', false, [NEEDS_SURNAME]],
+    ['สมชาย', 'กข 1', false, [NEEDS_SURNAME]],
+    ['สมชาย ใจดี', 'x', false, [PLATE_BAD]],
+    ['ส', 'x', false, [NEEDS_SURNAME, PLATE_BAD]],
+    [' สมชาย ใจดี ', ' กข 1 ', true, []],
+  ])(
+    'with name %j and plate %j the button is enabled: %s, saying %j',
+    async (name, plate, enabled, lines) => {
+      await open();
+      fireEvent.changeText(input('ชื่อ-นามสกุล'), name);
+      fireEvent.changeText(input('ทะเบียนรถ'), plate);
+      if (enabled) expect(button(SUBMIT_FIRST)).toBeEnabled();
+      else expect(button(SUBMIT_FIRST)).toBeDisabled();
+      const said = [NEEDS_SURNAME, PLATE_BAD, /^ยังส่งไม่ได้/].flatMap((line) =>
+        screen.queryAllByText(line).map((node) => node.props.children as string),
+      );
+      expect(said).toEqual(lines);
+    },
+  );
 
   it('sends trimmed fields without an empty licence number or note, then shows the pending card', async () => {
     api.applyDriver.mockImplementation(async (_token, form) => ({ ...form, status: 'pending' }));
