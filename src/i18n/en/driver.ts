@@ -70,6 +70,7 @@ export const driver: typeof source = {
     customer: (name) => `Passenger: ${name}`,
     navigate: 'Navigate',
     chat: 'Chat',
+    chatUnread: (count) => `Chat, ${count} new ${count === 1 ? 'message' : 'messages'}`,
     call: 'Call',
     arrive: "I'm at the pickup",
     start: 'Start trip',

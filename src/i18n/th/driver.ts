@@ -68,6 +68,7 @@ export const driver = {
     customer: (name: string) => `ลูกค้า: ${name}`,
     navigate: 'นำทาง',
     chat: 'แชท',
+    chatUnread: (count: number) => `แชท ข้อความใหม่ ${count} ข้อความ`,
     call: 'โทร',
     arrive: 'ถึงจุดรับแล้ว',
     start: 'เริ่มเดินทาง',

@@ -37,7 +37,7 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
-import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { useOnReturn } from './useOnReturn';
 import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
 
@@ -70,7 +70,8 @@ export function DriverConsole({
   const router = useRouter();
   const t = useTexts().driver;
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
+  const { status, job, offer, busy, error, runAction, dropOffer, refresh } = consoleState;
+  const { chatOpened, chatClosed } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
@@ -83,7 +84,12 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
-  useRefreshOnReturn(consoleState.refresh);
+  useOnReturn(
+    useCallback(() => {
+      chatClosed();
+      void refresh();
+    }, [chatClosed, refresh]),
+  );
 
   const online = isOnline(status);
   const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
@@ -214,6 +220,7 @@ export function DriverConsole({
           job={job}
           busy={busy}
           settling={settling}
+          unread={consoleState.unread}
           priceMode={priceMode}
           meterAmount={meterAmount}
           onPriceMode={(mode) => settled(() => setPriceMode(mode))()}
@@ -225,7 +232,10 @@ export function DriverConsole({
             onConfirmCash: (shownAmount) => settled(() => askCash(job, shownAmount))(),
             onSendPrice: settled(() => sendPrice(job)),
             onNavigate: settled(() => void openNav(navTarget(job))),
-            onChat: settled(() => router.push('/driver/chat')),
+            onChat: settled(() => {
+              chatOpened();
+              router.push('/driver/chat');
+            }),
             onCall: settled(() => void openUrl(`tel:${job.customerPhone ?? ''}`)),
           }}
         />

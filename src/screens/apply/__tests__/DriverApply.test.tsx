@@ -5,6 +5,7 @@ import { ApiError } from '@/backend/http';
 import type { DriverApplication, DriverApplicationState } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
+import { APPLICATION_POLL_MS } from '@/screens/apply/useDriverApplication';
 import { deferred } from '@/testSupport/deferred';
 import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 
@@ -319,6 +320,46 @@ describe('a pending application', () => {
     });
     expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
     expect(screen.getByText('ฮฮ 9999 ยะลา')).toBeTruthy();
+  });
+});
+
+describe('waiting for the review', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  };
+
+  it.each([
+    ['approved', state(stored({ status: 'approved' }), true), APPROVED_TITLE],
+    [
+      'rejected',
+      state(stored({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' })),
+      'คำขอก่อนหน้ายังไม่ผ่าน: ทะเบียนไม่ชัด — แก้ไขแล้วส่งใหม่ได้เลย',
+    ],
+  ])('shows the decision once staff have %s it, without a reload', async (_d, decided, shown) => {
+    api.getDriverApplication.mockResolvedValue(state(stored()));
+    await open();
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    await wait(APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    api.getDriverApplication.mockResolvedValue(decided);
+    await wait(APPLICATION_POLL_MS);
+    expect(screen.getByText(shown)).toBeTruthy();
+    // Decided: nothing more to ask.
+    await wait(3 * APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks nothing while the form shows', async () => {
+    await open();
+    await wait(3 * APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(1);
   });
 });
 

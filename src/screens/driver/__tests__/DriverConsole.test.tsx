@@ -321,6 +321,45 @@ describe('live messages', () => {
   });
 });
 
+describe('unread chat mark', () => {
+  const said = (sender: string, text = 'ถึงไหนแล้วคะ') => ({
+    type: 'message',
+    message: { sender, text, createdAt: '2025-03-01T03:00:00Z' },
+  });
+  const mark = () => screen.queryByTestId('chat-unread');
+
+  it('counts the customer’s and staff’s messages, not the driver’s own, until the chat opens', async () => {
+    await withJob();
+    expect(mark()).toBeNull();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    expect(screen.getByLabelText('แชท ข้อความใหม่ 1 ข้อความ')).toBeTruthy();
+    await emit(said('driver', 'กำลังไปครับ'));
+    await emit(said('admin', 'เจ้าหน้าที่ติดต่อ'));
+    expect(mark()).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByLabelText('แชท ข้อความใหม่ 2 ข้อความ'));
+    expect(mockPush).toHaveBeenCalledWith('/driver/chat');
+    expect(mark()).toBeNull();
+    // Read on the chat screen as they come: nothing to mark on the way back.
+    act(() => mockFocus.leave());
+    await emit(said('customer', 'รอหน้าประตู 3'));
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mark()).toBeNull();
+    await emit(said('customer', 'มาถึงหรือยัง'));
+    expect(mark()).toHaveTextContent('1');
+  });
+
+  it('starts the next job with nothing unread', async () => {
+    await withJob();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    await emit({ type: 'snapshot', job: job({ id: 43, code: 'TV043' }) });
+    expect(mark()).toBeNull();
+  });
+});
+
 /** The console's texts in the order they are drawn, top to bottom. */
 function textsInOrder(): string[] {
   const texts: string[] = [];
