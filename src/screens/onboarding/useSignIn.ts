@@ -44,6 +44,8 @@ export type SignIn = {
   verifyCode(): void;
   changePhone(): void;
   saveName(): void;
+  /** Back to the step before, keeping what was typed there; false on the first step. */
+  back(): boolean;
 };
 
 /** The sign-in steps and their requests; `leave` is called once the user is signed in. */
@@ -119,6 +121,17 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
     setHint(null);
   }, []);
 
+  // A used code cannot be sent again, so the code step comes back empty, for a new one.
+  const back = useCallback(() => {
+    if (step === 'code') changePhone();
+    else if (step === 'name') {
+      setStep('code');
+      setCode('');
+      setError(null);
+    }
+    return step !== 'phone';
+  }, [step, changePhone]);
+
   const saveName = useCallback(() => {
     if (!canSaveName(name, busyRef.current)) return;
     void run(async () => {
@@ -147,5 +160,6 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
     verifyCode,
     changePhone,
     saveName,
+    back,
   };
 }
