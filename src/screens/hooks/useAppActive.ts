@@ -15,8 +15,6 @@ export function useAppActive(): boolean {
   const [active, setActive] = useState(() => isActive(AppState.currentState));
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setActive(isActive(next)));
-    // A change between the first draw and the subscription would otherwise be missed.
-    setActive(isActive(AppState.currentState));
     return () => subscription.remove();
   }, []);
   return active;

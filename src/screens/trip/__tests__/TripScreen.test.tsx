@@ -179,7 +179,7 @@ describe('the refresh', () => {
 
   const loads = () => api.getBookingStatus.mock.calls.length;
 
-  it.each([
+  it.each<[Booking['status'], string]>([
     ['completed', 'เสร็จสิ้น'],
     ['cancelled', 'ยกเลิกแล้ว'],
   ])('stops for good once the booking is %s', async (status, statusLabel) => {
