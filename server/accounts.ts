@@ -1,6 +1,7 @@
 // Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
 // application and the switch to the driver role.
 import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from '@/core/records';
+import { normalizePhone } from '@/core/phone';
 import { VEHICLES, type VehicleType } from '@/core/vehicles';
 import {
   bearerToken,
@@ -28,14 +29,8 @@ const PROFILE_BODY_LIMIT = 600 * 1024;
 
 const VEHICLE_TYPES = VEHICLES;
 
-/** Thai mobile or landline number in national form ("0" and 8 or 9 digits), or null. */
-export function normalizePhone(input: string): string | null {
-  let p = input.replace(/[\s\-().]/g, '');
-  // "+66 0812…" is a common way to write it: the trunk "0" after the country code is dropped.
-  if (p.startsWith('+66')) p = '0' + p.slice(3).replace(/^0/, '');
-  else if (/^66\d{8,9}$/.test(p)) p = '0' + p.slice(2);
-  return /^0\d{8,9}$/.test(p) ? p : null;
-}
+// The app's own check: a Thai mobile number, in national form.
+export { normalizePhone };
 
 function phoneOf(body: Record<string, unknown>): string {
   const phone = normalizePhone(reqText(body, 'phone', 32));

@@ -110,10 +110,20 @@ function TripView({ token }: { token: string }) {
                 />
                 {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
-                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  <RatingSection
+                    token={token}
+                    booking={booking}
+                    setError={trip.setError}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection token={token} session={session} tip={booking.tip} />
+                  <TipSection
+                    token={token}
+                    session={session}
+                    tip={booking.tip}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 <ChatSection
                   token={token}
