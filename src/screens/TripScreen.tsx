@@ -6,6 +6,7 @@ import { useMyLocation } from '@/geo/location';
 import { useTexts } from '@/i18n';
 import { RouteMap } from '@/screens/map/RouteMap';
 import { CancelButton } from '@/screens/trip/CancelButton';
+import { CancelledMoney } from '@/screens/trip/CancelledMoney';
 import { ChatSection } from '@/screens/trip/ChatSection';
 import { DriverCard } from '@/screens/trip/DriverCard';
 import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
@@ -110,11 +111,22 @@ function TripView({ token }: { token: string }) {
                   onChange={trip.refresh}
                   userToken={session?.token}
                 />
+                {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
-                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  <RatingSection
+                    token={token}
+                    booking={booking}
+                    setError={trip.setError}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection token={token} session={session} tip={booking.tip} />
+                  <TipSection
+                    token={token}
+                    session={session}
+                    tip={booking.tip}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 <ChatSection
                   token={token}
@@ -124,7 +136,12 @@ function TripView({ token }: { token: string }) {
                   setError={trip.setError}
                 />
                 {booking.cancellable === true ? (
-                  <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                  <CancelButton
+                    token={token}
+                    booking={booking}
+                    refresh={trip.refresh}
+                    setError={trip.setError}
+                  />
                 ) : null}
               </>
             ) : null}
