@@ -6,6 +6,7 @@ import { useMyLocation } from '@/geo/location';
 import { useTexts } from '@/i18n';
 import { RouteMap } from '@/screens/map/RouteMap';
 import { CancelButton } from '@/screens/trip/CancelButton';
+import { CancelledMoney } from '@/screens/trip/CancelledMoney';
 import { ChatSection } from '@/screens/trip/ChatSection';
 import { DriverCard } from '@/screens/trip/DriverCard';
 import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
@@ -31,12 +32,15 @@ import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 export const TRIP_MAP_HEIGHT = 320;
 
 function TripView({ token }: { token: string }) {
   const t = useTexts();
   const trip = useTrip(token);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const { session } = useSession();
   const device = useMyLocation(true);
   const { booking } = trip;
@@ -71,7 +75,7 @@ function TripView({ token }: { token: string }) {
       <KeyboardScroll
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: bottomInset + BOTTOM_GAP }}
       >
         <View>
           <RouteMap
@@ -107,11 +111,22 @@ function TripView({ token }: { token: string }) {
                   onChange={trip.refresh}
                   userToken={session?.token}
                 />
+                {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
-                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  <RatingSection
+                    token={token}
+                    booking={booking}
+                    setError={trip.setError}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection token={token} session={session} tip={booking.tip} />
+                  <TipSection
+                    token={token}
+                    session={session}
+                    tip={booking.tip}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 <ChatSection
                   token={token}
@@ -121,7 +136,12 @@ function TripView({ token }: { token: string }) {
                   setError={trip.setError}
                 />
                 {booking.cancellable === true ? (
-                  <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                  <CancelButton
+                    token={token}
+                    booking={booking}
+                    refresh={trip.refresh}
+                    setError={trip.setError}
+                  />
                 ) : null}
               </>
             ) : null}
@@ -140,10 +160,12 @@ export default function TripScreen() {
   return <TripView key={token} token={token} />;
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, color: theme.muted, textAlign: 'center' },
-  scroll: { paddingBottom: 32 },
   sheet: { minHeight: 200 },
 });

@@ -19,10 +19,12 @@ type Props = {
   session: Session | null;
   /** The tip the booking reports, so a second one is never offered. */
   tip?: number | null;
+  /** Loads the booking again: a finished trip is not polled, and the tip lands in it. */
+  refresh?: () => Promise<void>;
 };
 
 /** A tip for the driver of a completed trip, charged to the customer's first saved card. */
-export function TipSection({ token, session, tip }: Props) {
+export function TipSection({ token, session, tip, refresh }: Props) {
   const t = useTexts();
   const words = t.trip.tip;
   const [tipped, setTipped] = useState(false);
@@ -45,7 +47,10 @@ export function TipSection({ token, session, tip }: Props) {
           // The issuer wants the customer to confirm; a failure to open carries the platform's words.
           await openUrlOrFail(answer.authorizeUri);
         }
-        if (isAlive()) setTipped(true);
+        if (isAlive()) {
+          setTipped(true);
+          void refresh?.();
+        }
       }
     } catch (failure) {
       if (isAlive()) showAlert(words.failedTitle, failureMessage(failure));

@@ -1,17 +1,18 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
   render,
   screen,
+  within,
 } from '@testing-library/react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError } from '@/backend/http';
 import type { LatLng } from '@/core/geoTypes';
 import type { Booking } from '@/core/records';
-import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+import { SUPPORT, TRACKING_PAGE_BASE_URL } from '@/core/settings';
 import { useMyLocation } from '@/geo/location';
 import { formatEta, geocode } from '@/geo/places';
 import type { RouteMapProps } from '@/screens/map/RouteMap';
@@ -26,6 +27,12 @@ import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -151,6 +158,76 @@ describe('loading and the booking not found', () => {
     api.getBookingStatus.mockResolvedValueOnce(booking());
     await advance(8000);
     expect(screen.queryByText('ไม่พบการจอง')).toBeNull();
+  });
+});
+
+describe('the refresh', () => {
+  /** The app going to the background or coming back, as the platform reports it. */
+  let appStateChange: ((state: AppStateStatus) => void) | null = null;
+  const platformListener = AppState.addEventListener;
+  beforeEach(() => {
+    appStateChange = null;
+    AppState.addEventListener = ((_: string, listener: (state: AppStateStatus) => void) => {
+      appStateChange = listener;
+      return { remove: () => (appStateChange = null) };
+    }) as typeof AppState.addEventListener;
+  });
+  afterEach(() => {
+    AppState.addEventListener = platformListener;
+    // The answers these tests set stay with the mock otherwise.
+    api.getBookingStatus.mockReset();
+  });
+
+  async function goes(state: AppStateStatus) {
+    await act(async () => appStateChange?.(state));
+    await settle();
+  }
+
+  const loads = () => api.getBookingStatus.mock.calls.length;
+
+  it.each<[Booking['status'], string]>([
+    ['completed', 'เสร็จสิ้น'],
+    ['cancelled', 'ยกเลิกแล้ว'],
+  ])('stops for good once the booking is %s', async (status, statusLabel) => {
+    await open(booking({ status: 'in_progress' }));
+    api.getBookingStatus.mockResolvedValue(booking({ status, statusLabel }));
+    await advance(8000);
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+
+  it('a final status from the live channel stops it too', async () => {
+    await open(booking({ status: 'arrived' }));
+    await frame({ type: 'update', booking: booking({ status: 'cancelled' }) });
+    await advance(80000);
+    expect(loads()).toBe(1);
+  });
+
+  it('pauses in the background and refreshes at once on coming back', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'accepted' }));
+    await open(booking({ status: 'accepted' }));
+    await goes('background');
+    await advance(80000);
+    expect(loads()).toBe(1);
+    // A moment of "inactive" (a call, the app switcher) is not the background.
+    await goes('inactive');
+    expect(loads()).toBe(2);
+    await advance(8000);
+    expect(loads()).toBe(3);
+    await goes('active');
+    await advance(8000);
+    expect(loads()).toBe(4);
+  });
+
+  it('loads a finished trip once on each return to the front, and polls it no more', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'completed' }));
+    await open(booking({ status: 'completed' }));
+    await goes('background');
+    await goes('active');
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
   });
 });
 
@@ -468,6 +545,15 @@ describe('opened from a shared link', () => {
   });
 });
 
+it("keeps the trip's last section clear of Android's three-button bar", async () => {
+  api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+  render(<TripScreen />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
+});
+
 describe('cancel', () => {
   it.each(['ready', 'accepted', 'completed'] as const)(
     'shows no cancel button while cancellable is false (%s)',
@@ -480,10 +566,14 @@ describe('cancel', () => {
   it('asks first, then cancels and refreshes', async () => {
     await open(booking({ status: 'assigning', cancellable: true }));
     fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
-    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
-      { text: 'ไม่', style: 'cancel' },
-      expect.objectContaining({ text: 'ยกเลิก', style: 'destructive' }),
-    ]);
+    expect(alertMock).toHaveBeenCalledWith(
+      'ยกเลิกการเดินทาง?',
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน',
+      [
+        { text: 'ไม่ยกเลิก', style: 'cancel' },
+        expect.objectContaining({ text: 'ยกเลิกการเดินทาง', style: 'destructive' }),
+      ],
+    );
     expect(api.cancelBooking).not.toHaveBeenCalled();
 
     api.cancelBooking.mockResolvedValueOnce(undefined);
@@ -496,6 +586,34 @@ describe('cancel', () => {
     expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('ยกเลิกแล้ว').length).toBeGreaterThan(0);
     expect(screen.queryByText('ยกเลิกการเดินทาง')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a paid fare: not refunded by itself, with whom to contact',
+      { paymentStatus: 'paid', price: 395, discount: 50 },
+      'การเดินทางนี้ชำระแล้ว ฿345 — เมื่อยกเลิก ระบบจะไม่คืนเงินให้อัตโนมัติ ' +
+        `ติดต่อเจ้าหน้าที่เพื่อขอคืนเงิน: LINE, โทร ${SUPPORT.tel} หรืออีเมล ${SUPPORT.email}`,
+    ],
+    [
+      'a payment under way: nothing charged, the payment called off',
+      { paymentStatus: 'pending', price: 395, paymentMethod: 'promptpay' as const },
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน การชำระที่รออยู่จะถูกยกเลิกด้วย',
+    ],
+  ])('says before cancelling what becomes of the money: %s', async (_w, extra, message) => {
+    await open(booking({ status: 'ready', cancellable: true, ...extra }));
+    fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
+    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', message, expect.any(Array));
+  });
+
+  it.each([
+    [{ paymentStatus: 'paid', price: 395, discount: 50 }, /ยอดที่ชำระ ฿345 ยังไม่ได้คืนอัตโนมัติ/, true],
+    [{ paymentStatus: null, price: 395 }, /^ยกเลิกแล้ว — ไม่มีการตัดเงิน$/, false],
+  ])('says after cancelling what became of the money (%j)', async (extra, line, contacts) => {
+    await open(booking({ status: 'cancelled', cancellable: false, ...extra }));
+    const box = screen.getByTestId('cancelled-money');
+    expect(within(box).getByText(line)).toBeTruthy();
+    expect(within(box).queryAllByRole('button').length).toBe(contacts ? 3 : 0);
   });
 
   it('shows a failed cancel on the error line and does not refresh', async () => {
