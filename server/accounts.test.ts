@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { CODE_RESEND_MS, normalizePhone } from './accounts';
-import { admin, call, signIn, startTestServer, type TestServer } from './testkit';
+import { admin, call, callFrom, signIn, startTestServer, type TestServer } from './testkit';
 
 let t: TestServer;
 let clock = Date.UTC(2025, 0, 6, 3, 0, 0);
@@ -183,13 +183,26 @@ describe('sign-in limits', () => {
     expect((await signInAt('0811000004')).status).toBe(200);
   });
 
-  it('limits the code steps of all clients together', async () => {
+  it('past the overall bound of wrong codes refuses only addresses that sent one', async () => {
     await t.stop();
     await t.restart({ now, codeTriesOverall: 2 });
-    expect((await signInAt('0811000001')).status).toBe(200);
-    const r = await post('/api/public/auth/request-otp', { phone: '0811000002' });
+    for (const phone of ['0811000001', '0811000002']) {
+      await post('/api/public/auth/request-otp', { phone });
+      expect((await post('/api/public/auth/verify-otp', { phone, code: 'x' })).status).toBe(400);
+    }
+    clock += CODE_RESEND_MS;
+    const code = (await post('/api/public/auth/request-otp', { phone: '0811000001' })).body.devCode;
+    const r = await post('/api/public/auth/verify-otp', { phone: '0811000001', code });
     expect(r.status).toBe(429);
     expect(r.body.error).toContain('กรุณาลองใหม่');
+    // Somebody else, who sent no wrong code, signs in as ever.
+    const asked = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/request-otp', {
+      body: { phone: '0811000003' },
+    });
+    const other = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/verify-otp', {
+      body: { phone: '0811000003', code: asked.body.devCode },
+    });
+    expect(other.status).toBe(200);
   });
 
   it.each([
@@ -198,6 +211,8 @@ describe('sign-in limits', () => {
     ['66812345678', '0812345678'],
     ['081-234-5678', '0812345678'],
     ['12345', null],
+    ['089123456', null],
+    ['074123456', null],
   ])('reads the phone %s as %s', (input, stored) => {
     expect(normalizePhone(input)).toBe(stored);
   });

@@ -7,6 +7,7 @@ import {
   bookingAfterBody,
   bookingRow,
   bookingToken,
+  jobRef,
   viewToken,
   watchedBooking,
 } from './bookingStore';
@@ -112,10 +113,11 @@ export function insertBooking(
     );
     const id = Number(r.lastInsertRowid);
     app.db.run(
-      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ? WHERE id = ?',
+      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ?, job_ref_hash = ? WHERE id = ?',
       String(1000 + id),
       sha256(bookingToken(app, id)),
       sha256(viewToken(app, id)),
+      sha256(jobRef(app, id)),
       id,
     );
     return id;

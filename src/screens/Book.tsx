@@ -1,7 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { vehicleOfParam } from '@/core/paths';
 import type { FareMode } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
@@ -13,7 +15,13 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { ConfirmSection } from './book/ConfirmSection';
-import { canConfirm, confirmLabel, estFare, fixedOfferFor } from './book/fareRules';
+import {
+  canConfirm,
+  confirmLabel,
+  confirmMissing,
+  estFare,
+  fixedOfferFor,
+} from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
 import { MapPreview } from './book/MapPreview';
 import { MoreOptions } from './book/MoreOptions';
@@ -50,7 +58,9 @@ function SignedInBook() {
 function BookBody({ session }: { session: Session }) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
-  const [vehicle, setVehicle] = useState<VehicleType>('sedan');
+  // A vehicle chip of the home screen opens booking on its class.
+  const asked = vehicleOfParam(useLocalSearchParams<{ vehicle?: string | string[] }>().vehicle);
+  const [vehicle, setVehicle] = useState<VehicleType>(asked ?? 'sedan');
   const [fareMode, setFareMode] = useState<FareMode>('meter');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('now');
   const [dayOffset, setDayOffset] = useState<DayOffset>(0);
@@ -200,6 +210,16 @@ function BookBody({ session }: { session: Session }) {
           />
           <ConfirmSection
             error={shownText(error, t.book)}
+            missing={confirmMissing(
+              {
+                destText: route.destText,
+                fareMode,
+                fixedPrice,
+                destNotFound: route.destNotFound,
+                pickupNotFound: route.pickupNotFound,
+              },
+              t,
+            )}
             label={confirmLabel(fareMode, fixedOffer.due, meterFare, t)}
             enabled={canConfirm(route.destText, fareMode, fixedPrice)}
             busy={submit.busy}

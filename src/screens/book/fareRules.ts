@@ -81,6 +81,27 @@ export function confirmLabel(
   return meterEstimate === null ? t.book.confirm : t.book.confirmMeter(formatBaht(meterEstimate));
 }
 
+export type ConfirmFacts = {
+  destText: string;
+  fareMode: FareMode;
+  fixedPrice: number | null;
+  /** A text whose lookup found nothing: such a place has no position and no price. */
+  destNotFound: string | null;
+  pickupNotFound: string | null;
+};
+
+/**
+ * The line above the confirm button: what is still missing, so that a disabled button is never
+ * left unexplained, or why a metered ride has no price yet. None when nothing is missing.
+ */
+export function confirmMissing(facts: ConfirmFacts, t: Catalogue = texts()): string | null {
+  if (facts.destText === '') return t.book.needDest;
+  if (facts.destNotFound !== null) return t.book.destNotFound(facts.destNotFound);
+  if (facts.pickupNotFound !== null) return t.book.pickupNotFound(facts.pickupNotFound);
+  if (facts.fareMode === 'fixed' && facts.fixedPrice === null) return t.book.fixedWaits;
+  return null;
+}
+
 /** A destination text of blanks counts as filled; the backend judges it. */
 export function canConfirm(destText: string, fareMode: FareMode, fixedPrice: number | null) {
   if (destText === '') return false;

@@ -40,6 +40,7 @@ import { useQueueBoard } from './useQueueBoard';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 /**
  * What the card in the middle offers: an offer, a job at one of its steps, or the waiting card
@@ -69,6 +70,8 @@ export function DriverConsole({
 }) {
   const router = useRouter();
   const t = useTexts().driver;
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const consoleState = useDriverConsole(token);
   const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
@@ -185,7 +188,7 @@ export function DriverConsole({
   return (
     <KeyboardScroll
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
       keyboardShouldPersistTaps="handled"
     >
       <HeaderCard
@@ -247,8 +250,11 @@ export function DriverConsole({
   );
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { padding: 16, gap: 14 },
   error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger, textAlign: 'center' },
 });

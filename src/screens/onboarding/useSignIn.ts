@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { isBlank, textOrUndefined } from '@/core/blank';
+import { isPhone } from '@/core/phone';
 import { useTexts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useCountdown } from '@/screens/hooks/useCountdown';
@@ -19,7 +20,7 @@ import {
 } from './signInRules';
 
 /** The app's own words for a failed request, used when the failure carries none. */
-type Fallback = 'requestFailed' | 'verifyFailed' | 'saveNameFailed';
+type Fallback = 'requestFailed' | 'verifyFailed' | 'saveNameFailed' | 'badPhone';
 
 // The hint is kept as the code it names and written out in the language shown.
 type HintShown = { devCode: string | null };
@@ -94,6 +95,11 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
 
   const requestCode = useCallback(() => {
     if (!canRequestCode(phone, busyRef.current)) return;
+    // No code goes to a number that cannot be one: say what is wrong instead.
+    if (!isPhone(phone)) {
+      setError({ own: 'badPhone' });
+      return;
+    }
     askForCode();
   }, [phone, askForCode, busyRef]);
 

@@ -27,6 +27,8 @@ type Props = {
   session: Session | null;
   /** The tip the booking reports, so a second one is never offered. */
   tip?: number | null;
+  /** Loads the booking again: a finished trip is not polled, and the tip lands in it. */
+  refresh?: () => Promise<void>;
 };
 
 /** A tip asked for and not yet charged: its amount, the cards to choose from, the one chosen. */
@@ -44,7 +46,7 @@ function chosenAfterAdding(cards: SavedCard[], before: SavedCard[]): string | nu
  * confirmed. Without a card, one can be added right here, so a passenger who paid cash can tip
  * by card too.
  */
-export function TipSection({ token, session, tip }: Props) {
+export function TipSection({ token, session, tip, refresh }: Props) {
   const t = useTexts();
   const words = t.trip.tip;
   const [tipped, setTipped] = useState(false);
@@ -114,6 +116,7 @@ export function TipSection({ token, session, tip }: Props) {
       if (isAlive()) {
         setTipped(true);
         setAsk(null);
+        void refresh?.();
       }
     } catch (failure) {
       failed(failure);

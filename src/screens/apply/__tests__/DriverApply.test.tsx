@@ -12,6 +12,11 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { th } from '@/i18n/th';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
 
 const {
   approvedTitle: APPROVED_TITLE,
@@ -139,6 +144,14 @@ describe('loading', () => {
     await open();
     expect(input('ชื่อ-นามสกุล').props.value).toBe('');
   });
+});
+
+it("keeps the send button clear of Android's three-button bar", async () => {
+  render(<DriverApply />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.getByTestId('apply-scroll'))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('the form', () => {

@@ -98,7 +98,7 @@ function TripStub() {
   return <Text>{`trip:${id}`}</Text>;
 }
 
-async function open() {
+async function open(path = '/book') {
   const result = renderRouter(
     {
       index: () => <Text>หน้าแรก</Text>,
@@ -110,7 +110,7 @@ async function open() {
     { initialUrl: '/' },
   );
   await act(async () => {
-    router.push('/book');
+    router.push(path);
   });
   await act(async () => {});
   return result;
@@ -805,6 +805,95 @@ describe('fare mode and the confirm button', () => {
     expect(confirmButton()).toBeDisabled();
     await typeDest('  ');
     expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeEnabled();
+  });
+});
+
+describe('the vehicle chosen before booking', () => {
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => within(r).queryByTestId('vehicle-check') !== null)
+      .map((r) => r.props.accessibilityLabel as string);
+
+  it.each([
+    ['/book?vehicle=suv', 'Limousine กว้างขวาง 1-4 คน'],
+    ['/book?vehicle=van', 'Van กลุ่มใหญ่ 1-9 คน'],
+    ['/book', 'Taxi VIP นั่งสบาย 1-3 คน'],
+    ['/book?vehicle=bus', 'Taxi VIP นั่งสบาย 1-3 คน'],
+    ['/book?vehicle=SUV', 'Taxi VIP นั่งสบาย 1-3 คน'],
+  ])('%s opens on %s', async (path, card) => {
+    await open(path);
+    expect(checked()).toEqual([card]);
+  });
+
+  it('books the class it opened on', async () => {
+    mocked.createBooking.mockResolvedValueOnce({ token: 'bk1' } as Booking);
+    await open('/book?vehicle=suv');
+    await typeDest('ตลาดกิมหยง');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(mocked.createBooking.mock.calls[0][0]).toMatchObject({ vehicle: 'suv' });
+  });
+});
+
+describe('what the confirm button still needs', () => {
+  const missing = () => screen.queryByTestId('confirm-missing');
+  const profile = (address: string): CustomerProfile => ({
+    name: 'Ann',
+    avatar: null,
+    savedPlaces: [{ label: 'ออฟฟิศ', address }],
+  });
+
+  it('says a destination is missing on an empty form, and nothing once one is typed', async () => {
+    await open();
+    expect(confirmButton()).toBeDisabled();
+    expect(within(missing()!).getByText('ใส่จุดส่งก่อน จึงจะเรียกรถได้')).toBeTruthy();
+    mocked.geocode.mockReturnValue(new Promise(() => {}));
+    await typeDest('บ้านเพื่อน');
+    expect(missing()).toBeNull();
+    await press('เหมา');
+    // A fixed fare waits for the place: the button is off and the line says why.
+    expect(confirmButton()).toBeDisabled();
+    expect(
+      within(missing()!).getByText('ยังคิดราคาเหมาไม่ได้ จนกว่าจะรู้ตำแหน่งของจุดรับและจุดส่ง'),
+    ).toBeTruthy();
+  });
+
+  it('gives a saved place that is not found no pin, no distance and no fares, and says so', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
+    mocked.getProfile.mockResolvedValue(profile('ออฟฟิศซอยไม่มีจริง'));
+    mocked.geocode.mockResolvedValue(null);
+    await open();
+    await press('ไปที่ ออฟฟิศ');
+    await wait(600);
+    expect(mocked.geocode).toHaveBeenCalledWith('ออฟฟิศซอยไม่มีจริง', DEVICE);
+    const line =
+      'ไม่พบตำแหน่งของจุดส่ง “ออฟฟิศซอยไม่มีจริง” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด';
+    expect(within(missing()!).getByText(line)).toBeTruthy();
+    expect(map().dest).toBeNull();
+    expect(distancePill()).toBeNull();
+    expect(prices()).toEqual([]);
+    await press('เหมา');
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
+    expect(within(missing()!).getByText(line)).toBeTruthy();
+    // A pin on the map is a place: the line goes.
+    mocked.reverseGeocode.mockResolvedValueOnce('ซอยจริง หาดใหญ่');
+    await tapMap(PSU.at);
+    expect(missing()).toBeNull();
+  });
+
+  it('says so for a pickup that is not found, until it is edited', async () => {
+    mocked.geocode.mockResolvedValue(null);
+    await open();
+    await typeDest('  ');
+    await typePickup('กขคงจฉ');
+    await wait(600);
+    expect(
+      within(missing()!).getByText(
+        'ไม่พบตำแหน่งของจุดรับ “กขคงจฉ” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือกดใช้ตำแหน่งปัจจุบัน',
+      ),
+    ).toBeTruthy();
+    await typePickup('กขคงจ');
+    expect(missing()).toBeNull();
   });
 });
 

@@ -29,6 +29,12 @@ import {
   watches,
 } from '../testSupport/consoleHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('@/backend/driver', () => ({
   openDriverSocket: jest.fn(),
@@ -186,6 +192,13 @@ describe('opening', () => {
     expect(screen.getByText('คิวที่ 1/1')).toBeTruthy();
     expect(screen.queryByText('ล่ม')).toBeNull();
   });
+});
+
+it("keeps the console's last card clear of Android's three-button bar", async () => {
+  await renderConsole({ wrapper: WithThreeButtonBar });
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('live messages', () => {

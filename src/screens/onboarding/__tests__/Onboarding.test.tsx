@@ -172,6 +172,36 @@ describe('phone step', () => {
   });
 });
 
+describe('a phone that cannot take a code', () => {
+  it.each([['089123456'], ['074123456'], ['08912345678'], ['08x1234567']])(
+    '%j sends nothing and says what a mobile number looks like',
+    async (phone) => {
+      start();
+      fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
+      await press('ขอรหัส OTP');
+      expect(mockRequestOtp).not.toHaveBeenCalled();
+      expect(
+        screen.getByText(
+          'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    },
+  );
+
+  it('takes the number once it is put right, written with dashes or +66', async () => {
+    start();
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '089123456');
+    await press('ขอรหัส OTP');
+    mockRequestOtp.mockResolvedValueOnce({});
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '+66 89 123 4567');
+    await press('ขอรหัส OTP');
+    expect(mockRequestOtp).toHaveBeenCalledWith('+66 89 123 4567');
+    expect(screen.queryByText(/^เบอร์มือถือไม่ถูกต้อง/)).toBeNull();
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+  });
+});
+
 describe('code step', () => {
   it.each([
     [{ devCode: '482913' }, 'รหัสทดสอบ: 482913'],

@@ -11,6 +11,7 @@ import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
 import { settle } from '../testSupport/screenHarness';
+import { deferred } from '@/testSupport/deferred';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 // The tip call stays real down to fetch, so its 401 handling is the one the app ships.
@@ -116,13 +117,17 @@ describe('rating', () => {
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
 
     api.rateTrip.mockResolvedValueOnce(undefined);
+    // A finished trip is not polled: the rating loads the booking again itself.
+    const reloaded = deferred<Booking>();
+    api.getBookingStatus.mockReturnValueOnce(reloaded.promise);
+    const loads = api.getBookingStatus.mock.calls.length;
     await press('ส่งคะแนน');
     expect(api.rateTrip).toHaveBeenCalledWith('tok-1', 4);
     expect(screen.getByText('ขอบคุณสำหรับ ★★★★ — แล้วพบกันใหม่')).toBeTruthy();
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(loads + 1);
 
-    // The next refresh carries the booking's own rating, which wins.
-    api.getBookingStatus.mockResolvedValueOnce(completed({ rating: 5 }));
-    await act(async () => jest.advanceTimersByTime(8000));
+    // That refresh carries the booking's own rating, which wins.
+    await act(async () => reloaded.resolve(completed({ rating: 5 })));
     await settle();
     expect(screen.getByText('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่')).toBeTruthy();
   });
@@ -277,11 +282,13 @@ describe('tip', () => {
     api.listCards.mockResolvedValueOnce(CARDS);
     api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'paid' });
     await open(completed());
+    // A finished trip is not polled: the tip loads the booking again itself.
+    const reloaded = deferred<Booking>();
+    api.getBookingStatus.mockReturnValueOnce(reloaded.promise);
     await press('ให้ทิป ฿50');
     await press(confirmWith(50));
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
-    api.getBookingStatus.mockResolvedValueOnce(completed({ tip: 50 }));
-    await act(async () => jest.advanceTimersByTime(8000));
+    await act(async () => reloaded.resolve(completed({ tip: 50 })));
     await settle();
     expect(screen.getByText('ให้ทิปแล้ว ฿50')).toBeTruthy();
   });
