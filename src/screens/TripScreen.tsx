@@ -33,12 +33,15 @@ import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 export const TRIP_MAP_HEIGHT = 320;
 
 function TripView({ token }: { token: string }) {
   const t = useTexts();
   const trip = useTrip(token);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const { session } = useSession();
   const device = useMyLocation(true);
   const { booking } = trip;
@@ -73,7 +76,7 @@ function TripView({ token }: { token: string }) {
       <KeyboardScroll
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: bottomInset + BOTTOM_GAP }}
       >
         <View>
           <RouteMap
@@ -114,10 +117,20 @@ function TripView({ token }: { token: string }) {
                 />
                 {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
-                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  <RatingSection
+                    token={token}
+                    booking={booking}
+                    setError={trip.setError}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection token={token} session={session} tip={booking.tip} />
+                  <TipSection
+                    token={token}
+                    session={session}
+                    tip={booking.tip}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 <ChatSection
                   token={token}
@@ -151,10 +164,12 @@ export default function TripScreen() {
   return <TripView key={token} token={token} />;
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, color: theme.muted, textAlign: 'center' },
-  scroll: { paddingBottom: 32 },
   sheet: { minHeight: 200 },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import {
   act,
   fireEvent,
@@ -27,6 +27,12 @@ import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -152,6 +158,76 @@ describe('loading and the booking not found', () => {
     api.getBookingStatus.mockResolvedValueOnce(booking());
     await advance(8000);
     expect(screen.queryByText('ไม่พบการจอง')).toBeNull();
+  });
+});
+
+describe('the refresh', () => {
+  /** The app going to the background or coming back, as the platform reports it. */
+  let appStateChange: ((state: AppStateStatus) => void) | null = null;
+  const platformListener = AppState.addEventListener;
+  beforeEach(() => {
+    appStateChange = null;
+    AppState.addEventListener = ((_: string, listener: (state: AppStateStatus) => void) => {
+      appStateChange = listener;
+      return { remove: () => (appStateChange = null) };
+    }) as typeof AppState.addEventListener;
+  });
+  afterEach(() => {
+    AppState.addEventListener = platformListener;
+    // The answers these tests set stay with the mock otherwise.
+    api.getBookingStatus.mockReset();
+  });
+
+  async function goes(state: AppStateStatus) {
+    await act(async () => appStateChange?.(state));
+    await settle();
+  }
+
+  const loads = () => api.getBookingStatus.mock.calls.length;
+
+  it.each<[Booking['status'], string]>([
+    ['completed', 'เสร็จสิ้น'],
+    ['cancelled', 'ยกเลิกแล้ว'],
+  ])('stops for good once the booking is %s', async (status, statusLabel) => {
+    await open(booking({ status: 'in_progress' }));
+    api.getBookingStatus.mockResolvedValue(booking({ status, statusLabel }));
+    await advance(8000);
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+
+  it('a final status from the live channel stops it too', async () => {
+    await open(booking({ status: 'arrived' }));
+    await frame({ type: 'update', booking: booking({ status: 'cancelled' }) });
+    await advance(80000);
+    expect(loads()).toBe(1);
+  });
+
+  it('pauses in the background and refreshes at once on coming back', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'accepted' }));
+    await open(booking({ status: 'accepted' }));
+    await goes('background');
+    await advance(80000);
+    expect(loads()).toBe(1);
+    // A moment of "inactive" (a call, the app switcher) is not the background.
+    await goes('inactive');
+    expect(loads()).toBe(2);
+    await advance(8000);
+    expect(loads()).toBe(3);
+    await goes('active');
+    await advance(8000);
+    expect(loads()).toBe(4);
+  });
+
+  it('loads a finished trip once on each return to the front, and polls it no more', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'completed' }));
+    await open(booking({ status: 'completed' }));
+    await goes('background');
+    await goes('active');
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
   });
 });
 
@@ -498,6 +574,15 @@ describe('opened from a shared link', () => {
     expect(screen.getByPlaceholderText('พิมพ์ข้อความ…')).toBeTruthy();
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
+});
+
+it("keeps the trip's last section clear of Android's three-button bar", async () => {
+  api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+  render(<TripScreen />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('cancel', () => {
