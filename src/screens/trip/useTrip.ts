@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getBookingStatus } from '@/backend/customer';
+import { isNetworkFailure } from '@/backend/http';
 import { openTrackSocket } from '@/backend/socket';
 import { failureMessage } from '@/core/failureMessage';
 import { isFinalStatus } from '@/core/status';
@@ -42,7 +43,13 @@ export function useTrip(token: string): Trip {
       const booking = await getBookingStatus(token);
       if (wanted()) dispatch({ type: 'refreshed', booking });
     } catch (failure) {
-      if (wanted()) dispatch({ type: 'refreshFailed', message: failureMessage(failure) });
+      if (wanted()) {
+        dispatch({
+          type: 'refreshFailed',
+          message: failureMessage(failure),
+          offline: isNetworkFailure(failure),
+        });
+      }
     }
   }, [token, isAlive]);
 
