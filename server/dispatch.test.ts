@@ -262,7 +262,7 @@ describe('a booking passed by every free driver', () => {
 
   it('goes to the next driver first, then back to the first once his pass has aged', async () => {
     const a = await driver('0811111111');
-    const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+    const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ใจงาม');
     const b = { token: bToken, ch: await channel(`/ws/driver?token=${bToken}`) };
     await post('/api/driver/online', undefined, a.token);
     clock += 1;
