@@ -6,12 +6,14 @@ import { headerOptions, theme, THAI_FONT } from '@/ui/theme';
 import { Gate } from './gates';
 import { useSingleHome } from './shell/rootStackBottom';
 import { GlassTabBar } from './tabs/GlassTabBar';
+import { useReopenTrip } from './tabs/useReopenTrip';
 
 export default function TabsLayout() {
   useSingleHome();
   const tabs = useTexts().shell.tabs;
   return (
     <Gate rule="customerArea">
+      <ReopenTrip />
       <Tabs
         tabBar={(props) => <GlassTabBar {...props} />}
         screenOptions={{
@@ -33,4 +35,10 @@ export default function TabsLayout() {
       </Tabs>
     </Gate>
   );
+}
+
+/** Inside the gate, so that a driver, sent on to the console, never reopens a rider's trip. */
+function ReopenTrip() {
+  useReopenTrip();
+  return null;
 }
