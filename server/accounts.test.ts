@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { CODE_RESEND_MS, normalizePhone } from './accounts';
-import { admin, call, signIn, startTestServer, type TestServer } from './testkit';
+import { admin, call, callFrom, signIn, startTestServer, type TestServer } from './testkit';
 
 let t: TestServer;
 let clock = Date.UTC(2025, 0, 6, 3, 0, 0);
@@ -183,13 +183,26 @@ describe('sign-in limits', () => {
     expect((await signInAt('0811000004')).status).toBe(200);
   });
 
-  it('limits the code steps of all clients together', async () => {
+  it('past the overall bound of wrong codes refuses only addresses that sent one', async () => {
     await t.stop();
     await t.restart({ now, codeTriesOverall: 2 });
-    expect((await signInAt('0811000001')).status).toBe(200);
-    const r = await post('/api/public/auth/request-otp', { phone: '0811000002' });
+    for (const phone of ['0811000001', '0811000002']) {
+      await post('/api/public/auth/request-otp', { phone });
+      expect((await post('/api/public/auth/verify-otp', { phone, code: 'x' })).status).toBe(400);
+    }
+    clock += CODE_RESEND_MS;
+    const code = (await post('/api/public/auth/request-otp', { phone: '0811000001' })).body.devCode;
+    const r = await post('/api/public/auth/verify-otp', { phone: '0811000001', code });
     expect(r.status).toBe(429);
     expect(r.body.error).toContain('กรุณาลองใหม่');
+    // Somebody else, who sent no wrong code, signs in as ever.
+    const asked = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/request-otp', {
+      body: { phone: '0811000003' },
+    });
+    const other = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/verify-otp', {
+      body: { phone: '0811000003', code: asked.body.devCode },
+    });
+    expect(other.status).toBe(200);
   });
 
   it.each([
@@ -420,17 +433,21 @@ describe('driver application and role switch', () => {
 
   it('shows a rejection with its reason and takes a corrected application', async () => {
     const c = await signIn(t.url, '0812345678');
-    await post('/api/public/driver-apply', { name: 'ก', vehicle: 'van', plate: 'ข' }, c.token);
+    await post(
+      '/api/public/driver-apply',
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 1' },
+      c.token,
+    );
     await admin(t.url, '/api/dev/drivers/reject', { phone: '0812345678', reason: 'ทะเบียนไม่ชัด' });
     const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
     expect(st.body.application).toMatchObject({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' });
     const again = await post(
       '/api/public/driver-apply',
-      { name: 'ก', vehicle: 'van', plate: 'ขข 2' },
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 2' },
       c.token,
     );
     expect(again.body.application).toEqual({
-      name: 'ก',
+      name: 'กมล ขยัน',
       vehicle: 'van',
       plate: 'ขข 2',
       status: 'pending',
@@ -444,6 +461,20 @@ describe('driver application and role switch', () => {
   ])('refuses the application %j', async (form) => {
     const c = await signIn(t.url, '0812345678');
     expect((await post('/api/public/driver-apply', form, c.token)).status).toBe(400);
+  });
+
+  it.each([
+    [{ name: 'ส', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย ใจดี', plate: 'x' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+    [{ name: 'สมชาย ใจดี', plate: '1234' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+  ])('refuses %j as too little to review, saying why', async (form, error) => {
+    const c = await signIn(t.url, '0812345678');
+    const r = await post('/api/public/driver-apply', { vehicle: 'sedan', ...form }, c.token);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+    const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(st.body.application).toBeNull();
   });
 });
 

@@ -50,7 +50,7 @@ async function driver(phone: string) {
 
 it('passes an offer left to expire to the next driver, and the first can no longer take it', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const b = { token: bToken, ch: await channel(`/ws/driver?token=${bToken}`) };
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, b.token);
@@ -135,7 +135,7 @@ it('tells the driver about a cancellation: the offer is withdrawn, an accepted j
 
 it('passes the offer on when its driver goes offline', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const bCh = await channel(`/ws/driver?token=${bToken}`);
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);
@@ -150,7 +150,7 @@ it('passes the offer on when its driver goes offline', async () => {
 
 it('shows who waits and who drives on the queue board, without a token', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);
   let board = (await call(t.url, 'GET', '/api/public/queue')).body;
@@ -160,7 +160,7 @@ it('shows who waits and who drives on the queue board, without a token', async (
     label: 'Taxi VIP',
     waiting: [
       { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' },
-      { position: 2, name: 'วิชัย', plate: 'ทส 2222' },
+      { position: 2, name: 'วิชัย ขับดี', plate: 'ทส 2222' },
     ],
     active: [],
   });
@@ -168,7 +168,7 @@ it('shows who waits and who drives on the queue board, without a token', async (
   const offer = await a.ch.ofType('job_offer');
   await post(`/api/driver/jobs/${offer.job.id}/accept`, undefined, a.token);
   board = (await call(t.url, 'GET', '/api/public/queue')).body;
-  expect(board[0].waiting).toEqual([{ position: 1, name: 'วิชัย', plate: 'ทส 2222' }]);
+  expect(board[0].waiting).toEqual([{ position: 1, name: 'วิชัย ขับดี', plate: 'ทส 2222' }]);
   expect(board[0].active).toHaveLength(1);
 });
 
@@ -184,7 +184,7 @@ it('puts a ride booked for later out to drivers 30 minutes before its time', asy
 
 it('refuses job steps out of order and jobs of other drivers', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'suv', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'suv', 'วิชัย ขับดี');
   await post('/api/driver/online', undefined, a.token);
   await book();
   const offer = await a.ch.ofType('job_offer');
@@ -207,7 +207,7 @@ it('takes a driver who signs out of the queue, passing the offer on, unless anot
   const a = await driver('0811111111');
   clock += 31_000; // one code request per phone every 30 s
   const second = (await signIn(t.url, '0811111111')).token;
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const bCh = await channel(`/ws/driver?token=${bToken}`);
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);

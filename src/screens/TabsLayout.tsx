@@ -6,6 +6,7 @@ import { headerOptions, theme, THAI_FONT } from '@/ui/theme';
 import { Gate } from './gates';
 import { useSingleHome } from './shell/rootStackBottom';
 import { GlassTabBar } from './tabs/GlassTabBar';
+import { TabBarRoomProvider } from './tabs/tabBarRoom';
 import { useReopenTrip } from './tabs/useReopenTrip';
 
 export default function TabsLayout() {
@@ -14,25 +15,27 @@ export default function TabsLayout() {
   return (
     <Gate rule="customerArea">
       <ReopenTrip />
-      <Tabs
-        tabBar={(props) => <GlassTabBar {...props} />}
-        screenOptions={{
-          ...headerOptions,
-          tabBarActiveTintColor: theme.bg,
-          tabBarLabelStyle: { fontFamily: THAI_FONT.medium },
-        }}
-      >
-        <Tabs.Screen name="index" options={{ title: tabs.home, headerShown: false }} />
-        <Tabs.Screen
-          name="history"
-          options={{ title: tabs.history, headerTitle: tabs.historyTitle }}
-        />
-        <Tabs.Screen
-          name="rewards"
-          options={{ title: tabs.rewards, headerTitle: tabs.rewardsTitle }}
-        />
-        <Tabs.Screen name="profile" options={{ title: tabs.profile }} />
-      </Tabs>
+      <TabBarRoomProvider>
+        <Tabs
+          tabBar={(props) => <GlassTabBar {...props} />}
+          screenOptions={{
+            ...headerOptions,
+            tabBarActiveTintColor: theme.bg,
+            tabBarLabelStyle: { fontFamily: THAI_FONT.medium },
+          }}
+        >
+          <Tabs.Screen name="index" options={{ title: tabs.home, headerShown: false }} />
+          <Tabs.Screen
+            name="history"
+            options={{ title: tabs.history, headerTitle: tabs.historyTitle }}
+          />
+          <Tabs.Screen
+            name="rewards"
+            options={{ title: tabs.rewards, headerTitle: tabs.rewardsTitle }}
+          />
+          <Tabs.Screen name="profile" options={{ title: tabs.profile }} />
+        </Tabs>
+      </TabBarRoomProvider>
     </Gate>
   );
 }

@@ -13,6 +13,7 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
+import { ShareTripButton } from '@/screens/trip/ShareTripButton';
 import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
@@ -32,12 +33,15 @@ import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 export const TRIP_MAP_HEIGHT = 320;
 
 function TripView({ token }: { token: string }) {
   const t = useTexts();
   const trip = useTrip(token);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const { session } = useSession();
   const device = useMyLocation(true);
   const { booking } = trip;
@@ -72,7 +76,7 @@ function TripView({ token }: { token: string }) {
       <KeyboardScroll
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: bottomInset + BOTTOM_GAP }}
       >
         <View>
           <RouteMap
@@ -96,6 +100,9 @@ function TripView({ token }: { token: string }) {
             <RouteBox booking={booking} />
             {acts ? (
               <>
+                {status !== 'completed' && status !== 'cancelled' ? (
+                  <ShareTripButton booking={booking} />
+                ) : null}
                 {driverOnJob(status) ? (
                   <SosButton
                     shareMessage={shareMessage(booking, undefined, t)}
@@ -157,10 +164,12 @@ export default function TripScreen() {
   return <TripView key={token} token={token} />;
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, color: theme.muted, textAlign: 'center' },
-  scroll: { paddingBottom: 32 },
   sheet: { minHeight: 200 },
 });

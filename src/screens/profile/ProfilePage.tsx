@@ -19,13 +19,12 @@ import { IdentityCard } from './IdentityCard';
 import { SupportCard } from './SupportCard';
 import { useAvatar } from './useAvatar';
 import { useNameEditor } from './useNameEditor';
-
-// Room under the last row for the floating tab bar.
-const TAB_BAR_CLEARANCE = 120;
+import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
 /** The customer's account: name and picture, payment methods, places, links, support, sign-out. */
 export function ProfilePage() {
   const { session, updateName, signOut } = useSession();
+  const tabBarRoom = useTabBarRoom();
   const router = useRouter();
   const t = useTexts().profile;
   const token = session?.token ?? null;
@@ -55,7 +54,10 @@ export function ProfilePage() {
 
   return (
     <ScreenGradient>
-      <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <IdentityCard phone={session?.phone ?? ''} name={name} avatar={avatar} />
 
         <Text style={styles.section}>{t.paymentMethods}</Text>
@@ -102,7 +104,7 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE },
+  content: { padding: 16 },
   section: {
     fontFamily: THAI_FONT.bold,
     fontSize: 16,

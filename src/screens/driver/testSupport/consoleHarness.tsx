@@ -2,7 +2,7 @@
 // location service and background tracking all replaced by doubles the test drives.
 import { act, render } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import * as driver from '@/backend/driver';
 import { driverFrame } from '@/core/schemas/driver';
@@ -161,7 +161,10 @@ export function job(extra: Record<string, unknown> = {}) {
 }
 
 /** The console; with `headerMenu`, under the menu its stack's header bar shows beside it. */
-export async function renderConsole({ headerMenu = false } = {}) {
+export async function renderConsole({
+  headerMenu = false,
+  wrapper,
+}: { headerMenu?: boolean; wrapper?: ComponentType<{ children: ReactNode }> } = {}) {
   const view = render(
     headerMenu ? (
       <>
@@ -171,6 +174,7 @@ export async function renderConsole({ headerMenu = false } = {}) {
     ) : (
       <DriverHome />
     ),
+    { wrapper },
   );
   await flush();
   return view;

@@ -12,6 +12,11 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { th } from '@/i18n/th';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
 
 const { empty: EARNINGS_EMPTY, heading: EARNINGS_HEADING } = th.earnings;
 
@@ -214,6 +219,14 @@ describe('failures and pulling down', () => {
     await act(async () => finish(report()));
     expect(refreshControl().props.refreshing).toBe(false);
   });
+});
+
+it("keeps the last trip clear of Android's three-button bar", async () => {
+  render(<DriverEarnings />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.getByTestId('earnings-list'))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('in English', () => {

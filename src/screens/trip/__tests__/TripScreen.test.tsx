@@ -28,6 +28,12 @@ import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -520,6 +526,37 @@ describe('sheet contents', () => {
   });
 });
 
+describe('sharing the trip from the trip screen', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+
+  it.each(['pending_payment', 'assigning', 'accepted', 'arrived', 'in_progress'] as const)(
+    'offers "แชร์การเดินทาง" beside SOS while the ride is %s, with the SOS message',
+    async (status) => {
+      await open(booking({ status, ...driver, code: 'A12', viewToken: 'watch-1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'แชร์การเดินทาง' }));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(shareText).toHaveBeenCalledWith(
+        [
+          'ฉันกำลังเดินทางกับ TARVELO 🚕',
+          'งาน #A12 · คนขับ สมชาย ใจดี',
+          'ปลายทาง: เซ็นทรัล หาดใหญ่',
+          `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
+        ].join('\n'),
+      );
+    },
+  );
+
+  it.each(['completed', 'cancelled'] as const)('has nothing to share once %s', async (status) => {
+    await open(booking({ status, ...driver }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+
+  it('is not offered on a shared link', async () => {
+    await open(booking({ status: 'accepted', ...driver, viewToken: 'tok-1', cancellable: false }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+});
+
 describe('opened from a shared link', () => {
   const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
   // The backend answers the watch token as both `token` and `viewToken`.
@@ -566,6 +603,15 @@ describe('opened from a shared link', () => {
     expect(screen.getByPlaceholderText('พิมพ์ข้อความ…')).toBeTruthy();
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
+});
+
+it("keeps the trip's last section clear of Android's three-button bar", async () => {
+  api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+  render(<TripScreen />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('cancel', () => {
