@@ -6,9 +6,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('says nothing while connected, "offline" while not, and "back" for a while after', () => {
-  const { result, rerender } = renderHook(({ offline }) => useConnectionNotice(offline), {
-    initialProps: { offline: false },
-  });
+  const { result, rerender } = renderHook(
+    ({ offline }: { offline: boolean }) => useConnectionNotice(offline),
+    {
+      initialProps: { offline: false },
+    },
+  );
   expect(result.current).toBeNull();
   rerender({ offline: true });
   expect(result.current).toBe('offline');
@@ -26,9 +29,12 @@ it('opens on "offline" when the screen starts without a connection', () => {
 });
 
 it('gives "offline" again at once when the connection drops while "back" shows', () => {
-  const { result, rerender } = renderHook(({ offline }) => useConnectionNotice(offline), {
-    initialProps: { offline: true },
-  });
+  const { result, rerender } = renderHook(
+    ({ offline }: { offline: boolean }) => useConnectionNotice(offline),
+    {
+      initialProps: { offline: true },
+    },
+  );
   rerender({ offline: false });
   expect(result.current).toBe('back');
   rerender({ offline: true });
