@@ -259,7 +259,7 @@ describe('what a driver can learn of other jobs', () => {
 
   it('job ids do not count up, and accept answers the same for another job and for none', async () => {
     const a = (await signIn(t.url, '0811111111')).token;
-    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับสอง');
+    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับ สอง');
     await post('/api/driver/online', undefined, a);
     await book();
     const first = (await call(t.url, 'GET', '/api/driver/me', { token: a })).body.offer.id;
@@ -282,7 +282,7 @@ describe('what a driver can learn of other jobs', () => {
     const c = await signIn(t.url, '0812223333');
     await post(
       '/api/public/driver-apply',
-      { name: 'คนขับ', vehicle: 'suv', plate: 'ทส 1' },
+      { name: 'คนขับ ทดสอบ', vehicle: 'suv', plate: 'ทส 1' },
       c.token,
     );
     await admin(t.url, '/api/dev/drivers/approve', { phone: '0812223333' });

@@ -433,17 +433,21 @@ describe('driver application and role switch', () => {
 
   it('shows a rejection with its reason and takes a corrected application', async () => {
     const c = await signIn(t.url, '0812345678');
-    await post('/api/public/driver-apply', { name: 'ก', vehicle: 'van', plate: 'ข' }, c.token);
+    await post(
+      '/api/public/driver-apply',
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 1' },
+      c.token,
+    );
     await admin(t.url, '/api/dev/drivers/reject', { phone: '0812345678', reason: 'ทะเบียนไม่ชัด' });
     const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
     expect(st.body.application).toMatchObject({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' });
     const again = await post(
       '/api/public/driver-apply',
-      { name: 'ก', vehicle: 'van', plate: 'ขข 2' },
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 2' },
       c.token,
     );
     expect(again.body.application).toEqual({
-      name: 'ก',
+      name: 'กมล ขยัน',
       vehicle: 'van',
       plate: 'ขข 2',
       status: 'pending',
@@ -457,6 +461,20 @@ describe('driver application and role switch', () => {
   ])('refuses the application %j', async (form) => {
     const c = await signIn(t.url, '0812345678');
     expect((await post('/api/public/driver-apply', form, c.token)).status).toBe(400);
+  });
+
+  it.each([
+    [{ name: 'ส', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย ใจดี', plate: 'x' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+    [{ name: 'สมชาย ใจดี', plate: '1234' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+  ])('refuses %j as too little to review, saying why', async (form, error) => {
+    const c = await signIn(t.url, '0812345678');
+    const r = await post('/api/public/driver-apply', { vehicle: 'sedan', ...form }, c.token);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+    const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(st.body.application).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
 // application and the switch to the driver role.
+import { nameProblem, plateProblem } from '@/core/driverApplication';
 import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from '@/core/records';
 import { normalizePhone } from '@/core/phone';
 import { VEHICLES, type VehicleType } from '@/core/vehicles';
@@ -454,6 +455,9 @@ export function accountRoutes(router: Router, app: App): void {
     const plate = reqText(body, 'plate', 40);
     const licenseNo = optText(body, 'licenseNo', 40) ?? null;
     const note = optText(body, 'note', 500) ?? null;
+    // The same minimums the application screen shows: staff get nothing they could not review.
+    if (nameProblem(name) !== null) throw new HttpError(400, t().account.applyNameNeedsSurname);
+    if (plateProblem(plate) !== null) throw new HttpError(400, t().account.applyPlateBad);
     if (driverRow(app, caller.accountId)) throw new HttpError(409, t().account.alreadyDriver);
     app.db.run(
       `INSERT INTO driver_applications (account_id, name, vehicle, plate, license_no, note, status, reason, updated_at)

@@ -229,7 +229,7 @@ describe('from customer to driver', () => {
   it('sends the optional fields of the form only when given and stores them', async () => {
     const cust = await signIn('0891113333');
     const stored = await customer.applyDriver(cust.token, {
-      name: 'สมใจ',
+      name: 'สมใจ ขับดี',
       vehicle: 'sedan',
       plate: 'กก 1',
       licenseNo: '12345678',

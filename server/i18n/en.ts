@@ -89,6 +89,11 @@ export const en: typeof th = {
     notApproved: 'Your driver application has not been approved yet',
     nothingToSave: 'There is nothing to save',
     alreadyDriver: 'This account is already a driver',
+    applyNameNeedsSurname:
+      'Enter both given name and surname as on the ID card (e.g. Somchai Jaidee)',
+    applyPlateBad: 'The plate needs both letters and digits as on the car (e.g. KK 1234 Songkhla)',
+    badRole: 'The role must be customer or driver',
+    finishJobFirst: 'Close the job under way first, then switch to riding',
   },
   booking: {
     notFound: 'Booking not found',

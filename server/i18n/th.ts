@@ -93,6 +93,10 @@ export const th = {
     notApproved: 'คำขอเป็นคนขับยังไม่ได้รับอนุมัติ',
     nothingToSave: 'ไม่มีข้อมูลที่จะบันทึก',
     alreadyDriver: 'บัญชีนี้เป็นคนขับอยู่แล้ว',
+    applyNameNeedsSurname: 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)',
+    applyPlateBad: 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)',
+    badRole: 'บทบาทต้องเป็น customer หรือ driver',
+    finishJobFirst: 'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
   },
   /** A customer's bookings: creation, cancel, rating, chat, coupons. */
   booking: {

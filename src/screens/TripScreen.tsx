@@ -13,6 +13,7 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
+import { ShareTripButton } from '@/screens/trip/ShareTripButton';
 import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
@@ -99,6 +100,9 @@ function TripView({ token }: { token: string }) {
             <RouteBox booking={booking} />
             {acts ? (
               <>
+                {status !== 'completed' && status !== 'cancelled' ? (
+                  <ShareTripButton booking={booking} />
+                ) : null}
                 {driverOnJob(status) ? (
                   <SosButton
                     shareMessage={shareMessage(booking, undefined, t)}

@@ -165,15 +165,26 @@ describe('on android, digits typed on the keypad', () => {
   });
 });
 
-describe('on ios, typed text is kept exactly', () => {
-  it('keeps digits without a separator, which the rules then refuse', () => {
+describe('on ios (and the web)', () => {
+  beforeEach(() => {
+    mockPlatform = 'ios';
+  });
+
+  it('keeps a time typed without a separator, which the booking rule then refuses', () => {
     render(<TimeHost />);
     press(TIME, '1430');
     expect(shown(TIME)).toBe('1430');
     expect(composeSchedule(1, shown(TIME), NOON)).toBeNull();
+  });
+
+  it.each([
+    ['1228', '12/28', { month: 12, year: 2028 }],
+    ['0928', '09/28', { month: 9, year: 2028 }],
+    ['928', '9/28', { month: 9, year: 2028 }],
+  ])('puts the slash into the expiry as %p is typed: %p, read as %p', (keys, text, expiry) => {
     render(<CardHost />);
-    press(EXPIRY, '0928');
-    expect(shown(EXPIRY)).toBe('0928');
-    expect(parseExpiry(shown(EXPIRY))).toBeNull();
+    press(EXPIRY, keys);
+    expect(shown(EXPIRY)).toBe(text);
+    expect(parseExpiry(shown(EXPIRY))).toEqual(expiry);
   });
 });

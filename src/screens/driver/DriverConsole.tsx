@@ -37,7 +37,7 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
-import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { useOnReturn } from './useOnReturn';
 import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
 import { useBottomInset } from '@/ui/useBottomInset';
@@ -73,11 +73,11 @@ export function DriverConsole({
   // Clear of the system's bottom bar, which the edge-to-edge window runs under.
   const bottomInset = useBottomInset();
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
+  const { status, job, offer, busy, error, runAction, dropOffer, refresh } = consoleState;
+  const { chatOpened, chatClosed } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
-  const queue = useQueueBoard();
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
   const secondsLeft = useOfferCountdown(
@@ -87,9 +87,16 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
-  useRefreshOnReturn(consoleState.refresh);
+  useOnReturn(
+    useCallback(() => {
+      chatClosed();
+      void refresh();
+    }, [chatClosed, refresh]),
+  );
 
   const online = isOnline(status);
+  const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
+  const queue = useQueueBoard(`${String(online)}|${queuePlace}|${job ? String(job.id) : ''}`);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
   // Every control of the card goes through this guard; the action runner adds its own: no
@@ -216,6 +223,7 @@ export function DriverConsole({
           job={job}
           busy={busy}
           settling={settling}
+          unread={consoleState.unread}
           priceMode={priceMode}
           meterAmount={meterAmount}
           onPriceMode={(mode) => settled(() => setPriceMode(mode))()}
@@ -227,7 +235,10 @@ export function DriverConsole({
             onConfirmCash: (shownAmount) => settled(() => askCash(job, shownAmount))(),
             onSendPrice: settled(() => sendPrice(job)),
             onNavigate: settled(() => void openNav(navTarget(job))),
-            onChat: settled(() => router.push('/driver/chat')),
+            onChat: settled(() => {
+              chatOpened();
+              router.push('/driver/chat');
+            }),
             onCall: settled(() => void openUrl(`tel:${job.customerPhone ?? ''}`)),
           }}
         />
@@ -245,7 +256,8 @@ export function DriverConsole({
       {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
-      {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
+      {/* Offline, the driver is in no line: a row of theirs left on the board is not theirs now. */}
+      {queue.open ? <QueueBoard board={queue.board} myName={online ? driver.name : null} /> : null}
     </KeyboardScroll>
   );
 }

@@ -19,6 +19,10 @@ export type ConsoleState = {
   offerReceivedAt: number | null;
   /** A Refresh or a live job message has said what the job is (none counts). */
   jobKnown: boolean;
+  /** Chat messages from the customer or staff that came while the chat screen was not open. */
+  unread: number;
+  /** The chat screen is open over the console, where new messages are read as they come. */
+  chatOpen: boolean;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -28,13 +32,18 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   offerExpiry: null,
   offerReceivedAt: null,
   jobKnown: false,
+  unread: 0,
+  chatOpen: false,
 };
 
 export type ConsoleEvent =
   | { type: 'refreshed'; status: DriverStatus }
   | { type: 'live'; message: DriverFrame; now: number }
   /** The named offer is over (taken, declined or run out); a newer offer stays. */
-  | { type: 'offerGone'; id: Job['id'] };
+  | { type: 'offerGone'; id: Job['id'] }
+  /** The driver opened the chat screen, or came back from it (to the console, read). */
+  | { type: 'chatOpened' }
+  | { type: 'chatClosed' };
 
 export function sameJob(a: Job | null, b: Job | null): boolean {
   return a !== null && b !== null && String(a.id) === String(b.id);
@@ -66,9 +75,18 @@ function applyLive(state: ConsoleState, message: DriverFrame, now: number): Cons
     }
     case 'job_cancelled':
       return { ...withoutOffer(state), job: null, jobKnown: true };
+    case 'message':
+      return state.chatOpen || message.message.sender === 'driver'
+        ? state
+        : { ...state, unread: state.unread + 1 };
     default:
       return state;
   }
+}
+
+/** Another job (or none) in place of the one shown starts with nothing unread. */
+function withJobOf(before: ConsoleState, next: ConsoleState): ConsoleState {
+  return sameJob(before.job, next.job) ? next : { ...next, unread: 0 };
 }
 
 export function consoleReducer(state: ConsoleState, event: ConsoleEvent): ConsoleState {
@@ -76,10 +94,14 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
     case 'refreshed': {
       const job = event.status.job ?? null;
       const next = { ...state, status: event.status, job, jobKnown: true };
-      return job ? withoutOffer(next) : next;
+      return withJobOf(state, job ? withoutOffer(next) : next);
     }
     case 'live':
-      return applyLive(state, event.message, event.now);
+      return withJobOf(state, applyLive(state, event.message, event.now));
+    case 'chatOpened':
+      return { ...state, chatOpen: true, unread: 0 };
+    case 'chatClosed':
+      return { ...state, chatOpen: false, unread: 0 };
     case 'offerGone':
       return state.offer && String(state.offer.id) === String(event.id)
         ? withoutOffer(state)

@@ -96,6 +96,8 @@ export function useDriverConsole(token: string) {
   );
 
   const dropOffer = useCallback((id: Job['id']) => dispatch({ type: 'offerGone', id }), []);
+  const chatOpened = useCallback(() => dispatch({ type: 'chatOpened' }), []);
+  const chatClosed = useCallback(() => dispatch({ type: 'chatClosed' }), []);
 
   return {
     ...state,
@@ -104,5 +106,7 @@ export function useDriverConsole(token: string) {
     refresh,
     runAction,
     dropOffer,
+    chatOpened,
+    chatClosed,
   };
 }
