@@ -7,6 +7,12 @@ export const common: typeof source = {
   metres: (metres) => `${metres} m`,
   km: (km) => `${km} km`,
   eta: (mins, distance) => `~${mins} min · ${distance}`,
+  connection: {
+    offline: 'No connection: what this page shows may be out of date',
+    back: 'Connected again',
+    stale: (line: string) => `${line} (not updating)`,
+    actionFailed: 'No connection: nothing was done. Try again once you are connected',
+  },
   sos: {
     button: 'SOS emergency',
     title: 'Need emergency help?',
