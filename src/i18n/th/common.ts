@@ -2,6 +2,8 @@ export const common = {
   languageSwitch: 'ภาษา',
   /** The one button of an alert that offers no choice. */
   ok: 'ตกลง',
+  /** Beside a time, when the phone keeps another zone than Thailand's, in which times show. */
+  thailandTime: 'เวลาประเทศไทย',
   /** A distance under a kilometre, in whole metres. */
   metres: (metres: number) => `${metres} ม.`,
   km: (km: string) => `${km} กม.`,
