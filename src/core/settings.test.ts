@@ -18,6 +18,7 @@ const SETTINGS: [string, string, (s: Settings) => string][] = [
     (s) => s.MAPS_DIRECTIONS_BASE_URL,
   ],
   ['PUSH_PROJECT_ID', 'EXPO_PUBLIC_PUSH_PROJECT_ID', (s) => s.PUSH_PROJECT_ID],
+  ['PRIVACY_NOTICE_URL', 'EXPO_PUBLIC_PRIVACY_NOTICE_URL', (s) => s.PRIVACY_NOTICE_URL],
   ['SUPPORT.line', 'EXPO_PUBLIC_SUPPORT_LINE', (s) => s.SUPPORT.line],
   ['SUPPORT.tel', 'EXPO_PUBLIC_SUPPORT_TEL', (s) => s.SUPPORT.tel],
   ['SUPPORT.email', 'EXPO_PUBLIC_SUPPORT_EMAIL', (s) => s.SUPPORT.email],

@@ -2,6 +2,8 @@ export const common = {
   languageSwitch: 'ภาษา',
   /** The one button of an alert that offers no choice. */
   ok: 'ตกลง',
+  /** The link to the service's privacy notice, on sign-in and in the profile. */
+  privacyNotice: 'นโยบายความเป็นส่วนตัว',
   /** A distance under a kilometre, in whole metres. */
   metres: (metres: number) => `${metres} ม.`,
   km: (km: string) => `${km} กม.`,
