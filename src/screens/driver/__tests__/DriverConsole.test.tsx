@@ -14,6 +14,7 @@ import { STEP_SETTLE_MS } from '../useStepGuard';
 import {
   DRIVER_SESSION,
   advance,
+  becomeCustomer,
   channels,
   emit,
   flush,
@@ -331,6 +332,42 @@ describe('live messages', () => {
     await emit({ type: 'surprise', job: null });
     expect(screen.getByText('#TV042')).toBeTruthy();
     expect(screen.queryByText('สวัสดี')).toBeNull();
+  });
+});
+
+describe('switching to riding from the header bar', () => {
+  it('asks first, then leaves the console for the customer side', async () => {
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถ?',
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'สลับไปเรียกรถ', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('สลับไปเรียกรถ?', 'ยกเลิก');
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(becomeCustomer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+  });
+
+  it('stays and says why when the backend refuses (a job under way)', async () => {
+    becomeCustomer.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถไม่ได้',
+      'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    );
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
   });
 });
 
