@@ -18,6 +18,7 @@ const SETTINGS: [string, string, (s: Settings) => string][] = [
     (s) => s.MAPS_DIRECTIONS_BASE_URL,
   ],
   ['PUSH_PROJECT_ID', 'EXPO_PUBLIC_PUSH_PROJECT_ID', (s) => s.PUSH_PROJECT_ID],
+  ['SERVICE_TIME_ZONE', 'EXPO_PUBLIC_SERVICE_TIME_ZONE', (s) => s.SERVICE_TIME_ZONE],
   ['SUPPORT.line', 'EXPO_PUBLIC_SUPPORT_LINE', (s) => s.SUPPORT.line],
   ['SUPPORT.tel', 'EXPO_PUBLIC_SUPPORT_TEL', (s) => s.SUPPORT.tel],
   ['SUPPORT.email', 'EXPO_PUBLIC_SUPPORT_EMAIL', (s) => s.SUPPORT.email],

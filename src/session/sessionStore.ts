@@ -3,6 +3,7 @@ import { parseOrNull } from '@/core/schemas/rules';
 import type { DriverRecord, Role, Session } from '@/core/sessionTypes';
 
 import { SESSION_KEY, type DeviceStore } from './deviceStoreTypes';
+import { OPEN_TRIP_KEY } from './openTripTypes';
 
 /** What the backend answers to a code check or a role switch. */
 export type AuthAnswer = {
@@ -113,6 +114,9 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
     // The stored record goes first: when it cannot be removed the sign-out fails having
     // changed nothing, so a driver who stays signed in keeps tracking and push.
     await deps.device.removeItem(SESSION_KEY);
+    // The next person on this phone does not get this rider's trip reopened (a failure only
+    // reopens it once more, and it is forgotten at its end).
+    startQuietly(() => deps.device.removeItem(OPEN_TRIP_KEY));
     try {
       await deps.stopTripTracking();
     } catch {

@@ -270,7 +270,13 @@ describe('signOut', () => {
       const seenWhenCleared: string[][] = [];
       store.subscribe(() => seenWhenCleared.push([...h.log]));
       await store.signOut();
-      expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking', unregister, revoke]);
+      expect(h.log).toEqual([
+        `remove:${KEY}`,
+        'remove:tarvelo.openTrip',
+        'stopTripTracking',
+        unregister,
+        revoke,
+      ]);
       // The session is cleared only after the record is gone.
       expect(seenWhenCleared).toEqual([h.log]);
       expect(store.getState().session).toBeNull();
@@ -299,7 +305,7 @@ describe('signOut', () => {
     const h = harness();
     const store = await restored(h);
     await store.signOut();
-    expect(h.log).toEqual([`remove:${KEY}`, 'stopTripTracking']);
+    expect(h.log).toEqual([`remove:${KEY}`, 'remove:tarvelo.openTrip', 'stopTripTracking']);
     expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
     expect(h.deps.revokeSession).not.toHaveBeenCalled();
   });

@@ -82,13 +82,15 @@ describe('the identity card', () => {
     expect(screen.getByText('icon:camera')).toBeTruthy();
   });
 
-  it('takes the profile name while the session has none, and the phone stands in before', async () => {
+  it('takes the profile name while the session has none, and a figure stands in before', async () => {
     resetSession({ ...customer, name: '' });
     const answer = deferred<CustomerProfile>();
     loadProfile.mockReturnValueOnce(answer.promise);
     await startProfile();
     expect(screen.getByText('ตั้งชื่อของคุณ')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    // Not the first digit of the phone number.
+    expect(screen.getByTestId('avatar-unnamed')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
 
     await act(async () => answer.resolve(profile({ name: 'Bee' })));
     expect(screen.getByText('Bee')).toBeTruthy();
