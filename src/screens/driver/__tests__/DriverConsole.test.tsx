@@ -598,6 +598,27 @@ describe('action runner', () => {
     expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
   });
 
+  it('says there is no connection when an action cannot reach the backend, and when it is back', async () => {
+    const NO_CONNECTION = 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้';
+    mocked.driver.rejectJob.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await settle();
+    mocked.driver.getMe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeTruthy();
+    // The console asks again until the backend answers.
+    await advance(5000);
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
     const rejecting = deferred();
     mocked.driver.rejectJob.mockReturnValue(rejecting.promise as never);
