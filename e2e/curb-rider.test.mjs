@@ -275,3 +275,25 @@ describe('the rider account and the trip screen', () => {
     await page.context().close();
   });
 });
+
+// Last in the file: it stops the backend.
+describe('losing the backend', () => {
+  it('says there is no connection on the trip, and when it is back', async () => {
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่', 'เซ็นทรัล หาดใหญ่');
+    const page = await openPage(browser, { session });
+    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    await seeText(page, booking.statusLabel);
+    await page.getByTestId('live-dot-on').waitFor();
+    await app.stop();
+    await seeText(page, 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน', 20000);
+    await page.getByTestId('live-dot-off').waitFor();
+    await screenshot(page, 'curb-trip-offline');
+    await app.start();
+    await seeText(page, 'กลับมาเชื่อมต่อแล้ว', 20000);
+    assert.equal(
+      await page.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน').count(),
+      0,
+    );
+    await page.context().close();
+  });
+});

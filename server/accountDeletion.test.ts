@@ -165,9 +165,13 @@ it.each([
   expect((await remove(token)).status).toBe(status);
 });
 
-it('refuses a driver, whose account staff close', async () => {
+it('refuses a driver, whose account staff close, also while riding for now', async () => {
   const driver = await signIn(t.url, '0811111111');
   const refused = await remove(driver.token);
   expect(refused.status).toBe(403);
   expect((await call(t.url, 'GET', '/api/driver/me', { token: driver.token })).status).toBe(200);
+  const riding = await post('/api/public/auth/switch-role', { role: 'customer' }, driver.token);
+  expect(riding.status).toBe(200);
+  expect((await remove(riding.body.token)).status).toBe(403);
+  expect(rows('SELECT id FROM accounts WHERE phone = ?', '0811111111')).toHaveLength(1);
 });

@@ -42,6 +42,11 @@ export const MAPS_DIRECTIONS_BASE_URL = pick(
   process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE_URL,
   'https://www.google.com',
 );
+/**
+ * The zone the service runs in: booked times are composed and every time is shown in it,
+ * whatever zone the phone is set to (an IANA name).
+ */
+export const SERVICE_TIME_ZONE = pick(process.env.EXPO_PUBLIC_SERVICE_TIME_ZONE, 'Asia/Bangkok');
 /** The push service's project id; empty when the build has none. */
 export const PUSH_PROJECT_ID = pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
 

@@ -1,10 +1,12 @@
 // The console's lines, built from the catalogue it is given, and the table of live messages on
 // the driver channel. Statuses and frames arrive parsed (the call layer and the channel read
 // them by their schemas).
+import { isNetworkFailure } from '@/backend/http';
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
+import { texts } from '@/i18n/current';
 
 import { statusHeading, type DriverTexts } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -196,5 +198,7 @@ export function earningsColumns(t: DriverTexts, status: DriverStatus | null): Ea
 
 /** The message an action failure shows in the error line. */
 export function actionErrorMessage(t: DriverTexts, error: unknown): string {
+  // Not "ทำรายการไม่สำเร็จ" when the backend was never reached: say the connection is the trouble.
+  if (isNetworkFailure(error)) return texts().common.connection.actionFailed;
   return failureMessage(error, t.calls.actionFailed);
 }

@@ -26,6 +26,7 @@ import { SupportCard } from './SupportCard';
 import { useAccountDeletion } from './useAccountDeletion';
 import { useAvatar } from './useAvatar';
 import { useNameEditor } from './useNameEditor';
+import { useSwitchToDriving } from './useSwitchToDriving';
 import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
 /**
@@ -62,6 +63,9 @@ export function ProfilePage() {
 
   const onSignOut = useCallback(() => signOutOrSay(signOut), [signOut]);
   const deletion = useAccountDeletion(token, signOut);
+  // An approved driver riding for now goes back to driving from here; anyone else applies.
+  const canDrive = session?.canDrive === true;
+  const switchToDriving = useSwitchToDriving();
 
   return (
     <ScreenGradient>
@@ -86,9 +90,9 @@ export function ProfilePage() {
           />
           <MenuRow
             icon="car-sport-outline"
-            label={t.applyToDrive}
-            sub={t.applyToDriveSub}
-            onPress={() => router.push('/driver-apply')}
+            label={canDrive ? t.switchToDrive : t.applyToDrive}
+            sub={canDrive ? t.switchToDriveSub : t.applyToDriveSub}
+            onPress={canDrive ? switchToDriving : () => router.push('/driver-apply')}
           />
         </View>
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getBookingStatus } from '@/backend/customer';
-import { ApiError } from '@/backend/http';
+import { ApiError, isNetworkFailure } from '@/backend/http';
 import { openTrackSocket } from '@/backend/socket';
 import { failureMessage } from '@/core/failureMessage';
 import { isFinalStatus } from '@/core/status';
@@ -45,7 +45,13 @@ export function useTrip(token: string): Trip {
       if (wanted()) dispatch({ type: 'refreshed', booking });
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 404) void forgetTrip(token);
-      if (wanted()) dispatch({ type: 'refreshFailed', message: failureMessage(failure) });
+      if (wanted()) {
+        dispatch({
+          type: 'refreshFailed',
+          message: failureMessage(failure),
+          offline: isNetworkFailure(failure),
+        });
+      }
     }
   }, [token, isAlive]);
 

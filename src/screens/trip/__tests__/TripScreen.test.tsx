@@ -333,6 +333,46 @@ describe('live channel', () => {
   });
 });
 
+describe('losing the connection', () => {
+  const OFFLINE = 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน';
+
+  it.each([
+    ['the network is gone', new TypeError('Failed to fetch')],
+    ['no answer in time', new ApiError('โหลดไม่สำเร็จ', null, 'network')],
+  ])('says so when %s, marks the ETA stale, and says when it is back', async (_, failure) => {
+    await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, AIRPORT).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+
+    api.getBookingStatus.mockRejectedValueOnce(failure);
+    await advance(8000);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to} (ไม่อัปเดต)`)).toBeTruthy();
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    // No second line saying the same thing.
+    expect(screen.queryByText('โหลดไม่สำเร็จ')).toBeNull();
+
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }),
+    );
+    await advance(8000);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
+  it('keeps the backend refusal as the error line, with no connection notice', async () => {
+    await open(booking({ status: 'accepted' }));
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ระบบปิดปรับปรุง', 503));
+    await advance(8000);
+    expect(screen.getByText('ระบบปิดปรับปรุง')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+});
+
 describe('driver marker and ETA', () => {
   it('a refresh without driverLocation removes the car; a snapshot without it keeps it', async () => {
     await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
