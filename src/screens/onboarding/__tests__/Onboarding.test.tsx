@@ -10,6 +10,12 @@ import { fakeBackButton } from '@/testSupport/backPress';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 // The device's own language, as the sign-in screen reads it; Thai unless a test says otherwise.
 let mockDeviceCode: string | null = 'th';
@@ -102,6 +108,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+it("keeps the sign-in sheet's last row clear of Android's three-button bar", () => {
+  renderRouter(
+    {
+      onboarding: () => (
+        <WithThreeButtonBar>
+          <Onboarding />
+        </WithThreeButtonBar>
+      ),
+    },
+    { initialUrl: '/onboarding' },
+  );
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR,
+  );
+});
+
 describe('phone step', () => {
   it('keeps the field of every step above the keyboard', async () => {
     start();
@@ -181,9 +203,7 @@ describe('a phone that cannot take a code', () => {
       await press('ขอรหัส OTP');
       expect(mockRequestOtp).not.toHaveBeenCalled();
       expect(
-        screen.getByText(
-          'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678',
-        ),
+        screen.getByText('เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678'),
       ).toBeTruthy();
       expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
     },
