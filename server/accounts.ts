@@ -20,6 +20,7 @@ import type { IncomingMessage } from 'node:http';
 import { addressKey, countRecent, msUntilFree, recordEvent } from './rates';
 import { sameSecret, sixDigitCode } from './security';
 import { t } from './i18n';
+import { ACTIVE_STATUSES } from './views';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 30 * 1000;
@@ -251,7 +252,25 @@ function signedIn(app: App, acc: AccountRow): AuthResult & { name: string } {
     const driver = driverRecord(app, acc.id)!;
     return { role, token, name: driver.name, driver };
   }
-  return { role, token, name: acc.name };
+  // An approved driver riding for now may switch back to driving from the app.
+  return { role, token, name: acc.name, ...(driverRow(app, acc.id) ? { canDrive: true } : {}) };
+}
+
+function hasActiveJob(app: App, driverId: number): boolean {
+  return !!app.db.get(
+    `SELECT 1 FROM bookings WHERE driver_id = ? AND status IN (${ACTIVE_STATUSES.map(() => '?').join(',')}) LIMIT 1`,
+    driverId,
+    ...ACTIVE_STATUSES,
+  );
+}
+
+/** The caller's own session, unchanged, as the sign-in answers it. */
+function sameSession(app: App, acc: AccountRow, role: Role, token: string) {
+  if (role === 'driver') {
+    const driver = driverRecord(app, acc.id)!;
+    return { role, token, name: driver.name, driver };
+  }
+  return { role, token, name: acc.name, ...(driverRow(app, acc.id) ? { canDrive: true } : {}) };
 }
 
 function profileOf(acc: AccountRow): CustomerProfile & { phone: string } {
@@ -358,6 +377,29 @@ export function accountRoutes(router: Router, app: App): void {
       if (caller.role === 'customer')
         app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
       return signedIn(app, { ...acc, role: 'driver' });
+    });
+  });
+
+  // Riding and driving on one phone, either way: an addition of this backend to the interface.
+  // The role chosen is kept for the next sign-in; the caller's token is replaced by one of the
+  // new role, and a driver who leaves driving leaves the queue (any offer passes on).
+  router.post('/api/public/auth/switch-role', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const role = reqOneOf(await c.json(), 'role', ['customer', 'driver'] as const);
+    const acc = accountById(app, caller.accountId);
+    if (role === 'driver' && !driverRow(app, acc.id)) {
+      throw new HttpError(403, t().account.notApproved);
+    }
+    // Asked again (a second tap, a retry): the caller's token already is one of that role.
+    if (caller.role === role) return sameSession(app, acc, role, bearerToken(c.req)!);
+    if (role === 'customer' && hasActiveJob(app, acc.id)) {
+      throw new HttpError(409, t().account.finishJobFirst);
+    }
+    return app.db.tx(() => {
+      app.db.run('UPDATE accounts SET role = ? WHERE id = ?', role, acc.id);
+      app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
+      if (caller.role === 'driver') driverSignedOut(app, acc.id);
+      return signedIn(app, { ...acc, role });
     });
   });
 

@@ -115,6 +115,7 @@ export const en: typeof th = {
     cannotSendMeter: "Couldn't send the fare — the job's status has changed",
     chatFull: 'The chat of this trip is full. Please call our staff instead',
     chatTooFast: "You're sending messages too fast. Wait a moment and try again",
+    chatDaily: "You've sent today's share of messages. Please call our staff instead",
     rateWhenCompleted: 'You can rate the trip once it is completed',
     alreadyRated: 'You have already rated this trip',
     chooseVehicle: 'Please choose a vehicle type',
@@ -147,6 +148,7 @@ export const en: typeof th = {
     meterAlreadySent: 'The fare has already been sent',
   },
   payment: {
+    tooManyAttempts: 'Too many payment attempts on this booking. Please contact our staff',
     cardNotFound: 'Card not found',
     bookingClosed: 'This booking is closed',
     alreadyPaid: 'Already paid',

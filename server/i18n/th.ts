@@ -117,6 +117,7 @@ export const th = {
     cannotSendMeter: 'ส่งยอดไม่ได้ — สถานะงานเปลี่ยนไปแล้ว',
     chatFull: 'แชทของการเดินทางนี้เต็มแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน',
     chatTooFast: 'ส่งข้อความถี่เกินไป รอสักครู่แล้วลองใหม่',
+    chatDaily: 'วันนี้ส่งข้อความครบจำนวนแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน',
     rateWhenCompleted: 'ให้คะแนนได้เมื่อเดินทางเสร็จแล้ว',
     alreadyRated: 'ให้คะแนนการเดินทางนี้ไปแล้ว',
     chooseVehicle: 'กรุณาเลือกประเภทรถ',
@@ -151,6 +152,7 @@ export const th = {
   },
   /** Payments, saved cards and tips. */
   payment: {
+    tooManyAttempts: 'เริ่มชำระเงินการจองนี้หลายครั้งเกินไป ติดต่อเจ้าหน้าที่',
     cardNotFound: 'ไม่พบบัตร',
     bookingClosed: 'การจองนี้ปิดแล้ว',
     alreadyPaid: 'ชำระเงินแล้ว',

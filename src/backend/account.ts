@@ -46,6 +46,23 @@ export function upgradeRole(token: string): Promise<AuthResult> {
   );
 }
 
+/**
+ * Switches the account to riding or driving (the development backend's own call): the answer
+ * carries a new token of that role, which replaces the one sent.
+ */
+export function switchRole(token: string, role: 'customer' | 'driver'): Promise<AuthResult> {
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/auth/switch-role',
+      headers: authHeaders(token),
+      body: { role },
+      fallback: texts().profile.account.switchRoleFailed,
+    },
+    authResult,
+  );
+}
+
 export async function getProfile(token: string): Promise<CustomerProfile> {
   const answer = await callJson(
     {

@@ -24,6 +24,14 @@ export const driver: typeof source = {
       `Job #${code} is still under way — you will get no jobs until you sign in again`,
     signOutKeep: 'Cancel',
     signOutConfirm: 'Sign out',
+    ride: 'Switch to riding',
+    rideTitle: 'Switch to riding?',
+    rideMessage:
+      'You leave the queue and get no jobs meanwhile. Come back any time from Profile → Switch to driving',
+    rideKeep: 'Cancel',
+    rideConfirm: 'Switch to riding',
+    rideFailed: 'Could not switch to riding',
+    rideFailedText: 'Could not switch roles',
   },
   cancelled: {
     title: 'Job cancelled',

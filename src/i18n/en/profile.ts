@@ -21,6 +21,8 @@ export const profile: typeof source = {
   pointsAndRewards: 'Points and rewards',
   applyToDrive: 'Drive with TARVELO',
   applyToDriveSub: 'Earn with us',
+  switchToDrive: 'Switch to driving',
+  switchToDriveSub: 'Back to taking jobs',
   language: 'App language',
 
   help: 'Help',

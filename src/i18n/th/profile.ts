@@ -21,6 +21,8 @@ export const profile = {
   pointsAndRewards: 'แต้มสะสม / รางวัล',
   applyToDrive: 'สมัครเป็นคนขับ',
   applyToDriveSub: 'หารายได้กับเรา',
+  switchToDrive: 'สลับไปขับรถ',
+  switchToDriveSub: 'กลับไปรับงานในคิว',
   language: 'ภาษาของแอป',
 
   help: 'ช่วยเหลือ',

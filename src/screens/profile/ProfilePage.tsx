@@ -19,6 +19,7 @@ import { IdentityCard } from './IdentityCard';
 import { SupportCard } from './SupportCard';
 import { useAvatar } from './useAvatar';
 import { useNameEditor } from './useNameEditor';
+import { useSwitchToDriving } from './useSwitchToDriving';
 import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
 /** The customer's account: name and picture, payment methods, places, links, support, sign-out. */
@@ -51,6 +52,9 @@ export function ProfilePage() {
   }, token);
 
   const onSignOut = useCallback(() => signOutOrSay(signOut), [signOut]);
+  // An approved driver riding for now goes back to driving from here; anyone else applies.
+  const canDrive = session?.canDrive === true;
+  const switchToDriving = useSwitchToDriving();
 
   return (
     <ScreenGradient>
@@ -75,9 +79,9 @@ export function ProfilePage() {
           />
           <MenuRow
             icon="car-sport-outline"
-            label={t.applyToDrive}
-            sub={t.applyToDriveSub}
-            onPress={() => router.push('/driver-apply')}
+            label={canDrive ? t.switchToDrive : t.applyToDrive}
+            sub={canDrive ? t.switchToDriveSub : t.applyToDriveSub}
+            onPress={canDrive ? switchToDriving : () => router.push('/driver-apply')}
           />
         </View>
 

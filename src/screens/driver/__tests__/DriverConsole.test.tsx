@@ -14,6 +14,7 @@ import { STEP_SETTLE_MS } from '../useStepGuard';
 import {
   DRIVER_SESSION,
   advance,
+  becomeCustomer,
   channels,
   emit,
   flush,
@@ -334,6 +335,42 @@ describe('live messages', () => {
   });
 });
 
+describe('switching to riding from the header bar', () => {
+  it('asks first, then leaves the console for the customer side', async () => {
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถ?',
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'สลับไปเรียกรถ', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('สลับไปเรียกรถ?', 'ยกเลิก');
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(becomeCustomer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+  });
+
+  it('stays and says why when the backend refuses (a job under way)', async () => {
+    becomeCustomer.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถไม่ได้',
+      'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    );
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+  });
+});
+
 describe('unread chat mark', () => {
   const said = (sender: string, text = 'ถึงไหนแล้วคะ') => ({
     type: 'message',
@@ -566,6 +603,27 @@ describe('action runner', () => {
     expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
     expect(screen.queryByText('#TV007')).toBeNull();
     expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
+  });
+
+  it('says there is no connection when an action cannot reach the backend, and when it is back', async () => {
+    const NO_CONNECTION = 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้';
+    mocked.driver.rejectJob.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await settle();
+    mocked.driver.getMe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeTruthy();
+    // The console asks again until the backend answers.
+    await advance(5000);
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
   });
 
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {

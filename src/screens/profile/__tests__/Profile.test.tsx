@@ -266,6 +266,34 @@ describe('the menu, support and sign-out', () => {
     expect(screen.getByText('หารายได้กับเรา')).toBeTruthy();
   });
 
+  it('takes an approved driver riding for now back to driving', async () => {
+    resetSession({ ...customer, canDrive: true });
+    const result = await startProfile();
+    expect(screen.queryByText('สมัครเป็นคนขับ')).toBeNull();
+    expect(screen.getByText('กลับไปรับงานในคิว')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('สลับไปขับรถ')));
+    expect(sessionActions.becomeDriver).toHaveBeenCalledTimes(1);
+    // The gates move the driver session on; the profile itself opens nothing.
+    expect(result.getPathname()).toBe('/profile');
+  });
+
+  it.each([
+    ['refused', async () => false, 'ยังสลับเป็นคนขับไม่ได้ ลองใหม่อีกครั้ง'],
+    [
+      'failing',
+      async () => {
+        throw new Error('คำขอเป็นคนขับยังไม่ได้รับอนุมัติ');
+      },
+      'คำขอเป็นคนขับยังไม่ได้รับอนุมัติ',
+    ],
+  ])('says so when the switch back to driving is %s', async (_how, answer, message) => {
+    resetSession({ ...customer, canDrive: true });
+    sessionActions.becomeDriver.mockImplementationOnce(answer);
+    await startProfile();
+    await act(async () => fireEvent.press(screen.getByLabelText('สลับไปขับรถ')));
+    expect(lastAlert()).toEqual({ title: 'สลับบทบาทไม่สำเร็จ', message, buttons: [] });
+  });
+
   it.each([
     ['ติดต่อทาง LINE', 'LINE', SUPPORT.line],
     ['โทรหาฝ่ายช่วยเหลือ', 'โทร', `tel:${SUPPORT.tel}`],
