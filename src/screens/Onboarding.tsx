@@ -35,7 +35,8 @@ export default function Onboarding() {
     <KeyboardScroll
       style={styles.screen}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.scroll}
+      // The sheet's white runs on under the system's bottom bar, its last row clear of it.
+      contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom }]}
     >
       <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
         <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>

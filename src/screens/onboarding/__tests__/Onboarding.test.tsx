@@ -12,6 +12,12 @@ import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 import { PRIVACY_NOTICE_URL } from '@/core/settings';
 import { openUrl } from '@/ui/openUrl';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 // The device's own language, as the sign-in screen reads it; Thai unless a test says otherwise.
 let mockDeviceCode: string | null = 'th';
@@ -104,6 +110,22 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+it("keeps the sign-in sheet's last row clear of Android's three-button bar", () => {
+  renderRouter(
+    {
+      onboarding: () => (
+        <WithThreeButtonBar>
+          <Onboarding />
+        </WithThreeButtonBar>
+      ),
+    },
+    { initialUrl: '/onboarding' },
+  );
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR,
+  );
 });
 
 describe('phone step', () => {
