@@ -8,6 +8,13 @@
 //   files resolved. Rendering tests cannot move there: the web preset draws through
 //   react-native-web into the DOM, which the test renderer of React Native Testing Library
 //   cannot hold, so those keep the ios run and the browser suite runs the web build itself.
+//
+// The phone of the tests keeps Thailand's time, as most riders' phones do; the app shows every
+// time on Thailand's clock whatever the phone's zone, and the tests of a phone set elsewhere say
+// so with their own environment (src/testSupport/phoneAbroadEnvironment.js). Set here, before
+// the workers start, so that they all inherit it.
+process.env.TZ = 'Asia/Bangkok';
+
 const app = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -7,53 +7,18 @@ import { pathToFileURL } from 'node:url';
 
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { startBackend } from '../e2e/backend.mjs';
-import { BLANK_TEXT, buildBlankApp, coldPage, median, ms, ratio, serveStatic } from './lib.mjs';
+import {
+  BLANK_TEXT,
+  buildBlankApp,
+  coldPage,
+  median,
+  ms,
+  ratio,
+  serveStatic,
+  watchFor,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-
-/**
- * Installed before any script of the page: notes, on the page's own clock (0 = start of the
- * navigation), the first moment the wanted element is in the document with a box of its own.
- */
-function watchFor({ label, text }) {
-  if (window !== window.top) return;
-  const find = () => {
-    if (label) return document.querySelector(`[aria-label="${label}"]`);
-    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.textContent === text) return n.parentElement;
-    }
-    return null;
-  };
-  // Readable, not just laid out: a text whose face is still on its way has a box but no letters
-  // (the browser hides them meanwhile), so the face of its first text must be in as well.
-  const faceIn = (el) => {
-    const first = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
-    const holder = first?.parentElement ?? el;
-    return document.fonts.check(getComputedStyle(holder).font, first?.textContent || undefined);
-  };
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return (
-      box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && faceIn(el)
-    );
-  };
-  const check = () => {
-    if (window.__shownAt !== undefined) return;
-    const el = document.body && find();
-    if (el && shown(el)) window.__shownAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
-  const frame = () => {
-    check();
-    if (window.__shownAt === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 async function timeOnce(browser, url, target) {
   const { page, close } = await coldPage(browser, url, {

@@ -121,8 +121,9 @@ function filesOf(dir) {
     for (const name of readdirSync(p)) {
       const full = join(p, name);
       if (statSync(full).isDirectory()) visit(full);
-      // The test harness's own stamp is not part of the app.
-      else if (name !== '.e2e-stamp.json') out.push(full);
+      // The test harness's own stamp is not part of the app, nor are the precompressed copies
+      // the backend sends in place of a file.
+      else if (name !== '.e2e-stamp.json' && !/\.(br|gz)$/.test(name)) out.push(full);
     }
   };
   visit(dir);
@@ -159,20 +160,40 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an export on loopback, index.html for paths without a file (as the backend does). */
-export async function serveStatic(dir) {
+/** Kinds of file worth compressing; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.ico', '.svg', '.map']);
+
+/**
+ * Serves an export on loopback, index.html for paths without a file (as the backend does). With
+ * `gzip` (a zlib level) every compressible file goes out gzip-compressed at that level, made once
+ * when the server starts, to a browser that accepts gzip.
+ */
+export async function serveStatic(dir, { gzip } = {}) {
   const root = resolve(dir);
-  const index = await readFile(join(root, 'index.html'));
+  const packed = new Map();
+  const bodyOf = async (file, acceptsGzip) => {
+    const bytes = await readFile(file);
+    if (gzip === undefined || !acceptsGzip || !COMPRESSIBLE.has(extname(file))) {
+      return { bytes, headers: {} };
+    }
+    if (!packed.has(file)) packed.set(file, gzipSync(bytes, { level: gzip }));
+    return { bytes: packed.get(file), headers: { 'content-encoding': 'gzip' } };
+  };
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = resolve(root, `.${decodeURIComponent(pathname)}`);
-    if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(await readFile(file));
-    } else {
-      res.writeHead(200, { 'content-type': TYPES['.html'] });
-      res.end(index);
+    let file = resolve(root, `.${decodeURIComponent(pathname)}`);
+    if (!(file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile())) {
+      file = join(root, 'index.html');
     }
+    const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const { bytes, headers } = await bodyOf(file, acceptsGzip);
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': bytes.length,
+      vary: 'Accept-Encoding',
+      ...headers,
+    });
+    res.end(bytes);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   return {
@@ -195,6 +216,50 @@ export async function coldPage(browser, url, { script, arg, done }) {
   await page.goto(url);
   await page.waitForFunction(done, null, { timeout: 60000 });
   return { page, close: () => context.close() };
+}
+
+/**
+ * Installed before any script of the page: notes, on the page's own clock (0 = start of the
+ * navigation), the first moment the wanted element is in the document with a box of its own.
+ */
+export function watchFor({ label, text }) {
+  if (window !== window.top) return;
+  const find = () => {
+    if (label) return document.querySelector(`[aria-label="${label}"]`);
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent === text) return n.parentElement;
+    }
+    return null;
+  };
+  // Readable, not just laid out: a text whose face is still on its way has a box but no letters
+  // (the browser hides them meanwhile), so the face of its first text must be in as well.
+  const faceIn = (el) => {
+    const first = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const holder = first?.parentElement ?? el;
+    return document.fonts.check(getComputedStyle(holder).font, first?.textContent || undefined);
+  };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && faceIn(el)
+    );
+  };
+  const check = () => {
+    if (window.__shownAt !== undefined) return;
+    const el = document.body && find();
+    if (el && shown(el)) window.__shownAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+  const frame = () => {
+    check();
+    if (window.__shownAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 export function median(values) {

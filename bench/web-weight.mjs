@@ -12,7 +12,7 @@ import { buildBlankApp, exportWeight, kb, logWeights, ratio } from './lib.mjs';
 export async function webWeight({ log = console.log } = {}) {
   log('web build weight: building the app and the blank reference…');
   // The settings only change a few addresses inlined in the bundle; any origin weighs the same.
-  const app = exportWeight(buildWebApp(e2eBuildEnv('http://127.0.0.1:8801')));
+  const app = exportWeight(await buildWebApp(e2eBuildEnv('http://127.0.0.1:8801')));
   const blank = exportWeight(buildBlankApp());
   logWeights(log, 'JavaScript', app, blank);
   // The app's Metro settings (inlined requires) make any app lighter; this shows how much of the

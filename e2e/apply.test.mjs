@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { driverGoesOnline, signedInCustomer } from './flows.mjs';
+import { answerDialog, driverGoesOnline, signedInCustomer } from './flows.mjs';
 import {
   NEAR_AIRPORT,
   backendAndBrowser,
@@ -79,6 +79,7 @@ describe('applying to drive', () => {
     await qr.waitFor();
     await screenshot(page, 'driver-14-walkup-qr', { at: 'ยืนยันรับเงินสด ฿150' });
     await press(page, 'ยืนยันรับเงินสด ฿150');
+    await answerDialog(page, 'ได้รับเงินสด ฿150 แล้ว?', 'ได้รับแล้ว');
     await seeText(page, 'กำลังรองาน…');
     const today = page.getByTestId('earnings-วันนี้');
     await page.waitForFunction(

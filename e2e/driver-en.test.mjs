@@ -15,6 +15,7 @@ import {
   seeText,
 } from './helpers.mjs';
 import { thaiLines } from './english.mjs';
+import { answerDialog } from './flows.mjs';
 
 describe('the driver console in English', () => {
   let app;
@@ -117,6 +118,7 @@ describe('the driver console in English', () => {
 
     // Cash closes the job; a passenger met on the way is charged by QR, in English too.
     await press(driver, 'Confirm cash received ฿1,250');
+    await answerDialog(driver, 'Received ฿1,250 in cash?', 'Received');
     await seeText(driver, 'Waiting for a job…');
     await control(driver, 'Amount (baht)').fill('150');
     await press(driver, 'Create QR');

@@ -142,6 +142,7 @@ describe('the backend going down during a trip', () => {
     await press(customer, 'เงินสด');
     await seeText(driver, /^เงินสด · /);
     await press(driver, 'ยืนยันรับเงินสด ฿280');
+    await answerDialog(driver, 'ได้รับเงินสด ฿280 แล้ว?', 'ได้รับแล้ว');
     await waitForPill(customer, 'เดินทางสำเร็จ');
     await seeText(customer, 'ชำระเงินแล้ว · ฿280');
 
@@ -207,6 +208,7 @@ describe('a sign-out that fails', () => {
       };
     });
     await press(driver, 'ออกจากระบบ');
+    await answerDialog(driver, 'ออกจากระบบ?', 'ออกจากระบบ');
     const dialog = driver.getByRole('alertdialog', { name: 'ออกจากระบบไม่สำเร็จ' });
     await dialog.waitFor();
     await screenshot(driver, 'driver-15-sign-out-failed');

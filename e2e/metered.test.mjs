@@ -83,6 +83,7 @@ describe('a metered ride paid in cash', () => {
     await seeText(driver, /^เงินสด · /);
     await screenshot(driver, 'driver-10-cash-due');
     await press(driver, 'ยืนยันรับเงินสด ฿350');
+    await answerDialog(driver, 'ได้รับเงินสด ฿350 แล้ว?', 'ได้รับแล้ว');
     await seeText(driver, 'พร้อมรับงาน');
     await seeText(driver, /^คิวที่ 1\/1$/);
 

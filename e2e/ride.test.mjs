@@ -21,6 +21,7 @@ import {
 } from './helpers.mjs';
 import {
   bookFromHome,
+  answerDialog,
   carOnMap,
   driverGoesOnline,
   offerSecondsLeft,
@@ -208,6 +209,7 @@ describe('the typical ride', () => {
     await screenshot(customer, 'customer-09-trip-in-progress');
 
     await press(driver, 'ถึงปลายทาง — ปิดงาน');
+    await answerDialog(driver, /^ปิดงาน #.+\?$/, 'ปิดงาน');
     await seeText(driver, 'พร้อมรับงาน');
     await waitForPill(customer, 'เดินทางสำเร็จ');
     await seeText(customer, 'ให้คะแนนการเดินทาง');

@@ -16,6 +16,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { precompressDir } from '../scripts/precompress.mjs';
 import { BUILD_INPUTS, devBuildEnv } from '../scripts/web-build.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -91,10 +92,11 @@ export async function pickPort() {
 /**
  * Builds the web app with the given EXPO_PUBLIC_* settings into a folder outside the checkout,
  * unless a build of the same sources and settings is already there, and gives back the folder.
+ * Its files are precompressed as `npm start`'s are, so the tests are served the same way.
  * Metro's cache lives in a temp folder of its own per settings: Metro keeps inlined EXPO_PUBLIC_*
  * values in its transform cache, and parallel builds of other people share the default one.
  */
-export function buildWebApp(env, { log = () => {} } = {}) {
+export async function buildWebApp(env, { log = () => {} } = {}) {
   const wanted = JSON.stringify(env);
   // Per checkout too: another clone's build of the same settings is not this one's.
   const key = createHash('sha256').update(`${ROOT}\n${wanted}`).digest('hex').slice(0, 12);
@@ -121,6 +123,7 @@ export function buildWebApp(env, { log = () => {} } = {}) {
     rmSync(building, { recursive: true, force: true });
     throw new Error(`The web build failed:\n${r.stderr || r.stdout || r.error}`);
   }
+  await precompressDir(building);
   writeFileSync(join(building, '.e2e-stamp.json'), JSON.stringify({ env: wanted, built: started }));
   rmSync(dir, { recursive: true, force: true });
   renameSync(building, dir);
@@ -145,7 +148,7 @@ export async function runTarget({ log } = {}) {
     return { port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR };
   }
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await pickPort();
-  const webDir = buildWebApp(e2eBuildEnv(`http://127.0.0.1:${port}`), { log });
+  const webDir = await buildWebApp(e2eBuildEnv(`http://127.0.0.1:${port}`), { log });
   process.env.E2E_PORT = String(port);
   process.env.E2E_WEB_DIR = webDir;
   return { port, webDir };

@@ -6,7 +6,7 @@ import { buildWebIfStale, devBuildEnv } from './web-build.mjs';
 const port = Number(process.env.PORT || 8787);
 const origin = `http://127.0.0.1:${port}`;
 
-buildWebIfStale(devBuildEnv(origin));
+await buildWebIfStale(devBuildEnv(origin));
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',

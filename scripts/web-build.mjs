@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressDir } from './precompress.mjs';
+
 const STAMP = 'dist/.build-stamp.json';
 
 /** Everything that changes what `expo export` produces, relative to the repository root. */
@@ -47,7 +49,7 @@ function newestMtime(paths) {
   return newest;
 }
 
-export function buildWebIfStale(env, { force = false } = {}) {
+export async function buildWebIfStale(env, { force = false } = {}) {
   const wanted = JSON.stringify(env);
   let fresh = false;
   if (!force && existsSync(STAMP)) {
@@ -70,6 +72,8 @@ export function buildWebIfStale(env, { force = false } = {}) {
     console.error('The web build failed.');
     process.exit(r.status ?? 1);
   }
+  // The backend sends these copies to browsers that take brotli or gzip.
+  await precompressDir('dist');
   writeFileSync(STAMP, JSON.stringify({ env: wanted, built: Date.now() }));
   return true;
 }

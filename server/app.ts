@@ -4,7 +4,7 @@ import { unref } from './timers';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { accountRoutes } from './accounts';
+import { accountRoutes, lapseSessions } from './accounts';
 import { adminRoutes } from './admin';
 import { bookingRoutes } from './bookings';
 import type { ServerOptions } from './config';
@@ -17,6 +17,7 @@ import { driverRoutes } from './drivers';
 import { geoRoutes } from './geo/routes';
 import {
   bodyReaders,
+  ClientGone,
   HANDLED,
   HttpError,
   Router,
@@ -113,11 +114,11 @@ const DRAIN_MS = 10_000;
 
 function staticRoutes(router: Router): void {
   const leaflet = leafletDir(REPO_ROOT);
-  router.get('/vendor/leaflet/1.9.4/*', (c) => {
+  router.get('/vendor/leaflet/1.9.4/*', async (c) => {
     const file = safeFile(leaflet, c.params['*'].split('/'));
     if (!file) throw new HttpError(404, t().request.noFile);
     // Public files: the map page loads them with integrity checks from any origin.
-    sendFile(c.res, file, c.method === 'HEAD', {
+    await sendFile(c.req, c.res, file, {
       'Cache-Control': 'public, max-age=86400',
       'Access-Control-Allow-Origin': '*',
     });
@@ -126,8 +127,8 @@ function staticRoutes(router: Router): void {
   // The app's Thai face, for the pages drawn outside the app (the card issuer's page, the map
   // page's note): browsers without Thai letters would show boxes. Public, like Leaflet.
   const thaiFont = resolve(REPO_ROOT, 'assets/fonts/NotoSansThai_wght400-700.woff2');
-  router.get('/vendor/fonts/noto-sans-thai.woff2', (c) => {
-    sendFile(c.res, thaiFont, c.method === 'HEAD', {
+  router.get('/vendor/fonts/noto-sans-thai.woff2', async (c) => {
+    await sendFile(c.req, c.res, thaiFont, {
       'Cache-Control': 'public, max-age=86400',
       'Access-Control-Allow-Origin': '*',
     });
@@ -151,36 +152,56 @@ function staticRoutes(router: Router): void {
   });
 }
 
-/** The exported web app: a file of dist/, or its index page for an app route. */
-function serveWeb(
+/**
+ * Names of the web build's content-hashed files ("entry-0a1b….js", "Face.9e24….woff2",
+ * "icon.c94f…@2x.png"): their bytes never change under the name, so browsers keep them for good.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * The exported web app: a file of dist/, or its index page for an app route. `named` hears which
+ * of the two the request is before anything is sent, for the log line.
+ */
+async function serveWeb(
   opts: ServerOptions,
   segments: string[],
   req: IncomingMessage,
   res: ServerResponse,
-): string {
-  const head = req.method === 'HEAD';
-  const file = safeFile(opts.webDir, segments);
+  named: (label: 'web file' | 'app route') => void,
+): Promise<void> {
+  const hidden = segments.some((s) => s.startsWith('.'));
+  const file = hidden ? null : safeFile(opts.webDir, segments);
   const host = req.headers.host ?? '127.0.0.1';
   res.setHeader('Content-Security-Policy', webAppPolicy(`ws://${host}`));
   if (file) {
-    const immutable = segments[0] === '_expo' || segments[0] === 'assets';
-    sendFile(res, file, head, {
+    named('web file');
+    const immutable = HASHED_NAME.test(segments[segments.length - 1] ?? '');
+    // Anything else (the page itself, a file without a hash) is asked again each time and
+    // answered 304 while it is the same.
+    await sendFile(req, res, file, {
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    return 'web file';
+    return;
+  }
+  // Dot files of the build (its stamp, editor and tool files) are no one's business.
+  if (hidden) {
+    named('web file');
+    sendError(res, 404, t().request.noFile);
+    return;
   }
   const last = segments[segments.length - 1] ?? '';
   if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
+    named('web file');
     sendError(res, 404, t().request.noFile);
-    return 'web file';
+    return;
   }
+  named('app route');
   const index = webIndex(opts.webDir);
   if (!index) {
     sendError(res, 503, t().request.webNotBuilt);
-    return 'app route';
+    return;
   }
-  sendFile(res, index, head, { 'Cache-Control': 'no-cache' });
-  return 'app route';
+  await sendFile(req, res, index, { 'Cache-Control': 'no-cache' });
 }
 
 /**
@@ -300,8 +321,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         label = 'web';
         throw new HttpError(405, t().request.methodNotAllowed);
       }
-      label = serveWeb(opts, segments, req, res);
+      await serveWeb(opts, segments, req, res, (named) => (label = named));
     } catch (err) {
+      if (err instanceof ClientGone || req.socket.destroyed) {
+        // The client went away mid-request: nothing to answer and nothing went wrong here.
+        label += ' (aborted)';
+        log(method, label, 499, started);
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -326,12 +354,30 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   // Every text of the answer is written in the language the request asks for.
   const server = createServer(
+    {
+      // A client that trickles its headers or its body is cut off instead of holding a
+      // connection for minutes; the check runs every second so the times hold closely.
+      headersTimeout: opts.headersTimeoutMs,
+      requestTimeout: Math.max(opts.requestTimeoutMs, opts.headersTimeoutMs),
+      connectionsCheckingInterval: 1000,
+    },
     (req, res) =>
       void inLanguage(languageOfHeader(req.headers['accept-language']), () => handle(req, res)),
   );
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // Past this many open connections (live channels included) new ones are closed at once.
+  server.maxConnections = opts.maxConnections;
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? '431 Request Header Fields Too Large'
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? '408 Request Timeout'
+          : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   });
   server.on('upgrade', (req, socket, head) => {
     const started = Date.now();
@@ -371,9 +417,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const sweeper = setInterval(() => {
     try {
       expirePayments(app);
+      lapseSessions(app);
       dispatcher.sweep();
       pruneCardTokens(app);
-      pruneEvents(app, Math.max(opts.codeWindowMs, CARD_TOKEN_WINDOW_MS));
+      pruneEvents(app, Math.max(opts.codeWindowMs, opts.adminWindowMs, CARD_TOKEN_WINDOW_MS));
     } catch (err) {
       opts.log(
         `${new Date().toISOString()} error in sweep: ${(err as Error)?.stack ?? String(err)}`,

@@ -1,12 +1,13 @@
 // Bookings: creation and pricing, the customer's calls on one booking, and the status
 // changes every other module goes through (cancel, meter price, completion with points).
-import { fixedFare } from '@/core/fares';
+import { fixedFare, pricedKm } from '@/core/fares';
 import { VEHICLE_RATES, VEHICLES, type VehicleType } from '@/core/vehicles';
 import { requireCaller } from './auth';
 import {
   bookingAfterBody,
   bookingRow,
   bookingToken,
+  jobRef,
   viewToken,
   watchedBooking,
 } from './bookingStore';
@@ -112,10 +113,11 @@ export function insertBooking(
     );
     const id = Number(r.lastInsertRowid);
     app.db.run(
-      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ? WHERE id = ?',
+      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ?, job_ref_hash = ? WHERE id = ?',
       String(1000 + id),
       sha256(bookingToken(app, id)),
       sha256(viewToken(app, id)),
+      sha256(jobRef(app, id)),
       id,
     );
     return id;
@@ -142,7 +144,7 @@ export function fixedPrice(
   if (!from || !to) {
     throw new HttpError(400, t().booking.fixedEndsUnknown);
   }
-  const km = Math.round(roadKm(from, to) * 10) / 10;
+  const km = pricedKm(roadKm(from, to));
   const slack = Math.max(2, km * app.opts.distanceTolerance);
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
     throw new HttpError(400, t().booking.distanceMismatch);
@@ -280,6 +282,16 @@ export function cancelBooking(
  * at the end of the queue. A trip no longer in progress, or not paid, is refused with 409.
  */
 export function completeBooking(app: App, b: BookingRow): void {
+  closeTrip(app, b);
+  tripClosed(app, b);
+}
+
+/**
+ * The writes of closing a trip, in one transaction (or the caller's): the booking completed,
+ * the customer's points, the driver back in the queue (the driver's kept totals follow in the
+ * database itself, see the migrations).
+ */
+export function closeTrip(app: App, b: BookingRow): void {
   const now = app.now();
   app.db.tx(() => {
     const r = app.db.run(
@@ -306,6 +318,10 @@ export function completeBooking(app: App, b: BookingRow): void {
       app.db.run('UPDATE drivers SET queued_at = ? WHERE account_id = ?', now, b.driver_id);
     }
   });
+}
+
+/** What the live side says once a trip is closed: the change, and the driver free again. */
+export function tripClosed(app: App, b: BookingRow): void {
   app.events.bookingChanged(b.id, { driver: true });
   if (b.driver_id !== null) app.dispatcher.driverAvailable(b.driver_id);
 }
@@ -340,9 +356,22 @@ export function chatText(app: App, body: Record<string, unknown>): string {
   return reqText(body, 'text', app.opts.chatMaxChars);
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The account a message is counted against: the booking's customer or driver; staff none. */
+function senderAccount(app: App, bookingId: number, sender: MessageRow['sender']): number | null {
+  if (sender === 'admin') return null;
+  const b = app.db.get<{ customer_id: number | null; driver_id: number | null }>(
+    'SELECT customer_id, driver_id FROM bookings WHERE id = ?',
+    bookingId,
+  );
+  return (sender === 'customer' ? b?.customer_id : b?.driver_id) ?? null;
+}
+
 /**
  * Adds a chat message within the booking's bounds: at most `chatMaxMessages` in all and
- * `chatPerMinute` in the last minute (429 past either), so its answer and snapshot stay small.
+ * `chatPerMinute` in the last minute (429 past either), so its answer and snapshot stay small;
+ * and within its sender account's: `chatPerAccountPerMinute` and `chatPerAccountPerDay`.
  */
 export function addMessage(
   app: App,
@@ -363,13 +392,30 @@ export function addMessage(
   if (counts.recent >= app.opts.chatPerMinute) {
     throw new HttpError(429, t().booking.chatTooFast);
   }
+  const account = senderAccount(app, bookingId, sender);
+  if (account !== null) {
+    // Across all of the account's bookings: a chat stays open after the ride (staff answer
+    // there), so one booking's bound alone would let an account fill many.
+    const mine = app.db.get<{ day: number; recent: number }>(
+      `SELECT COUNT(*) AS day, COALESCE(SUM(created_at > ?), 0) AS recent
+         FROM messages WHERE account_id = ? AND created_at > ?`,
+      app.now() - 60_000,
+      account,
+      app.now() - DAY_MS,
+    )!;
+    if (mine.day >= app.opts.chatPerAccountPerDay) throw new HttpError(429, t().booking.chatDaily);
+    if (mine.recent >= app.opts.chatPerAccountPerMinute) {
+      throw new HttpError(429, t().booking.chatTooFast);
+    }
+  }
   const r = app.db.run(
-    'INSERT INTO messages (booking_id, sender, sender_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO messages (booking_id, sender, sender_name, text, created_at, account_id) VALUES (?, ?, ?, ?, ?, ?)',
     bookingId,
     sender,
     senderName,
     text,
     app.now(),
+    account,
   );
   const id = Number(r.lastInsertRowid);
   touch(app, bookingId);
@@ -463,6 +509,36 @@ export function bookingRoutes(router: Router, app: App): void {
         createdAt: new Date(r.created_at).toISOString(),
       })),
     };
+  });
+
+  // What a fixed-price booking of these ends would cost in each class, worked out exactly as
+  // the booking will be (price, coupon, amount due), so the form shows what is charged.
+  router.post('/api/public/fares', async (c) => {
+    requireCaller(app, c.req);
+    const body = await c.json();
+    const destination = reqText(body, 'destination', 300);
+    const origin = optText(body, 'origin', 300) ?? '';
+    const clientKm = optNumber(body, 'distanceKm', 0, 5000) ?? null;
+    const coupon = optText(body, 'couponCode', 40);
+    const couponCode = coupon ? normalizeCode(coupon) : null;
+    const fares = VEHICLE_TYPES.map((vehicle) => {
+      try {
+        const { price, distanceKm } = fixedPrice(app, vehicle, origin, destination, clientKm);
+        const { discount, affiliateCode } = couponDiscount(app, couponCode, price);
+        return {
+          vehicle,
+          price,
+          discount,
+          due: amountDue({ price, discount }),
+          ...(affiliateCode ? { affiliateCode } : {}),
+          distanceKm,
+        };
+      } catch (e) {
+        if (e instanceof HttpError) return { vehicle, error: e.message };
+        throw e;
+      }
+    });
+    return { fares };
   });
 
   router.get('/api/public/quote', (c) => {

@@ -3,7 +3,7 @@
 import type { DriverStatus, EarningsReport, QueueGroup } from '@/core/records';
 import { VEHICLE_LABEL } from '@/core/vehicles';
 import { requireDriver, type DriverRow } from './auth';
-import { bookingRow } from './bookingStore';
+import { bookingByJobRef, bookingRow } from './bookingStore';
 import {
   addMessage,
   chatText,
@@ -53,33 +53,49 @@ type EarnedTrip = {
   tips: number;
 };
 
-/** The driver earns the whole fare (coupon discounts are the service's) and every tip. */
-function earnedTrips(app: App, driverId: number): EarnedTrip[] {
-  return app.db.all<EarnedTrip>(
-    `SELECT b.code, b.destination, b.completed_at, COALESCE(b.price, 0) AS price,
+const EARNED_TRIP = `SELECT b.code, b.destination, b.completed_at, COALESCE(b.price, 0) AS price,
             COALESCE((SELECT SUM(p.amount) FROM payments p
                        WHERE p.booking_id = b.id AND p.purpose = 'tip' AND p.status = 'paid'), 0) AS tips
        FROM bookings b
-      WHERE b.driver_id = ? AND b.status = 'completed'
-      ORDER BY b.completed_at DESC`,
+      WHERE b.driver_id = ? AND b.status = 'completed'`;
+
+/**
+ * The driver earns the whole fare (coupon discounts are the service's) and every tip. Today
+ * and this week are read from the week's trips only, and the total from the driver's kept
+ * totals, so the cost does not grow with the driver's history.
+ */
+function earningsTotals(app: App, driverId: number) {
+  const today = bangkokDayStart(app.now());
+  const weekStart = today - 6 * DAY_MS;
+  const week = app.db.all<EarnedTrip>(
+    `${EARNED_TRIP} AND b.completed_at >= ? ORDER BY b.completed_at DESC`,
+    driverId,
+    weekStart,
+  );
+  const sum = (t: EarnedTrip[]) => ({
+    amount: t.reduce((s, x) => s + x.price + x.tips, 0),
+    trips: t.length,
+  });
+  const kept = app.db.get<{ trips_total: number; earned_total: number }>(
+    'SELECT trips_total, earned_total FROM drivers WHERE account_id = ?',
     driverId,
   );
+  return {
+    today: sum(week.filter((x) => x.completed_at >= today)),
+    week: sum(week),
+    total: { amount: kept?.earned_total ?? 0, trips: kept?.trips_total ?? 0 },
+  };
 }
 
+/** The earnings screen: the totals and the newest 200 trips. */
 function earnings(app: App, driverId: number): EarningsReport {
-  const trips = earnedTrips(app, driverId);
-  const now = app.now();
-  const today = bangkokDayStart(now);
-  const weekStart = today - 6 * DAY_MS;
-  const sum = (from: number) => {
-    const t = trips.filter((x) => x.completed_at >= from);
-    return { amount: t.reduce((s, x) => s + x.price + x.tips, 0), trips: t.length };
-  };
+  const trips = app.db.all<EarnedTrip>(
+    `${EARNED_TRIP} ORDER BY b.completed_at DESC LIMIT 200`,
+    driverId,
+  );
   return {
-    today: sum(today),
-    week: sum(weekStart),
-    total: sum(0),
-    trips: trips.slice(0, 200).map((t) => ({
+    ...earningsTotals(app, driverId),
+    trips: trips.map((t) => ({
       code: t.code,
       destination: shownText(t.destination),
       at: new Date(t.completed_at).toISOString(),
@@ -122,7 +138,7 @@ function driverStatus(
   driverId: number,
 ): DriverStatus & Record<string, unknown> {
   const d = app.db.get<DriverRow>('SELECT * FROM drivers WHERE account_id = ?', driverId)!;
-  const e = earnings(app, driverId);
+  const e = earningsTotals(app, driverId);
   const job = activeJob(app, driverId);
   const offered = app.db.get<BookingRow>(
     'SELECT * FROM bookings WHERE offer_driver_id = ?',
@@ -152,16 +168,14 @@ function driverStatus(
 
 /**
  * The job of a path: the driver's own, or one offered to them. Accept and reject of a job
- * whose offer has gone elsewhere say so; anything else of another driver is "not found".
+ * that is not (or no longer) offered to this driver say the offer has gone, whether the job
+ * went to someone else or never was: the answer tells nothing of other people's jobs. Any
+ * other step of a job that is not the driver's is "not found", as for no job at all.
  */
-function ownJob(app: App, driverId: number, idText: string, action: string): BookingRow {
-  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : NaN;
-  const b = Number.isFinite(id) ? bookingRow(app, id) : undefined;
-  if (!b) throw new HttpError(404, t().driver.jobNotFound);
-  if (b.driver_id === driverId || b.offer_driver_id === driverId) return b;
-  if ((action === 'accept' || action === 'reject') && b.walkup === 0) {
-    throw new HttpError(409, t().driver.offerGone);
-  }
+function ownJob(app: App, driverId: number, ref: string, action: string): BookingRow {
+  const b = bookingByJobRef(app, ref);
+  if (b && (b.driver_id === driverId || b.offer_driver_id === driverId)) return b;
+  if (action === 'accept' || action === 'reject') throw new HttpError(409, t().driver.offerGone);
   throw new HttpError(404, t().driver.jobNotFound);
 }
 

@@ -292,13 +292,16 @@ describe('saved cards, saved-card payment and tips', () => {
     for (const step of ['accept', 'arrive', 'start', 'complete']) {
       expect((await post(`/api/driver/jobs/${id}/${step}`, undefined, d)).status).toBe(200);
     }
-    ch.close();
+    expect(ch.frames.some((f) => f.type === 'earnings_changed')).toBe(false);
     const tip = await post(
       `/api/public/me/bookings/${bk.token}/tip`,
       { amount: 50, cardId },
       customer,
     );
     expect(tip.body).toEqual({ ok: true, status: 'paid', amount: 50 });
+    // The console hears of it, though the job is over, and asks for its totals again.
+    expect(await ch.ofType('earnings_changed')).toEqual({ type: 'earnings_changed' });
+    ch.close();
     expect(
       (await post(`/api/public/me/bookings/${bk.token}/tip`, { amount: 50 }, customer)).status,
     ).toBe(400);

@@ -1,10 +1,19 @@
 // The exported web app from dist/ (with its index page for app routes), Leaflet from its npm
 // package, blank map tiles, and the public tracking link. Files are looked up only under
 // their root: decoded segments with "..", separators or NUL never reach the file system.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { brotliCompress, deflateSync, gzip, constants as zlibConstants } from 'node:zlib';
+
+import {
+  chooseCoding,
+  CODING_SUFFIX,
+  COMPRESS_FROM_BYTES,
+  varyOn,
+  type Coding,
+} from './http/compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,20 +49,140 @@ export function safeFile(root: string, segments: string[]): string | null {
   }
 }
 
-export function sendFile(
+/** Kinds of file that shrink when compressed; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+]);
+
+/** One form of a file as it goes out: its bytes and its entity tag. */
+type Variant = { body: Buffer; etag: string };
+
+type Packed = {
+  /** The file's size and modification time when it was read: a changed file is read again. */
+  stamp: string;
+  identity: Variant;
+  coded: Partial<Record<'br' | 'gzip', Promise<Variant | null>>>;
+};
+
+const packed = new Map<string, Packed>();
+
+function stampOf(file: string): string {
+  const st = statSync(file);
+  return `${st.size}:${st.mtimeMs}`;
+}
+
+/**
+ * The file's compressed copy for `coding`: the copy the web build wrote beside it (`.br`, `.gz`)
+ * when it is at least as new as the file, else one made here once, off the main thread, and kept
+ * (Leaflet, or a build made without its copies). Null when compressing does not make it smaller.
+ */
+function codedCopy(file: string, entry: Packed, coding: 'br' | 'gzip'): Promise<Variant | null> {
+  const tag = (body: Buffer): Variant => ({
+    body,
+    etag: `"${entry.identity.etag.slice(1, -1)}-${coding === 'br' ? 'br' : 'gz'}"`,
+  });
+  const beside = `${file}${CODING_SUFFIX[coding]}`;
+  try {
+    if (statSync(beside).mtimeMs >= statSync(file).mtimeMs) {
+      return Promise.resolve(tag(readFileSync(beside)));
+    }
+  } catch {
+    // No copy beside the file: make one.
+  }
+  const source = entry.identity.body;
+  return new Promise<Buffer>((done, fail) => {
+    const finish = (err: Error | null, out: Buffer) => (err ? fail(err) : done(out));
+    if (coding === 'br') {
+      brotliCompress(
+        source,
+        {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        },
+        finish,
+      );
+    } else gzip(source, { level: 9 }, finish);
+  }).then((out) => (out.length < source.length ? tag(out) : null));
+}
+
+function packedFile(file: string): Packed {
+  const stamp = stampOf(file);
+  const known = packed.get(file);
+  if (known && known.stamp === stamp) return known;
+  const body = readFileSync(file);
+  const hash = createHash('sha256').update(body).digest('base64url').slice(0, 22);
+  const entry: Packed = { stamp, identity: { body, etag: `"${hash}"` }, coded: {} };
+  packed.set(file, entry);
+  return entry;
+}
+
+/** Whether an If-None-Match header names this entity tag (weak comparison, as for GET). */
+function matches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => bare(tag) === etag);
+}
+
+/**
+ * Sends a file in the best coding the request accepts (brotli, then gzip, then as it is), with
+ * its entity tag; a request that already holds that form (If-None-Match) gets 304 and no body.
+ * HEAD gets the headers of GET. `extra` holds the caching rule and any other header.
+ */
+export async function sendFile(
+  req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  head: boolean,
   extra: Record<string, string> = {},
-): void {
-  const body = readFileSync(file);
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': body.length,
+): Promise<void> {
+  const entry = packedFile(file);
+  let variant = entry.identity;
+  let coding: Coding = 'identity';
+  const compressible =
+    COMPRESSIBLE.has(extname(file).toLowerCase()) && variant.body.length >= COMPRESS_FROM_BYTES;
+  if (compressible) {
+    // The answer depends on Accept-Encoding, also when it goes out as it is.
+    varyOn(res, 'Accept-Encoding');
+    const accept = req.headers['accept-encoding'];
+    const wanted = chooseCoding(accept, ['br', 'gzip']);
+    if (wanted !== 'identity') {
+      const copy = await (entry.coded[wanted] ??= codedCopy(file, entry, wanted));
+      if (copy) {
+        variant = copy;
+        coding = wanted;
+      }
+    }
+  }
+  const headers: Record<string, string | number> = {
     'X-Content-Type-Options': 'nosniff',
+    ETag: variant.etag,
     ...extra,
+  };
+  if (matches(req.headers['if-none-match'], variant.etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': variant.body.length,
+    ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }),
   });
-  res.end(head ? undefined : body);
+  res.end(req.method === 'HEAD' ? undefined : variant.body);
 }
 
 function crc32(buf: Buffer): number {

@@ -3,6 +3,7 @@
 // segment and never changes which route runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { t } from '../i18n';
+import { chooseCoding, compressNow, COMPRESS_FROM_BYTES, varyOn } from './compression';
 
 export class HttpError extends Error {
   constructor(
@@ -10,6 +11,13 @@ export class HttpError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/** The client closed its connection before its request was in: there is nobody to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('client went away');
   }
 }
 
@@ -125,8 +133,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
-      if (!failed) reject(err);
+    const gone = () => {
+      if (failed) return;
+      failed = true;
+      reject(new ClientGone());
+    };
+    req.on('error', gone);
+    req.on('aborted', gone);
+    req.on('close', () => {
+      if (!req.complete) gone();
     });
   });
 }
@@ -161,13 +176,22 @@ const SECURITY_HEADERS = {
 };
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  // Large answers (lists, the profile with its picture) go out compressed where the client
+  // takes it; small ones as they are. Either way the coding depends on Accept-Encoding.
+  varyOn(res, 'Accept-Encoding');
+  const coding =
+    text.length >= COMPRESS_FROM_BYTES
+      ? chooseCoding(res.req?.headers['accept-encoding'], ['br', 'gzip'])
+      : 'identity';
+  const sent = compressNow(text, coding);
   res.writeHead(status, {
     ...SECURITY_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': sent.length,
+    ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }),
   });
-  res.end(res.req?.method === 'HEAD' ? undefined : text);
+  res.end(res.req?.method === 'HEAD' ? undefined : sent);
 }
 
 export function sendError(res: ServerResponse, status: number, message: string): void {

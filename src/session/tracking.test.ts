@@ -2,11 +2,20 @@ import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
-import { sendLocation } from '@/backend/driver';
+import { getMe, sendLocation } from '@/backend/driver';
+import { ApiError } from '@/backend/http';
+import type { DriverStatus } from '@/core/records';
 import { setCurrentLanguage } from '@/i18n/current';
 import { deferred } from '@/testSupport/deferred';
 
-import { TRIP_TRACKING_TASK, startTripTracking, stopTripTracking } from './tracking';
+import {
+  TRIP_TRACKING_TASK,
+  forgetTaskMemoryForTests,
+  startTripTracking,
+  stopTripTracking,
+} from './tracking';
+import { FOLLOWED_JOB_KEY } from './trackingTypes';
+import { STATUS_CHECK_EVERY_MS, TRACKING_HARD_LIMIT_MS } from './trackingRules';
 
 jest.mock('expo-location', () => ({
   __esModule: true,
@@ -36,12 +45,15 @@ jest.mock('expo-secure-store', () => ({
 
 jest.mock('@/backend/driver', () => ({
   sendLocation: jest.fn(),
+  getMe: jest.fn(),
 }));
 
 const L = jest.mocked(Location);
 const send = jest.mocked(sendLocation);
+const check = jest.mocked(getMe);
 const getStored = jest.mocked(SecureStore.getItemAsync);
 const setStored = jest.mocked(SecureStore.setItemAsync);
+const removeStored = jest.mocked(SecureStore.deleteItemAsync);
 
 // Captured before any test clears the mocks: the task is defined when the unit loads.
 const definitions = jest.mocked(TaskManager.defineTask).mock.calls.slice();
@@ -61,13 +73,25 @@ function answer(granted: boolean): PermissionAnswer {
 // The platform keeps the running state; the fakes below share it as it would.
 let running = false;
 let stored: string | null = null;
-// Other keys of the device store (the background-location explanation's mark).
+// Other keys of the device store (the background-location explanation's mark, the job followed).
 let otherKeys: Record<string, string> = {};
+// The device's clock; each delivery below comes well after the one before unless a test says.
+const START = 1_750_000_000_000;
+let clock = START;
+
+/** The driver's status as the check hears it: the followed job, at this status. */
+function jobAt(status: string, id: string | number = 'j1'): DriverStatus {
+  return { online: true, job: { id, status } } as unknown as DriverStatus;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
   running = false;
-  otherKeys = {};
+  clock = START;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  forgetTaskMemoryForTests();
+  otherKeys = { [FOLLOWED_JOB_KEY]: JSON.stringify({ jobId: 'j1', startedAtMs: START }) };
+  check.mockResolvedValue(jobAt('accepted'));
   stored = JSON.stringify({ role: 'driver', phone: '0811111111', token: 'drv-token', name: 'ส' });
   L.getForegroundPermissionsAsync.mockResolvedValue(answer(true));
   L.requestForegroundPermissionsAsync.mockResolvedValue(answer(true));
@@ -86,7 +110,14 @@ beforeEach(() => {
   setStored.mockImplementation(async (key, value) => {
     otherKeys[key] = value;
   });
+  removeStored.mockImplementation(async (key) => {
+    delete otherKeys[key];
+  });
   send.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 function at(latitude: number, longitude: number) {
@@ -112,6 +143,7 @@ describe('the background task', () => {
   it('reads the token again on every delivery', async () => {
     await deliver({ locations: [at(1, 2)] });
     stored = JSON.stringify({ role: 'driver', phone: 'p', token: 'renewed', name: '' });
+    clock += 6000;
     await deliver({ locations: [at(3, 4)] });
     expect(send.mock.calls).toEqual([
       [1, 2, 'drv-token'],
@@ -161,14 +193,136 @@ describe('the background task', () => {
   });
 });
 
+describe('the task ends tracking by itself', () => {
+  /** Tracking running for the followed job, as after an accept. */
+  async function tracking(): Promise<void> {
+    await startTripTracking(undefined, 'j1');
+    expect(running).toBe(true);
+  }
+
+  /** A delivery every 6 s for `ms`, as Android spaces them. */
+  async function deliveriesFor(ms: number): Promise<void> {
+    for (let passed = 0; passed < ms; passed += 6000) {
+      clock += 6000;
+      await deliver({ locations: [at(7, 100)] });
+    }
+  }
+
+  it('asks about the job at once and then once a minute, reporting meanwhile', async () => {
+    await tracking();
+    await deliver({ locations: [at(7, 100)] });
+    expect(check.mock.calls).toEqual([['drv-token']]);
+    await deliveriesFor(54000);
+    expect(check).toHaveBeenCalledTimes(1);
+    await deliveriesFor(6000);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(11);
+    expect(running).toBe(true);
+  });
+
+  it.each([
+    ['cancelled by the customer or staff (no job any more)', { online: true, job: null }],
+    ['started', jobAt('in_progress')],
+    ['completed', jobAt('completed')],
+    ['replaced by another job', jobAt('accepted', 'j2')],
+  ])('stops within a minute of the job being %s, with no screen', async (_, after) => {
+    await tracking();
+    await deliver({ locations: [at(7, 100)] });
+    check.mockResolvedValue(after as DriverStatus);
+    const reports = send.mock.calls.length;
+    await deliveriesFor(STATUS_CHECK_EVERY_MS);
+    expect(running).toBe(false);
+    expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(otherKeys[FOLLOWED_JOB_KEY]).toBeUndefined();
+    // Nothing is reported after the check that said so.
+    const afterCheck = send.mock.calls.length;
+    expect(afterCheck - reports).toBe(STATUS_CHECK_EVERY_MS / 6000 - 1);
+    await deliveriesFor(12000);
+    expect(send).toHaveBeenCalledTimes(afterCheck);
+  });
+
+  it.each([
+    ['the session is refused', new ApiError('x', 401), false],
+    ['the account is no driver any more', new ApiError('x', 403), false],
+    ['the backend is at fault', new ApiError('x', 500), true],
+    ['no answer comes in time', new ApiError('x', null, 'network'), true],
+    ['the network is gone', new TypeError('Network request failed'), true],
+  ])('after a check where %s, goes on %p', async (_, failure, goesOn) => {
+    await tracking();
+    check.mockRejectedValue(failure);
+    await deliver({ locations: [at(7, 100)] });
+    expect(running).toBe(goesOn);
+    expect(send).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+  });
+
+  it('stops at the hard limit even while the job goes on, and does not start it again', async () => {
+    await tracking();
+    await deliveriesFor(TRACKING_HARD_LIMIT_MS - 6000);
+    expect(running).toBe(true);
+    await deliveriesFor(6000);
+    expect(running).toBe(false);
+    // A console drawn again for the same job starts nothing; another job starts afresh.
+    await startTripTracking(undefined, 'j1');
+    expect(running).toBe(false);
+    await startTripTracking(undefined, 'j2');
+    expect(running).toBe(true);
+    expect(JSON.parse(otherKeys[FOLLOWED_JOB_KEY]!)).toEqual({ jobId: 'j2', startedAtMs: clock });
+  });
+
+  it('counts the hard limit from the first start of a job, across restarts of the app', async () => {
+    await tracking();
+    clock += TRACKING_HARD_LIMIT_MS / 2;
+    await startTripTracking(undefined, 'j1');
+    expect(JSON.parse(otherKeys[FOLLOWED_JOB_KEY]!)).toEqual({ jobId: 'j1', startedAtMs: START });
+  });
+
+  it.each([
+    [
+      'nothing is followed (left running by a crash or an older build)',
+      () => {
+        delete otherKeys[FOLLOWED_JOB_KEY];
+      },
+    ],
+    [
+      'the driver signed out',
+      () => {
+        stored = null;
+      },
+    ],
+  ])('stops at the first delivery when %s', async (_, arrange) => {
+    running = true;
+    arrange();
+    await deliver({ locations: [at(7, 100)] });
+    expect(running).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('reports at most once in 5 s when the platform delivers faster (iOS in front)', async () => {
+    await tracking();
+    for (let second = 0; second < 10; second += 1) {
+      await deliver({ locations: [at(7, 100 + second / 1000)] });
+      clock += 1000;
+    }
+    expect(send.mock.calls.map(([, lng]) => lng)).toEqual([100, 100.005]);
+  });
+
+  it('a stop forgets the job followed', async () => {
+    await tracking();
+    await stopTripTracking();
+    expect(otherKeys[FOLLOWED_JOB_KEY]).toBeUndefined();
+  });
+});
+
 describe('startTripTracking', () => {
   it('starts updates with the driving settings and the notice', async () => {
     await startTripTracking();
     expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     expect(L.startLocationUpdatesAsync).toHaveBeenCalledWith('tarvelo-driver-location', {
       accuracy: Location.Accuracy.High,
-      distanceInterval: 20,
+      distanceInterval: 0,
       timeInterval: 6000,
+      deferredUpdatesInterval: 6000,
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,
       activityType: Location.ActivityType.AutomotiveNavigation,

@@ -3,11 +3,22 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { sendLocation } from '@/backend/driver';
+import { getMe, sendLocation } from '@/backend/driver';
+import { ApiError } from '@/backend/http';
 import { texts } from '@/i18n/current';
 
-import { SESSION_KEY, getItem, setItem } from './deviceStore';
+import { SESSION_KEY, getItem, removeItem, setItem } from './deviceStore';
 import {
+  TRACKING_HARD_LIMIT_MS,
+  deliveryStep,
+  followedFrom,
+  goesOnAfterCheck,
+  readFollowedJob,
+  type CheckOutcome,
+  type FollowedJob,
+} from './trackingRules';
+import {
+  FOLLOWED_JOB_KEY,
   TRIP_TRACKING_TASK,
   type BackgroundDisclosure,
   type LocationDelivery,
@@ -27,8 +38,11 @@ function updateOptions(): Location.LocationTaskOptions {
   const notice = texts().driver.tracking;
   return {
     accuracy: Location.Accuracy.High,
-    distanceInterval: 20,
+    // No distance filter: a car standing at the pickup must still wake the task, which is how
+    // it learns that the job is over. The deferral spaces deliveries in the background.
+    distanceInterval: 0,
     timeInterval: 6000,
+    deferredUpdatesInterval: 6000,
     pausesUpdatesAutomatically: false,
     showsBackgroundLocationIndicator: true,
     activityType: Location.ActivityType.AutomotiveNavigation,
@@ -51,7 +65,39 @@ async function storedSessionToken(): Promise<string | null> {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-/** Sends the last position of one delivery; nothing is retried or queued. */
+async function storedFollowedJob(): Promise<FollowedJob | null> {
+  return readFollowedJob(await getItem(FOLLOWED_JOB_KEY));
+}
+
+/** What the task remembers between deliveries while the JavaScript lives. */
+const taskMemory: { checkedAtMs: number | null; reportedAtMs: number | null } = {
+  checkedAtMs: null,
+  reportedAtMs: null,
+};
+
+/** A fresh start of the JavaScript, as far as the task's memory goes (tests). */
+export function forgetTaskMemoryForTests(): void {
+  taskMemory.checkedAtMs = null;
+  taskMemory.reportedAtMs = null;
+}
+
+/** The light status check: the driver's status, or why there is none. */
+async function checkJob(token: string): Promise<CheckOutcome> {
+  try {
+    return { heard: 'status', status: await getMe(token) };
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status !== null) {
+      return { heard: 'refusal', httpStatus: failure.status };
+    }
+    return { heard: 'nothing' };
+  }
+}
+
+/**
+ * One delivery: the last position is reported with the stored token, unless tracking has to
+ * end (signed out, nothing followed, the hard limit, or the status check saying the job is no
+ * longer on its way to the pickup). Nothing is retried or queued.
+ */
 export async function handleLocationDelivery({
   data,
   error,
@@ -62,7 +108,27 @@ export async function handleLocationDelivery({
     if (!locations || locations.length === 0) return;
     const { latitude, longitude } = locations[locations.length - 1].coords;
     const token = await storedSessionToken();
-    if (!token) return;
+    const followed = await storedFollowedJob();
+    const nowMs = Date.now();
+    let step = deliveryStep({ nowMs, token, followed, ...taskMemory });
+    if (step === 'check' && token !== null && followed !== null) {
+      taskMemory.checkedAtMs = nowMs;
+      if (!goesOnAfterCheck(await checkJob(token), followed.jobId)) {
+        await enqueue(async () => {
+          await stop();
+          await removeItem(FOLLOWED_JOB_KEY);
+        });
+        return;
+      }
+      step = 'report';
+    }
+    if (step === 'end') {
+      // The record stays: a console drawn later must not start the same job again.
+      await enqueue(stop);
+      return;
+    }
+    if (step !== 'report' || token === null) return;
+    taskMemory.reportedAtMs = nowMs;
     await sendLocation(latitude, longitude, token);
   } catch {
     // A broken delivery or a lost report is followed by the next one.
@@ -107,7 +173,29 @@ async function askForBackgroundOnce(disclose: BackgroundDisclosure | undefined):
   }
 }
 
-async function start(disclose: BackgroundDisclosure | undefined): Promise<void> {
+/**
+ * Keeps the job the task reports for. The same job keeps its first start, so a restart of the
+ * app does not renew the hard limit; false when that limit has already passed.
+ */
+async function follow(jobId: string): Promise<boolean> {
+  const nowMs = Date.now();
+  let before: FollowedJob | null = null;
+  try {
+    before = await storedFollowedJob();
+  } catch {
+    // Unreadable counts as nothing kept.
+  }
+  const followed = followedFrom(jobId, nowMs, before);
+  if (nowMs - followed.startedAtMs >= TRACKING_HARD_LIMIT_MS) return false;
+  await setItem(FOLLOWED_JOB_KEY, JSON.stringify(followed));
+  return true;
+}
+
+async function start(disclose: BackgroundDisclosure | undefined, jobId?: string): Promise<void> {
+  if (jobId !== undefined && !(await follow(jobId))) {
+    await stop();
+    return;
+  }
   let permission = await Location.getForegroundPermissionsAsync();
   if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
   if (!permission.granted) return;
@@ -133,7 +221,15 @@ function enqueue(step: () => Promise<void>): Promise<void> {
   return done;
 }
 
-export const startTripTracking: TripTracking['startTripTracking'] = (disclose) =>
-  enqueue(() => start(disclose));
+export const startTripTracking: TripTracking['startTripTracking'] = (disclose, jobId) =>
+  enqueue(() => start(disclose, jobId));
 
-export const stopTripTracking: TripTracking['stopTripTracking'] = () => enqueue(stop);
+/** Stops the updates and forgets the job followed: the job or the session is over. */
+export const stopTripTracking: TripTracking['stopTripTracking'] = () =>
+  enqueue(async () => {
+    try {
+      await stop();
+    } finally {
+      await removeItem(FOLLOWED_JOB_KEY);
+    }
+  });

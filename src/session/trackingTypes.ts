@@ -9,10 +9,19 @@ export const TRIP_TRACKING_TASK = 'tarvelo-driver-location';
  */
 export type BackgroundDisclosure = () => Promise<boolean>;
 
+/**
+ * The key under which the job being tracked is kept (JSON `{ jobId, startedAtMs }`), so that
+ * the task can tell with no screen when to stop.
+ */
+export const FOLLOWED_JOB_KEY = 'tarvelo.trackedJob';
+
 /** Both complete once done or given up, and never reject. */
 export type TripTracking = {
-  /** Without a disclosure the background permission is never asked for. */
-  startTripTracking: (disclose?: BackgroundDisclosure) => Promise<void>;
+  /**
+   * Without a disclosure the background permission is never asked for. `jobId` names the job
+   * the task reports for; without one the task stops at its first delivery.
+   */
+  startTripTracking: (disclose?: BackgroundDisclosure, jobId?: string) => Promise<void>;
   stopTripTracking: () => Promise<void>;
 };
 

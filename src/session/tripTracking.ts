@@ -33,7 +33,7 @@ export function trackJob(
   if (before && before.token === token && before.jobId === jobId) return Promise.resolve();
   followed = { token, jobId };
   if (before) void stopTripTracking();
-  return startTripTracking(disclose);
+  return startTripTracking(disclose, jobId);
 }
 
 /** The job tracking follows for this session, if any; what a console drawn anew starts from. */

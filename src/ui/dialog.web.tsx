@@ -1,17 +1,23 @@
 // React Native Web's Alert does nothing, so the web shows alerts in an in-app dialog. Calls
 // queue up like the phone's alerts: one dialog at a time, the next when it closes.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/i18n/current';
 
-import type { DialogButton } from './dialogTypes';
+import { backChoice, type DialogButton, type DialogOptions } from './dialogTypes';
 import { THAI_FONT } from './thaiFont';
 import { radii, shadowLg, theme } from './theme';
 
-export type { DialogButton, ShowAlert } from './dialogTypes';
+export type { DialogButton, DialogOptions, ShowAlert } from './dialogTypes';
 
-type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
+type Dialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  settleMs: number;
+};
 
 let queue: readonly Dialog[] = [];
 let nextId = 1;
@@ -31,16 +37,37 @@ function subscribe(listener: () => void) {
 
 const current = () => queue[0] ?? null;
 
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  options?: DialogOptions,
+): void {
   // The phone's alert offers one dismiss button when none are given.
   const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: texts().common.ok }];
-  setQueue([...queue, { id: nextId++, title, message, buttons: list }]);
+  const settleMs = options?.settleMs ?? 0;
+  setQueue([...queue, { id: nextId++, title, message, buttons: list, settleMs }]);
+}
+
+/** The id of the shown dialog once its buttons take taps (at once, or after its settle time). */
+function useArmedId(dialog: Dialog | null): number | null {
+  const [armed, setArmed] = useState<number | null>(null);
+  const id = dialog?.id ?? null;
+  const settleMs = dialog?.settleMs ?? 0;
+  useEffect(() => {
+    if (id === null || settleMs <= 0) return;
+    const timer = setTimeout(() => setArmed(id), settleMs);
+    return () => clearTimeout(timer);
+  }, [id, settleMs]);
+  return settleMs > 0 ? armed : id;
 }
 
 /** Mounted once by the root layout; draws the first waiting dialog. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  const armedId = useArmedId(dialog);
   if (!dialog) return null;
+  const settling = armedId !== dialog.id;
 
   // Close first, then run the choice, so a choice that opens another alert shows it next.
   const choose = (button: DialogButton) => {
@@ -50,9 +77,7 @@ export function DialogHost() {
 
   // Escape (or the back gesture) means "cancel" when the dialog has a way to cancel.
   const onRequestClose = () => {
-    const cancel =
-      dialog.buttons.find((b) => b.style === 'cancel') ??
-      (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    const cancel = backChoice(dialog.buttons);
     if (cancel) choose(cancel);
   };
 
@@ -76,6 +101,8 @@ export function DialogHost() {
                 key={`${index}:${button.text}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
+                disabled={settling}
+                accessibilityState={{ disabled: settling }}
                 onPress={() => choose(button)}
                 style={({ pressed }) => [
                   styles.button,

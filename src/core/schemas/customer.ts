@@ -27,6 +27,10 @@ export const authResult = z.object({
   role: optional(text),
   token: nonEmptyText,
   driver: optional(driverRecord),
+  /** The signed-in user's name. */
+  name: optional(text),
+  /** A customer whose account is also an approved driver: the switch back to driving is open. */
+  canDrive: optional(z.boolean()),
 });
 
 export const savedPlace = z.object({ label: text, address: text });
@@ -46,6 +50,21 @@ export const profileAnswer = z.object({ profile: customerProfile });
 export const bookingList = z.object({ bookings: listOf(booking) });
 
 export const fareQuote = z.object({ baseFare: finite, perKm: finite });
+
+/**
+ * A class's fixed price as the backend will charge it: the fare, the coupon's part, what is
+ * due; or why that class cannot be booked at a fixed price for these ends.
+ */
+export const fixedFareEntry = z.object({
+  vehicle: text,
+  price: optionalOrNull(finite),
+  discount: optionalOrNull(finite),
+  due: optionalOrNull(finite),
+  affiliateCode: optionalOrNull(text),
+  error: optionalOrNull(text),
+});
+
+export const fixedFares = z.object({ fares: listOf(fixedFareEntry) });
 
 export const couponCheck = z.object({
   valid: z.boolean(),

@@ -76,6 +76,8 @@ export const driverFrame = z.discriminatedUnion('type', [
   z.object({ type: z.literal('job_update'), job }),
   z.object({ type: z.literal('job_cancelled') }),
   z.object({ type: z.literal('message'), message: bookingMessage }),
+  // Money reached the driver outside a job's steps (a tip after the ride): the totals moved.
+  z.object({ type: z.literal('earnings_changed') }),
 ]);
 
 export const earningsTrip = z.object({

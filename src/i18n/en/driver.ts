@@ -18,6 +18,20 @@ export const driver: typeof source = {
     queue: (position, total) => `Queue ${position}/${total}`,
     joining: 'Joining the queue…',
     rating: (avg, count) => `★ ${avg} · ${count} ${count === 1 ? 'review' : 'reviews'}`,
+    signOutTitle: 'Sign out?',
+    signOutMessage: 'You will get no jobs until you sign in again',
+    signOutJobMessage: (code) =>
+      `Job #${code} is still under way — you will get no jobs until you sign in again`,
+    signOutKeep: 'Cancel',
+    signOutConfirm: 'Sign out',
+    ride: 'Switch to riding',
+    rideTitle: 'Switch to riding?',
+    rideMessage:
+      'You leave the queue and get no jobs meanwhile. Come back any time from Profile → Switch to driving',
+    rideKeep: 'Cancel',
+    rideConfirm: 'Switch to riding',
+    rideFailed: 'Could not switch to riding',
+    rideFailedText: 'Could not switch roles',
   },
   cancelled: {
     title: 'Job cancelled',
@@ -36,6 +50,7 @@ export const driver: typeof source = {
     walkupTitle: 'Street pickup (flagged down)',
     walkupAmount: 'Amount (baht)',
     createQr: 'Create QR',
+    walkupMissing: 'Enter the amount to create the QR',
     walkupHint:
       'Enter the amount → get a QR for the passenger to scan (or take cash after creating the job)',
   },
@@ -63,16 +78,24 @@ export const driver: typeof source = {
     customer: (name) => `Passenger: ${name}`,
     navigate: 'Navigate',
     chat: 'Chat',
+    chatUnread: (count) => `Chat, ${count} new ${count === 1 ? 'message' : 'messages'}`,
     call: 'Call',
     arrive: "I'm at the pickup",
     start: 'Start trip',
     complete: 'At the destination — close job',
+    completeTitle: (code) => `Close job #${code}?`,
+    completeMessage: 'Confirm the passenger has arrived. A closed job cannot be reopened',
+    completeKeep: 'Not yet',
+    completeConfirm: 'Close job',
     sosLines: (code, customerName, destination) =>
       [
         'On a TARVELO Driver job 🚕',
         `Job #${code} · passenger ${customerName}`,
         `Destination: ${destination}`,
       ].join('\n'),
+  },
+  amount: {
+    satang: 'Whole baht only, no satang (e.g. 150)',
   },
   price: {
     meter: 'Meter',
@@ -82,6 +105,8 @@ export const driver: typeof source = {
     placeholder: 'e.g. 350',
     sendMeter: 'Send the amount to the passenger',
     sendFixed: 'Confirm fare → passenger pays',
+    meterMissing: 'Enter the meter amount to send it',
+    fixedMissing: 'Enter the fare agreed with the passenger',
     sentMeter: 'Amount sent',
     sentFixed: 'Fixed fare confirmed',
     sentMessage:
@@ -103,6 +128,10 @@ export const driver: typeof source = {
     qrLabel: 'PromptPay QR to pay the fare',
     qrHint: 'Scan with PromptPay in a bank app · the job closes once paid',
     confirmCash: (price) => `Confirm cash received ${price}`,
+    cashTitle: (price) => `Received ${price} in cash?`,
+    cashMessage: 'Confirm the passenger has paid in full in cash. The job closes at once',
+    cashKeep: 'Not yet',
+    cashConfirm: 'Received',
     dueCaption: 'The passenger pays',
     discount: (price, discount) => `Fare ${price} · discount −${discount}`,
     discountCode: (code) => ` (code ${code})`,

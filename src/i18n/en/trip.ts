@@ -23,14 +23,20 @@ export const trip: typeof source = {
   },
   tip: {
     title: 'Tip your driver',
-    hint: 'Your driver gets the whole tip, charged to your saved card',
+    hint: 'Your driver gets the whole tip, paid by card — we ask before charging',
     amount: (amount: string) => `Tip ${amount}`,
     given: (amount: string) => `You tipped ${amount}`,
     thanks: 'Thanks for tipping your driver 🙏',
     signInTitle: 'Please sign in',
     signInMessage: 'Sign in to tip your driver',
-    noCardTitle: 'No saved card yet',
-    noCardMessage: 'Add a card in your profile first, then tipping takes just one tap',
+    askTitle: (amount: string) => `Tip ${amount}`,
+    fromCard: (card: string) => `Charged to ${card}`,
+    chooseCard: 'Choose the card to charge',
+    noCard: 'No saved card yet — add one here to tip (you can tip by card even if you paid the fare in cash)',
+    addCard: 'Add another card',
+    cardsOff: "Cards can't be added right now — please try again later",
+    confirm: (amount: string, card: string) => `Tip ${amount} from ${card}`,
+    notNow: 'Not now',
     failedTitle: "Couldn't send the tip",
   },
   chat: {
@@ -44,11 +50,20 @@ export const trip: typeof source = {
   cancel: {
     button: 'Cancel trip',
     confirmTitle: 'Cancel this trip?',
-    confirmMessage: 'Do you want to cancel this booking?',
-    keep: 'No',
+    confirmMessage: 'Do you want to cancel this booking? Nothing has been charged.',
+    confirmPending:
+      'Do you want to cancel this booking? Nothing has been charged; the payment in progress is cancelled too.',
+    confirmPaid: (amount: string, tel: string, email: string) =>
+      `This trip is paid (${amount}). Cancelling does not refund it automatically — ` +
+      `contact our staff for a refund: LINE, call ${tel} or email ${email}`,
+    keep: 'Keep my trip',
     confirm: 'Cancel trip',
     failed: "Couldn't cancel the trip",
+    afterUnpaid: 'Cancelled — nothing was charged',
+    afterPaid: (amount: string) =>
+      `Cancelled — the ${amount} you paid is not refunded automatically. Contact our staff below for a refund`,
   },
+
   share: {
     opening: "I'm riding with TARVELO 🚕",
     job: (code: string) => `Job #${code}`,

@@ -19,7 +19,8 @@ export type JobPanelActions = {
   onArrive: () => void;
   onStart: () => void;
   onComplete: () => void;
-  onConfirmCash: () => void;
+  /** With the amount the cash button shows, for the question it asks. */
+  onConfirmCash: (shownAmount: string) => void;
   onSendPrice: () => void;
   onNavigate: () => void;
   onChat: () => void;
@@ -29,19 +30,28 @@ export type JobPanelActions = {
 function Pill({
   icon,
   label,
+  accessibilityLabel,
   color,
+  disabled,
+  badge = null,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  accessibilityLabel?: string;
   color: string;
+  disabled: boolean;
+  /** A mark on the pill: new messages waiting. */
+  badge?: string | null;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.pill,
         { borderColor: color },
@@ -50,6 +60,11 @@ function Pill({
     >
       <Ionicons name={icon} size={16} color={color} />
       <Text style={[styles.pillText, { color }]}>{label}</Text>
+      {badge !== null ? (
+        <View style={styles.badgeDot} testID="chat-unread">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -58,6 +73,8 @@ function Pill({
 export function ActiveJobPanel({
   job,
   busy,
+  settling,
+  unread = 0,
   priceMode,
   meterAmount,
   onPriceMode,
@@ -66,6 +83,10 @@ export function ActiveJobPanel({
 }: {
   job: Job;
   busy: boolean;
+  /** The card has just changed: its controls take no taps for a moment. */
+  settling: boolean;
+  /** Chat messages that came while the chat was not open. */
+  unread?: number;
   priceMode: PriceMode;
   meterAmount: string;
   onPriceMode: (mode: PriceMode) => void;
@@ -91,44 +112,73 @@ export function ActiveJobPanel({
             icon="navigate"
             label={t.job.navigate}
             color={theme.bg}
+            disabled={settling}
             onPress={actions.onNavigate}
           />
           <Pill
             icon="chatbubble-ellipses"
             label={t.job.chat}
+            accessibilityLabel={unread > 0 ? t.job.chatUnread(unread) : t.job.chat}
             color={theme.bg}
+            disabled={settling}
+            badge={unread > 0 ? String(Math.min(unread, 9)) + (unread > 9 ? '+' : '') : null}
             onPress={actions.onChat}
           />
           {!isBlank(job.customerPhone) ? (
-            <Pill icon="call" label={t.job.call} color={theme.garnet} onPress={actions.onCall} />
+            <Pill
+              icon="call"
+              label={t.job.call}
+              color={theme.garnet}
+              disabled={settling}
+              onPress={actions.onCall}
+            />
           ) : null}
         </View>
       </View>
       <SosButton shareMessage={sosShareMessage(t, job)} />
       {step === 'arrive' ? (
-        <PrimaryButton label={t.job.arrive} icon="flag" busy={busy} onPress={actions.onArrive} />
+        <PrimaryButton
+          label={t.job.arrive}
+          icon="flag"
+          busy={busy}
+          disabled={settling}
+          onPress={actions.onArrive}
+        />
       ) : null}
       {step === 'start' ? (
-        <PrimaryButton label={t.job.start} icon="navigate" busy={busy} onPress={actions.onStart} />
+        <PrimaryButton
+          label={t.job.start}
+          icon="navigate"
+          busy={busy}
+          disabled={settling}
+          onPress={actions.onStart}
+        />
       ) : null}
       {step === 'price' ? (
         <PriceEntry
           mode={priceMode}
           amount={meterAmount}
           busy={busy}
+          settling={settling}
           onMode={onPriceMode}
           onAmount={onMeterAmount}
           onSend={actions.onSendPrice}
         />
       ) : null}
       {step === 'payment' ? (
-        <PaymentView job={job} busy={busy} onConfirmCash={actions.onConfirmCash} />
+        <PaymentView
+          job={job}
+          busy={busy}
+          settling={settling}
+          onConfirmCash={actions.onConfirmCash}
+        />
       ) : null}
       {step === 'complete' ? (
         <PrimaryButton
           label={t.job.complete}
           icon="checkmark-done"
           busy={busy}
+          disabled={settling}
           onPress={actions.onComplete}
         />
       ) : null}
@@ -159,5 +209,16 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pillText: { fontFamily: THAI_FONT.semibold, fontSize: 14 },
+  // At least a dot; the count inside grows with the phone's text size instead of being cut.
+  badgeDot: {
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.danger,
+  },
+  badgeText: { fontFamily: THAI_FONT.bold, fontSize: 12, lineHeight: 16, color: '#fff' },
   pressed: { opacity: 0.85 },
 });

@@ -25,10 +25,13 @@ import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
 import { amountOf } from './amountRules';
+import { isNetworkFailure } from '@/backend/http';
+import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
+
 import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
-import { navTarget } from './jobRules';
+import { jobStep, navTarget } from './jobRules';
 import { openNav } from './navigation';
 import { OfferCard } from './OfferCard';
 import type { PriceMode } from './PriceEntry';
@@ -37,7 +40,26 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
+import { useOnReturn } from './useOnReturn';
+import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
+import { useBottomInset } from '@/ui/useBottomInset';
+
+/**
+ * What the card in the middle offers: an offer, a job at one of its steps, or the waiting card
+ * (with the walk-up charge while online); null until the first status says which.
+ */
+function cardKey(
+  known: boolean,
+  offer: Job | null,
+  job: Job | null,
+  online: boolean,
+): string | null {
+  if (!known) return null;
+  if (job) return `job:${String(job.id)}:${jobStep(job)}`;
+  if (offer) return `offer:${String(offer.id)}`;
+  return online ? 'waiting:online' : 'waiting:offline';
+}
 
 /** The signed-in driver's console; it lives while the driver stays signed in. */
 export function DriverConsole({
@@ -51,12 +73,14 @@ export function DriverConsole({
 }) {
   const router = useRouter();
   const t = useTexts().driver;
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
+  const { status, job, offer, busy, error, offline, runAction, dropOffer, refresh } = consoleState;
+  const { chatOpened, chatClosed } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
-  const queue = useQueueBoard();
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
   const secondsLeft = useOfferCountdown(
@@ -66,12 +90,24 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
+  useOnReturn(
+    useCallback(() => {
+      chatClosed();
+      void refresh();
+    }, [chatClosed, refresh]),
+  );
 
   const online = isOnline(status);
+  const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
+  const queue = useQueueBoard(`${String(online)}|${queuePlace}|${job ? String(job.id) : ''}`);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
+  // Every control of the card goes through this guard; the action runner adds its own: no
+  // second action while one runs.
+  const { settling, settled } = useStepGuard(cardKey(status !== null, shownOffer, job, online));
+  // A "no connection" line is out of date once the backend answers again.
   const errorLine = (place: ErrorPlace) =>
-    error?.place === place ? (
+    error?.place === place && (offline || !isNetworkFailure(error.failure)) ? (
       <Text style={styles.error} accessibilityRole="alert">
         {actionErrorMessage(t, error.failure)}
       </Text>
@@ -88,10 +124,58 @@ export function DriverConsole({
       dropOffer(target.id);
     });
 
-  const jobStep = (target: Job, call: typeof arriveJob) =>
+  const runStep = (target: Job, call: typeof arriveJob) =>
     void runAction(async (token) => {
       await call(target.id, token);
     });
+
+  // Closing a job cannot be undone: it asks first. The dialog's own buttons settle too, so the
+  // second tap of the double tap that opened it cannot answer it.
+  const confirmStep = (
+    title: string,
+    message: string,
+    keep: string,
+    confirm: string,
+    onConfirm: () => void,
+  ) =>
+    showAlert(
+      title,
+      message,
+      [
+        { text: keep, style: 'cancel' },
+        { text: confirm, onPress: onConfirm },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+
+  const askComplete = (target: Job) =>
+    confirmStep(
+      t.job.completeTitle(target.code),
+      t.job.completeMessage,
+      t.job.completeKeep,
+      t.job.completeConfirm,
+      () => runStep(target, completeJob),
+    );
+
+  const askCash = (target: Job, shownAmount: string) =>
+    confirmStep(
+      t.payment.cashTitle(shownAmount),
+      t.payment.cashMessage,
+      t.payment.cashKeep,
+      t.payment.cashConfirm,
+      () => runStep(target, confirmCashJob),
+    );
+
+  const askSignOut = () =>
+    showAlert(
+      t.header.signOutTitle,
+      job ? t.header.signOutJobMessage(job.code) : t.header.signOutMessage,
+      [
+        { text: t.header.signOutKeep, style: 'cancel' },
+        { text: t.header.signOutConfirm, style: 'destructive', onPress: onSignOut },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
 
   const sendPrice = (target: Job) => {
     const amount = amountOf(meterAmount);
@@ -115,7 +199,7 @@ export function DriverConsole({
   return (
     <KeyboardScroll
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
       keyboardShouldPersistTaps="handled"
     >
       <HeaderCard
@@ -125,35 +209,42 @@ export function DriverConsole({
         switchDisabled={busy || job !== null}
         onToggleOnline={toggleOnline}
         onEarnings={() => router.push('/driver/earnings')}
-        onSignOut={onSignOut}
+        onSignOut={askSignOut}
       />
+      <ConnectionNotice offline={offline} style={styles.connection} />
       {errorLine('header')}
       {shownOffer && !job ? (
         <OfferCard
           offer={shownOffer}
           secondsLeft={secondsLeft}
           busy={busy}
-          onAccept={() => answerOffer(shownOffer, acceptJob)}
-          onReject={() => answerOffer(shownOffer, rejectJob)}
+          settling={settling}
+          onAccept={settled(() => answerOffer(shownOffer, acceptJob))}
+          onReject={settled(() => answerOffer(shownOffer, rejectJob))}
         />
       ) : null}
       {job ? (
         <ActiveJobPanel
           job={job}
           busy={busy}
+          settling={settling}
+          unread={consoleState.unread}
           priceMode={priceMode}
           meterAmount={meterAmount}
-          onPriceMode={setPriceMode}
+          onPriceMode={(mode) => settled(() => setPriceMode(mode))()}
           onMeterAmount={setMeterAmount}
           actions={{
-            onArrive: () => jobStep(job, arriveJob),
-            onStart: () => jobStep(job, startJob),
-            onComplete: () => jobStep(job, completeJob),
-            onConfirmCash: () => jobStep(job, confirmCashJob),
-            onSendPrice: () => sendPrice(job),
-            onNavigate: () => void openNav(navTarget(job)),
-            onChat: () => router.push('/driver/chat'),
-            onCall: () => void openUrl(`tel:${job.customerPhone ?? ''}`),
+            onArrive: settled(() => runStep(job, arriveJob)),
+            onStart: settled(() => runStep(job, startJob)),
+            onComplete: settled(() => askComplete(job)),
+            onConfirmCash: (shownAmount) => settled(() => askCash(job, shownAmount))(),
+            onSendPrice: settled(() => sendPrice(job)),
+            onNavigate: settled(() => void openNav(navTarget(job))),
+            onChat: settled(() => {
+              chatOpened();
+              router.push('/driver/chat');
+            }),
+            onCall: settled(() => void openUrl(`tel:${job.customerPhone ?? ''}`)),
           }}
         />
       ) : null}
@@ -161,21 +252,27 @@ export function DriverConsole({
         <WaitingCard
           online={online}
           busy={busy}
+          settling={settling}
           walkupAmount={walkupAmount}
           onWalkupAmount={setWalkupAmount}
-          onCreateWalkup={createWalkup}
+          onCreateWalkup={settled(createWalkup)}
         />
       ) : null}
       {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
-      {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
+      {/* Offline, the driver is in no line: a row of theirs left on the board is not theirs now. */}
+      {queue.open ? <QueueBoard board={queue.board} myName={online ? driver.name : null} /> : null}
     </KeyboardScroll>
   );
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { padding: 16, gap: 14 },
+  connection: { marginTop: 12 },
   error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger, textAlign: 'center' },
 });

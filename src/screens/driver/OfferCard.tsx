@@ -16,16 +16,20 @@ export function OfferCard({
   offer,
   secondsLeft,
   busy,
+  settling,
   onAccept,
   onReject,
 }: {
   offer: Job;
   secondsLeft: number | null;
   busy: boolean;
+  /** The offer has just come in: its buttons take no taps for a moment. */
+  settling: boolean;
   onAccept: () => void;
   onReject: () => void;
 }) {
   const t = useTexts().driver;
+  const rejectOff = busy || settling;
   return (
     <View style={styles.card}>
       <View style={driverStyles.row}>
@@ -49,13 +53,13 @@ export function OfferCard({
       <View style={styles.buttons}>
         <Pressable
           onPress={onReject}
-          disabled={busy}
+          disabled={rejectOff}
           accessibilityRole="button"
           accessibilityLabel={t.offer.reject}
-          accessibilityState={{ disabled: busy }}
+          accessibilityState={{ disabled: rejectOff }}
           style={({ pressed }) => [
             styles.reject,
-            busy ? styles.dimmed : pressed ? styles.pressed : null,
+            rejectOff ? styles.dimmed : pressed ? styles.pressed : null,
           ]}
         >
           <Text style={styles.rejectText}>{t.offer.reject}</Text>
@@ -65,6 +69,7 @@ export function OfferCard({
           icon="checkmark-circle"
           color={theme.success}
           busy={busy}
+          disabled={settling}
           onPress={onAccept}
           style={styles.accept}
         />

@@ -20,11 +20,15 @@ import { paymentMethodLabel, paymentStatusWord } from './jobRules';
 export function PaymentView({
   job,
   busy,
+  settling = false,
   onConfirmCash,
 }: {
   job: Job;
   busy: boolean;
-  onConfirmCash: () => void;
+  /** The card has just changed: the button takes no taps for a moment. */
+  settling?: boolean;
+  /** Given the amount the button shows. */
+  onConfirmCash: (shownAmount: string) => void;
 }) {
   const t = useTexts().driver;
   const qr = absoluteUrl(job.qrImageUrl);
@@ -73,7 +77,8 @@ export function PaymentView({
         label={t.payment.confirmCash(due)}
         icon="cash"
         color={theme.success}
-        onPress={onConfirmCash}
+        onPress={() => onConfirmCash(due)}
+        disabled={settling}
         busy={busy}
       />
       <Text style={[driverStyles.hint, styles.center]}>{t.payment.waitHint}</Text>

@@ -5,6 +5,7 @@ import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
 
+import { AmountNote } from './AmountNote';
 import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
@@ -17,6 +18,7 @@ export function PriceEntry({
   mode,
   amount,
   busy,
+  settling,
   onMode,
   onAmount,
   onSend,
@@ -24,6 +26,8 @@ export function PriceEntry({
   mode: PriceMode;
   amount: string;
   busy: boolean;
+  /** The card has just changed: its controls take no taps for a moment. */
+  settling: boolean;
   onMode: (mode: PriceMode) => void;
   onAmount: (text: string) => void;
   onSend: () => void;
@@ -40,6 +44,8 @@ export function PriceEntry({
             <Pressable
               key={option}
               onPress={() => onMode(option)}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, checked: selected }}
               accessibilityRole="radio"
               accessibilityLabel={label}
               // The aria props reach the web's accessibility tree as well as the phone's.
@@ -64,11 +70,12 @@ export function PriceEntry({
         accessibilityLabel={fieldLabel}
         style={driverStyles.input}
       />
+      <AmountNote amount={amount} missing={mode === 'meter' ? t.meterMissing : t.fixedMissing} />
       <PrimaryButton
         label={mode === 'meter' ? t.sendMeter : t.sendFixed}
         icon="paper-plane"
         onPress={onSend}
-        disabled={amountOf(amount) === null}
+        disabled={amountOf(amount) === null || settling}
         busy={busy}
       />
     </View>

@@ -6,6 +6,7 @@ import { GlassCard, PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
+import { AmountNote } from './AmountNote';
 import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
@@ -13,12 +14,15 @@ import { driverStyles } from './driverStyles';
 export function WaitingCard({
   online,
   busy,
+  settling,
   walkupAmount,
   onWalkupAmount,
   onCreateWalkup,
 }: {
   online: boolean;
   busy: boolean;
+  /** The card has just changed: its button takes no taps for a moment. */
+  settling: boolean;
   walkupAmount: string;
   onWalkupAmount: (text: string) => void;
   onCreateWalkup: () => void;
@@ -45,11 +49,12 @@ export function WaitingCard({
             accessibilityLabel={t.walkupAmount}
             style={driverStyles.input}
           />
+          <AmountNote amount={walkupAmount} missing={t.walkupMissing} />
           <PrimaryButton
             label={t.createQr}
             icon="qr-code-outline"
             onPress={onCreateWalkup}
-            disabled={amountOf(walkupAmount) === null || busy}
+            disabled={amountOf(walkupAmount) === null || busy || settling}
           />
           <Text style={driverStyles.hint}>{t.walkupHint}</Text>
         </View>

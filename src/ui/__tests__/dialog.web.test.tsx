@@ -119,3 +119,50 @@ it('treats Escape as the cancel choice, and ignores it when there is none', () =
   expect(screen.getByText('ยืนยัน')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'ก' }));
 });
+
+describe('a dialog with a settle time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes no tap on its buttons until the time has passed, then runs the choice', () => {
+    const onConfirm = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      showAlert(
+        'ปิดงาน?',
+        undefined,
+        [{ text: 'ยังไม่ปิด', style: 'cancel' }, { text: 'ปิดงาน', onPress: onConfirm }],
+        { settleMs: 500 },
+      ),
+    );
+    const confirm = () => screen.getByRole('button', { name: 'ปิดงาน' });
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    // The second tap of the double tap that opened it.
+    act(() => jest.advanceTimersByTime(160));
+    fireEvent.press(confirm());
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByText('ปิดงาน?')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(340));
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(confirm());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('ปิดงาน?')).toBeNull();
+  });
+
+  it('settles the next dialog of the queue afresh when it shows', () => {
+    render(<DialogHost />);
+    act(() => {
+      showAlert('แรก', undefined, [{ text: 'ตกลง' }], { settleMs: 500 });
+      showAlert('สอง', undefined, [{ text: 'ตกลง' }], { settleMs: 500 });
+    });
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: 'ตกลง' }));
+    expect(screen.getByText('สอง')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ตกลง' }));
+    expect(screen.getByText('สอง')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: 'ตกลง' }));
+    expect(screen.queryByText('สอง')).toBeNull();
+  });
+});

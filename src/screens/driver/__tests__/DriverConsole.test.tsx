@@ -7,12 +7,15 @@ import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { deferred } from '@/testSupport/deferred';
 import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
-import { showAlert } from '@/ui/dialog';
+import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
+
+import { STEP_SETTLE_MS } from '../useStepGuard';
 
 import {
   DRIVER_SESSION,
   advance,
+  becomeCustomer,
   channels,
   emit,
   flush,
@@ -28,6 +31,12 @@ import {
   watches,
 } from '../testSupport/consoleHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('@/backend/driver', () => ({
   openDriverSocket: jest.fn(),
@@ -66,11 +75,37 @@ jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 const mockPush = jest.fn();
+// The console's focus: it has it while drawn; `mockFocus.leave()` and `.back()` stand for a
+// screen pushed over it and closed again.
+const mockFocus = {
+  effects: new Set<() => (() => void) | void>(),
+  cleanups: new Map<() => unknown, (() => void) | void>(),
+  leave() {
+    for (const [effect, cleanup] of this.cleanups) {
+      cleanup?.();
+      this.cleanups.delete(effect);
+    }
+  },
+  back() {
+    for (const effect of this.effects) this.cleanups.set(effect, effect());
+  },
+};
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => ({ push: mockPush }),
     Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        mockFocus.effects.add(effect);
+        mockFocus.cleanups.set(effect, effect());
+        return () => {
+          mockFocus.effects.delete(effect);
+          mockFocus.cleanups.get(effect)?.();
+          mockFocus.cleanups.delete(effect);
+        };
+      }, [effect]),
   };
 });
 
@@ -81,6 +116,19 @@ const { shareText } = jest.requireMock('@/ui/share') as { shareText: jest.Mock }
 /** A promise the test settles by hand, for a call that is still under way. */
 const offer = (extra: Record<string, unknown> = {}) =>
   job({ id: 7, code: 'TV007', status: 'assigning', ...extra });
+
+/** Lets the card settle after it changed, as a driver who reads it first does. */
+const settle = () => advance(STEP_SETTLE_MS);
+
+/** Answers the latest dialog raised with this title by its button of this text. */
+async function answerAlert(title: string, button: string): Promise<void> {
+  const raised = [...alertMock.mock.calls].reverse().find(([shown]) => shown === title);
+  if (!raised) throw new Error(`no dialog "${title}" was raised`);
+  const chosen = ((raised[2] ?? []) as DialogButton[]).find((b) => b.text === button);
+  if (!chosen) throw new Error(`the dialog "${title}" has no button "${button}"`);
+  await act(async () => chosen.onPress?.());
+  await flush();
+}
 
 function colorOf(element: ReturnType<typeof screen.getByTestId>): unknown {
   return StyleSheet.flatten(element.props.style).color;
@@ -151,6 +199,13 @@ describe('opening', () => {
     expect(screen.getByText('คิวที่ 1/1')).toBeTruthy();
     expect(screen.queryByText('ล่ม')).toBeNull();
   });
+});
+
+it("keeps the console's last card clear of Android's three-button bar", async () => {
+  await renderConsole({ wrapper: WithThreeButtonBar });
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('live messages', () => {
@@ -286,6 +341,88 @@ describe('live messages', () => {
   });
 });
 
+describe('switching to riding from the header bar', () => {
+  it('asks first, then leaves the console for the customer side', async () => {
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถ?',
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'สลับไปเรียกรถ', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('สลับไปเรียกรถ?', 'ยกเลิก');
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(becomeCustomer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+  });
+
+  it('stays and says why when the backend refuses (a job under way)', async () => {
+    becomeCustomer.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถไม่ได้',
+      'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    );
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+  });
+});
+
+describe('unread chat mark', () => {
+  const said = (sender: string, text = 'ถึงไหนแล้วคะ') => ({
+    type: 'message',
+    message: { sender, text, createdAt: '2025-03-01T03:00:00Z' },
+  });
+  const mark = () => screen.queryByTestId('chat-unread');
+
+  it('keeps the count whole at a large text size: the badge has a least size only', async () => {
+    await withJob();
+    await emit(said('customer'));
+    const badge = StyleSheet.flatten(mark()?.props.style);
+    expect([badge.height, badge.minHeight, badge.minWidth]).toEqual([undefined, 20, 20]);
+  });
+
+  it('counts the customer’s and staff’s messages, not the driver’s own, until the chat opens', async () => {
+    await withJob();
+    expect(mark()).toBeNull();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    expect(screen.getByLabelText('แชท ข้อความใหม่ 1 ข้อความ')).toBeTruthy();
+    await emit(said('driver', 'กำลังไปครับ'));
+    await emit(said('admin', 'เจ้าหน้าที่ติดต่อ'));
+    expect(mark()).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByLabelText('แชท ข้อความใหม่ 2 ข้อความ'));
+    expect(mockPush).toHaveBeenCalledWith('/driver/chat');
+    expect(mark()).toBeNull();
+    // Read on the chat screen as they come: nothing to mark on the way back.
+    act(() => mockFocus.leave());
+    await emit(said('customer', 'รอหน้าประตู 3'));
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mark()).toBeNull();
+    await emit(said('customer', 'มาถึงหรือยัง'));
+    expect(mark()).toHaveTextContent('1');
+  });
+
+  it('starts the next job with nothing unread', async () => {
+    await withJob();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    await emit({ type: 'snapshot', job: job({ id: 43, code: 'TV043' }) });
+    expect(mark()).toBeNull();
+  });
+});
+
 /** The console's texts in the order they are drawn, top to bottom. */
 function textsInOrder(): string[] {
   const texts: string[] = [];
@@ -406,6 +543,33 @@ describe('earnings summary', () => {
     expect(screen.getAllByText('฿0')).toHaveLength(3);
     expect(screen.getByText('ออฟไลน์')).toBeTruthy();
   });
+
+  const today = () => screen.getByTestId('earnings-วันนี้');
+  const afterTip = status({ earningsToday: { amount: 446, trips: 1 } });
+
+  it('asks for its totals again when a tip reaches the driver after the ride', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    expect(today()).toHaveTextContent(/฿396/);
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await emit({ type: 'earnings_changed' });
+    expect(today()).toHaveTextContent(/฿446/);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('refreshes when the driver comes back from the earnings screen', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ earningsToday: { amount: 396, trips: 1 } }));
+    await renderConsole();
+    // Opening refreshes once, not once more for its first focus.
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('รายได้ของฉัน'));
+    act(() => mockFocus.leave());
+    mocked.driver.getMe.mockResolvedValue(afterTip);
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
+    expect(today()).toHaveTextContent(/฿446/);
+  });
 });
 
 describe('action runner', () => {
@@ -414,6 +578,7 @@ describe('action runner', () => {
     mocked.driver.acceptJob.mockReturnValue(accepting.promise as never);
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('รับงาน'));
     await flush();
     expect(screen.getByLabelText('ปฏิเสธ')).toBeDisabled();
@@ -432,6 +597,7 @@ describe('action runner', () => {
     mocked.driver.rejectJob.mockRejectedValueOnce(new Error('')).mockResolvedValueOnce({});
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
     await flush();
     expect(screen.getByText('ทำรายการไม่สำเร็จ')).toBeTruthy();
@@ -445,16 +611,157 @@ describe('action runner', () => {
     expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
   });
 
+  it('says there is no connection when an action cannot reach the backend, and when it is back', async () => {
+    const NO_CONNECTION = 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้';
+    mocked.driver.rejectJob.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await settle();
+    mocked.driver.getMe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeTruthy();
+    // The console asks again until the backend answers.
+    await advance(5000);
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
     const rejecting = deferred();
     mocked.driver.rejectJob.mockReturnValue(rejecting.promise as never);
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
     await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
     await act(async () => rejecting.resolve({}));
     await flush();
+    expect(mocked.driver.rejectJob).toHaveBeenCalledWith(7, 'tok-1');
     expect(screen.getByText('#TV008')).toBeTruthy();
+  });
+});
+
+describe('hurried taps', () => {
+  // The second tap of a double tap, 160 ms after the first.
+  const SECOND_TAP_MS = 160;
+
+  it.each([
+    {
+      step: 'ถึงจุดรับแล้ว',
+      before: job({ status: 'accepted' }),
+      call: 'arriveJob',
+      after: job({ status: 'arrived' }),
+      next: 'เริ่มเดินทาง',
+      nextCall: () => mocked.driver.startJob,
+    },
+    {
+      step: 'เริ่มเดินทาง',
+      before: job({ status: 'arrived' }),
+      call: 'startJob',
+      after: job({ status: 'in_progress', fareMode: 'fixed' }),
+      next: 'ถึงปลายทาง — ปิดงาน',
+      nextCall: () => alertMock,
+    },
+  ] as const)(
+    'does not take a second tap on "$step" for the next step drawn in its place',
+    async ({ before, step, call, after, next, nextCall }) => {
+      mocked.driver.getMe.mockResolvedValue(status({ job: before }));
+      await renderConsole();
+      mocked.driver.getMe.mockResolvedValue(status({ job: after }));
+      fireEvent.press(screen.getByLabelText(step));
+      await flush();
+      expect(mocked.driver[call]).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText(next)).toBeDisabled();
+      await advance(SECOND_TAP_MS);
+      fireEvent.press(screen.getByLabelText(next));
+      await flush();
+      expect(nextCall()).not.toHaveBeenCalled();
+      // Once the driver has had the time to read it, the next step takes its tap.
+      await advance(STEP_SETTLE_MS - SECOND_TAP_MS);
+      expect(screen.getByLabelText(next)).not.toBeDisabled();
+      fireEvent.press(screen.getByLabelText(next));
+      await flush();
+      expect(nextCall()).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes no second tap while the answer to the first is on its way', async () => {
+    const arriving = deferred();
+    mocked.driver.arriveJob.mockReturnValue(arriving.promise as never);
+    await withJob();
+    fireEvent.press(screen.getByLabelText('ถึงจุดรับแล้ว'));
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('ถึงจุดรับแล้ว'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'arrived' }) }));
+    await act(async () => arriving.resolve({ ok: true }));
+    await flush();
+    fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
+    await flush();
+    expect(mocked.driver.arriveJob).toHaveBeenCalledTimes(1);
+    expect(mocked.driver.startJob).not.toHaveBeenCalled();
+  });
+
+  it('neither dials nor opens the chat on the taps after "รับงาน"', async () => {
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    // A tap that lands the instant the offer comes in is not an answer to it.
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    expect(mocked.driver.acceptJob).not.toHaveBeenCalled();
+    await settle();
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
+    fireEvent.press(screen.getByLabelText('รับงาน'));
+    await flush();
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+    await advance(SECOND_TAP_MS);
+    for (const pill of ['โทร', 'แชท', 'นำทาง']) {
+      expect(screen.getByLabelText(pill)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(pill));
+    }
+    await flush();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+    await settle();
+    fireEvent.press(screen.getByLabelText('โทร'));
+    await flush();
+    expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
+  });
+
+  it('keeps the meter form as it was on the taps after "เริ่มเดินทาง"', async () => {
+    await withJob({ status: 'arrived' });
+    mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'in_progress' }) }));
+    fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
+    await flush();
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('เหมา'));
+    await advance(SECOND_TAP_MS);
+    fireEvent.press(screen.getByLabelText('เหมา'));
+    expect(screen.getByText('ยอดมิเตอร์ (บาท)')).toBeTruthy();
+    expect(screen.queryByText('ราคาเหมา (ตกลงกับลูกค้า)')).toBeNull();
+  });
+
+  it('asks before closing a job or taking cash, with a dialog that settles too', async () => {
+    await withJob({ status: 'in_progress', price: 1250, paymentMethod: 'cash' });
+    fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿1,250'));
+    fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿1,250'));
+    await flush();
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith(
+      'ได้รับเงินสด ฿1,250 แล้ว?',
+      'ยืนยันว่าลูกค้าจ่ายเงินสดครบแล้ว งานจะปิดทันที',
+      [
+        { text: 'ยังไม่ได้รับ', style: 'cancel' },
+        { text: 'ได้รับแล้ว', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('ได้รับเงินสด ฿1,250 แล้ว?', 'ยังไม่ได้รับ');
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
   });
 });
 
@@ -534,6 +841,42 @@ describe('amount fields', () => {
   });
 
   it.each(fields)(
+    'the %s field refuses satang out loud instead of charging whole baht',
+    async (kind, placeholder, button) => {
+      await openField(kind);
+      const field = () => screen.getByPlaceholderText(placeholder);
+      for (const key of '150.6') fireEvent.changeText(field(), field().props.value + key);
+      expect(field().props.value).toBe('150.6');
+      expect(screen.getByText('ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)')).toBeTruthy();
+      expect(screen.getByLabelText(button)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      expect(mocked.driver.adhocCharge).not.toHaveBeenCalled();
+      expect(mocked.driver.meterJob).not.toHaveBeenCalled();
+      // Zero satang are whole baht: the line goes and the amount goes out as typed.
+      fireEvent.changeText(field(), '150.00');
+      expect(screen.queryByText('ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)')).toBeNull();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      if (kind === 'walk-up') expect(mocked.driver.adhocCharge).toHaveBeenCalledWith(150, 'tok-1');
+      else expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 150, 'tok-1');
+    },
+  );
+
+  it.each([
+    ['walk-up', 'ใส่ยอดเงินก่อนสร้าง QR'],
+    ['meter', 'ใส่ยอดมิเตอร์ก่อนส่ง'],
+  ] as const)('says what the empty %s field needs beside its dimmed button', async (kind, line) => {
+    await openField(kind);
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByPlaceholderText(kind === 'walk-up' ? 'ยอดเงิน (บาท)' : 'เช่น 350'),
+      '90',
+    );
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it.each(fields)(
     'the %s field with spaces only sends nothing',
     async (kind, placeholder, button) => {
       await openField(kind);
@@ -562,6 +905,7 @@ describe('location reporting', () => {
   it('swaps the watch for tracking on accept and back when the trip starts', async () => {
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     expect(liveWatches()).toHaveLength(1);
     mocked.driver.getMe.mockResolvedValue(status({ job: job({ id: 7, code: 'TV007' }) }));
     fireEvent.press(screen.getByLabelText('รับงาน'));
@@ -578,6 +922,7 @@ describe('location reporting', () => {
     mocked.driver.getMe.mockResolvedValue(
       status({ job: job({ id: 7, code: 'TV007', status: 'in_progress' }) }),
     );
+    await settle();
     fireEvent.press(screen.getByLabelText('เริ่มเดินทาง'));
     await flush();
     expect(mocked.driver.startJob).toHaveBeenCalledWith(7, 'tok-1');
@@ -620,6 +965,18 @@ describe('location reporting', () => {
     expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
     await flush();
+    // It asks first, naming the job still under way.
+    expect(signOut).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'ออกจากระบบ?',
+      'ยังมีงาน #TV042 ที่กำลังทำอยู่ — ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'ออกจากระบบ', style: 'destructive', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('redirect:/')).toBeTruthy();
     expect(lastChannel().stop).toHaveBeenCalled();
@@ -703,7 +1060,7 @@ describe('location reporting', () => {
       throw new Error('ลบข้อมูลในเครื่องไม่ได้');
     });
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
-    await flush();
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(alertMock).toHaveBeenCalledWith('ออกจากระบบไม่สำเร็จ', 'ลบข้อมูลในเครื่องไม่ได้');
     expect(screen.queryByText('redirect:/')).toBeNull();
     expect(mocked.tracking.stopTripTracking).not.toHaveBeenCalled();
@@ -715,6 +1072,11 @@ describe('location reporting', () => {
     expect(liveWatches()).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
     await flush();
+    // Kept signed in by "ยกเลิก", signed out by the other answer.
+    await answerAlert('ออกจากระบบ?', 'ยกเลิก');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(liveWatches()).toHaveLength(1);
+    await answerAlert('ออกจากระบบ?', 'ออกจากระบบ');
     expect(liveWatches()).toHaveLength(0);
     expect(lastChannel().stop).toHaveBeenCalled();
     await act(async () => watches[0].push(1, 2));
@@ -756,6 +1118,45 @@ describe('queue board', () => {
     fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
     await advance(45000);
     expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps each queue position whole at a large text size: its circle has a least size only', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValue(board as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    for (const position of ['1', '2', '3']) {
+      const circle = StyleSheet.flatten(screen.getByText(position).parent?.parent?.props.style);
+      expect([position, circle.height, circle.minHeight]).toEqual([position, undefined, 28]);
+    }
+  });
+
+  it('drops "(คุณ)" at once on going offline and loads the board again', async () => {
+    const mine = { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' };
+    const other = { position: 1, name: 'สมศรี', plate: 'กค 1' };
+    const line = (waiting: unknown[]) => [
+      { vehicle: 'sedan', label: 'Taxi VIP', waiting, active: [] },
+    ];
+    mocked.driver.getQueueBoard.mockResolvedValue(line([mine]) as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    expect(screen.getByText('สมชาย ใจดี (คุณ)')).toBeTruthy();
+
+    // The board is slow to answer: the mark goes with the switch, not with the next board.
+    const answer = deferred<never>();
+    mocked.driver.getQueueBoard.mockReturnValue(answer.promise);
+    mocked.driver.getMe.mockResolvedValue(status({ online: false, queue: null }));
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', false);
+    await flush();
+    expect(screen.getByText('ออฟไลน์')).toBeTruthy();
+    expect(screen.queryByText('สมชาย ใจดี (คุณ)')).toBeNull();
+    expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve(line([other]) as never));
+    await flush();
+    // The header's name is the only one left.
+    expect(screen.getAllByText('สมชาย ใจดี')).toHaveLength(1);
+    expect(screen.getByText('สมศรี')).toBeTruthy();
   });
 
   it('keeps the last board on a failed load and shows it again on reopening', async () => {
@@ -889,6 +1290,16 @@ describe('active job panel', () => {
     mocked.driver.getMe.mockResolvedValue(status());
     fireEvent.press(screen.getByLabelText('ถึงปลายทาง — ปิดงาน'));
     await flush();
+    // It asks first; "ยังไม่ปิด" leaves the job as it was.
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([
+      'ปิดงาน #TV042?',
+      'ยืนยันว่าส่งลูกค้าถึงปลายทางแล้ว ปิดงานแล้วย้อนกลับไม่ได้',
+    ]);
+    await answerAlert('ปิดงาน #TV042?', 'ยังไม่ปิด');
+    expect(mocked.driver.completeJob).not.toHaveBeenCalled();
+    expect(screen.getByText('กำลังเดินทาง')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ถึงปลายทาง — ปิดงาน'));
+    await answerAlert('ปิดงาน #TV042?', 'ปิดงาน');
     expect(mocked.driver.completeJob).toHaveBeenCalledWith(42, 'tok-1');
     expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
   });
@@ -932,16 +1343,6 @@ describe('active job panel', () => {
     expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('');
   });
 
-  it('sends the whole baht of an amount typed key by key with satang', async () => {
-    await withJob({ status: 'in_progress' });
-    const field = () => screen.getByPlaceholderText('เช่น 350');
-    for (const key of '12.50') fireEvent.changeText(field(), field().props.value + key);
-    expect(field().props.value).toBe('12.50');
-    fireEvent.press(screen.getByLabelText('ส่งยอดให้ลูกค้า'));
-    await flush();
-    expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 12, 'tok-1');
-  });
-
   it('keeps the amount and shows the message when sending fails', async () => {
     mocked.driver.meterJob.mockRejectedValue(new Error('เก็บเงินไม่สำเร็จ'));
     await withJob({ status: 'in_progress' });
@@ -962,6 +1363,7 @@ describe('active job panel', () => {
     mocked.driver[call].mockRejectedValue(new Error('งานนี้ถูกรับไปแล้ว'));
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
+    await settle();
     fireEvent.press(screen.getByLabelText(label));
     await flush();
     expect(neighbours('งานนี้ถูกรับไปแล้ว')).toEqual(['รับงาน', '฿0']);
@@ -977,6 +1379,8 @@ describe('active job panel', () => {
     mocked.driver.getMe.mockResolvedValue(status());
     fireEvent.press(screen.getByLabelText('ยืนยันรับเงินสด ฿0'));
     await flush();
+    expect(mocked.driver.confirmCashJob).not.toHaveBeenCalled();
+    await answerAlert('ได้รับเงินสด ฿0 แล้ว?', 'ได้รับแล้ว');
     expect(mocked.driver.confirmCashJob).toHaveBeenCalledWith(42, 'tok-1');
     expect(screen.getByText('กำลังรองาน…')).toBeTruthy();
   });
@@ -1075,8 +1479,10 @@ describe('in English', () => {
     expect(thaiLeftOver()).toEqual([]);
 
     mocked.driver.getMe.mockResolvedValue(status({ job: job({ status: 'in_progress' }) }));
+    await settle();
     fireEvent.press(screen.getByLabelText('Accept job'));
     await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Fixed fare'));
     expect(screen.getByText('Fixed fare (agreed with the passenger)')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 350'), '900');

@@ -1,17 +1,18 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
   render,
   screen,
+  within,
 } from '@testing-library/react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError } from '@/backend/http';
 import type { LatLng } from '@/core/geoTypes';
 import type { Booking } from '@/core/records';
-import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+import { SUPPORT, TRACKING_PAGE_BASE_URL } from '@/core/settings';
 import { useMyLocation } from '@/geo/location';
 import { formatEta, geocode } from '@/geo/places';
 import type { RouteMapProps } from '@/screens/map/RouteMap';
@@ -21,11 +22,18 @@ import { theme } from '@/ui/theme';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl } from '@/ui/openUrl';
 import { shareText } from '@/ui/share';
+import { forgetTrip, noteTrip } from '@/session/openTrip';
 
 import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -49,6 +57,10 @@ jest.mock('@/session/session', () => ({ useSession: () => ({ session: null, load
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('@/session/openTrip', () => ({
+  noteTrip: jest.fn(async () => {}),
+  forgetTrip: jest.fn(async () => {}),
+}));
 
 const api = jest.mocked(customer);
 const geocodeMock = jest.mocked(geocode);
@@ -154,6 +166,100 @@ describe('loading and the booking not found', () => {
   });
 });
 
+describe('the refresh', () => {
+  /** The app going to the background or coming back, as the platform reports it. */
+  let appStateChange: ((state: AppStateStatus) => void) | null = null;
+  const platformListener = AppState.addEventListener;
+  beforeEach(() => {
+    appStateChange = null;
+    AppState.addEventListener = ((_: string, listener: (state: AppStateStatus) => void) => {
+      appStateChange = listener;
+      return { remove: () => (appStateChange = null) };
+    }) as typeof AppState.addEventListener;
+  });
+  afterEach(() => {
+    AppState.addEventListener = platformListener;
+    // The answers these tests set stay with the mock otherwise.
+    api.getBookingStatus.mockReset();
+  });
+
+  async function goes(state: AppStateStatus) {
+    await act(async () => appStateChange?.(state));
+    await settle();
+  }
+
+  const loads = () => api.getBookingStatus.mock.calls.length;
+
+  it.each<[Booking['status'], string]>([
+    ['completed', 'เสร็จสิ้น'],
+    ['cancelled', 'ยกเลิกแล้ว'],
+  ])('stops for good once the booking is %s', async (status, statusLabel) => {
+    await open(booking({ status: 'in_progress' }));
+    api.getBookingStatus.mockResolvedValue(booking({ status, statusLabel }));
+    await advance(8000);
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+
+  it('a final status from the live channel stops it too', async () => {
+    await open(booking({ status: 'arrived' }));
+    await frame({ type: 'update', booking: booking({ status: 'cancelled' }) });
+    await advance(80000);
+    expect(loads()).toBe(1);
+  });
+
+  it('pauses in the background and refreshes at once on coming back', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'accepted' }));
+    await open(booking({ status: 'accepted' }));
+    await goes('background');
+    await advance(80000);
+    expect(loads()).toBe(1);
+    // A moment of "inactive" (a call, the app switcher) is not the background.
+    await goes('inactive');
+    expect(loads()).toBe(2);
+    await advance(8000);
+    expect(loads()).toBe(3);
+    await goes('active');
+    await advance(8000);
+    expect(loads()).toBe(4);
+  });
+
+  it('loads a finished trip once on each return to the front, and polls it no more', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'completed' }));
+    await open(booking({ status: 'completed' }));
+    await goes('background');
+    await goes('active');
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('the open trip on the device', () => {
+  it('is noted with each status it reaches, the final one included', async () => {
+    await open(booking({ status: 'ready' }));
+    api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+    await advance(8000);
+    await frame({ type: 'update', booking: booking({ status: 'completed' }) });
+    expect(jest.mocked(noteTrip).mock.calls).toEqual([
+      ['tok-1', 'ready'],
+      ['tok-1', 'accepted'],
+      ['tok-1', 'completed'],
+    ]);
+  });
+
+  it.each([
+    ['not found', new ApiError('ไม่พบการจอง', 404), 1],
+    ['any other failure', new ApiError('ระบบขัดข้อง', 500), 0],
+  ])('is forgotten when it is %s, and only then', async (_, failure, forgotten) => {
+    await open(failure);
+    expect(forgetTrip).toHaveBeenCalledTimes(forgotten);
+    if (forgotten) expect(forgetTrip).toHaveBeenCalledWith('tok-1');
+    expect(noteTrip).not.toHaveBeenCalled();
+  });
+});
+
 describe('live channel', () => {
   it('drops a message that comes before any booking; the refresh brings the booking', async () => {
     await open(new ApiError('ไม่พบการจอง', 404));
@@ -224,6 +330,46 @@ describe('live channel', () => {
     await settle();
     expect(screen.getAllByText('คำตอบช้า').length).toBeGreaterThan(0);
     expect(screen.queryByText('จากช่อง')).toBeNull();
+  });
+});
+
+describe('losing the connection', () => {
+  const OFFLINE = 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน';
+
+  it.each([
+    ['the network is gone', new TypeError('Failed to fetch')],
+    ['no answer in time', new ApiError('โหลดไม่สำเร็จ', null, 'network')],
+  ])('says so when %s, marks the ETA stale, and says when it is back', async (_, failure) => {
+    await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, AIRPORT).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+
+    api.getBookingStatus.mockRejectedValueOnce(failure);
+    await advance(8000);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to} (ไม่อัปเดต)`)).toBeTruthy();
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    // No second line saying the same thing.
+    expect(screen.queryByText('โหลดไม่สำเร็จ')).toBeNull();
+
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }),
+    );
+    await advance(8000);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
+  it('keeps the backend refusal as the error line, with no connection notice', async () => {
+    await open(booking({ status: 'accepted' }));
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ระบบปิดปรับปรุง', 503));
+    await advance(8000);
+    expect(screen.getByText('ระบบปิดปรับปรุง')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
 
@@ -420,6 +566,37 @@ describe('sheet contents', () => {
   });
 });
 
+describe('sharing the trip from the trip screen', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+
+  it.each(['pending_payment', 'assigning', 'accepted', 'arrived', 'in_progress'] as const)(
+    'offers "แชร์การเดินทาง" beside SOS while the ride is %s, with the SOS message',
+    async (status) => {
+      await open(booking({ status, ...driver, code: 'A12', viewToken: 'watch-1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'แชร์การเดินทาง' }));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(shareText).toHaveBeenCalledWith(
+        [
+          'ฉันกำลังเดินทางกับ TARVELO 🚕',
+          'งาน #A12 · คนขับ สมชาย ใจดี',
+          'ปลายทาง: เซ็นทรัล หาดใหญ่',
+          `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
+        ].join('\n'),
+      );
+    },
+  );
+
+  it.each(['completed', 'cancelled'] as const)('has nothing to share once %s', async (status) => {
+    await open(booking({ status, ...driver }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+
+  it('is not offered on a shared link', async () => {
+    await open(booking({ status: 'accepted', ...driver, viewToken: 'tok-1', cancellable: false }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+});
+
 describe('opened from a shared link', () => {
   const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
   // The backend answers the watch token as both `token` and `viewToken`.
@@ -468,6 +645,15 @@ describe('opened from a shared link', () => {
   });
 });
 
+it("keeps the trip's last section clear of Android's three-button bar", async () => {
+  api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+  render(<TripScreen />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
+});
+
 describe('cancel', () => {
   it.each(['ready', 'accepted', 'completed'] as const)(
     'shows no cancel button while cancellable is false (%s)',
@@ -480,10 +666,14 @@ describe('cancel', () => {
   it('asks first, then cancels and refreshes', async () => {
     await open(booking({ status: 'assigning', cancellable: true }));
     fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
-    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
-      { text: 'ไม่', style: 'cancel' },
-      expect.objectContaining({ text: 'ยกเลิก', style: 'destructive' }),
-    ]);
+    expect(alertMock).toHaveBeenCalledWith(
+      'ยกเลิกการเดินทาง?',
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน',
+      [
+        { text: 'ไม่ยกเลิก', style: 'cancel' },
+        expect.objectContaining({ text: 'ยกเลิกการเดินทาง', style: 'destructive' }),
+      ],
+    );
     expect(api.cancelBooking).not.toHaveBeenCalled();
 
     api.cancelBooking.mockResolvedValueOnce(undefined);
@@ -496,6 +686,34 @@ describe('cancel', () => {
     expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('ยกเลิกแล้ว').length).toBeGreaterThan(0);
     expect(screen.queryByText('ยกเลิกการเดินทาง')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a paid fare: not refunded by itself, with whom to contact',
+      { paymentStatus: 'paid', price: 395, discount: 50 },
+      'การเดินทางนี้ชำระแล้ว ฿345 — เมื่อยกเลิก ระบบจะไม่คืนเงินให้อัตโนมัติ ' +
+        `ติดต่อเจ้าหน้าที่เพื่อขอคืนเงิน: LINE, โทร ${SUPPORT.tel} หรืออีเมล ${SUPPORT.email}`,
+    ],
+    [
+      'a payment under way: nothing charged, the payment called off',
+      { paymentStatus: 'pending', price: 395, paymentMethod: 'promptpay' as const },
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน การชำระที่รออยู่จะถูกยกเลิกด้วย',
+    ],
+  ])('says before cancelling what becomes of the money: %s', async (_w, extra, message) => {
+    await open(booking({ status: 'ready', cancellable: true, ...extra }));
+    fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
+    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', message, expect.any(Array));
+  });
+
+  it.each([
+    [{ paymentStatus: 'paid', price: 395, discount: 50 }, /ยอดที่ชำระ ฿345 ยังไม่ได้คืนอัตโนมัติ/, true],
+    [{ paymentStatus: null, price: 395 }, /^ยกเลิกแล้ว — ไม่มีการตัดเงิน$/, false],
+  ])('says after cancelling what became of the money (%j)', async (extra, line, contacts) => {
+    await open(booking({ status: 'cancelled', cancellable: false, ...extra }));
+    const box = screen.getByTestId('cancelled-money');
+    expect(within(box).getByText(line)).toBeTruthy();
+    expect(within(box).queryAllByRole('button').length).toBe(contacts ? 3 : 0);
   });
 
   it('shows a failed cancel on the error line and does not refresh', async () => {
