@@ -23,7 +23,9 @@ afterEach(() => t.dispose());
 
 function run(args: string[], env: Record<string, string | undefined>) {
   return new Promise<{ code: number; out: string; err: string }>((resolve) => {
-    const { DEV_ADMIN_KEY: _unset, ...rest } = process.env;
+    // The developer's own key, if any, stays out: each case sets what it tests.
+    const rest: NodeJS.ProcessEnv = { ...process.env };
+    delete rest.DEV_ADMIN_KEY;
     execFile(
       process.execPath,
       [SCRIPT, ...args],
