@@ -213,9 +213,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pillText: { fontFamily: THAI_FONT.semibold, fontSize: 14 },
+  // At least a dot; the count inside grows with the phone's text size instead of being cut.
   badgeDot: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
     alignItems: 'center',

@@ -383,6 +383,13 @@ describe('unread chat mark', () => {
   });
   const mark = () => screen.queryByTestId('chat-unread');
 
+  it('keeps the count whole at a large text size: the badge has a least size only', async () => {
+    await withJob();
+    await emit(said('customer'));
+    const badge = StyleSheet.flatten(mark()?.props.style);
+    expect([badge.height, badge.minHeight, badge.minWidth]).toEqual([undefined, 20, 20]);
+  });
+
   it('counts the customer’s and staff’s messages, not the driver’s own, until the chat opens', async () => {
     await withJob();
     expect(mark()).toBeNull();
@@ -1110,6 +1117,17 @@ describe('queue board', () => {
     fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
     await advance(45000);
     expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps each queue position whole at a large text size: its circle has a least size only', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValue(board as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    for (const position of ['1', '2', '3']) {
+      const circle = StyleSheet.flatten(screen.getByText(position).parent?.parent?.props.style);
+      expect([position, circle.height, circle.minHeight]).toEqual([position, undefined, 28]);
+    }
   });
 
   it('drops "(คุณ)" at once on going offline and loads the board again', async () => {
