@@ -17,6 +17,7 @@ import {
   callFrom,
   Channel,
   newDriver,
+  savedCard,
   scannedRef,
   settle,
   signIn,
@@ -259,7 +260,7 @@ describe('what a driver can learn of other jobs', () => {
 
   it('job ids do not count up, and accept answers the same for another job and for none', async () => {
     const a = (await signIn(t.url, '0811111111')).token;
-    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับสอง');
+    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับ สอง');
     await post('/api/driver/online', undefined, a);
     await book();
     const first = (await call(t.url, 'GET', '/api/driver/me', { token: a })).body.offer.id;
@@ -282,7 +283,7 @@ describe('what a driver can learn of other jobs', () => {
     const c = await signIn(t.url, '0812223333');
     await post(
       '/api/public/driver-apply',
-      { name: 'คนขับ', vehicle: 'suv', plate: 'ทส 1' },
+      { name: 'คนขับ ทดสอบ', vehicle: 'suv', plate: 'ทส 1' },
       c.token,
     );
     await admin(t.url, '/api/dev/drivers/approve', { phone: '0812223333' });
@@ -496,5 +497,138 @@ describe('sign-in under guessing', () => {
     expect((await approve('127.0.4.3', 'guess-w')).status).toBe(429);
     // The key holder, who guessed nothing, gets through (404: this phone never applied).
     expect((await approve('127.0.4.9', ADMIN_KEY)).status).toBe(404);
+  });
+});
+
+describe('what one account or booking may make the backend keep', () => {
+  it('bounds chat per account over all its bookings, by the minute and by the day', async () => {
+    clock = Date.now();
+    await start({ now, chatPerAccountPerMinute: 3, chatPerAccountPerDay: 5 });
+    const one = await book();
+    const two = await book();
+    expect((await post(`/api/public/bookings/${one.token}/cancel`, {})).status).toBe(200);
+    const say = (b: { token: string }) =>
+      post(`/api/public/bookings/${b.token}/messages`, { text: 'สวัสดีค่ะ' });
+    // The chat of a cancelled booking stays open (staff answer there), but counts.
+    for (const b of [one, two, one]) expect((await say(b)).status).toBe(200);
+    const fast = await say(two);
+    expect(fast.status).toBe(429);
+    expect(fast.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    // Staff are not held by the customer's bound.
+    const staff = await admin(t.url, `/api/dev/bookings/${two.token}/messages`, {
+      text: 'เจ้าหน้าที่ค่ะ',
+      senderName: 'ฝ่ายบริการ',
+    });
+    expect(staff.status).toBe(200);
+    clock += 61_000;
+    for (const b of [two, one]) expect((await say(b)).status).toBe(200);
+    clock += 61_000;
+    const daily = await say(two);
+    expect(daily.status).toBe(429);
+    expect(daily.body.error).not.toBe(fast.body.error);
+    // Another account is not affected; the next day this one talks again.
+    const other = await signIn(t.url, '0898887777');
+    const theirs = await book(metered, other.token);
+    expect((await say(theirs)).status).toBe(200);
+    clock += 24 * 3600_000;
+    expect((await say(one)).status).toBe(200);
+  });
+
+  it('bounds payment attempts per booking; each refused one leaves no row', async () => {
+    await start({ payAttemptsPerBooking: 3 });
+    const b = await book(fixed);
+    for (let i = 0; i < 3; i++) {
+      const r = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+      expect(r.status).toBe(200);
+    }
+    const over = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+    expect(over.status).toBe(429);
+    expect(over.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+    try {
+      expect((db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n).toBe(3);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps the driver’s totals as trips close and tips come, the same as counted from the rows', async () => {
+    await start();
+    const d = (await signIn(t.url, '0811111111')).token;
+    await post('/api/driver/online', undefined, d);
+    for (const amount of [300, 450]) {
+      const job = (await post('/api/driver/adhoc', { amount }, d)).body.job;
+      expect((await post(`/api/driver/jobs/${job.id}/cash`, undefined, d)).status).toBe(200);
+    }
+    const kept = () => {
+      const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+      try {
+        return db
+          .prepare('SELECT trips_total, earned_total FROM drivers WHERE account_id = ?')
+          .get((db.prepare("SELECT id FROM accounts WHERE phone = '0811111111'").get() as any).id);
+      } finally {
+        db.close();
+      }
+    };
+    expect(kept()).toEqual({ trips_total: 2, earned_total: 750 });
+    // A passenger's metered ride, paid in cash, then tipped by card.
+    const b = await book();
+    const id = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body.offer.id;
+    for (const step of ['accept', 'arrive', 'start'])
+      expect((await post(`/api/driver/jobs/${id}/${step}`, undefined, d)).status).toBe(200);
+    await post(`/api/driver/jobs/${id}/meter`, { amount: 200 }, d);
+    expect((await post(`/api/driver/jobs/${id}/cash`, undefined, d)).status).toBe(200);
+    const card = await savedCard(t.url, customer);
+    const tip = await post(
+      `/api/public/me/bookings/${b.token}/tip`,
+      { amount: 40, cardId: card },
+      customer,
+    );
+    expect(tip.status).toBe(200);
+    expect(kept()).toEqual({ trips_total: 3, earned_total: 990 });
+    const me = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body;
+    const report = (await call(t.url, 'GET', '/api/driver/earnings', { token: d })).body;
+    expect(me.earningsTotal).toEqual({ amount: 990, trips: 3 });
+    expect(report.total).toEqual(me.earningsTotal);
+    expect(report.trips.reduce((s: number, x: { amount: number }) => s + x.amount, 0)).toBe(990);
+    // The totals survive a restart and are not counted again.
+    await t.stop();
+    await t.restart();
+    const again = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body;
+    expect(again.earningsTotal).toEqual({ amount: 990, trips: 3 });
+  });
+});
+
+describe('a payment and the booking it moves on', () => {
+  it('are one write: a failure in the move leaves the payment unsettled, not a paid booking stuck', async () => {
+    await start();
+    const b = await book(fixed);
+    const pay = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+    const ref = scannedRef(t, pay.body.qrImageUrl);
+    // Stands in for a crash between the two writes: the booking's move fails.
+    const db = new Database(join(t.dir, 'tarvelo.db'));
+    db.exec(`CREATE TRIGGER no_move BEFORE UPDATE OF status ON bookings WHEN NEW.status = 'ready'
+             BEGIN SELECT RAISE(ABORT, 'no move'); END;`);
+    try {
+      const r = await call(t.url, 'POST', `/sandbox/pay/${ref}/confirm`);
+      expect(r.status).toBe(500);
+      const row = db
+        .prepare(
+          'SELECT b.status, b.payment_status, p.status AS paid FROM bookings b JOIN payments p ON p.id = b.payment_id',
+        )
+        .get();
+      expect(row).toEqual({
+        status: 'pending_payment',
+        payment_status: 'pending',
+        paid: 'pending',
+      });
+      db.exec('DROP TRIGGER no_move');
+      // Once the move can be written, the same confirmation settles both.
+      await call(t.url, 'POST', `/sandbox/pay/${ref}/confirm`);
+      const after = (await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body;
+      expect(after).toMatchObject({ paymentStatus: 'paid', status: 'assigning' });
+    } finally {
+      db.close();
+    }
   });
 });

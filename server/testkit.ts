@@ -102,10 +102,11 @@ export async function newDriver(
   name: string,
 ): Promise<string> {
   const c = await signIn(base, phone);
-  await call(base, 'POST', '/api/public/driver-apply', {
+  const applied = await call(base, 'POST', '/api/public/driver-apply', {
     token: c.token,
     body: { name, vehicle, plate: `ทส ${phone.slice(-4)}` },
   });
+  if (applied.status !== 200) throw new Error(`apply: ${applied.status} ${applied.text}`);
   const ok = await admin(base, '/api/dev/drivers/approve', { phone });
   if (ok.status !== 200) throw new Error(`approve: ${ok.status} ${ok.text}`);
   const up = await call(base, 'POST', '/api/public/auth/upgrade', { token: c.token });

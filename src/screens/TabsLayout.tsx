@@ -7,12 +7,14 @@ import { Gate } from './gates';
 import { useSingleHome } from './shell/rootStackBottom';
 import { GlassTabBar } from './tabs/GlassTabBar';
 import { TabBarRoomProvider } from './tabs/tabBarRoom';
+import { useReopenTrip } from './tabs/useReopenTrip';
 
 export default function TabsLayout() {
   useSingleHome();
   const tabs = useTexts().shell.tabs;
   return (
     <Gate rule="customerArea">
+      <ReopenTrip />
       <TabBarRoomProvider>
         <Tabs
           tabBar={(props) => <GlassTabBar {...props} />}
@@ -36,4 +38,10 @@ export default function TabsLayout() {
       </TabBarRoomProvider>
     </Gate>
   );
+}
+
+/** Inside the gate, so that a driver, sent on to the console, never reopens a rider's trip. */
+function ReopenTrip() {
+  useReopenTrip();
+  return null;
 }

@@ -13,6 +13,8 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
+import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
+import { ShareTripButton } from '@/screens/trip/ShareTripButton';
 import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
@@ -86,19 +88,25 @@ function TripView({ token }: { token: string }) {
             coveredTop={STATUS_PILL_COVER}
           />
           <StatusPill
-            live={trip.live}
+            live={trip.live && !trip.offline}
             statusLabel={booking.statusLabel}
-            etaLine={eta ? etaLine(eta) : null}
+            etaLine={
+              eta ? (trip.offline ? t.common.connection.stale(etaLine(eta)) : etaLine(eta)) : null
+            }
           />
         </View>
         <FadeInUp distance={22} duration={460}>
           <Sheet style={styles.sheet}>
+            <ConnectionNotice offline={trip.offline} style={styles.connection} />
             <TripNotices booking={booking} />
             <DriverCard booking={booking} />
             {showsTimeline(status) ? <TripTimeline status={status} /> : null}
             <RouteBox booking={booking} />
             {acts ? (
               <>
+                {status !== 'completed' && status !== 'cancelled' ? (
+                  <ShareTripButton booking={booking} />
+                ) : null}
                 {driverOnJob(status) ? (
                   <SosButton
                     shareMessage={shareMessage(booking, undefined, t)}
@@ -168,4 +176,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, color: theme.muted, textAlign: 'center' },
   sheet: { minHeight: 200 },
+  connection: { marginBottom: 12 },
 });

@@ -14,6 +14,7 @@ import {
   type CardForm as CardFormData,
 } from '@/screens/cards/cardForm';
 import { CardForm } from '@/screens/profile/cards/CardForm';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 type Layer = typeof import('@/ui/fieldKeyboard');
 type Platform = 'android' | 'ios';
@@ -88,7 +89,7 @@ function press(label: string, keys: string) {
 const shown = (label: string) => screen.getByLabelText(label).props.value as string;
 
 // Noon today: any time tomorrow is far enough ahead for the booking's rule.
-const NOON = new Date(2025, 0, 31, 12, 0).getTime();
+const NOON = thaiDate(2025, 0, 31, 12, 0).getTime();
 
 beforeEach(() => {
   mockPlatform = 'ios';

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getBookingStatus } from '@/backend/customer';
+import { ApiError, isNetworkFailure } from '@/backend/http';
 import { openTrackSocket } from '@/backend/socket';
 import { failureMessage } from '@/core/failureMessage';
 import { isFinalStatus } from '@/core/status';
 import { getLanguage, useLanguage } from '@/i18n';
+import { forgetTrip, noteTrip } from '@/session/openTrip';
 import { useAppActive } from '@/screens/hooks/useAppActive';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
@@ -42,7 +44,14 @@ export function useTrip(token: string): Trip {
       const booking = await getBookingStatus(token);
       if (wanted()) dispatch({ type: 'refreshed', booking });
     } catch (failure) {
-      if (wanted()) dispatch({ type: 'refreshFailed', message: failureMessage(failure) });
+      if (failure instanceof ApiError && failure.status === 404) void forgetTrip(token);
+      if (wanted()) {
+        dispatch({
+          type: 'refreshFailed',
+          message: failureMessage(failure),
+          offline: isNetworkFailure(failure),
+        });
+      }
     }
   }, [token, isAlive]);
 
@@ -51,6 +60,13 @@ export function useTrip(token: string): Trip {
   const active = useAppActive();
   const settled = isFinalStatus(state.booking?.status);
   usePolling(refresh, TRIP_REFRESH_MS, active && !settled);
+
+  // Kept on the device until the trip is over, so that it opens again if the system ends the
+  // app meanwhile (a rider paying in a bank's app).
+  const status = state.booking?.status;
+  useEffect(() => {
+    if (status !== undefined) void noteTrip(token, status);
+  }, [token, status]);
 
   // A finished trip is still loaded once on each return to the front: a tip confirmed in the
   // bank's app lands in it meanwhile.

@@ -23,6 +23,7 @@ import Book from '@/screens/Book';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 let mockSession: Session | null = null;
 jest.mock('@/session/session', () => ({
@@ -158,7 +159,7 @@ const straight = (a: LatLng, b: LatLng) => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 0, 31, 14, 0, 0, 0) });
+  jest.useFakeTimers({ now: thaiDate(2025, 0, 31, 14, 0, 0, 0) });
   jest.clearAllMocks();
   mockSession = customer;
   mocked.getProfile.mockResolvedValue({ name: 'Ann', avatar: null, savedPlaces: [] });
@@ -960,7 +961,7 @@ describe('submitting', () => {
         vehicle: 'sedan',
         fareMode: 'meter',
         scheduledAt: 'เสาร์ 1 ก.พ. 07:05 น.',
-        scheduledForMs: new Date(2025, 1, 1, 7, 5).getTime(),
+        scheduledForMs: thaiDate(2025, 1, 1, 7, 5).getTime(),
         note: 'กระเป๋า 2 ใบ',
         serviceName: 'แอปเรียกรถ',
         couponCode: 'SAVE10',

@@ -17,6 +17,7 @@ import {
   THREE_BUTTON_BAR,
   WithThreeButtonBar,
 } from '@/screens/testSupport/systemBars';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 const { empty: EARNINGS_EMPTY, heading: EARNINGS_HEADING } = th.earnings;
 
@@ -41,7 +42,7 @@ const DRIVER: Session = {
 const trip = (extra: Partial<EarningsTrip> = {}): EarningsTrip => ({
   code: 'TV001',
   destination: 'เซ็นทรัล หาดใหญ่',
-  at: new Date(2025, 0, 5, 14, 3).toISOString(),
+  at: thaiDate(2025, 0, 5, 14, 3).toISOString(),
   amount: 350,
   night: false,
   ...extra,
@@ -156,7 +157,7 @@ describe('the trips', () => {
       report({
         trips: [
           trip({ code: 'TV003', destination: 'หาดสมิหลา', night: true, amount: 1500 }),
-          trip({ code: 'TV002', destination: '', at: new Date(2025, 0, 4, 9, 5).getTime() }),
+          trip({ code: 'TV002', destination: '', at: thaiDate(2025, 0, 4, 9, 5).getTime() }),
           trip({ code: 'TV001', destination: null, night: null, amount: 0 }),
         ],
       }),

@@ -22,6 +22,7 @@ import { theme } from '@/ui/theme';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl } from '@/ui/openUrl';
 import { shareText } from '@/ui/share';
+import { forgetTrip, noteTrip } from '@/session/openTrip';
 
 import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
@@ -56,6 +57,10 @@ jest.mock('@/session/session', () => ({ useSession: () => ({ session: null, load
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('@/session/openTrip', () => ({
+  noteTrip: jest.fn(async () => {}),
+  forgetTrip: jest.fn(async () => {}),
+}));
 
 const api = jest.mocked(customer);
 const geocodeMock = jest.mocked(geocode);
@@ -231,6 +236,30 @@ describe('the refresh', () => {
   });
 });
 
+describe('the open trip on the device', () => {
+  it('is noted with each status it reaches, the final one included', async () => {
+    await open(booking({ status: 'ready' }));
+    api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+    await advance(8000);
+    await frame({ type: 'update', booking: booking({ status: 'completed' }) });
+    expect(jest.mocked(noteTrip).mock.calls).toEqual([
+      ['tok-1', 'ready'],
+      ['tok-1', 'accepted'],
+      ['tok-1', 'completed'],
+    ]);
+  });
+
+  it.each([
+    ['not found', new ApiError('ไม่พบการจอง', 404), 1],
+    ['any other failure', new ApiError('ระบบขัดข้อง', 500), 0],
+  ])('is forgotten when it is %s, and only then', async (_, failure, forgotten) => {
+    await open(failure);
+    expect(forgetTrip).toHaveBeenCalledTimes(forgotten);
+    if (forgotten) expect(forgetTrip).toHaveBeenCalledWith('tok-1');
+    expect(noteTrip).not.toHaveBeenCalled();
+  });
+});
+
 describe('live channel', () => {
   it('drops a message that comes before any booking; the refresh brings the booking', async () => {
     await open(new ApiError('ไม่พบการจอง', 404));
@@ -301,6 +330,46 @@ describe('live channel', () => {
     await settle();
     expect(screen.getAllByText('คำตอบช้า').length).toBeGreaterThan(0);
     expect(screen.queryByText('จากช่อง')).toBeNull();
+  });
+});
+
+describe('losing the connection', () => {
+  const OFFLINE = 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน';
+
+  it.each([
+    ['the network is gone', new TypeError('Failed to fetch')],
+    ['no answer in time', new ApiError('โหลดไม่สำเร็จ', null, 'network')],
+  ])('says so when %s, marks the ETA stale, and says when it is back', async (_, failure) => {
+    await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, AIRPORT).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+
+    api.getBookingStatus.mockRejectedValueOnce(failure);
+    await advance(8000);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to} (ไม่อัปเดต)`)).toBeTruthy();
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    // No second line saying the same thing.
+    expect(screen.queryByText('โหลดไม่สำเร็จ')).toBeNull();
+
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }),
+    );
+    await advance(8000);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
+  it('keeps the backend refusal as the error line, with no connection notice', async () => {
+    await open(booking({ status: 'accepted' }));
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ระบบปิดปรับปรุง', 503));
+    await advance(8000);
+    expect(screen.getByText('ระบบปิดปรับปรุง')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
 
@@ -494,6 +563,37 @@ describe('sheet contents', () => {
         `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
       ].join('\n'),
     );
+  });
+});
+
+describe('sharing the trip from the trip screen', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+
+  it.each(['pending_payment', 'assigning', 'accepted', 'arrived', 'in_progress'] as const)(
+    'offers "แชร์การเดินทาง" beside SOS while the ride is %s, with the SOS message',
+    async (status) => {
+      await open(booking({ status, ...driver, code: 'A12', viewToken: 'watch-1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'แชร์การเดินทาง' }));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(shareText).toHaveBeenCalledWith(
+        [
+          'ฉันกำลังเดินทางกับ TARVELO 🚕',
+          'งาน #A12 · คนขับ สมชาย ใจดี',
+          'ปลายทาง: เซ็นทรัล หาดใหญ่',
+          `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
+        ].join('\n'),
+      );
+    },
+  );
+
+  it.each(['completed', 'cancelled'] as const)('has nothing to share once %s', async (status) => {
+    await open(booking({ status, ...driver }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+
+  it('is not offered on a shared link', async () => {
+    await open(booking({ status: 'accepted', ...driver, viewToken: 'tok-1', cancellable: false }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
   });
 });
 
