@@ -10,6 +10,8 @@ import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 
+import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+
 import { STEP_SETTLE_MS } from '../useStepGuard';
 
 import {
@@ -70,6 +72,9 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 6.9405, longitude: 100.4012 },
+  })),
 }));
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
@@ -1241,8 +1246,8 @@ describe('active job panel', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
-  it('calls, chats and shares the SOS message', async () => {
-    await withJob();
+  it('calls, chats and shares the SOS message with the place and the live link', async () => {
+    await withJob({ viewToken: 'view-42' });
     fireEvent.press(screen.getByLabelText('โทร'));
     expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
     fireEvent.press(screen.getByLabelText('แชท'));
@@ -1251,8 +1256,15 @@ describe('active job panel', () => {
     const [title, , buttons] = alertMock.mock.calls[0];
     expect(title).toBe('ต้องการความช่วยเหลือฉุกเฉิน?');
     buttons.find((b: { text: string }) => b.text === 'แชร์การเดินทาง').onPress();
+    await flush();
     expect(shareText).toHaveBeenCalledWith(
-      'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV042 · ลูกค้า มานี มีนา\nปลายทาง: เซ็นทรัล หาดใหญ่',
+      [
+        'กำลังปฏิบัติงาน TARVELO Driver 🚕',
+        'งาน #TV042 · ลูกค้า มานี มีนา',
+        'ปลายทาง: เซ็นทรัล หาดใหญ่',
+        'ตำแหน่งตอนนี้: https://www.google.com/maps/search/?api=1&query=6.940500%2C100.401200',
+        `ติดตามการเดินทาง: ${TRACKING_PAGE_BASE_URL}/track/view-42`,
+      ].join('\n'),
     );
   });
 
