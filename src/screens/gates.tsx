@@ -83,6 +83,11 @@ function useAskedPath(): string | null {
   return inAppPath(query ? `${path}?${query}` : path);
 }
 
+/** To sign-in, telling it the address asked for, to return there afterwards. */
+function SignInRedirect() {
+  return <Redirect href={signInPath(useAskedPath())} />;
+}
+
 /** Sign-in, told where to return to: the screen that was asked for, unless it is home. */
 export function signInPath(asked: string | null): Href {
   return asked && asked !== '/' ? `/onboarding?next=${encodeURIComponent(asked)}` : '/onboarding';
@@ -95,9 +100,8 @@ export function signInPath(asked: string | null): Href {
  */
 export function Gate({ rule, children }: { rule: GateRule; children: ReactNode }) {
   const decision = useGate(rule);
-  const asked = useAskedPath();
   if (decision.kind === 'redirect') {
-    return <Redirect href={decision.to === '/onboarding' ? signInPath(asked) : decision.to} />;
+    return decision.to === '/onboarding' ? <SignInRedirect /> : <Redirect href={decision.to} />;
   }
   if (decision.kind === 'wait') return null;
   return <>{children}</>;
