@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { visibleMap } from './flows.mjs';
-import { backendAndBrowser, openPage, screenshot, seeText } from './helpers.mjs';
+import {
+  HATYAI_AIRPORT,
+  backendAndBrowser,
+  control,
+  openPage,
+  press,
+  screenshot,
+  seeText,
+  typeInto,
+  waitForPath,
+} from './helpers.mjs';
 
 let app;
 let browser;
@@ -112,5 +122,68 @@ describe('the trip map', () => {
     assert.equal(await map.locator('#tv-note').isVisible(), false);
     await online.context().close();
     await cancel(booking);
+  });
+});
+
+/** The customer's phone at the airport, on the home screen. */
+async function atHome(viewport) {
+  const page = await openPage(browser, { session, geolocation: HATYAI_AIRPORT, viewport });
+  await page.goto(`${app.url}/`);
+  await seeText(page, `สวัสดี ${session.name}`);
+  return page;
+}
+
+describe('booking', () => {
+  it('opens on the vehicle of the home tile that was tapped', async () => {
+    const page = await atHome();
+    await press(page, 'เรียกรถ Limousine');
+    await waitForPath(page, '/book');
+    const limousine = page.getByRole('radio', { name: /^Limousine/ });
+    await limousine.waitFor();
+    assert.equal(await limousine.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByRole('radio', { name: /^Taxi VIP/ }).getAttribute('aria-checked'),
+      'false',
+    );
+    await page.context().close();
+  });
+
+  for (const text of ['กขคงจฉ', 'ออฟฟิศซอยไม่มีจริง']) {
+    it(`gives "${text}", which is nowhere, no pin, no distance and no fares, and says so`, async () => {
+      const page = await atHome();
+      await press(page, 'เลือกจุดหมาย');
+      await waitForPath(page, '/book');
+      const pickup = control(page, 'จุดรับ');
+      await page.waitForFunction((el) => el.value.trim() !== '', await pickup.elementHandle());
+      await typeInto(page, 'จุดส่ง', text);
+      await seeText(
+        page,
+        `ไม่พบตำแหน่งของจุดส่ง “${text}” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด`,
+      );
+      const map = page.locator('iframe[title="แผนที่"]').filter({ visible: true }).first().contentFrame();
+      assert.equal(await map.locator('.tv-pin').count(), 0, 'a pin for a place not found');
+      assert.equal(await page.getByText(/ กม\. · ~\d+ นาที$/).count(), 0, 'a distance');
+      // No fare on any vehicle card, and no priced confirm button.
+      for (const name of [/^Taxi VIP/, /^Limousine/, /^Van/]) {
+        const card = page.getByRole('radio', { name });
+        assert.doesNotMatch(await card.innerText(), /฿/, `a fare on ${name}`);
+      }
+      await press(page, 'เหมา');
+      const button = page.getByRole('button', { name: 'ยืนยันเรียกรถ' });
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+      await screenshot(page, `curb-book-not-found-${text === 'กขคงจฉ' ? 'letters' : 'office'}`, {
+        at: page.getByTestId('confirm-missing'),
+      });
+      await page.context().close();
+    });
+  }
+
+  it('says what is missing on the empty form', async () => {
+    const page = await atHome({ width: 320, height: 700 });
+    await press(page, 'เลือกจุดหมาย');
+    await waitForPath(page, '/book');
+    await seeText(page, 'ใส่จุดส่งก่อน จึงจะเรียกรถได้');
+    await screenshot(page, 'curb-book-empty-320', { at: 'ใส่จุดส่งก่อน จึงจะเรียกรถได้' });
+    await page.context().close();
   });
 });

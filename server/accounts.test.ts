@@ -198,6 +198,8 @@ describe('sign-in limits', () => {
     ['66812345678', '0812345678'],
     ['081-234-5678', '0812345678'],
     ['12345', null],
+    ['089123456', null],
+    ['074123456', null],
   ])('reads the phone %s as %s', (input, stored) => {
     expect(normalizePhone(input)).toBe(stored);
   });

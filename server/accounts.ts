@@ -1,8 +1,16 @@
 // Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
 // application and the switch to the driver role.
 import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from '@/core/records';
+import { normalizePhone } from '@/core/phone';
 import { VEHICLES, type VehicleType } from '@/core/vehicles';
-import { driverRecord, driverRow, issueSession, requireCaller, type Role } from './auth';
+import {
+  bearerToken,
+  driverRecord,
+  driverRow,
+  issueSession,
+  requireCaller,
+  type Role,
+} from './auth';
 import type { App } from './context';
 import { driverSignedOut } from './drivers';
 import { optText, reqOneOf, reqText } from './http/fields';
@@ -21,19 +29,32 @@ const PROFILE_BODY_LIMIT = 600 * 1024;
 
 const VEHICLE_TYPES = VEHICLES;
 
-/** Thai mobile or landline number in national form ("0" and 8 or 9 digits), or null. */
-export function normalizePhone(input: string): string | null {
-  let p = input.replace(/[\s\-().]/g, '');
-  // "+66 0812…" is a common way to write it: the trunk "0" after the country code is dropped.
-  if (p.startsWith('+66')) p = '0' + p.slice(3).replace(/^0/, '');
-  else if (/^66\d{8,9}$/.test(p)) p = '0' + p.slice(2);
-  return /^0\d{8,9}$/.test(p) ? p : null;
-}
+// The app's own check: a Thai mobile number, in national form.
+export { normalizePhone };
 
 function phoneOf(body: Record<string, unknown>): string {
   const phone = normalizePhone(reqText(body, 'phone', 32));
   if (!phone) throw new HttpError(400, t().account.badPhone);
   return phone;
+}
+
+/**
+ * Ends a session: the token stops working, the channels opened with it close, and a driver
+ * with no other session leaves the queue.
+ */
+export function endSession(app: App, tokenHash: string, accountId: number, role: Role): void {
+  app.db.run('DELETE FROM sessions WHERE token_hash = ?', tokenHash);
+  app.events.sessionEnded(tokenHash);
+  if (role === 'driver') driverSignedOut(app, accountId);
+}
+
+/** Ends every session left unused for longer than `sessionIdleMs` (run by the sweep). */
+export function lapseSessions(app: App): void {
+  const lapsed = app.db.all<{ token_hash: string; account_id: number; role: Role }>(
+    'SELECT token_hash, account_id, role FROM sessions WHERE used_at < ?',
+    app.now() - app.opts.sessionIdleMs,
+  );
+  for (const s of lapsed) endSession(app, s.token_hash, s.account_id, s.role);
 }
 
 function codeHash(app: App, phone: string, code: string): string {
@@ -283,8 +304,7 @@ export function accountRoutes(router: Router, app: App): void {
   // Sign-out: the token stops working at once, whatever its role.
   router.post('/api/auth/logout', (c) => {
     const caller = requireCaller(app, c.req);
-    app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
-    if (caller.role === 'driver') driverSignedOut(app, caller.accountId);
+    endSession(app, caller.tokenHash, caller.accountId, caller.role);
     return { ok: true };
   });
 
@@ -293,6 +313,12 @@ export function accountRoutes(router: Router, app: App): void {
     const acc = accountById(app, caller.accountId);
     if (!driverRow(app, acc.id)) {
       throw new HttpError(403, t().account.notApproved);
+    }
+    if (caller.role === 'driver') {
+      // Already switched: the caller's own token is the driver token; a new session on every
+      // call would only pile up tokens.
+      const driver = driverRecord(app, acc.id)!;
+      return { role: 'driver', token: bearerToken(c.req)!, name: driver.name, driver };
     }
     return app.db.tx(() => {
       app.db.run("UPDATE accounts SET role = 'driver' WHERE id = ?", acc.id);

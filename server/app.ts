@@ -4,7 +4,7 @@ import { unref } from './timers';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { accountRoutes } from './accounts';
+import { accountRoutes, lapseSessions } from './accounts';
 import { adminRoutes } from './admin';
 import { bookingRoutes } from './bookings';
 import type { ServerOptions } from './config';
@@ -17,6 +17,7 @@ import { driverRoutes } from './drivers';
 import { geoRoutes } from './geo/routes';
 import {
   bodyReaders,
+  ClientGone,
   HANDLED,
   HttpError,
   Router,
@@ -168,7 +169,8 @@ async function serveWeb(
   res: ServerResponse,
   named: (label: 'web file' | 'app route') => void,
 ): Promise<void> {
-  const file = safeFile(opts.webDir, segments);
+  const hidden = segments.some((s) => s.startsWith('.'));
+  const file = hidden ? null : safeFile(opts.webDir, segments);
   const host = req.headers.host ?? '127.0.0.1';
   res.setHeader('Content-Security-Policy', webAppPolicy(`ws://${host}`));
   if (file) {
@@ -179,6 +181,12 @@ async function serveWeb(
     await sendFile(req, res, file, {
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
+    return;
+  }
+  // Dot files of the build (its stamp, editor and tool files) are no one's business.
+  if (hidden) {
+    named('web file');
+    sendError(res, 404, t().request.noFile);
     return;
   }
   const last = segments[segments.length - 1] ?? '';
@@ -315,6 +323,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       }
       await serveWeb(opts, segments, req, res, (named) => (label = named));
     } catch (err) {
+      if (err instanceof ClientGone || req.socket.destroyed) {
+        // The client went away mid-request: nothing to answer and nothing went wrong here.
+        label += ' (aborted)';
+        log(method, label, 499, started);
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -339,12 +354,30 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
   // Every text of the answer is written in the language the request asks for.
   const server = createServer(
+    {
+      // A client that trickles its headers or its body is cut off instead of holding a
+      // connection for minutes; the check runs every second so the times hold closely.
+      headersTimeout: opts.headersTimeoutMs,
+      requestTimeout: Math.max(opts.requestTimeoutMs, opts.headersTimeoutMs),
+      connectionsCheckingInterval: 1000,
+    },
     (req, res) =>
       void inLanguage(languageOfHeader(req.headers['accept-language']), () => handle(req, res)),
   );
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // Past this many open connections (live channels included) new ones are closed at once.
+  server.maxConnections = opts.maxConnections;
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? '431 Request Header Fields Too Large'
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? '408 Request Timeout'
+          : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   });
   server.on('upgrade', (req, socket, head) => {
     const started = Date.now();
@@ -384,6 +417,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const sweeper = setInterval(() => {
     try {
       expirePayments(app);
+      lapseSessions(app);
       dispatcher.sweep();
       pruneCardTokens(app);
       pruneEvents(app, Math.max(opts.codeWindowMs, CARD_TOKEN_WINDOW_MS));

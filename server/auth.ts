@@ -76,10 +76,9 @@ export function callerOf(app: App, token: string): Caller | null {
   if (!row) return null;
   const now = app.now();
   const used = row.used_at ?? row.created_at;
-  if (now - used > app.opts.sessionIdleMs) {
-    app.db.run('DELETE FROM sessions WHERE token_hash = ?', hash);
-    return null;
-  }
+  // A lapsed session is refused here and ended (its channels closed, a driver out of the
+  // queue) by the sweep, `lapseSessions`.
+  if (now - used > app.opts.sessionIdleMs) return null;
   if (now - used > USE_STAMP_MS) {
     app.db.run('UPDATE sessions SET used_at = ? WHERE token_hash = ?', now, hash);
   }

@@ -67,15 +67,31 @@ export function viewToken(app: App, id: number): string {
   return app.caps.tokenFor('view', id);
 }
 
-/** Gives every booking made before watch tokens existed its watch token's hash. */
+/**
+ * The reference a driver knows a job by. Not the row id, which counts up and would tell how
+ * many bookings there are and let a driver probe the ones around his own.
+ */
+export function jobRef(app: App, id: number): string {
+  return app.caps.tokenFor('job', id);
+}
+
+export function bookingByJobRef(app: App, ref: string): BookingRow | undefined {
+  if (!/^[\w-]{1,64}$/.test(ref)) return undefined;
+  return app.db.get<BookingRow>('SELECT * FROM bookings WHERE job_ref_hash = ?', sha256(ref));
+}
+
+/** Gives every booking made before watch tokens and job references existed their hashes. */
 export function backfillViewTokens(app: App): void {
-  const rows = app.db.all<{ id: number }>('SELECT id FROM bookings WHERE view_token_hash IS NULL');
+  const rows = app.db.all<{ id: number }>(
+    'SELECT id FROM bookings WHERE view_token_hash IS NULL OR job_ref_hash IS NULL',
+  );
   if (rows.length === 0) return;
   app.db.tx(() => {
     for (const r of rows) {
       app.db.run(
-        'UPDATE bookings SET view_token_hash = ? WHERE id = ?',
+        'UPDATE bookings SET view_token_hash = ?, job_ref_hash = ? WHERE id = ?',
         sha256(viewToken(app, r.id)),
+        sha256(jobRef(app, r.id)),
         r.id,
       );
     }

@@ -1,12 +1,13 @@
 // Bookings: creation and pricing, the customer's calls on one booking, and the status
 // changes every other module goes through (cancel, meter price, completion with points).
-import { fixedFare } from '@/core/fares';
+import { fixedFare, pricedKm } from '@/core/fares';
 import { VEHICLE_RATES, VEHICLES, type VehicleType } from '@/core/vehicles';
 import { requireCaller } from './auth';
 import {
   bookingAfterBody,
   bookingRow,
   bookingToken,
+  jobRef,
   viewToken,
   watchedBooking,
 } from './bookingStore';
@@ -112,10 +113,11 @@ export function insertBooking(
     );
     const id = Number(r.lastInsertRowid);
     app.db.run(
-      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ? WHERE id = ?',
+      'UPDATE bookings SET code = ?, token_hash = ?, view_token_hash = ?, job_ref_hash = ? WHERE id = ?',
       String(1000 + id),
       sha256(bookingToken(app, id)),
       sha256(viewToken(app, id)),
+      sha256(jobRef(app, id)),
       id,
     );
     return id;
@@ -142,7 +144,7 @@ export function fixedPrice(
   if (!from || !to) {
     throw new HttpError(400, t().booking.fixedEndsUnknown);
   }
-  const km = Math.round(roadKm(from, to) * 10) / 10;
+  const km = pricedKm(roadKm(from, to));
   const slack = Math.max(2, km * app.opts.distanceTolerance);
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
     throw new HttpError(400, t().booking.distanceMismatch);
@@ -463,6 +465,36 @@ export function bookingRoutes(router: Router, app: App): void {
         createdAt: new Date(r.created_at).toISOString(),
       })),
     };
+  });
+
+  // What a fixed-price booking of these ends would cost in each class, worked out exactly as
+  // the booking will be (price, coupon, amount due), so the form shows what is charged.
+  router.post('/api/public/fares', async (c) => {
+    requireCaller(app, c.req);
+    const body = await c.json();
+    const destination = reqText(body, 'destination', 300);
+    const origin = optText(body, 'origin', 300) ?? '';
+    const clientKm = optNumber(body, 'distanceKm', 0, 5000) ?? null;
+    const coupon = optText(body, 'couponCode', 40);
+    const couponCode = coupon ? normalizeCode(coupon) : null;
+    const fares = VEHICLE_TYPES.map((vehicle) => {
+      try {
+        const { price, distanceKm } = fixedPrice(app, vehicle, origin, destination, clientKm);
+        const { discount, affiliateCode } = couponDiscount(app, couponCode, price);
+        return {
+          vehicle,
+          price,
+          discount,
+          due: amountDue({ price, discount }),
+          ...(affiliateCode ? { affiliateCode } : {}),
+          distanceKm,
+        };
+      } catch (e) {
+        if (e instanceof HttpError) return { vehicle, error: e.message };
+        throw e;
+      }
+    });
+    return { fares };
   });
 
   router.get('/api/public/quote', (c) => {

@@ -52,8 +52,35 @@ export type Limits = {
   codeWindowMs: number;
   /** Code checks and requests one client address may make within `codeWindowMs`. */
   codeTriesPerAddress: number;
-  /** Code checks and requests of all clients together within `codeWindowMs`. */
+  /**
+   * Wrong codes of all clients together within `codeWindowMs`; past it only addresses that
+   * have sent a wrong code are refused, so nobody who did nothing wrong is shut out.
+   */
   codeTriesOverall: number;
+  /** Wrong codes per phone from all addresses within `codeWindowMs` (same rule past it). */
+  codeMaxWrongPerPhone: number;
+  /** Wrong admin keys one client address may send within `adminWindowMs`. */
+  adminWrongPerAddress: number;
+  /** Wrong admin keys of all clients within `adminWindowMs` (same rule as the codes past it). */
+  adminWrongOverall: number;
+  /** The window of the admin key limits. */
+  adminWindowMs: number;
+  /** Chat messages one account sends per minute, over all its bookings. */
+  chatPerAccountPerMinute: number;
+  /** Chat messages one account sends per day (24 hours), over all its bookings. */
+  chatPerAccountPerDay: number;
+  /** Payment attempts (started payments) one booking takes, whatever became of them. */
+  payAttemptsPerBooking: number;
+  /** Unsent bytes of all live sockets together; past it, sockets that lag are dropped. */
+  socketsMaxQueuedBytes: number;
+  /** Open connections (HTTP and live channels); more are closed at once. */
+  maxConnections: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A driver who passed an offer (refused or let it lapse) gets it again after this long. */
+  reofferAfterMs: number;
   /** A bearer token not used for this long stops working. */
   sessionIdleMs: number;
   /** How far a client's distance may be from the server's own before a fixed price is refused. */
@@ -72,6 +99,18 @@ export const DEFAULT_LIMITS: Limits = {
   codeWindowMs: 60 * 60 * 1000,
   codeTriesPerAddress: 60,
   codeTriesOverall: 2000,
+  codeMaxWrongPerPhone: 20,
+  adminWrongPerAddress: 10,
+  adminWrongOverall: 100,
+  adminWindowMs: 15 * 60 * 1000,
+  chatPerAccountPerMinute: 30,
+  chatPerAccountPerDay: 500,
+  payAttemptsPerBooking: 20,
+  socketsMaxQueuedBytes: 64 * 1024 * 1024,
+  maxConnections: 4096,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  reofferAfterMs: 60_000,
   sessionIdleMs: 30 * 24 * 3600 * 1000,
   distanceTolerance: 0.5,
 };

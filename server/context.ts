@@ -16,6 +16,8 @@ export type Events = {
   offer(driverId: number, bookingId: number, expiresAtMs: number): void;
   /** An offer this driver held was withdrawn (taken back, or the booking was cancelled). */
   offerWithdrawn(driverId: number): void;
+  /** A session ended (sign-out or lapse): the channels opened with it are closed. */
+  sessionEnded(tokenHash: string): void;
   /** Money reached a driver outside a job's steps (a tip after the ride): "earnings_changed". */
   earningsChanged(driverId: number): void;
 };

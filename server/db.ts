@@ -66,11 +66,13 @@ export class Db {
 }
 
 /**
- * Opens the database under `dataDir`, readable by its owner only: the directory 0700 when it
- * is made, the files 0600 (SQLite gives its -wal and -shm files the mode of the database).
+ * Opens the database under `dataDir`, readable by its owner only: the directory 0700 (made so,
+ * or tightened if it was there), the files 0600 (SQLite gives its -wal and -shm files the mode of the database).
  */
 export function openDb(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // A directory that was there before (made by hand, or by an older version) is tightened too.
+  chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'tarvelo.db');
   closeSync(openSync(file, 'a', 0o600));
   for (const f of [file, `${file}-wal`, `${file}-shm`]) {

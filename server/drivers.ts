@@ -3,7 +3,7 @@
 import type { DriverStatus, EarningsReport, QueueGroup } from '@/core/records';
 import { VEHICLE_LABEL } from '@/core/vehicles';
 import { requireDriver, type DriverRow } from './auth';
-import { bookingRow } from './bookingStore';
+import { bookingByJobRef, bookingRow } from './bookingStore';
 import {
   addMessage,
   chatText,
@@ -152,16 +152,14 @@ function driverStatus(
 
 /**
  * The job of a path: the driver's own, or one offered to them. Accept and reject of a job
- * whose offer has gone elsewhere say so; anything else of another driver is "not found".
+ * that is not (or no longer) offered to this driver say the offer has gone, whether the job
+ * went to someone else or never was: the answer tells nothing of other people's jobs. Any
+ * other step of a job that is not the driver's is "not found", as for no job at all.
  */
-function ownJob(app: App, driverId: number, idText: string, action: string): BookingRow {
-  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : NaN;
-  const b = Number.isFinite(id) ? bookingRow(app, id) : undefined;
-  if (!b) throw new HttpError(404, t().driver.jobNotFound);
-  if (b.driver_id === driverId || b.offer_driver_id === driverId) return b;
-  if ((action === 'accept' || action === 'reject') && b.walkup === 0) {
-    throw new HttpError(409, t().driver.offerGone);
-  }
+function ownJob(app: App, driverId: number, ref: string, action: string): BookingRow {
+  const b = bookingByJobRef(app, ref);
+  if (b && (b.driver_id === driverId || b.offer_driver_id === driverId)) return b;
+  if (action === 'accept' || action === 'reject') throw new HttpError(409, t().driver.offerGone);
   throw new HttpError(404, t().driver.jobNotFound);
 }
 

@@ -210,4 +210,35 @@ export const MIGRATIONS: string[] = [
   );
   CREATE UNIQUE INDEX saved_cards_once ON saved_cards(account_id, brand, last4, exp_month, exp_year);
   `,
+  // Sessions found by their last use (the lapse sweep); when a driver passed an offer, so it
+  // comes back to them after a while; the account behind each chat message (per-account chat
+  // bounds); each driver's kept earnings totals; finished trips by driver and time; bookings
+  // booked for later by their time; the opaque job reference drivers see instead of the id.
+  `
+  CREATE INDEX sessions_used ON sessions(used_at);
+
+  ALTER TABLE booking_declines ADD COLUMN declined_at INTEGER NOT NULL DEFAULT 0;
+
+  ALTER TABLE messages ADD COLUMN account_id INTEGER;
+  UPDATE messages SET account_id = (
+    SELECT CASE messages.sender WHEN 'customer' THEN b.customer_id WHEN 'driver' THEN b.driver_id END
+      FROM bookings b WHERE b.id = messages.booking_id);
+  CREATE INDEX messages_account ON messages(account_id, created_at);
+
+  ALTER TABLE drivers ADD COLUMN trips_total INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE drivers ADD COLUMN earned_total INTEGER NOT NULL DEFAULT 0;
+  UPDATE drivers SET
+    trips_total = (SELECT COUNT(*) FROM bookings b
+                    WHERE b.driver_id = drivers.account_id AND b.status = 'completed'),
+    earned_total = (SELECT COALESCE(SUM(COALESCE(b.price, 0)), 0) FROM bookings b
+                     WHERE b.driver_id = drivers.account_id AND b.status = 'completed')
+                 + (SELECT COALESCE(SUM(p.amount), 0) FROM payments p JOIN bookings b ON b.id = p.booking_id
+                     WHERE b.driver_id = drivers.account_id AND b.status = 'completed'
+                       AND p.purpose = 'tip' AND p.status = 'paid');
+  CREATE INDEX bookings_driver_completed ON bookings(driver_id, status, completed_at);
+  CREATE INDEX bookings_status_scheduled ON bookings(status, scheduled_for_ms);
+
+  ALTER TABLE bookings ADD COLUMN job_ref_hash TEXT;
+  CREATE UNIQUE INDEX bookings_job_ref ON bookings(job_ref_hash);
+  `,
 ];

@@ -437,8 +437,11 @@ function sandboxPage(app: App, p: PaymentRow, ref: string): string {
       : `<p class="state">${esc(
           p.status === 'paid' ? tx.paid : p.status === 'failed' ? tx.declined : tx.expired,
         )}</p>`;
+  // The way back to the trip holds the booking token, so it is only on the pages of payments
+  // started in the app by whoever holds it (card, bank). A PromptPay page is what its QR
+  // encodes, and the driver is shown that QR: it names the payment only.
   const back =
-    p.purpose === 'fare'
+    p.purpose === 'fare' && p.method !== 'promptpay'
       ? `<p><a href="/trip/${esc(encodeURIComponent(bookingToken(app, b.id)))}">${esc(tx.backToTrip)}</a></p>`
       : '';
   return `<!doctype html><html lang="${currentLanguage()}"><head><meta charset="utf-8">

@@ -19,6 +19,8 @@ import {
 } from './views';
 
 const PING_EVERY_MS = 30_000;
+/** Close code of a channel whose session ended: the app is to sign in again, not to retry. */
+export const SESSION_ENDED = 4001;
 const PONG = JSON.stringify({ type: 'pong' });
 
 /** Whether a client's text is the app's heartbeat, {"type":"ping"}. */
@@ -33,10 +35,18 @@ function isHeartbeat(text: string): boolean {
   }
 }
 
-/** A socket with its heartbeat flag and the language its frames are written in. */
-type Tracked = WebSocket & { alive?: boolean; language?: Language };
+/**
+ * A socket with its heartbeat flag, the language its frames are written in, the bytes of its
+ * frames not yet handed to the system, and the session it was opened with (driver channels).
+ */
+type Tracked = WebSocket & {
+  alive?: boolean;
+  language?: Language;
+  queued?: number;
+  session?: string;
+};
 
-function add(map: Map<number, Set<WebSocket>>, key: number, ws: WebSocket) {
+function add<K>(map: Map<K, Set<WebSocket>>, key: K, ws: WebSocket) {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
   set.add(ws);
@@ -69,6 +79,8 @@ export class Hub implements Events {
   /** Sockets of the shared tracking link: the watch view, positions, no chat. */
   private watchers = new Map<number, Set<WebSocket>>();
   private drivers = new Map<number, Set<WebSocket>>();
+  /** Driver channels by the hash of the session token they were opened with. */
+  private sessions = new Map<string, Set<WebSocket>>();
   private wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   private pinger: Timer;
 
@@ -78,16 +90,51 @@ export class Hub implements Events {
    */
   private sendAll(sockets: Set<WebSocket> | undefined, build: () => unknown): void {
     if (!sockets || sockets.size === 0) return;
-    const texts = new Map<Language, string>();
+    const texts = new Map<Language, { text: string; bytes: number }>();
     for (const ws of sockets as Set<Tracked>) {
       const language = ws.language ?? DEFAULT_LANGUAGE;
-      let text = texts.get(language);
-      if (text === undefined) {
-        text = JSON.stringify(inLanguage(language, build));
-        texts.set(language, text);
+      let frame = texts.get(language);
+      if (frame === undefined) {
+        const text = JSON.stringify(inLanguage(language, build));
+        frame = { text, bytes: Buffer.byteLength(text) };
+        texts.set(language, frame);
       }
-      sendTo(ws, text, this.app.opts.socketMaxQueuedBytes);
+      this.send(ws, frame.text, frame.bytes);
     }
+  }
+
+  /** Bytes of frames handed to `ws` and not yet to the system, over all sockets. */
+  private queuedTotal = 0;
+
+  /**
+   * One frame to one socket, within both bounds: a socket past its own share is dropped, and
+   * while all sockets together hold more than `socketsMaxQueuedBytes` unsent, any socket that
+   * is behind (has bytes still unsent) is dropped rather than given more.
+   */
+  private send(ws: Tracked, text: string, bytes: number): void {
+    if (ws.readyState !== WebSocket.OPEN) return;
+    const { socketMaxQueuedBytes, socketsMaxQueuedBytes } = this.app.opts;
+    const behind = ws.bufferedAmount > 0 || (ws.queued ?? 0) > 0;
+    if (
+      ws.bufferedAmount > socketMaxQueuedBytes ||
+      (behind && this.queuedTotal + bytes > socketsMaxQueuedBytes)
+    ) {
+      ws.terminate();
+      return;
+    }
+    ws.queued = (ws.queued ?? 0) + bytes;
+    this.queuedTotal += bytes;
+    ws.send(text, () => {
+      // After a close the socket's share was already given back.
+      if ((ws.queued ?? 0) < bytes) return;
+      ws.queued! -= bytes;
+      this.queuedTotal -= bytes;
+    });
+  }
+
+  /** Unsent bytes over all live sockets (for the bound and its tests). */
+  get queuedBytes(): number {
+    return this.queuedTotal;
   }
 
   constructor(private app: App) {
@@ -152,6 +199,7 @@ export class Hub implements Events {
       const driverId = caller.accountId;
       this.accept(req, socket, head, language, (ws) => {
         add(this.drivers, driverId, ws);
+        add(this.sessions, caller.tokenHash, ws);
         this.sendAll(new Set([ws]), () => ({ type: 'snapshot', job: this.currentJob(driverId) }));
         const offer = this.app.db.get<{ id: number; offer_expires_at: number }>(
           'SELECT id, offer_expires_at FROM bookings WHERE offer_driver_id = ?',
@@ -175,6 +223,11 @@ export class Hub implements Events {
     this.wss.handleUpgrade(req, socket, head, (ws: Tracked) => {
       ws.alive = true;
       ws.language = language;
+      ws.queued = 0;
+      ws.on('close', () => {
+        this.queuedTotal -= ws.queued ?? 0;
+        ws.queued = 0;
+      });
       ws.on('pong', () => (ws.alive = true));
       ws.on('error', () => undefined);
       // The app sends only its heartbeat, answered so that the app can tell a live channel
@@ -182,7 +235,7 @@ export class Hub implements Events {
       ws.on('message', (data, isBinary) => {
         ws.alive = true;
         if (!isBinary && isHeartbeat(String(data))) {
-          sendTo(ws, PONG, this.app.opts.socketMaxQueuedBytes);
+          this.send(ws, PONG, PONG.length);
         }
       });
       try {
@@ -256,6 +309,17 @@ export class Hub implements Events {
 
   offer(driverId: number, bookingId: number, expiresAtMs: number): void {
     this.sendOffer(this.drivers.get(driverId), bookingId, expiresAtMs);
+  }
+
+  /**
+   * A session ended (signed out, or lapsed): the channels opened with it close, so nothing
+   * more of anyone's reaches a device that is no longer signed in.
+   */
+  sessionEnded(tokenHash: string): void {
+    const open = this.sessions.get(tokenHash);
+    if (!open) return;
+    for (const ws of [...open]) ws.close(SESSION_ENDED, 'session ended');
+    this.sessions.delete(tokenHash);
   }
 
   offerWithdrawn(driverId: number): void {

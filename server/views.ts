@@ -268,7 +268,7 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
           ?.phone
       : undefined);
   return {
-    id: b.id,
+    id: app.caps.tokenFor('job', b.id),
     code: b.code,
     status: b.status,
     origin: b.origin,

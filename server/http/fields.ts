@@ -92,6 +92,19 @@ export function reqOneOf<T extends string>(body: Body, name: string, values: rea
   return v as T;
 }
 
+/**
+ * The longest number text a query may hold: far more than any coordinate, distance or count
+ * needs, and short enough that nothing run on it can take time.
+ */
+export const MAX_NUMBER_CHARS = 32;
+
+/**
+ * Plain decimal form with an optional exponent. Each part is followed by a character it cannot
+ * hold (a digit run ends at "." or "e" or the end), so a failing text is given up in one pass
+ * instead of trying every split of a long digit run.
+ */
+const DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
+
 /** A number in a query string, in plain decimal form. */
 export function queryNumber(
   query: URLSearchParams,
@@ -105,13 +118,16 @@ export function queryNumber(
     if (required) missing(name);
     return undefined;
   }
-  if (!/^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(raw)) wrong(name);
+  if (raw.length > MAX_NUMBER_CHARS || !DECIMAL.test(raw)) wrong(name);
   return checkNumber(Number(raw), name, min, max);
 }
 
 /** A required text of a query string, at most `max` characters. */
 export function queryText(query: URLSearchParams, name: string, max: number): string {
-  const q = (query.get(name) ?? '').trim();
+  const raw = query.get(name) ?? '';
+  // Bounded before anything else looks at it: trimming and checking a megabyte costs time too.
+  if (raw.length > max * 2) tooLong(name, max);
+  const q = raw.trim();
   if (q === '') missing(name);
   if (!q.isWellFormed()) wrong(name);
   if (q.length > max) tooLong(name, max);

@@ -14,6 +14,13 @@ export class HttpError extends Error {
   }
 }
 
+/** The client closed its connection before its request was in: there is nobody to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('client went away');
+  }
+}
+
 /** Returned by a handler that has written the response itself. */
 export const HANDLED = Symbol('handled');
 
@@ -126,8 +133,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
-      if (!failed) reject(err);
+    const gone = () => {
+      if (failed) return;
+      failed = true;
+      reject(new ClientGone());
+    };
+    req.on('error', gone);
+    req.on('aborted', gone);
+    req.on('close', () => {
+      if (!req.complete) gone();
     });
   });
 }

@@ -9,6 +9,7 @@ import type {
   DriverApplicationForm,
   DriverApplicationState,
   FareQuote,
+  FixedFare,
   PointsSummary,
 } from '@/core/records';
 import { booking as bookingSchema, createdBooking } from '@/core/schemas/booking';
@@ -18,6 +19,7 @@ import {
   couponCheck,
   driverApplicationState,
   fareQuote,
+  fixedFares,
   pointsSummary,
 } from '@/core/schemas/customer';
 import type { VehicleType } from '@/core/vehicles';
@@ -124,6 +126,29 @@ export function getQuote(vehicle: VehicleType, distanceKm?: number | null): Prom
     },
     fareQuote,
   );
+}
+
+/** What a fixed price for these ends would be in each class, as the booking would be charged. */
+export async function getFixedFares(
+  token: string,
+  request: {
+    destination: string;
+    origin?: string;
+    distanceKm?: number;
+    couponCode?: string;
+  },
+): Promise<FixedFare[]> {
+  const answer = await callJson(
+    {
+      method: 'POST',
+      path: '/api/public/fares',
+      headers: authHeaders(token),
+      body: request,
+      fallback: texts().trip.calls.quote,
+    },
+    fixedFares,
+  );
+  return answer.fares;
 }
 
 /** Checks a coupon code, optionally against an expected fare. */

@@ -68,3 +68,12 @@ export function fixedFare(
   const fare = Math.round(rate.perKm * distanceKm + rate.base);
   return Math.max(fare, rate.min);
 }
+
+/**
+ * The distance a fare is worked out over: whole tenths of a kilometre, as the fixed-price box
+ * shows it. The booking form and the backend both price over this figure, so the same ride
+ * never costs ฿1 more on one side than on the other.
+ */
+export function pricedKm(km: number): number {
+  return Math.round(km * 10) / 10;
+}

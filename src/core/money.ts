@@ -3,9 +3,6 @@
 // never name different amounts for the same ride.
 
 /** `price` minus `discount` (absent counts as 0), never below 0; 0 while no price is known. */
-export function amountDue(ride: {
-  price?: number | null;
-  discount?: number | null;
-}): number {
+export function amountDue(ride: { price?: number | null; discount?: number | null }): number {
   return Math.max(0, (ride.price ?? 0) - (ride.discount ?? 0));
 }

@@ -75,6 +75,9 @@ export type FareQuote = z.output<typeof customer.fareQuote>;
 /** Answer of a coupon check. */
 export type CouponCheck = z.output<typeof customer.couponCheck>;
 
+/** One class's fixed price as the backend works it out for a booking form. */
+export type FixedFare = z.output<typeof customer.fixedFareEntry>;
+
 // ---- Payments ----
 
 export type PaymentBank = z.output<typeof customer.paymentBank>;

@@ -273,7 +273,7 @@ describe('geocode', () => {
     let n = 0;
     stand.on('/photon', () => {
       n += 1;
-      return features(feature({ lat: 13 + n, lng: 100 }, { name: `far ${n}` }));
+      return features(feature({ lat: 13 + n, lng: 100 }, { name: `Big C far ${n}` }));
     });
     await expect(geocode('Big C', { lat: 7.01, lng: 100.47 })).resolves.toEqual({
       lat: 14,
@@ -294,12 +294,43 @@ describe('geocode', () => {
       if (n === 1) return features();
       return features(
         feature(null, { name: 'no position' }),
-        feature(BANGKOK, { name: 'far' }),
-        feature({ lat: 7.2, lng: 100.6 }, { name: 'near' }),
+        feature(BANGKOK, { name: 'Big C far' }),
+        feature({ lat: 7.2, lng: 100.6 }, { name: 'Big C near' }),
       );
     });
     await expect(geocode('Big C')).resolves.toEqual({ lat: 7.2, lng: 100.6 });
     expect(stand.seen('/photon')).toHaveLength(2);
+  });
+
+  // The geocoder answers a query with the area's names added by the area itself when it does
+  // not know the text: that is the city centre, not the place.
+  it.each([['กขคงจฉ'], ['โรงแรม'], ['ออฟฟิศซอยไม่มีจริง']])(
+    'finds nothing for %j when only the area itself matches',
+    async (text) => {
+      stand.on('/backend', () => ({ json: { point: null } }));
+      stand.on('/photon', (url) =>
+        (url.searchParams.get('q') ?? '').includes('สงขลา')
+          ? features(
+              feature(HATYAI_CENTER, { name: 'ตัวเมืองหาดใหญ่', city: 'หาดใหญ่' }),
+              feature({ lat: 7.1988, lng: 100.5959 }, { name: 'สงขลา', state: 'สงขลา' }),
+            )
+          : features(),
+      );
+      await expect(geocode(text)).resolves.toBeNull();
+      expect(stand.seen('/photon')).toHaveLength(3);
+      expect(geocodeCache.get(text.toLowerCase())).toBeNull();
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['its name holds the text', { name: 'โรงแรมลีการ์เดนส์ พลาซ่า' }],
+    ['the text holds its name', { name: 'Lee Gardens' }],
+    ['its street, when it has no name', { street: 'ถนนโรงแรม 2' }],
+  ])('takes a feature from a query with the area added when %s', async (_, props) => {
+    stand.on('/photon', () => features(feature({ lat: 7.0046, lng: 100.4721 }, props)));
+    const text = props.name === 'Lee Gardens' ? 'Lee Gardens Plaza' : 'โรงแรม';
+    await expect(geocode(text)).resolves.toEqual({ lat: 7.0046, lng: 100.4721 });
+    expect(stand.seen('/photon')).toHaveLength(1);
   });
 
   it('remembers that a text found nothing', async () => {
@@ -330,7 +361,7 @@ describe('geocode', () => {
     let n = 0;
     stand.on('/photon', () => {
       n += 1;
-      return n === 2 ? features(feature({ lat: 7.2, lng: 100.6 })) : reply;
+      return n === 2 ? features(feature({ lat: 7.2, lng: 100.6 }, { name: 'Big C' })) : reply;
     });
     await expect(geocode('Big C')).resolves.toEqual({ lat: 7.2, lng: 100.6 });
   });

@@ -14,7 +14,13 @@ import { haversineKm } from './distance';
 import { encNum, encText } from './encode';
 import { backendGeo, fetchJson } from './fetchJson';
 import { matchKnownPlace, namesArea } from './knownPlaces';
-import { featureToPlace, photonAddress, photonFeatures } from './photon';
+import {
+  featureToPlace,
+  photonAddress,
+  photonFeatures,
+  textOf,
+  type PhotonFeature,
+} from './photon';
 import { biasPoint, HATYAI_CENTER, inSongkhla, nearQS } from './region';
 import { geoSources } from './sources';
 
@@ -74,12 +80,29 @@ export const geocodeCache = new Map<string, LatLng | null>();
 
 type PhotonHit = { at: LatLng; inRegion: boolean };
 
-async function photonGeocode(query: string): Promise<PhotonHit | null> {
+/** Match form: lower case, without the blanks and punctuation people type loosely. */
+const fold = (text: string) => text.toLowerCase().replace(/[\s.,\-()'"]/gu, '');
+
+/**
+ * Whether a feature is named by the person's own text. With the area's names added to a query,
+ * the geocoder finds the area itself (the city, the province) for a text it does not know, and
+ * that is no answer: an unknown place would be priced as the city centre.
+ */
+function namedBy(props: PhotonFeature['props'], own: string): boolean {
+  const q = fold(own);
+  const name = fold(textOf(props, 'name') || textOf(props, 'street'));
+  if (q === '' || name === '') return false;
+  return name.includes(q) || (name.length >= 2 && q.includes(name));
+}
+
+async function photonGeocode(query: string, own: string | null): Promise<PhotonHit | null> {
   const answer = await photon(
     `/api/?q=${encText(query)}&limit=6&lang=default` +
       `&lat=${encNum(HATYAI_CENTER.lat)}&lon=${encNum(HATYAI_CENTER.lng)}`,
   );
-  const placed = photonFeatures(answer).filter((f) => f.at !== null);
+  const placed = photonFeatures(answer).filter(
+    (f) => f.at !== null && (own === null || namedBy(f.props, own)),
+  );
   const inside = placed.find((f) => inSongkhla(f.at as LatLng));
   if (inside) return { at: inside.at as LatLng, inRegion: true };
   return placed.length > 0 ? { at: placed[0].at as LatLng, inRegion: false } : null;
@@ -105,10 +128,17 @@ export async function geocode(text: string, bias?: LatLng | null): Promise<LatLn
     return at;
   }
 
-  const queries = namesArea(q) ? [q] : [`${q} หาดใหญ่ สงขลา`, `${q} สงขลา`, q];
+  // With the area's names added, only a feature that the text itself names counts.
+  const queries: [string, string | null][] = namesArea(q)
+    ? [[q, null]]
+    : [
+        [`${q} หาดใหญ่ สงขลา`, q],
+        [`${q} สงขลา`, q],
+        [q, null],
+      ];
   let outside: LatLng | null = null;
-  for (const query of queries) {
-    const hit = await photonGeocode(query);
+  for (const [query, own] of queries) {
+    const hit = await photonGeocode(query, own);
     if (hit?.inRegion) {
       geocodeCache.set(key, hit.at);
       return hit.at;

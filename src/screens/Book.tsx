@@ -1,8 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedFare } from '@/core/fares';
+import { vehicleOfParam } from '@/core/paths';
 import type { FareMode } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
@@ -14,7 +15,13 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { ConfirmSection } from './book/ConfirmSection';
-import { canConfirm, confirmLabel, estFare } from './book/fareRules';
+import {
+  canConfirm,
+  confirmLabel,
+  confirmMissing,
+  estFare,
+  fixedOfferFor,
+} from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
 import { MapPreview } from './book/MapPreview';
 import { MoreOptions } from './book/MoreOptions';
@@ -25,6 +32,7 @@ import type { DayOffset } from './book/schedule';
 import { SuggestionList } from './book/SuggestionList';
 import { useBookingSubmit, type BookError } from './book/useBookingSubmit';
 import { useCoupon } from './book/useCoupon';
+import { fixedFaresRequest, useFixedFares } from './book/useFixedFares';
 import { useQuotes } from './book/useQuotes';
 import { useRouteFields } from './book/useRouteFields';
 import { useSavedPlaces } from './book/useSavedPlaces';
@@ -50,7 +58,9 @@ function SignedInBook() {
 function BookBody({ session }: { session: Session }) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
-  const [vehicle, setVehicle] = useState<VehicleType>('sedan');
+  // A vehicle chip of the home screen opens booking on its class.
+  const asked = vehicleOfParam(useLocalSearchParams<{ vehicle?: string | string[] }>().vehicle);
+  const [vehicle, setVehicle] = useState<VehicleType>(asked ?? 'sedan');
   const [fareMode, setFareMode] = useState<FareMode>('meter');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('now');
   const [dayOffset, setDayOffset] = useState<DayOffset>(0);
@@ -67,12 +77,34 @@ function BookBody({ session }: { session: Session }) {
   const savedPlaces = useSavedPlaces(session.token);
 
   const distanceKm = route.routeEstimate ? route.routeEstimate.km : null;
-  const fixedPrice = useMemo(
-    () => fixedFare(vehicle, route.destText, distanceKm),
-    [vehicle, route.destText, distanceKm],
+  const [couponCode, setCouponCode] = useState('');
+  // The backend's own fixed prices for these ends and this coupon: what the booking charges.
+  const fixedFares = useFixedFares(
+    session.token,
+    useMemo(
+      () =>
+        fixedFaresRequest({
+          destText: route.destText,
+          pickupText: route.pickupText,
+          distanceKm,
+          couponCode,
+        }),
+      [route.destText, route.pickupText, distanceKm, couponCode],
+    ),
   );
+  const offerOf = (type: VehicleType) =>
+    fixedOfferFor(type, route.destText, distanceKm, fixedFares);
+  const fixedOffer = offerOf(vehicle);
+  const fixedPrice = fixedOffer.price;
   const meterFare = estFare(quotes[vehicle], distanceKm);
-  const coupon = useCoupon(session, meterFare);
+  // A fixed fare is checked against the price the booking will have, so the discount read is
+  // the one charged; a metered ride only has its estimate.
+  const coupon = useCoupon(
+    session,
+    fareMode === 'fixed' && fixedPrice !== null ? fixedPrice : meterFare,
+    fareMode === 'fixed' && fixedPrice !== null,
+    setCouponCode,
+  );
 
   const submitValues = useMemo(
     () => ({
@@ -107,9 +139,7 @@ function BookBody({ session }: { session: Session }) {
   const submit = useBookingSubmit(session, submitValues, setError);
 
   const priceOf = (type: VehicleType) =>
-    fareMode === 'fixed'
-      ? fixedFare(type, route.destText, distanceKm)
-      : estFare(quotes[type], distanceKm);
+    fareMode === 'fixed' ? offerOf(type).price : estFare(quotes[type], distanceKm);
 
   return (
     <KeyboardScroll
@@ -154,7 +184,7 @@ function BookBody({ session }: { session: Session }) {
           <FareModeSection
             fareMode={fareMode}
             onChange={setFareMode}
-            fixedPrice={fixedPrice}
+            offer={fixedOffer}
             distanceKm={distanceKm}
           />
           <PickupTimeSection
@@ -180,7 +210,17 @@ function BookBody({ session }: { session: Session }) {
           />
           <ConfirmSection
             error={shownText(error, t.book)}
-            label={confirmLabel(fareMode, fixedPrice, t)}
+            missing={confirmMissing(
+              {
+                destText: route.destText,
+                fareMode,
+                fixedPrice,
+                destNotFound: route.destNotFound,
+                pickupNotFound: route.pickupNotFound,
+              },
+              t,
+            )}
+            label={confirmLabel(fareMode, fixedOffer.due, meterFare, t)}
             enabled={canConfirm(route.destText, fareMode, fixedPrice)}
             busy={submit.busy}
             fareMode={fareMode}

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { tripPath } from '@/core/paths';
+import { bookPath, tripPath } from '@/core/paths';
 import type { Session } from '@/core/sessionTypes';
 import { useMyLocation } from '@/geo/location';
 import { useSession } from '@/session/session';
@@ -47,7 +47,7 @@ function HomeBody({ session }: { session: Session }) {
         contentContainerStyle={styles.body}
         showsVerticalScrollIndicator={false}
       >
-        <SearchCard name={session.name} onBook={() => router.push('/book')} />
+        <SearchCard name={session.name} onBook={(vehicle) => router.push(bookPath(vehicle))} />
         <RecentTrips
           {...recent}
           onSeeAll={() => router.push('/history')}

@@ -7,6 +7,7 @@ import { useTexts } from '@/i18n';
 import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
 import { LanguageSwitch, MapBackdrop, Sheet } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { useBackPress } from '@/ui/useBackPress';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { CodeStep } from './onboarding/CodeStep';
@@ -23,6 +24,8 @@ export default function Onboarding() {
   const leave = useCallback((to: SignInExit) => router.replace(to), [router]);
   const signIn = useSignIn(leave);
   const { step } = signIn;
+  // Android's Back walks the steps back before it leaves sign-in.
+  useBackPress(step !== 'phone', signIn.back);
   const t = useTexts();
   // A visitor whose phone is not set to Thai gets the switch large, before anything else to
   // press; the first start is Thai either way.

@@ -6,6 +6,7 @@ import { useMyLocation } from '@/geo/location';
 import { useTexts } from '@/i18n';
 import { RouteMap } from '@/screens/map/RouteMap';
 import { CancelButton } from '@/screens/trip/CancelButton';
+import { CancelledMoney } from '@/screens/trip/CancelledMoney';
 import { ChatSection } from '@/screens/trip/ChatSection';
 import { DriverCard } from '@/screens/trip/DriverCard';
 import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
@@ -107,6 +108,7 @@ function TripView({ token }: { token: string }) {
                   onChange={trip.refresh}
                   userToken={session?.token}
                 />
+                {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
                   <RatingSection token={token} booking={booking} setError={trip.setError} />
                 ) : null}
@@ -121,7 +123,12 @@ function TripView({ token }: { token: string }) {
                   setError={trip.setError}
                 />
                 {booking.cancellable === true ? (
-                  <CancelButton token={token} refresh={trip.refresh} setError={trip.setError} />
+                  <CancelButton
+                    token={token}
+                    booking={booking}
+                    refresh={trip.refresh}
+                    setError={trip.setError}
+                  />
                 ) : null}
               </>
             ) : null}

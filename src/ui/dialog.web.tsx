@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/i18n/current';
 
-import type { DialogButton, DialogOptions } from './dialogTypes';
+import { backChoice, type DialogButton, type DialogOptions } from './dialogTypes';
 import { THAI_FONT } from './thaiFont';
 import { radii, shadowLg, theme } from './theme';
 
@@ -77,9 +77,7 @@ export function DialogHost() {
 
   // Escape (or the back gesture) means "cancel" when the dialog has a way to cancel.
   const onRequestClose = () => {
-    const cancel =
-      dialog.buttons.find((b) => b.style === 'cancel') ??
-      (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    const cancel = backChoice(dialog.buttons);
     if (cancel) choose(cancel);
   };
 

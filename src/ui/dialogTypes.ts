@@ -21,3 +21,14 @@ export type ShowAlert = (
   buttons?: DialogButton[],
   options?: DialogOptions,
 ) => void;
+
+/**
+ * The button that Back (or Escape) stands for: the cancel button, or the only button there is.
+ * None when the dialog asks for a choice between buttons none of which cancels; then Back leaves
+ * it open.
+ */
+export function backChoice(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

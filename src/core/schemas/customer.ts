@@ -47,6 +47,21 @@ export const bookingList = z.object({ bookings: listOf(booking) });
 
 export const fareQuote = z.object({ baseFare: finite, perKm: finite });
 
+/**
+ * A class's fixed price as the backend will charge it: the fare, the coupon's part, what is
+ * due; or why that class cannot be booked at a fixed price for these ends.
+ */
+export const fixedFareEntry = z.object({
+  vehicle: text,
+  price: optionalOrNull(finite),
+  discount: optionalOrNull(finite),
+  due: optionalOrNull(finite),
+  affiliateCode: optionalOrNull(text),
+  error: optionalOrNull(text),
+});
+
+export const fixedFares = z.object({ fares: listOf(fixedFareEntry) });
+
 export const couponCheck = z.object({
   valid: z.boolean(),
   /** Why the code cannot be used. */

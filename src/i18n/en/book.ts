@@ -47,6 +47,7 @@ export const book: typeof source = {
   couponCheckLabel: 'Check promo code',
   couponRefused: 'This code cannot be used',
   couponOkNoDiscount: 'Valid — the discount is worked out on the actual fare',
+  couponOkExact: (discount) => `Valid — ${discount} off`,
   couponOk: (discount) => `Valid — ${discount} off (estimate)`,
   couponCheckFailed: "Couldn't check the code",
 
@@ -57,6 +58,12 @@ export const book: typeof source = {
   fixedFootnote: 'Fixed fare = pay this price in the app now (based on distance)',
   badSchedule: 'Enter a valid pickup time (e.g. 14:30) in the future',
   bookFailed: "Couldn't book the ride",
+  needDest: 'Enter a destination to book',
+  fixedWaits: 'A fixed fare can be priced once the pickup and destination are placed',
+  destNotFound: (text: string) =>
+    `No place found for the destination “${text}”, so there is no distance or price yet: type a clearer name, or tap the map to drop a pin`,
+  pickupNotFound: (text: string) =>
+    `No place found for the pickup “${text}”, so there is no distance or price yet: type a clearer name, or use your current location`,
 
   pinned: (lat, lng) => `📍 Pinned (${lat}, ${lng})`,
 };

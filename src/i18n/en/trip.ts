@@ -44,11 +44,20 @@ export const trip: typeof source = {
   cancel: {
     button: 'Cancel trip',
     confirmTitle: 'Cancel this trip?',
-    confirmMessage: 'Do you want to cancel this booking?',
-    keep: 'No',
+    confirmMessage: 'Do you want to cancel this booking? Nothing has been charged.',
+    confirmPending:
+      'Do you want to cancel this booking? Nothing has been charged; the payment in progress is cancelled too.',
+    confirmPaid: (amount: string, tel: string, email: string) =>
+      `This trip is paid (${amount}). Cancelling does not refund it automatically — ` +
+      `contact our staff for a refund: LINE, call ${tel} or email ${email}`,
+    keep: 'Keep my trip',
     confirm: 'Cancel trip',
     failed: "Couldn't cancel the trip",
+    afterUnpaid: 'Cancelled — nothing was charged',
+    afterPaid: (amount: string) =>
+      `Cancelled — the ${amount} you paid is not refunded automatically. Contact our staff below for a refund`,
   },
+
   share: {
     opening: "I'm riding with TARVELO 🚕",
     job: (code: string) => `Job #${code}`,

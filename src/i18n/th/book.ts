@@ -44,6 +44,7 @@ export const book = {
   couponCheckLabel: 'ตรวจโค้ดส่วนลด',
   couponRefused: 'ใช้โค้ดนี้ไม่ได้',
   couponOkNoDiscount: 'ใช้ได้ — ส่วนลดจะคำนวณตามค่าโดยสารจริง',
+  couponOkExact: (discount: string) => `ใช้ได้ — ลด ${discount}`,
   couponOk: (discount: string) => `ใช้ได้ — ลด ${discount} (ประมาณ)`,
   couponCheckFailed: 'ตรวจไม่สำเร็จ',
 
@@ -54,6 +55,12 @@ export const book = {
   fixedFootnote: 'เหมา = จ่ายราคานี้ล่วงหน้าในแอป (คำนวณจากระยะทาง)',
   badSchedule: 'ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต',
   bookFailed: 'เรียกรถไม่สำเร็จ',
+  needDest: 'ใส่จุดส่งก่อน จึงจะเรียกรถได้',
+  fixedWaits: 'ยังคิดราคาเหมาไม่ได้ จนกว่าจะรู้ตำแหน่งของจุดรับและจุดส่ง',
+  destNotFound: (text: string) =>
+    `ไม่พบตำแหน่งของจุดส่ง “${text}” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด`,
+  pickupNotFound: (text: string) =>
+    `ไม่พบตำแหน่งของจุดรับ “${text}” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือกดใช้ตำแหน่งปัจจุบัน`,
 
   pinned: (lat: string, lng: string) => `📍 ปักหมุด (${lat}, ${lng})`,
 };

@@ -20,6 +20,7 @@ export const signIn = {
   nameLabel: 'ชื่อของคุณ',
   start: 'เริ่มใช้งาน',
   requestFailed: 'ขอรหัสไม่สำเร็จ',
+  badPhone: 'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678',
   verifyFailed: 'รหัสไม่ถูกต้อง',
   saveNameFailed: 'บันทึกไม่สำเร็จ',
 };

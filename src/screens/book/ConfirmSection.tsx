@@ -10,6 +10,8 @@ import { bookStyles } from './bookStyles';
 
 type Props = {
   error: string | null;
+  /** What is still missing, said beside the button rather than only greying it. */
+  missing: string | null;
   label: string;
   enabled: boolean;
   busy: boolean;
@@ -18,7 +20,15 @@ type Props = {
 };
 
 /** The error line, the confirm button and the fare-mode footnote under it. */
-export function ConfirmSection({ error, label, enabled, busy, fareMode, onConfirm }: Props) {
+export function ConfirmSection({
+  error,
+  missing,
+  label,
+  enabled,
+  busy,
+  fareMode,
+  onConfirm,
+}: Props) {
   const t = useTexts().book;
   return (
     <View style={styles.wrap}>
@@ -26,6 +36,12 @@ export function ConfirmSection({ error, label, enabled, busy, fareMode, onConfir
         <View style={styles.error} accessibilityRole="alert">
           <Ionicons name="alert-circle" size={17} color={theme.danger} />
           <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      {missing ? (
+        <View style={styles.missing} testID="confirm-missing" aria-live="polite">
+          <Ionicons name="information-circle" size={17} color={theme.muted} />
+          <Text style={styles.missingText}>{missing}</Text>
         </View>
       ) : null}
       <PrimaryButton
@@ -55,5 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff5f5',
   },
   errorText: { flex: 1, fontFamily: THAI_FONT.medium, fontSize: 13.5, color: theme.danger },
+  missing: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 4 },
+  missingText: { flex: 1, fontFamily: THAI_FONT.medium, fontSize: 13.5, color: theme.text },
   footnote: { textAlign: 'center', marginTop: 0 },
 });

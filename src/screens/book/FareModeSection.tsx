@@ -6,19 +6,27 @@ import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { fixedBoxDistanceText } from './bookTexts';
+import type { FixedOffer } from './fareRules';
 import { bookStyles } from './bookStyles';
 import { TwoWaySwitch, type SwitchSide } from './TwoWaySwitch';
 
 type Props = {
   fareMode: FareMode;
   onChange: (mode: FareMode) => void;
-  fixedPrice: number | null;
+  /** The chosen class's fixed price, its coupon discount and what is due. */
+  offer: FixedOffer;
   distanceKm: number | null;
 };
 
-/** Metered or fixed price, with the hint, the warning or the fixed-price box below. */
-export function FareModeSection({ fareMode, onChange, fixedPrice, distanceKm }: Props) {
-  const t = useTexts().book;
+/**
+ * Metered or fixed price, with the hint, the warning (or the backend's reason it cannot price
+ * these ends) or the fixed-price box below: the amount due, and the fare and discount under it
+ * when a coupon takes part, as the trip's payment block will show them.
+ */
+export function FareModeSection({ fareMode, onChange, offer, distanceKm }: Props) {
+  const texts = useTexts();
+  const t = texts.book;
+  const fixedPrice = offer.price;
   const sides: readonly [SwitchSide<FareMode>, SwitchSide<FareMode>] = [
     { value: 'meter', label: t.meter, icon: 'speedometer-outline' },
     { value: 'fixed', label: t.fixed, icon: 'pricetags-outline' },
@@ -30,14 +38,20 @@ export function FareModeSection({ fareMode, onChange, fixedPrice, distanceKm }: 
       {fareMode === 'meter' ? (
         <Text style={bookStyles.hint}>{t.meterHint}</Text>
       ) : fixedPrice === null ? (
-        <Text style={bookStyles.danger}>{t.fixedNeedsDest}</Text>
+        <Text style={bookStyles.danger}>{offer.error ?? t.fixedNeedsDest}</Text>
       ) : (
         <View style={styles.box} testID="fixed-price-box">
           <View style={styles.lines}>
             <Text style={styles.title}>{t.fixedBoxTitle}</Text>
             <Text style={styles.distance}>{fixedBoxDistanceText(distanceKm)}</Text>
+            {offer.discount > 0 ? (
+              <Text style={styles.distance} testID="fixed-price-discount">
+                {texts.payment.discount(formatBaht(fixedPrice), formatBaht(offer.discount)) +
+                  (offer.affiliateCode ? texts.payment.discountCode(offer.affiliateCode) : '')}
+              </Text>
+            ) : null}
           </View>
-          <Text style={styles.amount}>{formatBaht(fixedPrice)}</Text>
+          <Text style={styles.amount}>{formatBaht(offer.due ?? fixedPrice)}</Text>
         </View>
       )}
     </View>

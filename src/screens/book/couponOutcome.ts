@@ -8,12 +8,18 @@ import { texts } from '@/i18n/current';
 
 export type CouponResult = { ok: boolean; text: string };
 
-export function couponResultOf(answer: CouponCheck, t: Catalogue = texts()): CouponResult {
+/** `exact`: the fare checked is the booking's own fixed price, so the discount is not a guess. */
+export function couponResultOf(
+  answer: CouponCheck,
+  t: Catalogue = texts(),
+  exact = false,
+): CouponResult {
   if (!answer.valid) return { ok: false, text: answer.error || t.book.couponRefused };
   if (answer.discount === null || answer.discount === undefined) {
     return { ok: true, text: t.book.couponOkNoDiscount };
   }
-  return { ok: true, text: t.book.couponOk(formatBaht(answer.discount)) };
+  const discount = formatBaht(answer.discount);
+  return { ok: true, text: exact ? t.book.couponOkExact(discount) : t.book.couponOk(discount) };
 }
 
 export function couponFailure(failure: unknown, t: Catalogue = texts()): CouponResult {

@@ -1,7 +1,9 @@
 // Prices of the booking form: the metered estimate from the backend's rates, and the
 // confirm button's label and enabling rule around the fixed price.
-import type { FareMode, FareQuote } from '@/core/records';
+import { fixedFare, pricedKm } from '@/core/fares';
+import type { FareMode, FareQuote, FixedFare } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import type { VehicleType } from '@/core/vehicles';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
 
@@ -19,15 +21,85 @@ export function estFare(
   return Number.isFinite(fare) ? fare : null;
 }
 
-/** The confirm button's words; in metered mode it still shows the local fixed estimate. */
+/**
+ * A class's fixed price as the form shows it: the backend's own figures for these ends and this
+ * coupon once they are in (what the booking will charge), until then the fare rules over the
+ * distance in tenths of a kilometre, as the backend prices it. `error` is the backend's reason
+ * when it would refuse that class at a fixed price.
+ */
+export type FixedOffer = {
+  price: number | null;
+  discount: number;
+  due: number | null;
+  affiliateCode: string | null;
+  error: string | null;
+};
+
+export function fixedOfferFor(
+  vehicle: VehicleType,
+  destText: string,
+  distanceKm: number | null,
+  fares: readonly FixedFare[] | null,
+): FixedOffer {
+  const entry = fares?.find((f) => f.vehicle === vehicle);
+  if (entry) {
+    if (entry.price === null || entry.price === undefined) {
+      return {
+        price: null,
+        discount: 0,
+        due: null,
+        affiliateCode: null,
+        error: entry.error ?? null,
+      };
+    }
+    const discount = entry.discount ?? 0;
+    return {
+      price: entry.price,
+      discount,
+      due: entry.due ?? Math.max(0, entry.price - discount),
+      affiliateCode: entry.affiliateCode ?? null,
+      error: null,
+    };
+  }
+  const price = fixedFare(vehicle, destText, distanceKm === null ? null : pricedKm(distanceKm));
+  return { price, discount: 0, due: price, affiliateCode: null, error: null };
+}
+
+/**
+ * The confirm button's words. A fixed fare names what will be charged (after the coupon); a
+ * metered ride names the same estimate as its vehicle card, since nothing else is known yet.
+ */
 export function confirmLabel(
   fareMode: FareMode,
-  fixedPrice: number | null,
+  fixedDue: number | null,
+  meterEstimate: number | null,
   t: Catalogue = texts(),
 ): string {
-  if (fixedPrice === null) return t.book.confirm;
-  if (fareMode === 'fixed') return t.book.confirmFixed(formatBaht(fixedPrice));
-  return t.book.confirmMeter(formatBaht(fixedPrice));
+  if (fareMode === 'fixed') {
+    return fixedDue === null ? t.book.confirm : t.book.confirmFixed(formatBaht(fixedDue));
+  }
+  return meterEstimate === null ? t.book.confirm : t.book.confirmMeter(formatBaht(meterEstimate));
+}
+
+export type ConfirmFacts = {
+  destText: string;
+  fareMode: FareMode;
+  fixedPrice: number | null;
+  /** A text whose lookup found nothing: such a place has no position and no price. */
+  destNotFound: string | null;
+  pickupNotFound: string | null;
+};
+
+/**
+ * The line above the confirm button: what is still missing, so that a disabled button is never
+ * left unexplained, or why a metered ride has no price yet. None when nothing is missing.
+ */
+export function confirmMissing(facts: ConfirmFacts, t: Catalogue = texts()): string | null {
+  if (facts.destText === '') return t.book.needDest;
+  if (facts.destNotFound !== null) return t.book.destNotFound(facts.destNotFound);
+  if (facts.pickupNotFound !== null) return t.book.pickupNotFound(facts.pickupNotFound);
+  if (facts.fareMode === 'fixed' && facts.fixedPrice === null) return t.book.fixedWaits;
+  return null;
 }
 
 /** A destination text of blanks counts as filled; the backend judges it. */

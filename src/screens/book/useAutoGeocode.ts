@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { textOrUndefined } from '@/core/blank';
 import type { LatLng } from '@/core/geoTypes';
@@ -26,14 +26,17 @@ export function placeDirectly(placementRef: Placement, text: string | null): voi
  * found for: an edit drops it at once (so an old place never prices a new text), and 600 ms
  * after the last change of the text or the bias the text is geocoded; a position found becomes
  * the field's. A position set directly is never geocoded again while its text stays.
+ * Gives back the (trimmed) text when its lookup found nothing, so the form can say so: such a
+ * place has no position and no price.
  */
 export function useAutoGeocode(
   text: string,
   center: LatLng | null,
   placementRef: Placement,
   setAt: (at: LatLng | null) => void,
-): void {
+): string | null {
   const isAlive = useIsAlive();
+  const [notFound, setNotFound] = useState<string | null>(null);
   // The text the last run saw, to tell an edit from a change of the bias alone; also the text
   // the field holds when an answer comes.
   const seenText = useRef(text);
@@ -60,14 +63,18 @@ export function useAutoGeocode(
       geocode(q, center)
         .catch(() => null)
         .then((at) => {
-          if (!at || !isAlive()) return;
+          if (!isAlive()) return;
           // An answer for a text the field no longer holds, or one overtaken by a position
           // set directly, would pin the wrong place.
           if (textOrUndefined(seenText.current) !== q || placementRef.current.count !== count)
             return;
-          setAt(at);
+          if (at) setAt(at);
+          else setNotFound(q);
         });
     }, GEOCODE_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [text, center, placementRef, setAt, isAlive]);
+
+  // Only while the field still holds that very text.
+  return notFound !== null && notFound === textOrUndefined(text) ? notFound : null;
 }

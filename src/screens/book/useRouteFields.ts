@@ -22,6 +22,10 @@ export type RouteFields = {
   center: LatLng | null;
   locating: boolean;
   routeEstimate: RouteEstimate | null;
+  /** The pickup's text when it names no place that was found: no position, no price. */
+  pickupNotFound: string | null;
+  /** The same for the destination. */
+  destNotFound: string | null;
   pickupSuggestions: FieldSuggestions;
   destSuggestions: FieldSuggestions;
   typePickup: (text: string) => void;
@@ -66,8 +70,8 @@ export function useRouteFields(onMapPick: () => void): RouteFields {
 
   const pickupSearch = usePlaceSearch(pickupText, pickupOpen, center);
   const destSearch = usePlaceSearch(destText, destOpen, center);
-  useAutoGeocode(pickupText, center, pickupPlacement, setPickupAt);
-  useAutoGeocode(destText, center, destPlacement, setDestAt);
+  const pickupNotFound = useAutoGeocode(pickupText, center, pickupPlacement, setPickupAt);
+  const destNotFound = useAutoGeocode(destText, center, destPlacement, setDestAt);
   const routeEstimate = useRouteEstimate(pickupAt, destAt);
 
   useEffect(() => {
@@ -184,6 +188,8 @@ export function useRouteFields(onMapPick: () => void): RouteFields {
     center,
     locating,
     routeEstimate,
+    pickupNotFound,
+    destNotFound,
     pickupSuggestions: { ...pickupSearch, open: pickupOpen },
     destSuggestions: { ...destSearch, open: destOpen },
     typePickup,

@@ -15,9 +15,10 @@ const CHIPS: readonly { vehicle: VehicleType; icon: IconName }[] = [
   { vehicle: 'van', icon: 'bus' },
 ];
 
-type Props = { name: string; onBook(): void };
+/** `vehicle`: the class of the chip that was tapped; none from the search bar. */
+type Props = { name: string; onBook(vehicle?: VehicleType): void };
 
-/** The way into booking: greeting, the search bar and the vehicle chips, all opening it alike. */
+/** The way into booking: greeting, the search bar, and the vehicle chips, each opening it on its class. */
 export function SearchCard({ name, onBook }: Props) {
   const t = useTexts();
   return (
@@ -28,7 +29,7 @@ export function SearchCard({ name, onBook }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.home.chooseDestination}
-          onPress={onBook}
+          onPress={() => onBook()}
           style={({ pressed }) => [styles.search, pressed && styles.pressed]}
         >
           <Ionicons name="search" size={20} color={theme.muted} />
@@ -43,7 +44,7 @@ export function SearchCard({ name, onBook }: Props) {
               key={vehicle}
               accessibilityRole="button"
               accessibilityLabel={t.home.bookVehicle(VEHICLE_LABEL[vehicle])}
-              onPress={onBook}
+              onPress={() => onBook(vehicle)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <Ionicons name={icon} size={22} color={theme.bg} />

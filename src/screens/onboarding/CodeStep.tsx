@@ -21,6 +21,9 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
         placeholder="------"
         accessibilityLabel={t.signIn.codeLabel}
         keyboardType="number-pad"
+        // iOS offers the code of the text message above the keyboard; Android reads it in.
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
         maxLength={CODE_LENGTH}
         wide
         onSubmitEditing={signIn.verifyCode}

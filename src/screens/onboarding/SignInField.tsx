@@ -1,4 +1,4 @@
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { InputBox } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
@@ -15,6 +15,9 @@ type Props = {
   /** The one-time code is read digit by digit, so it is spaced wide. */
   wide?: boolean;
   onSubmitEditing?(): void;
+  /** What the system may fill in: the code of the text message just received, for one. */
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
 };
 
 /** A sign-in field: a glyph and the input, focused as soon as its step shows. */

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { isBlank, textOrUndefined } from '@/core/blank';
+import { isPhone } from '@/core/phone';
 import { useTexts } from '@/i18n';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useCountdown } from '@/screens/hooks/useCountdown';
@@ -19,7 +20,7 @@ import {
 } from './signInRules';
 
 /** The app's own words for a failed request, used when the failure carries none. */
-type Fallback = 'requestFailed' | 'verifyFailed' | 'saveNameFailed';
+type Fallback = 'requestFailed' | 'verifyFailed' | 'saveNameFailed' | 'badPhone';
 
 // The hint is kept as the code it names and written out in the language shown.
 type HintShown = { devCode: string | null };
@@ -44,6 +45,8 @@ export type SignIn = {
   verifyCode(): void;
   changePhone(): void;
   saveName(): void;
+  /** Back to the step before, keeping what was typed there; false on the first step. */
+  back(): boolean;
 };
 
 /** The sign-in steps and their requests; `leave` is called once the user is signed in. */
@@ -92,6 +95,11 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
 
   const requestCode = useCallback(() => {
     if (!canRequestCode(phone, busyRef.current)) return;
+    // No code goes to a number that cannot be one: say what is wrong instead.
+    if (!isPhone(phone)) {
+      setError({ own: 'badPhone' });
+      return;
+    }
     askForCode();
   }, [phone, askForCode, busyRef]);
 
@@ -118,6 +126,17 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
     setError(null);
     setHint(null);
   }, []);
+
+  // A used code cannot be sent again, so the code step comes back empty, for a new one.
+  const back = useCallback(() => {
+    if (step === 'code') changePhone();
+    else if (step === 'name') {
+      setStep('code');
+      setCode('');
+      setError(null);
+    }
+    return step !== 'phone';
+  }, [step, changePhone]);
 
   const saveName = useCallback(() => {
     if (!canSaveName(name, busyRef.current)) return;
@@ -147,5 +166,6 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
     verifyCode,
     changePhone,
     saveName,
+    back,
   };
 }

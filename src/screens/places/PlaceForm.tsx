@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/i18n';
 import { InputBox, PrimaryButton } from '@/ui/components';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
+import { useBackPress } from '@/ui/useBackPress';
 
 import { placeIcon } from './placeIcon';
 import { placeFromForm, type PlaceForm as PlaceFormData } from './placeRules';
@@ -18,6 +19,8 @@ type Props = {
 
 /** A new place: label (with the two usual ones as chips) and address. */
 export function PlaceForm({ form, busy, setField, onCancel, onSave }: Props) {
+  // Android's Back closes the open panel as its close button does, before it leaves the screen.
+  useBackPress(true, onCancel);
   const t = useTexts().places;
   // The chips write their label in the language shown; a saved label stays as it was saved.
   const chips = [t.chips.home, t.chips.work];

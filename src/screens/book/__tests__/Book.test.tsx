@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 
 import { getProfile } from '@/backend/account';
-import { createBooking, getQuote, validateCoupon } from '@/backend/customer';
+import { createBooking, getFixedFares, getQuote, validateCoupon } from '@/backend/customer';
 import { ApiError } from '@/backend/http';
 import type { LatLng, Place } from '@/core/geoTypes';
 import type { Booking, CustomerProfile, FareQuote } from '@/core/records';
@@ -31,6 +31,7 @@ jest.mock('@/session/session', () => ({
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn() }));
 jest.mock('@/backend/customer', () => ({
   getQuote: jest.fn(),
+  getFixedFares: jest.fn(),
   validateCoupon: jest.fn(),
   createBooking: jest.fn(),
 }));
@@ -68,6 +69,7 @@ const mocked = {
   getProfile: getProfile as jest.MockedFunction<typeof getProfile>,
   getQuote: getQuote as jest.MockedFunction<typeof getQuote>,
   validateCoupon: validateCoupon as jest.MockedFunction<typeof validateCoupon>,
+  getFixedFares: getFixedFares as jest.MockedFunction<typeof getFixedFares>,
   createBooking: createBooking as jest.MockedFunction<typeof createBooking>,
   getCurrentLocation: getCurrentLocation as jest.MockedFunction<typeof getCurrentLocation>,
   searchPlaces: searchPlaces as jest.MockedFunction<typeof searchPlaces>,
@@ -96,7 +98,7 @@ function TripStub() {
   return <Text>{`trip:${id}`}</Text>;
 }
 
-async function open() {
+async function open(path = '/book') {
   const result = renderRouter(
     {
       index: () => <Text>หน้าแรก</Text>,
@@ -108,7 +110,7 @@ async function open() {
     { initialUrl: '/' },
   );
   await act(async () => {
-    router.push('/book');
+    router.push(path);
   });
   await act(async () => {});
   return result;
@@ -161,6 +163,8 @@ beforeEach(() => {
   mockSession = customer;
   mocked.getProfile.mockResolvedValue({ name: 'Ann', avatar: null, savedPlaces: [] });
   mocked.getQuote.mockImplementation(async (vehicle) => QUOTES[vehicle]);
+  // Without the backend's fixed prices the form prices by its own rules.
+  mocked.getFixedFares.mockRejectedValue(new ApiError(''));
   mocked.getCurrentLocation.mockResolvedValue({ coord: null, address: null });
   mocked.searchPlaces.mockResolvedValue([]);
   mocked.geocode.mockResolvedValue(null);
@@ -359,7 +363,7 @@ describe('geocoding what was typed', () => {
     await open();
     await chooseDest(CENTRAL);
     expect(distancePill()).toBeTruthy();
-    expect(confirmButton()).toHaveAccessibleName('ยืนยันเรียกรถ · ~฿396');
+    expect(confirmButton()).toHaveAccessibleName(/^ยืนยันเรียกรถ · ~฿\d+$/);
     await typeDest('xqzzy');
     // At once, before any answer: the place of "เซ็นทรัล หาดใหญ่" is not the place of "xqzzy".
     expect(map().dest).toBeNull();
@@ -701,16 +705,79 @@ describe('fare mode and the confirm button', () => {
     expect(screen.getByText('เหมา = จ่ายราคานี้ล่วงหน้าในแอป (คำนวณจากระยะทาง)')).toBeTruthy();
   });
 
-  it('reads «ยืนยันเรียกรถ · ~฿396» for a metered sedan to "เซ็นทรัล หาดใหญ่"', async () => {
+  it('in metered mode names the sedan card’s own estimate, not the airport table’s fare', async () => {
     mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
     mocked.routeDistance.mockResolvedValue({ km: 17.2, mins: 30 });
     await open();
     await chooseDest(CENTRAL);
-    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeEnabled();
     await wait(500);
-    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeEnabled();
+    // The sedan's rates of the backend (40 + 10 × 17.2): the card and the button agree.
+    expect(prices()).toContain('฿212');
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ · ~฿212' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'ยืนยันเรียกรถ · ~฿396' })).toBeNull();
     expect(screen.getByText('คิดตามมิเตอร์จริง ชำระปลายทาง (เงินสด / QR / บัตร)')).toBeTruthy();
     expect(screen.getByText('มิเตอร์ = คิดค่าโดยสารจริงเมื่อถึงปลายทาง')).toBeTruthy();
+  });
+
+  it('a fixed fare with a coupon names what the booking will charge, from the backend', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
+    mocked.routeDistance.mockResolvedValue({ km: 17.2, mins: 30 });
+    mocked.getFixedFares.mockImplementation(async (_token, request) =>
+      request.couponCode === 'SAVE10'
+        ? [
+            { vehicle: 'sedan', price: 396, discount: 39, due: 357, affiliateCode: 'SAVE10' },
+            { vehicle: 'van', price: 1505, discount: 150, due: 1355, affiliateCode: 'SAVE10' },
+          ]
+        : [
+            { vehicle: 'sedan', price: 396, discount: 0, due: 396 },
+            { vehicle: 'van', price: 1505, discount: 0, due: 1505 },
+          ],
+    );
+    await open();
+    await chooseDest(CENTRAL);
+    await wait(500);
+    await chooseFixed();
+    await wait(400);
+    expect(screen.getByRole('button', { name: 'เหมา ฿396 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    await press(BOOK_MORE);
+    const field = screen.getByLabelText('โค้ดส่วนลด');
+    await act(async () => fireEvent.changeText(field, 'save10'));
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 39 });
+    await act(async () => fireEvent(screen.getByLabelText('โค้ดส่วนลด'), 'blur'));
+    // The check is made on the fixed price itself, so its discount is exact.
+    expect(mocked.validateCoupon).toHaveBeenLastCalledWith('tok-c', 'SAVE10', 396);
+    expect(screen.getByText('ใช้ได้ — ลด ฿39')).toBeTruthy();
+    await wait(400);
+    expect(mocked.getFixedFares).toHaveBeenLastCalledWith(
+      'tok-c',
+      expect.objectContaining({
+        destination: 'เซ็นทรัล หาดใหญ่',
+        couponCode: 'SAVE10',
+        distanceKm: 17.2,
+      }),
+    );
+    const box = screen.getByTestId('fixed-price-box');
+    expect(within(box).getByText('฿357')).toBeTruthy();
+    expect(within(box).getByTestId('fixed-price-discount')).toHaveTextContent(
+      'ค่าโดยสาร ฿396 · ส่วนลด −฿39 (โค้ด SAVE10)',
+    );
+    expect(screen.getByRole('button', { name: 'เหมา ฿357 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    // Another class: its own price from the same answer, and the coupon checked again on it.
+    mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 150 });
+    await press(/^Van/);
+    expect(screen.getByRole('button', { name: 'เหมา ฿1,355 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    expect(mocked.validateCoupon).toHaveBeenLastCalledWith('tok-c', 'SAVE10', 1505);
+    expect(screen.getByText('ใช้ได้ — ลด ฿150')).toBeTruthy();
+  });
+
+  it('shows the backend’s reason when it would refuse a fixed price for these ends', async () => {
+    mocked.getFixedFares.mockResolvedValue([{ vehicle: 'sedan', error: 'ไม่รู้จักจุดรับหรือจุดส่ง' }]);
+    await open();
+    await typeDest('บ้านเพื่อน');
+    await chooseFixed();
+    await wait(400);
+    expect(screen.getByText('ไม่รู้จักจุดรับหรือจุดส่ง')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
   });
 
   it('warns and disables a fixed SUV until the distance is known', async () => {
@@ -738,6 +805,95 @@ describe('fare mode and the confirm button', () => {
     expect(confirmButton()).toBeDisabled();
     await typeDest('  ');
     expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeEnabled();
+  });
+});
+
+describe('the vehicle chosen before booking', () => {
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => within(r).queryByTestId('vehicle-check') !== null)
+      .map((r) => r.props.accessibilityLabel as string);
+
+  it.each([
+    ['/book?vehicle=suv', 'Limousine กว้างขวาง 1-4 คน'],
+    ['/book?vehicle=van', 'Van กลุ่มใหญ่ 1-9 คน'],
+    ['/book', 'Taxi VIP นั่งสบาย 1-3 คน'],
+    ['/book?vehicle=bus', 'Taxi VIP นั่งสบาย 1-3 คน'],
+    ['/book?vehicle=SUV', 'Taxi VIP นั่งสบาย 1-3 คน'],
+  ])('%s opens on %s', async (path, card) => {
+    await open(path);
+    expect(checked()).toEqual([card]);
+  });
+
+  it('books the class it opened on', async () => {
+    mocked.createBooking.mockResolvedValueOnce({ token: 'bk1' } as Booking);
+    await open('/book?vehicle=suv');
+    await typeDest('ตลาดกิมหยง');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(mocked.createBooking.mock.calls[0][0]).toMatchObject({ vehicle: 'suv' });
+  });
+});
+
+describe('what the confirm button still needs', () => {
+  const missing = () => screen.queryByTestId('confirm-missing');
+  const profile = (address: string): CustomerProfile => ({
+    name: 'Ann',
+    avatar: null,
+    savedPlaces: [{ label: 'ออฟฟิศ', address }],
+  });
+
+  it('says a destination is missing on an empty form, and nothing once one is typed', async () => {
+    await open();
+    expect(confirmButton()).toBeDisabled();
+    expect(within(missing()!).getByText('ใส่จุดส่งก่อน จึงจะเรียกรถได้')).toBeTruthy();
+    mocked.geocode.mockReturnValue(new Promise(() => {}));
+    await typeDest('บ้านเพื่อน');
+    expect(missing()).toBeNull();
+    await press('เหมา');
+    // A fixed fare waits for the place: the button is off and the line says why.
+    expect(confirmButton()).toBeDisabled();
+    expect(
+      within(missing()!).getByText('ยังคิดราคาเหมาไม่ได้ จนกว่าจะรู้ตำแหน่งของจุดรับและจุดส่ง'),
+    ).toBeTruthy();
+  });
+
+  it('gives a saved place that is not found no pin, no distance and no fares, and says so', async () => {
+    mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
+    mocked.getProfile.mockResolvedValue(profile('ออฟฟิศซอยไม่มีจริง'));
+    mocked.geocode.mockResolvedValue(null);
+    await open();
+    await press('ไปที่ ออฟฟิศ');
+    await wait(600);
+    expect(mocked.geocode).toHaveBeenCalledWith('ออฟฟิศซอยไม่มีจริง', DEVICE);
+    const line =
+      'ไม่พบตำแหน่งของจุดส่ง “ออฟฟิศซอยไม่มีจริง” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด';
+    expect(within(missing()!).getByText(line)).toBeTruthy();
+    expect(map().dest).toBeNull();
+    expect(distancePill()).toBeNull();
+    expect(prices()).toEqual([]);
+    await press('เหมา');
+    expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
+    expect(within(missing()!).getByText(line)).toBeTruthy();
+    // A pin on the map is a place: the line goes.
+    mocked.reverseGeocode.mockResolvedValueOnce('ซอยจริง หาดใหญ่');
+    await tapMap(PSU.at);
+    expect(missing()).toBeNull();
+  });
+
+  it('says so for a pickup that is not found, until it is edited', async () => {
+    mocked.geocode.mockResolvedValue(null);
+    await open();
+    await typeDest('  ');
+    await typePickup('กขคงจฉ');
+    await wait(600);
+    expect(
+      within(missing()!).getByText(
+        'ไม่พบตำแหน่งของจุดรับ “กขคงจฉ” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือกดใช้ตำแหน่งปัจจุบัน',
+      ),
+    ).toBeTruthy();
+    await typePickup('กขคงจ');
+    expect(missing()).toBeNull();
   });
 });
 

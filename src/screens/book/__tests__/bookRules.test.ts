@@ -6,7 +6,7 @@ import { chipGlyph } from '../chipGlyph';
 import { en } from '@/i18n/en';
 
 import { couponFailure, couponResultOf } from '../couponOutcome';
-import { canConfirm, confirmLabel, estFare } from '../fareRules';
+import { canConfirm, confirmLabel, estFare, fixedOfferFor } from '../fareRules';
 
 describe('estFare', () => {
   const quote = { baseFare: 40, perKm: 7.5 };
@@ -26,26 +26,37 @@ describe('the confirm button', () => {
   it('reads «เหมา ฿4,390 — จ่ายแล้วเรียกรถ» for a fixed sedan to เบตง without positions', () => {
     const price = fixedFare('sedan', 'เบตง', null);
     expect(price).toBe(4390);
-    expect(confirmLabel('fixed', price)).toBe('เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
+    expect(confirmLabel('fixed', price, null)).toBe('เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
     expect(canConfirm('เบตง', 'fixed', price)).toBe(true);
   });
 
-  it.each([[2.1], [18.7]])(
-    'reads «ยืนยันเรียกรถ · ~฿396» for a metered sedan to เซ็นทรัล หาดใหญ่ over %s km',
-    (km) => {
-      expect(confirmLabel('meter', fixedFare('sedan', 'เซ็นทรัล หาดใหญ่', km))).toBe(
-        'ยืนยันเรียกรถ · ~฿396',
-      );
-    },
-  );
+  it('names what a fixed fare will charge after its coupon, not the fare before it', () => {
+    const offer = fixedOfferFor('sedan', 'เซ็นทรัล หาดใหญ่', 5, [
+      { vehicle: 'sedan', price: 396, discount: 39, due: 357, affiliateCode: 'SAVE10' },
+    ]);
+    expect(offer).toEqual({
+      price: 396,
+      discount: 39,
+      due: 357,
+      affiliateCode: 'SAVE10',
+      error: null,
+    });
+    expect(confirmLabel('fixed', offer.due, 375)).toBe('เหมา ฿357 — จ่ายแล้วเรียกรถ');
+  });
+
+  it('in metered mode names the same estimate as the vehicle card', () => {
+    // The sedan card reads estFare of the backend's rates; the button says the same figure.
+    const estimate = estFare({ baseFare: 127, perKm: 16 }, 15.5);
+    expect(estimate).toBe(375);
+    expect(confirmLabel('meter', 396, estimate)).toBe('ยืนยันเรียกรถ · ~฿375');
+  });
 
   it.each([['meter' as const], ['fixed' as const]])(
     'reads just "ยืนยันเรียกรถ" in %s mode without a price',
     (mode) => {
-      expect(confirmLabel(mode, null)).toBe('ยืนยันเรียกรถ');
+      expect(confirmLabel(mode, null, null)).toBe('ยืนยันเรียกรถ');
     },
   );
-
   it.each([
     ['', 'meter' as const, 396, false],
     ['', 'fixed' as const, 396, false],
@@ -127,11 +138,11 @@ describe('the same words in English', () => {
   it.each([
     [
       'the fixed confirm',
-      () => confirmLabel('fixed', 4390, en),
+      () => confirmLabel('fixed', 4390, null, en),
       'Fixed fare ฿4,390 — pay and book',
     ],
-    ['the metered confirm', () => confirmLabel('meter', 396, en), 'Confirm booking · ~฿396'],
-    ['the confirm without a price', () => confirmLabel('meter', null, en), 'Confirm booking'],
+    ['the metered confirm', () => confirmLabel('meter', null, 396, en), 'Confirm booking · ~฿396'],
+    ['the confirm without a price', () => confirmLabel('meter', 396, null, en), 'Confirm booking'],
     ['a pin', () => pinnedLabel(7.0084, 100.4747, en), '📍 Pinned (7.00840, 100.47470)'],
     ['the distance pill', () => distancePillText(12.345, 25, en), '12.3 km · ~25 min'],
     [
@@ -166,5 +177,45 @@ describe('the same words in English', () => {
     ],
   ])('%s', (_, build, text) => {
     expect(build()).toBe(text);
+  });
+});
+
+describe('the fixed price the form shows', () => {
+  it.each([
+    // A van over 48.24 km: 300 + 25 × 48.24 = 1,506 over the raw figure, 1,505 over the
+    // 48.2 km the box shows and the backend prices.
+    ['van', 'บ้านเพื่อน', 48.24, 1505],
+    // 27.98 km: 127 + 16 × 27.98 = 574.68 (575), over 28.0 km it is 575 as well.
+    ['sedan', 'บ้านเพื่อน', 27.98, 575],
+    ['sedan', 'เซ็นทรัล หาดใหญ่', 48.24, 396],
+    ['suv', 'บ้านเพื่อน', null, null],
+  ] as const)(
+    'of a %s to %s over %s km, before the backend answers, is %s',
+    (v, dest, km, price) => {
+      expect(fixedOfferFor(v, dest, km, null)).toEqual({
+        price,
+        discount: 0,
+        due: price,
+        affiliateCode: null,
+        error: null,
+      });
+    },
+  );
+
+  it('takes the backend’s price and its reason over the form’s own rules', () => {
+    const fares = [
+      { vehicle: 'van', price: 1498, discount: 0, due: 1498 },
+      { vehicle: 'suv', error: 'ระยะทางไม่ตรงกับเส้นทาง' },
+    ];
+    expect(fixedOfferFor('van', 'บ้านเพื่อน', 48.24, fares).price).toBe(1498);
+    expect(fixedOfferFor('suv', 'บ้านเพื่อน', 48.24, fares)).toEqual({
+      price: null,
+      discount: 0,
+      due: null,
+      affiliateCode: null,
+      error: 'ระยะทางไม่ตรงกับเส้นทาง',
+    });
+    // A class the answer leaves out is priced by the form's own rules.
+    expect(fixedOfferFor('sedan', 'เบตง', null, fares).price).toBe(4390);
   });
 });

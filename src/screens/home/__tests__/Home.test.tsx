@@ -252,18 +252,20 @@ describe('search card and map', () => {
     expect(screen.getByText('จะไปไหนดีวันนี้?')).toBeTruthy();
   });
 
-  it.each(['เลือกจุดหมาย', 'เรียกรถ Taxi VIP', 'เรียกรถ Limousine', 'เรียกรถ Van'])(
-    '%s opens the booking screen',
-    async (label) => {
-      loadBookings.mockResolvedValueOnce([]);
-      const result = await start();
-      await act(async () => {
-        fireEvent.press(screen.getByLabelText(label));
-      });
-      expect(result.getPathname()).toBe('/book');
-      expect(result.getSearchParams()).toEqual({});
-    },
-  );
+  it.each([
+    ['เลือกจุดหมาย', {}],
+    ['เรียกรถ Taxi VIP', { vehicle: 'sedan' }],
+    ['เรียกรถ Limousine', { vehicle: 'suv' }],
+    ['เรียกรถ Van', { vehicle: 'van' }],
+  ])('%s opens the booking screen with %j', async (label, params) => {
+    loadBookings.mockResolvedValueOnce([]);
+    const result = await start();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(result.getPathname()).toBe('/book');
+    expect(result.getSearchParams()).toEqual(params);
+  });
 
   it('shows the vehicle chips with their icons and labels', async () => {
     loadBookings.mockResolvedValueOnce([]);

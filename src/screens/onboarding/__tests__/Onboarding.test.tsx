@@ -1,11 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { ApiError } from '@/backend/http';
 import { getLanguage, resetLanguageForTests } from '@/i18n';
 import Onboarding from '@/screens/Onboarding';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
+import { fakeBackButton } from '@/testSupport/backPress';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
@@ -171,6 +172,36 @@ describe('phone step', () => {
   });
 });
 
+describe('a phone that cannot take a code', () => {
+  it.each([['089123456'], ['074123456'], ['08912345678'], ['08x1234567']])(
+    '%j sends nothing and says what a mobile number looks like',
+    async (phone) => {
+      start();
+      fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
+      await press('ขอรหัส OTP');
+      expect(mockRequestOtp).not.toHaveBeenCalled();
+      expect(
+        screen.getByText(
+          'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    },
+  );
+
+  it('takes the number once it is put right, written with dashes or +66', async () => {
+    start();
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '089123456');
+    await press('ขอรหัส OTP');
+    mockRequestOtp.mockResolvedValueOnce({});
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '+66 89 123 4567');
+    await press('ขอรหัส OTP');
+    expect(mockRequestOtp).toHaveBeenCalledWith('+66 89 123 4567');
+    expect(screen.queryByText(/^เบอร์มือถือไม่ถูกต้อง/)).toBeNull();
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+  });
+});
+
 describe('code step', () => {
   it.each([
     [{ devCode: '482913' }, 'รหัสทดสอบ: 482913'],
@@ -222,6 +253,40 @@ describe('code step', () => {
     expect(button('ส่งรหัสอีกครั้งได้ใน 30 วิ')).toBeDisabled();
   });
 
+  it('lets the system fill in the code of the text message', async () => {
+    start();
+    await reachCodeStep();
+    expect(screen.getByLabelText('รหัส OTP').props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
+  });
+
+  it('counts the resend link down by the clock, so time with no timer running is taken off', async () => {
+    start();
+    await reachCodeStep();
+    await passSeconds(2);
+    // iOS holds the app's timers while it sits in the background: 20 s go by with none firing.
+    act(() => jest.setSystemTime(Date.now() + 20_000));
+    await passSeconds(1);
+    expect(button('ส่งรหัสอีกครั้งได้ใน 7 วิ')).toBeDisabled();
+    await passSeconds(7);
+    expect(button(RESEND_READY)).toBeEnabled();
+  });
+
+  it('shows the time left at once when the app comes back to the foreground', async () => {
+    start();
+    await reachCodeStep();
+    const back = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([kind]) => kind === 'change')
+      .at(-1)?.[1];
+    expect(back).toBeDefined();
+    act(() => jest.setSystemTime(Date.now() + 25_500));
+    act(() => back?.('active'));
+    expect(button('ส่งรหัสอีกครั้งได้ใน 5 วิ')).toBeDisabled();
+  });
+
   it('a failed resend keeps the step and shows the message', async () => {
     start();
     await reachCodeStep();
@@ -267,6 +332,44 @@ describe('code step', () => {
     expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
     expect(screen.queryByText('รหัสทดสอบ: 482913')).toBeNull();
     expect(screen.getByText('ส่งรหัสไปที่เบอร์ของคุณแล้ว')).toBeTruthy();
+  });
+});
+
+describe("Android's Back", () => {
+  it('goes from the code step to the phone step, keeping the number', async () => {
+    const back = fakeBackButton();
+    const router = start();
+    await reachCodeStep('0812345678');
+    fireEvent.changeText(screen.getByLabelText('รหัส OTP'), '12');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+    expect(router.getPathname()).toBe('/onboarding');
+  });
+
+  it('goes from the name step to the code step, empty for a new code', async () => {
+    const back = fakeBackButton();
+    const router = start();
+    await reachCodeStep('0812345678');
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    fireEvent.changeText(screen.getByLabelText('ชื่อของคุณ'), 'สม');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    expect(screen.getByLabelText('รหัส OTP').props.value).toBe('');
+    expect(router.getPathname()).toBe('/onboarding');
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props.value).toBe('0812345678');
+  });
+
+  it('is left to the navigator on the phone step, which has nothing to go back to here', async () => {
+    const back = fakeBackButton();
+    start();
+    fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), '0812345678');
+    act(() => expect(back.press()).toBe(false));
   });
 });
 

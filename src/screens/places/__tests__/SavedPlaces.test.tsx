@@ -13,6 +13,7 @@ import {
   startProfile,
 } from '@/screens/profile/testSupport/profileHarness';
 import { showAlert } from '@/ui/dialog';
+import { fakeBackButton } from '@/testSupport/backPress';
 
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
@@ -282,4 +283,15 @@ describe('the saved places card in English', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.queryByLabelText(ADDRESS)).toBeNull();
   });
+});
+
+it("closes the place form on Android's Back and stays on the profile", async () => {
+  const back = fakeBackButton();
+  await startProfile();
+  await act(async () => fireEvent.press(screen.getByLabelText('เพิ่มสถานที่')));
+  fireEvent.changeText(screen.getByLabelText(ADDRESS), 'ตลาดกิมหยง');
+  act(() => expect(back.press()).toBe(true));
+  expect(screen.queryByLabelText(ADDRESS)).toBeNull();
+  expect(screen.getByLabelText('เพิ่มสถานที่')).toBeTruthy();
+  expect(store).not.toHaveBeenCalled();
 });

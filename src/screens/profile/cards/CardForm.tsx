@@ -5,6 +5,7 @@ import type { CardForm as CardFormData } from '@/screens/cards/cardForm';
 import { InputBox, PrimaryButton } from '@/ui/components';
 import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
+import { useBackPress } from '@/ui/useBackPress';
 
 import { canSaveCard } from './cardRules';
 
@@ -18,6 +19,8 @@ type Props = {
 
 /** The new card's number, name, expiry and code; they are sent to the card gateway only. */
 export function CardForm({ form, busy, setField, onCancel, onSave }: Props) {
+  // Android's Back closes the open panel as its close button does, before it leaves the screen.
+  useBackPress(true, onCancel);
   const t = useTexts().cards;
   return (
     <View style={styles.form}>

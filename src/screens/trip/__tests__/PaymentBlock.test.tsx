@@ -9,6 +9,7 @@ import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 import { PaymentBlock } from '../payment/PaymentBlock';
 import { booking } from '../testSupport/fixtures';
 import { settle } from '../testSupport/screenHarness';
+import { fakeBackButton } from '@/testSupport/backPress';
 
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),
@@ -184,6 +185,22 @@ describe('starting a payment', () => {
     expect(openMock).toHaveBeenCalledWith('scbeasy://pay/1');
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('เลือกธนาคาร')).toBeNull();
+  });
+
+  it("closes the open panels on Android's Back, the last opened first, then leaves Back be", async () => {
+    const back = fakeBackButton();
+    await show(due());
+    await press('Mobile Banking');
+    await press('บัตรเครดิต/เดบิต');
+    expect(screen.getByText('เลือกธนาคาร')).toBeTruthy();
+
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.queryByText('กรอกข้อมูลบัตร')).toBeNull();
+    expect(screen.getByText('เลือกธนาคาร')).toBeTruthy();
+    act(() => expect(back.press()).toBe(true));
+    expect(screen.queryByText('เลือกธนาคาร')).toBeNull();
+    act(() => expect(back.press()).toBe(false));
+    expect(api.startPayment).not.toHaveBeenCalled();
   });
 
   it('a failed start shows the message and leaves the panels open', async () => {

@@ -5,13 +5,14 @@ import {
   getDefaultNormalizer,
   render,
   screen,
+  within,
 } from '@testing-library/react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError } from '@/backend/http';
 import type { LatLng } from '@/core/geoTypes';
 import type { Booking } from '@/core/records';
-import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+import { SUPPORT, TRACKING_PAGE_BASE_URL } from '@/core/settings';
 import { useMyLocation } from '@/geo/location';
 import { formatEta, geocode } from '@/geo/places';
 import type { RouteMapProps } from '@/screens/map/RouteMap';
@@ -480,10 +481,14 @@ describe('cancel', () => {
   it('asks first, then cancels and refreshes', async () => {
     await open(booking({ status: 'assigning', cancellable: true }));
     fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
-    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', 'ต้องการยกเลิกการเรียกรถนี้หรือไม่', [
-      { text: 'ไม่', style: 'cancel' },
-      expect.objectContaining({ text: 'ยกเลิก', style: 'destructive' }),
-    ]);
+    expect(alertMock).toHaveBeenCalledWith(
+      'ยกเลิกการเดินทาง?',
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน',
+      [
+        { text: 'ไม่ยกเลิก', style: 'cancel' },
+        expect.objectContaining({ text: 'ยกเลิกการเดินทาง', style: 'destructive' }),
+      ],
+    );
     expect(api.cancelBooking).not.toHaveBeenCalled();
 
     api.cancelBooking.mockResolvedValueOnce(undefined);
@@ -496,6 +501,34 @@ describe('cancel', () => {
     expect(api.getBookingStatus).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('ยกเลิกแล้ว').length).toBeGreaterThan(0);
     expect(screen.queryByText('ยกเลิกการเดินทาง')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a paid fare: not refunded by itself, with whom to contact',
+      { paymentStatus: 'paid', price: 395, discount: 50 },
+      'การเดินทางนี้ชำระแล้ว ฿345 — เมื่อยกเลิก ระบบจะไม่คืนเงินให้อัตโนมัติ ' +
+        `ติดต่อเจ้าหน้าที่เพื่อขอคืนเงิน: LINE, โทร ${SUPPORT.tel} หรืออีเมล ${SUPPORT.email}`,
+    ],
+    [
+      'a payment under way: nothing charged, the payment called off',
+      { paymentStatus: 'pending', price: 395, paymentMethod: 'promptpay' as const },
+      'ต้องการยกเลิกการเรียกรถนี้หรือไม่ — ยังไม่มีการตัดเงิน การชำระที่รออยู่จะถูกยกเลิกด้วย',
+    ],
+  ])('says before cancelling what becomes of the money: %s', async (_w, extra, message) => {
+    await open(booking({ status: 'ready', cancellable: true, ...extra }));
+    fireEvent.press(screen.getByText('ยกเลิกการเดินทาง'));
+    expect(alertMock).toHaveBeenCalledWith('ยกเลิกการเดินทาง?', message, expect.any(Array));
+  });
+
+  it.each([
+    [{ paymentStatus: 'paid', price: 395, discount: 50 }, /ยอดที่ชำระ ฿345 ยังไม่ได้คืนอัตโนมัติ/, true],
+    [{ paymentStatus: null, price: 395 }, /^ยกเลิกแล้ว — ไม่มีการตัดเงิน$/, false],
+  ])('says after cancelling what became of the money (%j)', async (extra, line, contacts) => {
+    await open(booking({ status: 'cancelled', cancellable: false, ...extra }));
+    const box = screen.getByTestId('cancelled-money');
+    expect(within(box).getByText(line)).toBeTruthy();
+    expect(within(box).queryAllByRole('button').length).toBe(contacts ? 3 : 0);
   });
 
   it('shows a failed cancel on the error line and does not refresh', async () => {

@@ -194,9 +194,9 @@ describe('drawn in English', () => {
     await press('Cancel trip');
     expect(alertMock).toHaveBeenCalledWith(
       'Cancel this trip?',
-      'Do you want to cancel this booking?',
+      'Do you want to cancel this booking? Nothing has been charged.',
       [
-        { text: 'No', style: 'cancel' },
+        { text: 'Keep my trip', style: 'cancel' },
         expect.objectContaining({ text: 'Cancel trip', style: 'destructive' }),
       ],
     );

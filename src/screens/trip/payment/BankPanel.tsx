@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentBank } from '@/core/records';
 import { useTexts } from '@/i18n';
 import { MenuRow, theme } from '@/ui';
+import { useBackPress } from '@/ui/useBackPress';
 
 import { tripStyles } from '../tripStyles';
 
@@ -16,6 +17,8 @@ type Props = {
 
 /** The banks offered for mobile banking; a tap starts the payment with that bank. */
 export function BankPanel({ banks, busy, onPick, onClose }: Props) {
+  // Android's Back closes the open panel as its close button does, before it leaves the screen.
+  useBackPress(true, onClose);
   const words = useTexts().payment.bank;
   return (
     <View style={[tripStyles.box, styles.panel]}>

@@ -5,6 +5,7 @@ import { formatBaht } from '@/core/format';
 import type { CardForm } from '@/screens/cards/cardForm';
 import { useTexts } from '@/i18n';
 import { PrimaryButton, radii, theme, THAI_FONT } from '@/ui';
+import { useBackPress } from '@/ui/useBackPress';
 
 import { tripStyles } from '../tripStyles';
 
@@ -22,6 +23,8 @@ type Props = {
 
 /** The typed card; what is typed stays here until it is sent to the card token call. */
 export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: Props) {
+  // Android's Back closes the open panel as its close button does, before it leaves the screen.
+  useBackPress(true, onClose);
   const words = useTexts().payment.card;
   const set = (key: keyof CardForm) => (text: string) => onForm({ ...form, [key]: text });
   return (

@@ -15,6 +15,7 @@ import {
   startProfile,
 } from '../../testSupport/profileHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { fakeBackButton } from '@/testSupport/backPress';
 
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
 jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
@@ -60,6 +61,15 @@ async function openForm() {
   await startProfile();
   await act(async () => fireEvent.press(screen.getByLabelText(ADD)));
 }
+
+it("closes the card form on Android's Back and stays on the profile", async () => {
+  const back = fakeBackButton();
+  await openForm();
+  fireEvent.changeText(screen.getByLabelText('เลขบัตร'), '4242');
+  act(() => expect(back.press()).toBe(true));
+  expect(screen.queryByLabelText('เลขบัตร')).toBeNull();
+  expect(screen.getByLabelText(ADD)).toBeTruthy();
+});
 
 it('keeps the card fields above the keyboard', async () => {
   await openForm();
