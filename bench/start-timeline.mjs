@@ -48,12 +48,13 @@ function watch(label) {
   requestAnimationFrame(frame);
 }
 
-async function once(browser, url) {
-  const { page, close } = await coldPage(browser, url, {
+/** One cold start of `url`: its moments and the main thread's work, in milliseconds. */
+export async function once(browser, url, { slow = SLOW } = {}) {
+  const { page, cdp, close } = await coldPage(browser, url, {
     script: watch,
     arg: BUTTON,
     done: () => window.__marks?.['sign-in button readable'] !== undefined,
-    slow: SLOW ? SLOW_PHONE : undefined,
+    slow: slow ? SLOW_PHONE : undefined,
   });
   const marks = await page.evaluate(() => {
     const out = { ...window.__marks };
@@ -81,6 +82,13 @@ async function once(browser, url) {
     );
     return out;
   });
+  // The main thread's own work until then (CPU time, throttled as the page ran), apart from
+  // the waits on the network: what the first screen's code costs.
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  marks['(main thread busy, total)'] = metric('TaskDuration');
+  marks['(of which script)'] = metric('ScriptDuration');
+  marks['(of which layout and style)'] = metric('LayoutDuration') + metric('RecalcStyleDuration');
   await close();
   return marks;
 }
@@ -96,7 +104,10 @@ export async function startTimeline({ log = console.log } = {}) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, `${app.url}/`));
     const steps = Object.keys(runs[0]).filter((k) => runs.every((r) => r[k] !== undefined));
-    const rows = steps.map((k) => [k, median(runs.map((r) => r[k]))]).sort((a, b) => a[1] - b[1]);
+    // Moments in the order they came, then the amounts of work.
+    const rows = steps
+      .map((k) => [k, median(runs.map((r) => r[k]))])
+      .sort((a, b) => (a[0].startsWith('(') - b[0].startsWith('(')) * 1e9 || a[1] - b[1]);
     for (const [k, t] of rows) log(`  ${ms(t).padStart(9)}  ${k}`);
     return Object.fromEntries(rows);
   } finally {
