@@ -25,7 +25,8 @@ export const signIn: typeof source = {
   nameLabel: 'Your name',
   start: 'Get started',
   requestFailed: "Couldn't send the code",
-  badPhone: 'This mobile number is not valid: enter 10 digits starting with 06, 08 or 09, such as 081-234-5678',
+  badPhone:
+    'This mobile number is not valid: enter 10 digits starting with 06, 08 or 09, such as 081-234-5678',
   verifyFailed: 'That code is not right',
   saveNameFailed: "Couldn't save your name",
 };
