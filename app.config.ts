@@ -72,7 +72,8 @@ const config: ExpoConfig = {
   },
   // Written into the iOS project as <language>.lproj/InfoPlist.strings.
   locales: { th: './locales/th.json', en: './locales/en.json' },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab's icon, cut from the app icon by the web export (favicon.ico).
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-router',
     'expo-font',

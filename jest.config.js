@@ -1,4 +1,11 @@
 // Two projects: the app under jest-expo, and the development backend under plain node.
+
+// The phone of the tests keeps Thailand's time, as most riders' phones do; the app shows every
+// time on Thailand's clock whatever the phone's zone, and the tests of a phone set elsewhere say
+// so with their own environment (src/testSupport/phoneAbroadEnvironment.js). Set here, before
+// the workers start, so that they all inherit it.
+process.env.TZ = 'Asia/Bangkok';
+
 module.exports = {
   // The first test of a screen suite also pays for transforming the screen's whole module tree;
   // on a fresh clone (cold cache) with every core busy that can pass jest's 5 s default.

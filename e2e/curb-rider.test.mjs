@@ -51,10 +51,14 @@ async function fixedRide(origin, destination) {
 
 /** Cancels a booking so that the customer's open bookings stay under the backend's bound. */
 async function cancel(booking) {
-  const r = await app.call('POST', `/api/public/bookings/${encodeURIComponent(booking.token)}/cancel`, {
-    token: session.token,
-    body: {},
-  });
+  const r = await app.call(
+    'POST',
+    `/api/public/bookings/${encodeURIComponent(booking.token)}/cancel`,
+    {
+      token: session.token,
+      body: {},
+    },
+  );
   assert.equal(r.status, 200, JSON.stringify(r.body));
 }
 
@@ -92,7 +96,10 @@ describe('the trip map', () => {
         const r = dot.parentElement.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
       });
-    assert.ok(!overlaps(pin, pill), `pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`);
+    assert.ok(
+      !overlaps(pin, pill),
+      `pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`,
+    );
     await screenshot(page, 'curb-trip-pin-below-pill');
     await page.context().close();
     await cancel(booking);
@@ -160,7 +167,11 @@ describe('booking', () => {
         page,
         `ไม่พบตำแหน่งของจุดส่ง “${text}” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด`,
       );
-      const map = page.locator('iframe[title="แผนที่"]').filter({ visible: true }).first().contentFrame();
+      const map = page
+        .locator('iframe[title="แผนที่"]')
+        .filter({ visible: true })
+        .first()
+        .contentFrame();
       assert.equal(await map.locator('.tv-pin').count(), 0, 'a pin for a place not found');
       assert.equal(await page.getByText(/ กม\. · ~\d+ นาที$/).count(), 0, 'a distance');
       // No fare on any vehicle card, and no priced confirm button.
@@ -184,6 +195,105 @@ describe('booking', () => {
     await waitForPath(page, '/book');
     await seeText(page, 'ใส่จุดส่งก่อน จึงจะเรียกรถได้');
     await screenshot(page, 'curb-book-empty-320', { at: 'ใส่จุดส่งก่อน จึงจะเรียกรถได้' });
+    await page.context().close();
+  });
+});
+
+describe('the rider account and the trip screen', () => {
+  it('shows each history row with its destination whole, at 390 and at 320 px', async () => {
+    const long = 'โรงแรมบีทู หาดใหญ่ แอนด์ บัดเจท';
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่ ประตูขาเข้า', long);
+    for (const width of [390, 320]) {
+      const page = await openPage(browser, { session, viewport: { width, height: 800 } });
+      await page.goto(`${app.url}/history`);
+      const dest = page.getByTestId('history-destination').filter({ hasText: long }).first();
+      await dest.waitFor();
+      // The whole name is drawn: nothing of it is cut off by an ellipsis.
+      const cut = await dest.evaluate(
+        (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      );
+      assert.equal(cut, false, `the destination is cut at ${width} px`);
+      assert.equal(await dest.innerText(), long);
+      await seeText(page, 'จาก ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่ ประตูขาเข้า');
+      await screenshot(page, `curb-history-${width}`);
+      await page.context().close();
+    }
+    await cancel(booking);
+  });
+
+  it('draws a figure, not the first digit of the phone, for a customer without a name', async () => {
+    const nameless = await app.signIn('0894442222');
+    const page = await openPage(browser, { session: nameless });
+    await page.goto(`${app.url}/profile`);
+    await seeText(page, 'ตั้งชื่อของคุณ');
+    await page.getByTestId('avatar-unnamed').waitFor();
+    assert.equal(await page.getByText('0', { exact: true }).count(), 0);
+    await screenshot(page, 'curb-profile-nameless');
+    await page.context().close();
+  });
+
+  it('offers "แชร์การเดินทาง" on the trip, with the watch link', async () => {
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่', 'เซ็นทรัล หาดใหญ่');
+    const page = await openPage(browser, { session });
+    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    await press(page, 'แชร์การเดินทาง');
+    // Headless Chromium has no share sheet and no clipboard permission: the text is shown.
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    assert.ok(text.includes(`/track/${booking.viewToken}`), text);
+    assert.ok(text.includes('ปลายทาง: เซ็นทรัล หาดใหญ่'), text);
+    await screenshot(page, 'curb-trip-share');
+    await page.context().close();
+    await cancel(booking);
+  });
+
+  it("serves the web app's icon", async () => {
+    const icon = await fetch(`${app.url}/favicon.ico`);
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+    assert.ok((await icon.arrayBuffer()).byteLength > 0);
+    const page = await openPage(browser, {});
+    await page.goto(`${app.url}/onboarding`);
+    assert.equal(await page.locator('link[rel="icon"]').getAttribute('href'), '/favicon.ico');
+    await page.context().close();
+  });
+
+  it('sends no code to a mobile number short of a digit, and says why', async () => {
+    const page = await openPage(browser, {});
+    await page.goto(`${app.url}/onboarding`);
+    await typeInto(page, 'เบอร์โทรศัพท์', '089123456');
+    await press(page, 'ขอรหัส OTP');
+    await seeText(page, 'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678');
+    assert.equal(await page.getByText(/^รหัสทดสอบ/).count(), 0);
+    await screenshot(page, 'curb-sign-in-short-phone');
+    // The backend refuses it too.
+    const asked = await app.call('POST', '/api/public/auth/request-otp', {
+      body: { phone: '089123456' },
+    });
+    assert.equal(asked.status, 400);
+    await page.context().close();
+  });
+});
+
+// Last in the file: it stops the backend.
+describe('losing the backend', () => {
+  it('says there is no connection on the trip, and when it is back', async () => {
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่', 'เซ็นทรัล หาดใหญ่');
+    const page = await openPage(browser, { session });
+    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+    await seeText(page, booking.statusLabel);
+    await page.getByTestId('live-dot-on').waitFor();
+    await app.stop();
+    await seeText(page, 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน', 20000);
+    await page.getByTestId('live-dot-off').waitFor();
+    await screenshot(page, 'curb-trip-offline');
+    await app.start();
+    await seeText(page, 'กลับมาเชื่อมต่อแล้ว', 20000);
+    assert.equal(
+      await page.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน').count(),
+      0,
+    );
     await page.context().close();
   });
 });

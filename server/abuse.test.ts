@@ -12,9 +12,12 @@ import { startServer, type StartOptions } from './app';
 import { SESSION_ENDED } from './sockets';
 import {
   admin,
+  ADMIN_KEY,
   call,
+  callFrom,
   Channel,
   newDriver,
+  savedCard,
   scannedRef,
   settle,
   signIn,
@@ -257,7 +260,7 @@ describe('what a driver can learn of other jobs', () => {
 
   it('job ids do not count up, and accept answers the same for another job and for none', async () => {
     const a = (await signIn(t.url, '0811111111')).token;
-    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับสอง');
+    const b = await newDriver(t.url, '0812223333', 'sedan', 'คนขับ สอง');
     await post('/api/driver/online', undefined, a);
     await book();
     const first = (await call(t.url, 'GET', '/api/driver/me', { token: a })).body.offer.id;
@@ -280,7 +283,7 @@ describe('what a driver can learn of other jobs', () => {
     const c = await signIn(t.url, '0812223333');
     await post(
       '/api/public/driver-apply',
-      { name: 'คนขับ', vehicle: 'suv', plate: 'ทส 1' },
+      { name: 'คนขับ ทดสอบ', vehicle: 'suv', plate: 'ทส 1' },
       c.token,
     );
     await admin(t.url, '/api/dev/drivers/approve', { phone: '0812223333' });
@@ -389,5 +392,243 @@ describe('sockets that never read', () => {
     // The socket that reads kept up and is still served.
     expect(reader.ws.readyState).toBe(WebSocket.OPEN);
     reader.close();
+  });
+});
+
+describe('sign-in under guessing', () => {
+  const from = (address: string, path: string, body: unknown) =>
+    callFrom(address, t.url, 'POST', path, { body });
+  const ask = (address: string, phone: string) =>
+    from(address, '/api/public/auth/request-otp', { phone });
+  const check = (address: string, phone: string, code: string) =>
+    from(address, '/api/public/auth/verify-otp', { phone, code });
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('five wrong codes from one address do not lock the owner out on another', async () => {
+    clock = Date.now();
+    await start({ now });
+    const victim = '0817654321';
+    const code = (await ask('127.0.0.2', victim)).body.devCode;
+    for (let i = 0; i < 5; i++) {
+      expect((await check('127.0.0.2', victim, wrongOf(code))).status).toBe(400);
+    }
+    // The guesser is stopped, even with the right code...
+    expect((await check('127.0.0.2', victim, code)).status).toBe(429);
+    // ...but the owner, on their own network, signs in.
+    clock += 30_000;
+    const own = (await ask('127.0.0.3', victim)).body.devCode;
+    const r = await check('127.0.0.3', victim, own);
+    expect(r.status).toBe(200);
+    expect(r.body.role).toBe('customer');
+  });
+
+  it('bounds the guesses at one phone from many addresses: one more each, then none', async () => {
+    clock = Date.now();
+    await start({ now, codeMaxWrongPerPhone: 6 });
+    const victim = '0817654321';
+    const code = (await ask('127.0.0.2', victim)).body.devCode;
+    const wrong = wrongOf(code);
+    // Three addresses send two wrong codes each: the phone's bound is reached.
+    for (const address of ['127.0.1.1', '127.0.1.2', '127.0.1.3']) {
+      for (let i = 0; i < 2; i++) expect((await check(address, victim, wrong)).status).toBe(400);
+    }
+    // Those addresses get no further guess at this phone...
+    for (const address of ['127.0.1.1', '127.0.1.2', '127.0.1.3']) {
+      const r = await check(address, victim, wrong);
+      expect(r.status).toBe(429);
+      expect(r.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    }
+    // ...a fresh address gets one, and after it is wrong, no second one.
+    expect((await check('127.0.1.4', victim, wrong)).status).toBe(400);
+    expect((await check('127.0.1.4', victim, wrong)).status).toBe(429);
+    // The owner, who sent nothing wrong, still gets the right code checked.
+    expect((await check('127.0.0.9', victim, code)).status).toBe(200);
+  });
+
+  it('a flood of wrong codes over many phones and addresses leaves sign-in open to others', async () => {
+    clock = Date.now();
+    await start({ now, codeTriesOverall: 40 });
+    // Forty addresses each ask codes for two random phones and guess each once: 80 wrong.
+    const flood: Promise<unknown>[] = [];
+    for (let a = 0; a < 40; a++) {
+      const address = `127.0.2.${a + 1}`;
+      flood.push(
+        (async () => {
+          for (let p = 0; p < 2; p++) {
+            const phone = `08${String(10_000_000 + a * 2 + p).padStart(8, '0')}`;
+            await ask(address, phone);
+            await check(address, phone, '123456');
+          }
+        })(),
+      );
+    }
+    await Promise.all(flood);
+    // Addresses that guessed are refused now...
+    const phone = '0810000099';
+    await ask('127.0.2.1', phone);
+    expect((await check('127.0.2.1', phone, '123456')).status).toBe(429);
+    // ...a seeded driver and a new customer, who guessed nothing, sign in.
+    for (const [address, who] of [
+      ['127.0.3.1', '0811111111'],
+      ['127.0.3.2', '0899000111'],
+    ]) {
+      const asked = await ask(address, who);
+      expect(asked.status).toBe(200);
+      expect((await check(address, who, asked.body.devCode)).status).toBe(200);
+    }
+  });
+
+  it('slows admin key guessing per address, and never stops the key holder', async () => {
+    await start({ adminWrongPerAddress: 3, adminWrongOverall: 5 });
+    const approve = (address: string, key: string) =>
+      callFrom(address, t.url, 'POST', '/api/dev/drivers/approve', {
+        body: { phone: '0812345678' },
+        headers: { 'X-Dev-Admin-Key': key },
+      });
+    for (let i = 0; i < 3; i++) expect((await approve('127.0.4.1', `guess-${i}`)).status).toBe(403);
+    const stopped = await approve('127.0.4.1', 'guess-x');
+    expect(stopped.status).toBe(429);
+    expect(stopped.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    // Even the right key from that address waits: the address cannot tell which try was right.
+    expect((await approve('127.0.4.1', ADMIN_KEY)).status).toBe(429);
+    // Past the overall bound, another guessing address is stopped after its first guess.
+    expect((await approve('127.0.4.2', 'guess-y')).status).toBe(403);
+    expect((await approve('127.0.4.3', 'guess-z')).status).toBe(403);
+    expect((await approve('127.0.4.3', 'guess-w')).status).toBe(429);
+    // The key holder, who guessed nothing, gets through (404: this phone never applied).
+    expect((await approve('127.0.4.9', ADMIN_KEY)).status).toBe(404);
+  });
+});
+
+describe('what one account or booking may make the backend keep', () => {
+  it('bounds chat per account over all its bookings, by the minute and by the day', async () => {
+    clock = Date.now();
+    await start({ now, chatPerAccountPerMinute: 3, chatPerAccountPerDay: 5 });
+    const one = await book();
+    const two = await book();
+    expect((await post(`/api/public/bookings/${one.token}/cancel`, {})).status).toBe(200);
+    const say = (b: { token: string }) =>
+      post(`/api/public/bookings/${b.token}/messages`, { text: 'สวัสดีค่ะ' });
+    // The chat of a cancelled booking stays open (staff answer there), but counts.
+    for (const b of [one, two, one]) expect((await say(b)).status).toBe(200);
+    const fast = await say(two);
+    expect(fast.status).toBe(429);
+    expect(fast.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    // Staff are not held by the customer's bound.
+    const staff = await admin(t.url, `/api/dev/bookings/${two.token}/messages`, {
+      text: 'เจ้าหน้าที่ค่ะ',
+      senderName: 'ฝ่ายบริการ',
+    });
+    expect(staff.status).toBe(200);
+    clock += 61_000;
+    for (const b of [two, one]) expect((await say(b)).status).toBe(200);
+    clock += 61_000;
+    const daily = await say(two);
+    expect(daily.status).toBe(429);
+    expect(daily.body.error).not.toBe(fast.body.error);
+    // Another account is not affected; the next day this one talks again.
+    const other = await signIn(t.url, '0898887777');
+    const theirs = await book(metered, other.token);
+    expect((await say(theirs)).status).toBe(200);
+    clock += 24 * 3600_000;
+    expect((await say(one)).status).toBe(200);
+  });
+
+  it('bounds payment attempts per booking; each refused one leaves no row', async () => {
+    await start({ payAttemptsPerBooking: 3 });
+    const b = await book(fixed);
+    for (let i = 0; i < 3; i++) {
+      const r = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+      expect(r.status).toBe(200);
+    }
+    const over = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+    expect(over.status).toBe(429);
+    expect(over.body.error).toMatch(/[\u0e00-\u0e7f]/);
+    const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+    try {
+      expect((db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n).toBe(3);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps the driver’s totals as trips close and tips come, the same as counted from the rows', async () => {
+    await start();
+    const d = (await signIn(t.url, '0811111111')).token;
+    await post('/api/driver/online', undefined, d);
+    for (const amount of [300, 450]) {
+      const job = (await post('/api/driver/adhoc', { amount }, d)).body.job;
+      expect((await post(`/api/driver/jobs/${job.id}/cash`, undefined, d)).status).toBe(200);
+    }
+    const kept = () => {
+      const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+      try {
+        return db
+          .prepare('SELECT trips_total, earned_total FROM drivers WHERE account_id = ?')
+          .get((db.prepare("SELECT id FROM accounts WHERE phone = '0811111111'").get() as any).id);
+      } finally {
+        db.close();
+      }
+    };
+    expect(kept()).toEqual({ trips_total: 2, earned_total: 750 });
+    // A passenger's metered ride, paid in cash, then tipped by card.
+    const b = await book();
+    const id = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body.offer.id;
+    for (const step of ['accept', 'arrive', 'start'])
+      expect((await post(`/api/driver/jobs/${id}/${step}`, undefined, d)).status).toBe(200);
+    await post(`/api/driver/jobs/${id}/meter`, { amount: 200 }, d);
+    expect((await post(`/api/driver/jobs/${id}/cash`, undefined, d)).status).toBe(200);
+    const card = await savedCard(t.url, customer);
+    const tip = await post(
+      `/api/public/me/bookings/${b.token}/tip`,
+      { amount: 40, cardId: card },
+      customer,
+    );
+    expect(tip.status).toBe(200);
+    expect(kept()).toEqual({ trips_total: 3, earned_total: 990 });
+    const me = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body;
+    const report = (await call(t.url, 'GET', '/api/driver/earnings', { token: d })).body;
+    expect(me.earningsTotal).toEqual({ amount: 990, trips: 3 });
+    expect(report.total).toEqual(me.earningsTotal);
+    expect(report.trips.reduce((s: number, x: { amount: number }) => s + x.amount, 0)).toBe(990);
+    // The totals survive a restart and are not counted again.
+    await t.stop();
+    await t.restart();
+    const again = (await call(t.url, 'GET', '/api/driver/me', { token: d })).body;
+    expect(again.earningsTotal).toEqual({ amount: 990, trips: 3 });
+  });
+});
+
+describe('a payment and the booking it moves on', () => {
+  it('are one write: a failure in the move leaves the payment unsettled, not a paid booking stuck', async () => {
+    await start();
+    const b = await book(fixed);
+    const pay = await post(`/api/public/bookings/${b.token}/pay`, { method: 'promptpay' });
+    const ref = scannedRef(t, pay.body.qrImageUrl);
+    // Stands in for a crash between the two writes: the booking's move fails.
+    const db = new Database(join(t.dir, 'tarvelo.db'));
+    db.exec(`CREATE TRIGGER no_move BEFORE UPDATE OF status ON bookings WHEN NEW.status = 'ready'
+             BEGIN SELECT RAISE(ABORT, 'no move'); END;`);
+    try {
+      const r = await call(t.url, 'POST', `/sandbox/pay/${ref}/confirm`);
+      expect(r.status).toBe(500);
+      const row = db
+        .prepare(
+          'SELECT b.status, b.payment_status, p.status AS paid FROM bookings b JOIN payments p ON p.id = b.payment_id',
+        )
+        .get();
+      expect(row).toEqual({
+        status: 'pending_payment',
+        payment_status: 'pending',
+        paid: 'pending',
+      });
+      db.exec('DROP TRIGGER no_move');
+      // Once the move can be written, the same confirmation settles both.
+      await call(t.url, 'POST', `/sandbox/pay/${ref}/confirm`);
+      const after = (await call(t.url, 'GET', `/api/public/bookings/${b.token}`)).body;
+      expect(after).toMatchObject({ paymentStatus: 'paid', status: 'assigning' });
+    } finally {
+      db.close();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { CODE_RESEND_MS, normalizePhone } from './accounts';
-import { admin, call, signIn, startTestServer, type TestServer } from './testkit';
+import { admin, call, callFrom, signIn, startTestServer, type TestServer } from './testkit';
 
 let t: TestServer;
 let clock = Date.UTC(2025, 0, 6, 3, 0, 0);
@@ -183,13 +183,26 @@ describe('sign-in limits', () => {
     expect((await signInAt('0811000004')).status).toBe(200);
   });
 
-  it('limits the code steps of all clients together', async () => {
+  it('past the overall bound of wrong codes refuses only addresses that sent one', async () => {
     await t.stop();
     await t.restart({ now, codeTriesOverall: 2 });
-    expect((await signInAt('0811000001')).status).toBe(200);
-    const r = await post('/api/public/auth/request-otp', { phone: '0811000002' });
+    for (const phone of ['0811000001', '0811000002']) {
+      await post('/api/public/auth/request-otp', { phone });
+      expect((await post('/api/public/auth/verify-otp', { phone, code: 'x' })).status).toBe(400);
+    }
+    clock += CODE_RESEND_MS;
+    const code = (await post('/api/public/auth/request-otp', { phone: '0811000001' })).body.devCode;
+    const r = await post('/api/public/auth/verify-otp', { phone: '0811000001', code });
     expect(r.status).toBe(429);
     expect(r.body.error).toContain('กรุณาลองใหม่');
+    // Somebody else, who sent no wrong code, signs in as ever.
+    const asked = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/request-otp', {
+      body: { phone: '0811000003' },
+    });
+    const other = await callFrom('127.0.0.2', t.url, 'POST', '/api/public/auth/verify-otp', {
+      body: { phone: '0811000003', code: asked.body.devCode },
+    });
+    expect(other.status).toBe(200);
   });
 
   it.each([
@@ -420,17 +433,21 @@ describe('driver application and role switch', () => {
 
   it('shows a rejection with its reason and takes a corrected application', async () => {
     const c = await signIn(t.url, '0812345678');
-    await post('/api/public/driver-apply', { name: 'ก', vehicle: 'van', plate: 'ข' }, c.token);
+    await post(
+      '/api/public/driver-apply',
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 1' },
+      c.token,
+    );
     await admin(t.url, '/api/dev/drivers/reject', { phone: '0812345678', reason: 'ทะเบียนไม่ชัด' });
     const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
     expect(st.body.application).toMatchObject({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' });
     const again = await post(
       '/api/public/driver-apply',
-      { name: 'ก', vehicle: 'van', plate: 'ขข 2' },
+      { name: 'กมล ขยัน', vehicle: 'van', plate: 'ขข 2' },
       c.token,
     );
     expect(again.body.application).toEqual({
-      name: 'ก',
+      name: 'กมล ขยัน',
       vehicle: 'van',
       plate: 'ขข 2',
       status: 'pending',
@@ -444,6 +461,117 @@ describe('driver application and role switch', () => {
   ])('refuses the application %j', async (form) => {
     const c = await signIn(t.url, '0812345678');
     expect((await post('/api/public/driver-apply', form, c.token)).status).toBe(400);
+  });
+
+  it.each([
+    [{ name: 'ส', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย', plate: 'กข 1234' }, 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)'],
+    [{ name: 'สมชาย ใจดี', plate: 'x' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+    [{ name: 'สมชาย ใจดี', plate: '1234' }, 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)'],
+  ])('refuses %j as too little to review, saying why', async (form, error) => {
+    const c = await signIn(t.url, '0812345678');
+    const r = await post('/api/public/driver-apply', { vehicle: 'sedan', ...form }, c.token);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+    const st = await call(t.url, 'GET', '/api/public/driver-apply', { token: c.token });
+    expect(st.body.application).toBeNull();
+  });
+});
+
+describe('switching between riding and driving', () => {
+  const switchTo = (role: unknown, token?: string) =>
+    post('/api/public/auth/switch-role', { role }, token);
+  const queued = async () =>
+    (await call(t.url, 'GET', '/api/public/queue')).body.find(
+      (g: { vehicle: string }) => g.vehicle === 'sedan',
+    ).waiting.length;
+
+  it('takes an approved driver back to riding and back to driving, kept for the next sign-in', async () => {
+    const d = await signIn(t.url, '0811111111');
+    await post('/api/driver/online', undefined, d.token);
+    expect(await queued()).toBe(1);
+
+    const riding = await switchTo('customer', d.token);
+    expect(riding.status).toBe(200);
+    expect(riding.body).toEqual({
+      role: 'customer',
+      token: expect.any(String),
+      name: expect.any(String),
+      canDrive: true,
+    });
+    expect(riding.body.token).not.toBe(d.token);
+    // The driver token is gone with the driving: out of the queue, refused as a driver.
+    expect(await queued()).toBe(0);
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: d.token })).status).toBe(401);
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: riding.body.token })).status).toBe(
+      403,
+    );
+    const booked = await post(
+      '/api/public/bookings',
+      {
+        customerName: 'สมชาย ใจดี',
+        origin: 'ท่าอากาศยานหาดใหญ่',
+        destination: 'เซ็นทรัล หาดใหญ่',
+        vehicle: 'suv',
+        fareMode: 'meter',
+        serviceName: 'แอปเรียกรถ',
+      },
+      riding.body.token,
+    );
+    expect(booked.status).toBe(200);
+    clock += 31_000;
+    expect((await signInAt('0811111111')).body).toMatchObject({ role: 'customer', canDrive: true });
+
+    const driving = await switchTo('driver', riding.body.token);
+    expect(driving.body).toMatchObject({
+      role: 'driver',
+      driver: { name: 'สมชาย ใจดี', vehicle: 'sedan', plate: 'กข 1234 สงขลา' },
+    });
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: driving.body.token })).status).toBe(
+      200,
+    );
+    clock += 31_000;
+    expect((await signInAt('0811111111')).body.role).toBe('driver');
+  });
+
+  it('answers a switch to the role already held with the same token', async () => {
+    const d = await signIn(t.url, '0811111111');
+    const again = await switchTo('driver', d.token);
+    expect(again.body).toMatchObject({ role: 'driver', token: d.token });
+    const c = await signIn(t.url, '0812345678');
+    expect((await switchTo('customer', c.token)).body).toEqual({
+      role: 'customer',
+      token: c.token,
+      name: '',
+    });
+  });
+
+  it.each([
+    ['a customer who is no driver', '0812345678', 'driver', 403],
+    ['an unknown role', '0811111111', 'admin', 400],
+    ['no role', '0811111111', undefined, 400],
+  ])('refuses %s', async (_who, phone, role, statusCode) => {
+    const c = await signIn(t.url, phone);
+    expect((await switchTo(role, c.token)).status).toBe(statusCode);
+    // Nothing changed: the token still works.
+    expect((await call(t.url, 'GET', '/api/public/me/profile', { token: c.token })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses without a token', async () => {
+    expect((await switchTo('customer')).status).toBe(401);
+  });
+
+  it('keeps a driver with a job under way driving, saying why', async () => {
+    const d = await signIn(t.url, '0811111111');
+    await post('/api/driver/online', undefined, d.token);
+    const job = await post('/api/driver/adhoc', { amount: 150 }, d.token);
+    expect(job.status).toBe(200);
+    const refused = await switchTo('customer', d.token);
+    expect(refused.status).toBe(409);
+    expect(refused.body.error).toBe('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ');
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: d.token })).status).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 // Sign-in by one-time code (both roles), the customer profile, push tokens, the driver
 // application and the switch to the driver role.
+import { nameProblem, plateProblem } from '@/core/driverApplication';
 import type { AuthResult, CustomerProfile, DriverApplication, SavedPlace } from '@/core/records';
 import { normalizePhone } from '@/core/phone';
 import { VEHICLES, type VehicleType } from '@/core/vehicles';
@@ -16,9 +17,11 @@ import { driverSignedOut } from './drivers';
 import { optText, reqOneOf, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import type { IncomingMessage } from 'node:http';
-import { addressKey, countRecent, recordEvent } from './rates';
+import { addressKey, countRecent, msUntilFree, recordEvent } from './rates';
 import { sameSecret, sixDigitCode } from './security';
 import { t } from './i18n';
+import { storedText } from './i18n/stored';
+import { ACTIVE_STATUSES } from './views';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 30 * 1000;
@@ -48,6 +51,60 @@ export function endSession(app: App, tokenHash: string, accountId: number, role:
   if (role === 'driver') driverSignedOut(app, accountId);
 }
 
+/**
+ * Deletes a customer's account. The person's name, picture, saved places, cards, push tokens,
+ * points, driver application and sign-in code go; every session of the phone ends (closing
+ * its channels). Past trips and their payments stay, as the service's money records, without
+ * the person: no account, name or phone on them, and no name on their chat messages.
+ */
+export function deleteAccount(app: App, caller: { accountId: number; role: Role }): void {
+  // A driver (riding for now, or not) has earnings and trips of others on the account: staff
+  // close those.
+  if (caller.role !== 'customer' || driverRow(app, caller.accountId)) {
+    throw new HttpError(403, t().account.deleteDriverAccount);
+  }
+  const open = app.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ? AND status NOT IN ('completed', 'cancelled')",
+    caller.accountId,
+  )!.n;
+  if (open > 0) throw new HttpError(409, t().account.deleteWithOpenTrip);
+  const sessions = app.db.all<{ token_hash: string; role: Role }>(
+    'SELECT token_hash, role FROM sessions WHERE account_id = ?',
+    caller.accountId,
+  );
+  const phone = app.db.get<{ phone: string }>(
+    'SELECT phone FROM accounts WHERE id = ?',
+    caller.accountId,
+  )?.phone;
+  app.db.tx(() => {
+    for (const s of sessions) endSession(app, s.token_hash, caller.accountId, s.role);
+    // Their own chat messages keep their text for the trip's record, not who wrote them.
+    app.db.run(
+      `UPDATE messages SET sender_name = NULL, account_id = NULL
+       WHERE account_id = ? OR (sender = 'customer' AND booking_id IN
+         (SELECT id FROM bookings WHERE customer_id = ?))`,
+      caller.accountId,
+      caller.accountId,
+    );
+    // The passenger name of a past trip becomes the stored default, shown in the reader's
+    // language.
+    app.db.run(
+      `UPDATE bookings SET customer_id = NULL, customer_name = ?, customer_phone = NULL
+       WHERE customer_id = ?`,
+      storedText('passenger'),
+      caller.accountId,
+    );
+    app.db.run(
+      'UPDATE payments SET payer_id = NULL, keep_card_for = NULL WHERE payer_id = ? OR keep_card_for = ?',
+      caller.accountId,
+      caller.accountId,
+    );
+    if (phone !== undefined) app.db.run('DELETE FROM otp_codes WHERE phone = ?', phone);
+    // Sessions, push tokens, saved cards, points and the driver application go with the row.
+    app.db.run('DELETE FROM accounts WHERE id = ?', caller.accountId);
+  });
+}
+
 /** Ends every session left unused for longer than `sessionIdleMs` (run by the sweep). */
 export function lapseSessions(app: App): void {
   const lapsed = app.db.all<{ token_hash: string; account_id: number; role: Role }>(
@@ -61,30 +118,30 @@ function codeHash(app: App, phone: string, code: string): string {
   return app.caps.mac(`code:${phone}:${code}`);
 }
 
-/** Rate scopes of sign-in: per phone (wrong codes), per client address, overall. */
+/**
+ * Rate scopes of sign-in. Wrong codes count per phone from one address, per phone from all
+ * addresses, per address over all phones and overall; code requests and checks count per
+ * address. Keys are keyed hashes: no phone or address is stored.
+ */
 const phoneScope = (app: App, phone: string) => `code-wrong:${app.caps.mac(`phone:${phone}`)}`;
+const phoneAddressScope = (app: App, phone: string, req: IncomingMessage) =>
+  `code-wrong-pa:${app.caps.mac(`phone:${phone}:${addressKey(app, req)}`)}`;
 const addressScope = (app: App, req: IncomingMessage) => `code-addr:${addressKey(app, req)}`;
-const OVERALL_SCOPE = 'code-all';
+const wrongFromScope = (app: App, req: IncomingMessage) =>
+  `code-wrong-addr:${addressKey(app, req)}`;
+const OVERALL_WRONG_SCOPE = 'code-wrong-all';
 
+/** Whole minutes until the window frees one of the last `max` events of a scope. */
 function minutesLeft(app: App, scope: string, max: number): number {
-  const { codeWindowMs } = app.opts;
-  // The window frees a try when the oldest of the last `max` tries leaves it.
-  const oldest = app.db.get<{ at: number }>(
-    'SELECT at FROM rate_events WHERE scope = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-    scope,
-    app.now() - codeWindowMs,
-    max - 1,
-  );
-  const left = oldest ? oldest.at + codeWindowMs - app.now() : codeWindowMs;
-  return Math.max(1, Math.ceil(left / 60_000));
+  return Math.max(1, Math.ceil(msUntilFree(app, scope, app.opts.codeWindowMs, max) / 60_000));
 }
 
 /**
  * Counts one sign-in step (a code request or check) of this client against the per-address
- * and overall limits, refusing with 429 past either.
+ * limit, refusing with 429 past it. A step of one address never counts against another.
  */
 function countSignInStep(app: App, req: IncomingMessage): void {
-  const { codeWindowMs, codeTriesPerAddress, codeTriesOverall } = app.opts;
+  const { codeWindowMs, codeTriesPerAddress } = app.opts;
   const address = addressScope(app, req);
   if (countRecent(app, address, codeWindowMs) >= codeTriesPerAddress) {
     throw new HttpError(
@@ -92,16 +149,49 @@ function countSignInStep(app: App, req: IncomingMessage): void {
       t().account.tooManyFromDevice(minutesLeft(app, address, codeTriesPerAddress)),
     );
   }
-  if (countRecent(app, OVERALL_SCOPE, codeWindowMs) >= codeTriesOverall) {
-    throw new HttpError(429, t().account.tooManyOverall);
-  }
   recordEvent(app, address);
-  recordEvent(app, OVERALL_SCOPE);
 }
 
-function lockedOut(app: App, phone: string): string {
-  const max = app.opts.codeMaxWrong;
-  return t().account.lockedOut(max, minutesLeft(app, phoneScope(app, phone), max));
+/**
+ * Refuses a code check that would be one guess too many. Guesses are bounded per phone from
+ * one address (`codeMaxWrong`), per phone from all addresses (`codeMaxWrongPerPhone`) and for
+ * all phones together (`codeTriesOverall`). Past the last two only an address that has sent a
+ * wrong code itself is refused: whoever did nothing wrong (the phone's owner on their own
+ * network) still gets their right code checked, so nobody can shut sign-in for others, and a
+ * guesser needs a fresh address for every further guess, which the per-address limit bounds.
+ */
+function checkGuessBounds(app: App, req: IncomingMessage, phone: string): void {
+  const { codeWindowMs, codeMaxWrong, codeMaxWrongPerPhone, codeTriesOverall } = app.opts;
+  const own = phoneAddressScope(app, phone, req);
+  if (countRecent(app, own, codeWindowMs) >= codeMaxWrong) {
+    throw new HttpError(
+      429,
+      t().account.lockedOut(codeMaxWrong, minutesLeft(app, own, codeMaxWrong)),
+    );
+  }
+  const guessedWrong = countRecent(app, wrongFromScope(app, req), codeWindowMs) > 0;
+  if (!guessedWrong) return;
+  const perPhone = phoneScope(app, phone);
+  if (countRecent(app, perPhone, codeWindowMs) >= codeMaxWrongPerPhone) {
+    throw new HttpError(
+      429,
+      t().account.tooManyForPhone(minutesLeft(app, perPhone, codeMaxWrongPerPhone)),
+    );
+  }
+  if (countRecent(app, OVERALL_WRONG_SCOPE, codeWindowMs) >= codeTriesOverall) {
+    throw new HttpError(429, t().account.tooManyOverall);
+  }
+}
+
+function recordWrongCode(app: App, req: IncomingMessage, phone: string): void {
+  for (const scope of [
+    phoneAddressScope(app, phone, req),
+    phoneScope(app, phone),
+    wrongFromScope(app, req),
+    OVERALL_WRONG_SCOPE,
+  ]) {
+    recordEvent(app, scope);
+  }
 }
 
 type AccountRow = {
@@ -176,10 +266,7 @@ function checkCode(
   const code = reqText(body, 'code', 16);
   countSignInStep(app, req);
   const now = app.now();
-  const wrongScope = phoneScope(app, phone);
-  if (countRecent(app, wrongScope, app.opts.codeWindowMs) >= app.opts.codeMaxWrong) {
-    throw new HttpError(429, lockedOut(app, phone));
-  }
+  checkGuessBounds(app, req, phone);
   const row = app.db.get<{ code_hash: string; expires_at: number }>(
     'SELECT code_hash, expires_at FROM otp_codes WHERE phone = ?',
     phone,
@@ -188,7 +275,7 @@ function checkCode(
     throw new HttpError(400, t().account.codeExpired);
   }
   if (!/^\d{6}$/.test(code) || !sameSecret(codeHash(app, phone, code), row.code_hash)) {
-    recordEvent(app, wrongScope);
+    recordWrongCode(app, req, phone);
     throw new HttpError(400, t().account.wrongCode);
   }
   return app.db.tx(() => {
@@ -198,7 +285,8 @@ function checkCode(
     }
     // The code is used up only once the sign-in is certain to go through.
     app.db.run('UPDATE otp_codes SET expires_at = 0 WHERE phone = ?', phone);
-    app.db.run('DELETE FROM rate_events WHERE scope = ?', wrongScope);
+    // This address's own count for the phone starts again; what others sent still counts.
+    app.db.run('DELETE FROM rate_events WHERE scope = ?', phoneAddressScope(app, phone, req));
     if (!acc) {
       app.db.run(
         'INSERT INTO accounts (phone, role, created_at) VALUES (?, ?, ?)',
@@ -219,7 +307,25 @@ function signedIn(app: App, acc: AccountRow): AuthResult & { name: string } {
     const driver = driverRecord(app, acc.id)!;
     return { role, token, name: driver.name, driver };
   }
-  return { role, token, name: acc.name };
+  // An approved driver riding for now may switch back to driving from the app.
+  return { role, token, name: acc.name, ...(driverRow(app, acc.id) ? { canDrive: true } : {}) };
+}
+
+function hasActiveJob(app: App, driverId: number): boolean {
+  return !!app.db.get(
+    `SELECT 1 FROM bookings WHERE driver_id = ? AND status IN (${ACTIVE_STATUSES.map(() => '?').join(',')}) LIMIT 1`,
+    driverId,
+    ...ACTIVE_STATUSES,
+  );
+}
+
+/** The caller's own session, unchanged, as the sign-in answers it. */
+function sameSession(app: App, acc: AccountRow, role: Role, token: string) {
+  if (role === 'driver') {
+    const driver = driverRecord(app, acc.id)!;
+    return { role, token, name: driver.name, driver };
+  }
+  return { role, token, name: acc.name, ...(driverRow(app, acc.id) ? { canDrive: true } : {}) };
 }
 
 function profileOf(acc: AccountRow): CustomerProfile & { phone: string } {
@@ -329,6 +435,35 @@ export function accountRoutes(router: Router, app: App): void {
     });
   });
 
+  // Account deletion: an addition to the interface the app was first written against.
+  router.delete('/api/public/me', (c) => {
+    deleteAccount(app, requireCaller(app, c.req));
+    return { ok: true };
+  });
+
+  // Riding and driving on one phone, either way: an addition of this backend to the interface.
+  // The role chosen is kept for the next sign-in; the caller's token is replaced by one of the
+  // new role, and a driver who leaves driving leaves the queue (any offer passes on).
+  router.post('/api/public/auth/switch-role', async (c) => {
+    const caller = requireCaller(app, c.req);
+    const role = reqOneOf(await c.json(), 'role', ['customer', 'driver'] as const);
+    const acc = accountById(app, caller.accountId);
+    if (role === 'driver' && !driverRow(app, acc.id)) {
+      throw new HttpError(403, t().account.notApproved);
+    }
+    // Asked again (a second tap, a retry): the caller's token already is one of that role.
+    if (caller.role === role) return sameSession(app, acc, role, bearerToken(c.req)!);
+    if (role === 'customer' && hasActiveJob(app, acc.id)) {
+      throw new HttpError(409, t().account.finishJobFirst);
+    }
+    return app.db.tx(() => {
+      app.db.run('UPDATE accounts SET role = ? WHERE id = ?', role, acc.id);
+      app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
+      if (caller.role === 'driver') driverSignedOut(app, acc.id);
+      return signedIn(app, { ...acc, role });
+    });
+  });
+
   router.get('/api/public/me/profile', (c) => {
     const caller = requireCaller(app, c.req);
     return { profile: profileOf(accountById(app, caller.accountId)) };
@@ -423,6 +558,9 @@ export function accountRoutes(router: Router, app: App): void {
     const plate = reqText(body, 'plate', 40);
     const licenseNo = optText(body, 'licenseNo', 40) ?? null;
     const note = optText(body, 'note', 500) ?? null;
+    // The same minimums the application screen shows: staff get nothing they could not review.
+    if (nameProblem(name) !== null) throw new HttpError(400, t().account.applyNameNeedsSurname);
+    if (plateProblem(plate) !== null) throw new HttpError(400, t().account.applyPlateBad);
     if (driverRow(app, caller.accountId)) throw new HttpError(409, t().account.alreadyDriver);
     app.db.run(
       `INSERT INTO driver_applications (account_id, name, vehicle, plate, license_no, note, status, reason, updated_at)

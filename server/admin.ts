@@ -7,6 +7,7 @@ import type { App } from './context';
 import { optText, reqText } from './http/fields';
 import { HttpError, type Router } from './http/router';
 import { startFarePayment, settlePayment } from './payments';
+import { addressKey, countRecent, msUntilFree, recordEvent } from './rates';
 import { sameSecret } from './security';
 import { normalizePhone } from './accounts';
 import { bookingView, CANCELLABLE_STATUSES } from './views';
@@ -16,12 +17,35 @@ import { storedText } from './i18n/stored';
 /** Staff may cancel at any status before the trip is over. */
 const STAFF_CANCELLABLE = [...CANCELLABLE_STATUSES, 'in_progress'];
 
+const wrongKeyScope = (app: App, req: IncomingMessage) => `admin-wrong:${addressKey(app, req)}`;
+const WRONG_KEYS_SCOPE = 'admin-wrong-all';
+
+/**
+ * The key is checked only while its sender has guesses left: `adminWrongPerAddress` wrong keys
+ * per address and window, and past `adminWrongOverall` wrong keys from everyone, none more from
+ * an address that has sent a wrong one. Whoever holds the key and has not guessed is never
+ * shut out by somebody else's guessing.
+ */
 function requireAdmin(app: App, req: IncomingMessage): void {
   const key = app.opts.devAdminKey;
   if (!key) throw new HttpError(403, t().admin.off);
+  const { adminWindowMs, adminWrongPerAddress, adminWrongOverall } = app.opts;
+  const own = wrongKeyScope(app, req);
+  const wrongHere = countRecent(app, own, adminWindowMs);
+  const wait = (scope: string, max: number) =>
+    Math.max(1, Math.ceil(msUntilFree(app, scope, adminWindowMs, max) / 60_000));
+  if (wrongHere >= adminWrongPerAddress) {
+    throw new HttpError(429, t().admin.tooManyWrong(wait(own, adminWrongPerAddress)));
+  }
+  if (wrongHere > 0 && countRecent(app, WRONG_KEYS_SCOPE, adminWindowMs) >= adminWrongOverall) {
+    throw new HttpError(429, t().admin.tooManyWrong(wait(WRONG_KEYS_SCOPE, adminWrongOverall)));
+  }
   const given = req.headers['x-dev-admin-key'];
-  if (typeof given !== 'string' || !sameSecret(given, key))
+  if (typeof given !== 'string' || !sameSecret(given, key)) {
+    recordEvent(app, own);
+    recordEvent(app, WRONG_KEYS_SCOPE);
     throw new HttpError(403, t().admin.badKey);
+  }
 }
 
 function applicantId(app: App, phoneText: string): number {

@@ -420,7 +420,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       lapseSessions(app);
       dispatcher.sweep();
       pruneCardTokens(app);
-      pruneEvents(app, Math.max(opts.codeWindowMs, CARD_TOKEN_WINDOW_MS));
+      pruneEvents(app, Math.max(opts.codeWindowMs, opts.adminWindowMs, CARD_TOKEN_WINDOW_MS));
     } catch (err) {
       opts.log(
         `${new Date().toISOString()} error in sweep: ${(err as Error)?.stack ?? String(err)}`,

@@ -282,6 +282,16 @@ export function cancelBooking(
  * at the end of the queue. A trip no longer in progress, or not paid, is refused with 409.
  */
 export function completeBooking(app: App, b: BookingRow): void {
+  closeTrip(app, b);
+  tripClosed(app, b);
+}
+
+/**
+ * The writes of closing a trip, in one transaction (or the caller's): the booking completed,
+ * the customer's points, the driver back in the queue (the driver's kept totals follow in the
+ * database itself, see the migrations).
+ */
+export function closeTrip(app: App, b: BookingRow): void {
   const now = app.now();
   app.db.tx(() => {
     const r = app.db.run(
@@ -308,6 +318,10 @@ export function completeBooking(app: App, b: BookingRow): void {
       app.db.run('UPDATE drivers SET queued_at = ? WHERE account_id = ?', now, b.driver_id);
     }
   });
+}
+
+/** What the live side says once a trip is closed: the change, and the driver free again. */
+export function tripClosed(app: App, b: BookingRow): void {
   app.events.bookingChanged(b.id, { driver: true });
   if (b.driver_id !== null) app.dispatcher.driverAvailable(b.driver_id);
 }
@@ -342,9 +356,22 @@ export function chatText(app: App, body: Record<string, unknown>): string {
   return reqText(body, 'text', app.opts.chatMaxChars);
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The account a message is counted against: the booking's customer or driver; staff none. */
+function senderAccount(app: App, bookingId: number, sender: MessageRow['sender']): number | null {
+  if (sender === 'admin') return null;
+  const b = app.db.get<{ customer_id: number | null; driver_id: number | null }>(
+    'SELECT customer_id, driver_id FROM bookings WHERE id = ?',
+    bookingId,
+  );
+  return (sender === 'customer' ? b?.customer_id : b?.driver_id) ?? null;
+}
+
 /**
  * Adds a chat message within the booking's bounds: at most `chatMaxMessages` in all and
- * `chatPerMinute` in the last minute (429 past either), so its answer and snapshot stay small.
+ * `chatPerMinute` in the last minute (429 past either), so its answer and snapshot stay small;
+ * and within its sender account's: `chatPerAccountPerMinute` and `chatPerAccountPerDay`.
  */
 export function addMessage(
   app: App,
@@ -365,13 +392,30 @@ export function addMessage(
   if (counts.recent >= app.opts.chatPerMinute) {
     throw new HttpError(429, t().booking.chatTooFast);
   }
+  const account = senderAccount(app, bookingId, sender);
+  if (account !== null) {
+    // Across all of the account's bookings: a chat stays open after the ride (staff answer
+    // there), so one booking's bound alone would let an account fill many.
+    const mine = app.db.get<{ day: number; recent: number }>(
+      `SELECT COUNT(*) AS day, COALESCE(SUM(created_at > ?), 0) AS recent
+         FROM messages WHERE account_id = ? AND created_at > ?`,
+      app.now() - 60_000,
+      account,
+      app.now() - DAY_MS,
+    )!;
+    if (mine.day >= app.opts.chatPerAccountPerDay) throw new HttpError(429, t().booking.chatDaily);
+    if (mine.recent >= app.opts.chatPerAccountPerMinute) {
+      throw new HttpError(429, t().booking.chatTooFast);
+    }
+  }
   const r = app.db.run(
-    'INSERT INTO messages (booking_id, sender, sender_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO messages (booking_id, sender, sender_name, text, created_at, account_id) VALUES (?, ?, ?, ?, ?, ?)',
     bookingId,
     sender,
     senderName,
     text,
     app.now(),
+    account,
   );
   const id = Number(r.lastInsertRowid);
   touch(app, bookingId);

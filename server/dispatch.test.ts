@@ -1,3 +1,7 @@
+import { defaultOptions } from './app';
+import { openDb } from './db';
+import { DispatchService } from './dispatch';
+import { loadCapabilities } from './security';
 import { call, Channel, newDriver, signIn, startTestServer, type TestServer } from './testkit';
 
 // Waits for live frames and the 2-second sweep, with room for a busy machine.
@@ -50,7 +54,7 @@ async function driver(phone: string) {
 
 it('passes an offer left to expire to the next driver, and the first can no longer take it', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const b = { token: bToken, ch: await channel(`/ws/driver?token=${bToken}`) };
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, b.token);
@@ -62,12 +66,13 @@ it('passes an offer left to expire to the next driver, and the first can no long
   expect((await post(`/api/driver/jobs/${first.job.id}/accept`, undefined, a.token)).status).toBe(
     409,
   );
-  // Nobody left who has not let it pass: the customer is told no driver is free yet.
-  const track = await channel(
-    `/ws/track?token=${(await call(t.url, 'GET', '/api/public/me/bookings', { token: customer })).body.bookings[0].token}`,
-  );
-  const waiting = await track.next((f) => f.booking?.noDriver === true, 5000);
-  expect(waiting.booking.status).toBe('assigning');
+  // Both let it pass, but both are still free: the customer is not told that no driver is
+  // free, and the one who passed first is asked again once that pass has aged.
+  const own = (await call(t.url, 'GET', '/api/public/me/bookings', { token: customer })).body
+    .bookings[0];
+  await b.ch.ofType('job_cancelled');
+  const read = (await call(t.url, 'GET', `/api/public/bookings/${own.token}`)).body;
+  expect(read).toMatchObject({ status: 'assigning', noDriver: false });
 });
 
 it('waits with noDriver until a driver of the class comes online', async () => {
@@ -135,7 +140,7 @@ it('tells the driver about a cancellation: the offer is withdrawn, an accepted j
 
 it('passes the offer on when its driver goes offline', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const bCh = await channel(`/ws/driver?token=${bToken}`);
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);
@@ -150,7 +155,7 @@ it('passes the offer on when its driver goes offline', async () => {
 
 it('shows who waits and who drives on the queue board, without a token', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);
   let board = (await call(t.url, 'GET', '/api/public/queue')).body;
@@ -160,7 +165,7 @@ it('shows who waits and who drives on the queue board, without a token', async (
     label: 'Taxi VIP',
     waiting: [
       { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' },
-      { position: 2, name: 'วิชัย', plate: 'ทส 2222' },
+      { position: 2, name: 'วิชัย ขับดี', plate: 'ทส 2222' },
     ],
     active: [],
   });
@@ -168,7 +173,7 @@ it('shows who waits and who drives on the queue board, without a token', async (
   const offer = await a.ch.ofType('job_offer');
   await post(`/api/driver/jobs/${offer.job.id}/accept`, undefined, a.token);
   board = (await call(t.url, 'GET', '/api/public/queue')).body;
-  expect(board[0].waiting).toEqual([{ position: 1, name: 'วิชัย', plate: 'ทส 2222' }]);
+  expect(board[0].waiting).toEqual([{ position: 1, name: 'วิชัย ขับดี', plate: 'ทส 2222' }]);
   expect(board[0].active).toHaveLength(1);
 });
 
@@ -184,7 +189,7 @@ it('puts a ride booked for later out to drivers 30 minutes before its time', asy
 
 it('refuses job steps out of order and jobs of other drivers', async () => {
   const a = await driver('0811111111');
-  const bToken = await newDriver(t.url, '0891112222', 'suv', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'suv', 'วิชัย ขับดี');
   await post('/api/driver/online', undefined, a.token);
   await book();
   const offer = await a.ch.ofType('job_offer');
@@ -207,7 +212,7 @@ it('takes a driver who signs out of the queue, passing the offer on, unless anot
   const a = await driver('0811111111');
   clock += 31_000; // one code request per phone every 30 s
   const second = (await signIn(t.url, '0811111111')).token;
-  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย');
+  const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ขับดี');
   const bCh = await channel(`/ws/driver?token=${bToken}`);
   await post('/api/driver/online', undefined, a.token);
   await post('/api/driver/online', undefined, bToken);
@@ -226,4 +231,105 @@ it('takes a driver who signs out of the queue, passing the offer on, unless anot
   const again = (await signIn(t.url, '0811111111')).token;
   const after = await call(t.url, 'GET', '/api/driver/me', { token: again });
   expect(after.body).toMatchObject({ online: false });
+});
+
+describe('a booking passed by every free driver', () => {
+  beforeEach(async () => {
+    await t.dispose();
+    clock = Date.now();
+    t = await startTestServer({ offerTimeoutMs: 30_000, reofferAfterMs: 600, now: () => clock });
+    customer = (await signIn(t.url, '0812345678')).token;
+  });
+
+  it('comes back to the lone driver who refused it, after a while, and says he is there', async () => {
+    const a = await driver('0811111111');
+    await post('/api/driver/online', undefined, a.token);
+    const bk = await book();
+    const first = await a.ch.ofType('job_offer');
+    expect((await post(`/api/driver/jobs/${first.job.id}/reject`, undefined, a.token)).status).toBe(
+      200,
+    );
+    // The only sedan driver passed: the rider is not told that no driver is free.
+    const waiting = (await call(t.url, 'GET', `/api/public/bookings/${bk.token}`)).body;
+    expect(waiting).toMatchObject({ status: 'assigning', noDriver: false });
+    clock += 600;
+    const again = await a.ch.ofType('job_offer', 5000);
+    expect(again.job.id).toBe(first.job.id);
+    expect((await post(`/api/driver/jobs/${again.job.id}/accept`, undefined, a.token)).status).toBe(
+      200,
+    );
+  });
+
+  it('goes to the next driver first, then back to the first once his pass has aged', async () => {
+    const a = await driver('0811111111');
+    const bToken = await newDriver(t.url, '0891112222', 'sedan', 'วิชัย ใจงาม');
+    const b = { token: bToken, ch: await channel(`/ws/driver?token=${bToken}`) };
+    await post('/api/driver/online', undefined, a.token);
+    clock += 1;
+    await post('/api/driver/online', undefined, b.token);
+    await book();
+    const first = await a.ch.ofType('job_offer');
+    await post(`/api/driver/jobs/${first.job.id}/reject`, undefined, a.token);
+    const second = await b.ch.ofType('job_offer');
+    expect(second.job.id).toBe(first.job.id);
+    clock += 300;
+    await post(`/api/driver/jobs/${second.job.id}/reject`, undefined, b.token);
+    // A passed first, so A is asked first when the passes age; B is not asked meanwhile.
+    clock += 300;
+    const back = await a.ch.ofType('job_offer', 5000);
+    expect(back.job.id).toBe(first.job.id);
+    expect(b.ch.frames.filter((f) => f.type === 'job_offer')).toHaveLength(1);
+  });
+
+  it('says no driver is free once the driver who passed goes offline', async () => {
+    const a = await driver('0811111111');
+    await post('/api/driver/online', undefined, a.token);
+    const bk = await book();
+    const offer = await a.ch.ofType('job_offer');
+    await post(`/api/driver/jobs/${offer.job.id}/reject`, undefined, a.token);
+    const track = await channel(`/ws/track?token=${bk.token}`);
+    await track.ofType('snapshot');
+    await post('/api/driver/offline', undefined, a.token);
+    const told = await track.next((f) => f.type === 'update' && f.booking.noDriver === true);
+    expect(told.booking.status).toBe('assigning');
+  });
+});
+
+describe('a backlog of waiting bookings', () => {
+  it('is not looked at by the sweep while nothing changes', async () => {
+    for (let i = 0; i < 3; i++) {
+      const other = (await signIn(t.url, `089000000${i}`)).token;
+      await post(
+        '/api/public/bookings',
+        {
+          customerName: 'ลูกค้า',
+          destination: 'ตลาดกิมหยง',
+          vehicle: 'van',
+          fareMode: 'meter',
+          serviceName: 'แอปเรียกรถ',
+        },
+        other,
+      );
+    }
+    const db = openDb(t.dir);
+    try {
+      const app = {
+        db,
+        opts: { ...defaultOptions(t.dir), log: () => undefined },
+        caps: loadCapabilities(t.dir),
+        now: () => clock,
+        origin: () => t.url,
+        events: {} as never,
+        dispatcher: {} as never,
+      };
+      const service = new DispatchService(app as never);
+      const looked = jest.spyOn(service, 'dispatch');
+      service.sweep();
+      service.sweep();
+      expect(looked).not.toHaveBeenCalled();
+      service.stop();
+    } finally {
+      db.close();
+    }
+  });
 });

@@ -1,9 +1,12 @@
-// Matching bookings with drivers. A booking that is due goes `assigning` and is offered to
-// the first driver of its class in the queue (online, free, without another offer, who has
-// not declined it). A refusal or an offer left to expire passes it to the next one; with
-// nobody left it waits with `noDriver` until a driver of the class becomes free.
-// Simulated drivers stand in only for classes that no human driver is queued for.
-import type { Timer } from './timers';
+// Matching bookings with drivers, on events only: a booking made or paid, a driver free or
+// online, an offer passed or lapsed, a pass that has aged, a ride booked for later whose time
+// has come. A booking that is due goes `assigning` and is offered to the first driver of its
+// class in the queue (online, free, without another offer, who has not passed it lately). A
+// refusal or an offer left to expire passes it to the next one; the one who passed is asked
+// again after `reofferAfterMs`. With no driver of the class free at all it waits with
+// `noDriver` until one becomes free. A backlog of waiting bookings costs nothing while nothing
+// changes. Simulated drivers stand in only for classes that no human driver is queued for.
+import { unref, type Timer } from './timers';
 import type { App, Dispatcher } from './context';
 import { bookingRow } from './bookingStore';
 import type { DriverRow } from './auth';
@@ -28,12 +31,30 @@ const CANDIDATE_SQL = `
    WHERE d.vehicle = ? AND d.sim = ? AND (d.online = 1 OR d.sim = 1) AND d.account_id IS NOT ?
      AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
      AND NOT EXISTS (SELECT 1 FROM bookings y WHERE y.offer_driver_id = d.account_id)
-     AND NOT EXISTS (SELECT 1 FROM booking_declines k WHERE k.booking_id = ? AND k.driver_id = d.account_id)
+     AND NOT EXISTS (SELECT 1 FROM booking_declines k
+                      WHERE k.booking_id = ? AND k.driver_id = d.account_id AND k.declined_at > ?)
    ORDER BY d.queued_at IS NOT NULL, d.queued_at, d.account_id
    LIMIT 1`;
 
+// Whether any driver of the class is free (online, no active job) who is not the customer:
+// a booking without a candidate then only waits for a pass to age or an offer to end.
+const ANY_FREE_SQL = `
+  SELECT 1 FROM drivers d
+   WHERE d.vehicle = ? AND (d.sim = 0 OR ? = 1) AND (d.online = 1 OR d.sim = 1) AND d.account_id IS NOT ?
+     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
+   LIMIT 1`;
+
+// Drivers of the class who could take an offer now (free and without one).
+const OPEN_DRIVERS_SQL = `
+  SELECT COUNT(*) AS n FROM drivers d
+   WHERE d.vehicle = ? AND (d.sim = 0 OR ? = 1) AND (d.online = 1 OR d.sim = 1)
+     AND NOT EXISTS (SELECT 1 FROM bookings x WHERE x.driver_id = d.account_id AND x.status IN ${ACTIVE_SQL})
+     AND NOT EXISTS (SELECT 1 FROM bookings y WHERE y.offer_driver_id = d.account_id)`;
+
 export class DispatchService implements Dispatcher {
   private timers = new Map<number, Timer>();
+  /** Bookings to look at again when a pass ages, by booking id. */
+  private reoffers = new Map<number, Timer>();
   private stopped = false;
 
   constructor(private app: App) {}
@@ -48,27 +69,49 @@ export class DispatchService implements Dispatcher {
       'SELECT id, offer_driver_id, offer_expires_at FROM bookings WHERE offer_driver_id IS NOT NULL',
     );
     for (const o of offered) this.arm(o.id, o.offer_driver_id, o.offer_expires_at);
-    this.sweep();
+    // Passes that have not aged yet come back when they do.
+    const passed = this.app.db.all<{ booking_id: number; at: number }>(
+      'SELECT booking_id, MIN(declined_at) AS at FROM booking_declines WHERE declined_at > ? GROUP BY booking_id',
+      this.passCutoff(),
+    );
+    for (const p of passed) this.armReoffer(p.booking_id, p.at);
+    // Once, at start: whatever waited while the backend was down.
+    const waiting = this.app.db.all<{ id: number }>(
+      "SELECT id FROM bookings WHERE status IN ('ready', 'assigning') AND offer_driver_id IS NULL ORDER BY id",
+    );
+    for (const w of waiting) this.dispatch(w.id);
   }
 
   stop(): void {
     this.stopped = true;
     for (const t of this.timers.values()) clearTimeout(t);
+    for (const t of this.reoffers.values()) clearTimeout(t);
     this.timers.clear();
+    this.reoffers.clear();
   }
 
-  /** Bookings booked for later whose time has come, and any left without an offer. */
+  /** Passes made before this time have aged: the driver may be asked again. */
+  private passCutoff(): number {
+    return this.app.now() - this.app.opts.reofferAfterMs;
+  }
+
+  /**
+   * What time alone changes: rides booked for later whose lead time has come, and offers past
+   * their end whose timer is gone (a failed expiry). Bookings that already wait for a driver
+   * are not looked at: they move on events.
+   */
   sweep(): void {
-    // Offers past their end whose timer is gone (a failed expiry) pass on here.
     const stale = this.app.db.all<{ id: number; offer_driver_id: number }>(
       'SELECT id, offer_driver_id FROM bookings WHERE offer_driver_id IS NOT NULL AND offer_expires_at <= ?',
       this.app.now() - 1000,
     );
     for (const s of stale) if (!this.timers.has(s.id)) this.decline(s.id, s.offer_driver_id);
-    const waiting = this.app.db.all<{ id: number }>(
-      "SELECT id FROM bookings WHERE status IN ('ready', 'assigning') AND offer_driver_id IS NULL ORDER BY id",
+    const due = this.app.db.all<{ id: number }>(
+      `SELECT id FROM bookings WHERE status = 'ready' AND offer_driver_id IS NULL
+          AND (scheduled_for_ms IS NULL OR scheduled_for_ms <= ?) ORDER BY id`,
+      this.app.now() + SCHEDULE_LEAD_MS,
     );
-    for (const w of waiting) this.dispatch(w.id);
+    for (const d of due) this.dispatch(d.id);
   }
 
   /** Queued human drivers of a class (online and free), in queue order. */
@@ -87,10 +130,29 @@ export class DispatchService implements Dispatcher {
    * never left waiting beside idle cars.
    */
   private candidate(b: { id: number; vehicle: string; customer_id: number | null }) {
-    const human = this.app.db.get<DriverRow>(CANDIDATE_SQL, b.vehicle, 0, b.customer_id, b.id);
+    const cutoff = this.passCutoff();
+    const human = this.app.db.get<DriverRow>(
+      CANDIDATE_SQL,
+      b.vehicle,
+      0,
+      b.customer_id,
+      b.id,
+      cutoff,
+    );
     if (human) return human;
     if (!this.app.opts.simDrivers) return null;
-    return this.app.db.get<DriverRow>(CANDIDATE_SQL, b.vehicle, 1, b.customer_id, b.id) ?? null;
+    return (
+      this.app.db.get<DriverRow>(CANDIDATE_SQL, b.vehicle, 1, b.customer_id, b.id, cutoff) ?? null
+    );
+  }
+
+  private sims(): number {
+    return this.app.opts.simDrivers ? 1 : 0;
+  }
+
+  /** Drivers of the class who could be offered something now. */
+  private openDrivers(vehicle: string): number {
+    return this.app.db.get<{ n: number }>(OPEN_DRIVERS_SQL, vehicle, this.sims())?.n ?? 0;
   }
 
   dispatch(bookingId: number): void {
@@ -107,9 +169,13 @@ export class DispatchService implements Dispatcher {
       return;
     const driver = this.candidate(b);
     if (!driver) {
-      if (b.status !== 'assigning' || b.no_driver !== 1) {
+      // "No driver free" only when none is: a driver who passed, or one weighing another
+      // offer, is still there, and the booking comes back to them.
+      const noDriver = this.app.db.get(ANY_FREE_SQL, b.vehicle, this.sims(), b.customer_id) ? 0 : 1;
+      if (b.status !== 'assigning' || b.no_driver !== noDriver) {
         this.app.db.run(
-          "UPDATE bookings SET status = 'assigning', no_driver = 1, updated_at = ? WHERE id = ?",
+          "UPDATE bookings SET status = 'assigning', no_driver = ?, updated_at = ? WHERE id = ?",
+          noDriver,
           now,
           b.id,
         );
@@ -177,15 +243,50 @@ export class DispatchService implements Dispatcher {
   }
 
   decline(bookingId: number, driverId: number): void {
+    const at = this.app.now();
     this.app.db.run(
-      'INSERT INTO booking_declines (booking_id, driver_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      `INSERT INTO booking_declines (booking_id, driver_id, declined_at) VALUES (?, ?, ?)
+       ON CONFLICT DO UPDATE SET declined_at = excluded.declined_at`,
       bookingId,
       driverId,
+      at,
     );
     this.clearOffer(bookingId);
     this.dispatch(bookingId);
+    this.armReoffer(bookingId, at);
     // The driver is free again for other waiting bookings.
     this.driverAvailable(driverId);
+  }
+
+  /**
+   * Looks at the booking again once the pass made at `passedAt` has aged. One timer per
+   * booking, for its earliest pass that has not aged; when it fires it is set for the next.
+   */
+  private armReoffer(bookingId: number, passedAt: number): void {
+    if (this.stopped || this.reoffers.has(bookingId)) return;
+    const t = setTimeout(
+      () => {
+        this.reoffers.delete(bookingId);
+        try {
+          this.dispatch(bookingId);
+          const next = this.app.db.get<{ at: number | null }>(
+            'SELECT MIN(declined_at) AS at FROM booking_declines WHERE booking_id = ? AND declined_at > ?',
+            bookingId,
+            this.passCutoff(),
+          );
+          const b = bookingRow(this.app, bookingId);
+          if (next?.at != null && b && (b.status === 'ready' || b.status === 'assigning'))
+            this.armReoffer(bookingId, next.at);
+        } catch (err) {
+          this.app.opts.log(
+            `${new Date().toISOString()} error in re-offer: ${(err as Error)?.stack ?? String(err)}`,
+          );
+        }
+      },
+      Math.max(0, passedAt + this.app.opts.reofferAfterMs - this.app.now()),
+    );
+    unref(t);
+    this.reoffers.set(bookingId, t);
   }
 
   /** An offer held by a driver who went offline passes on, without counting as declined. */
@@ -208,12 +309,32 @@ export class DispatchService implements Dispatcher {
     if (d) this.redispatchClass(d.vehicle);
   }
 
+  /**
+   * Offers the waiting bookings of a class, oldest first, while a driver who could take one is
+   * left; with none left the rest keep waiting, told that no driver is free when none is.
+   */
   redispatchClass(vehicle: string): void {
-    const waiting = this.app.db.all<{ id: number }>(
-      `SELECT id FROM bookings WHERE vehicle = ? AND status IN ('ready', 'assigning') AND offer_driver_id IS NULL
-       ORDER BY id`,
+    if (this.stopped) return;
+    let open = this.openDrivers(vehicle);
+    if (open > 0) {
+      const waiting = this.app.db.all<{ id: number }>(
+        `SELECT id FROM bookings WHERE vehicle = ? AND status IN ('ready', 'assigning') AND offer_driver_id IS NULL
+         ORDER BY id`,
+        vehicle,
+      );
+      for (const w of waiting) {
+        this.dispatch(w.id);
+        if (bookingRow(this.app, w.id)?.offer_driver_id != null && --open <= 0) break;
+      }
+    }
+    if (this.app.db.get(ANY_FREE_SQL, vehicle, this.sims(), null)) return;
+    const told = this.app.db.all<{ id: number }>(
+      `UPDATE bookings SET no_driver = 1, updated_at = ?
+        WHERE vehicle = ? AND status = 'assigning' AND offer_driver_id IS NULL AND no_driver = 0
+        RETURNING id`,
+      this.app.now(),
       vehicle,
     );
-    for (const w of waiting) this.dispatch(w.id);
+    for (const b of told) this.app.events.bookingChanged(b.id, { driver: false });
   }
 }

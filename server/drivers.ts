@@ -53,33 +53,49 @@ type EarnedTrip = {
   tips: number;
 };
 
-/** The driver earns the whole fare (coupon discounts are the service's) and every tip. */
-function earnedTrips(app: App, driverId: number): EarnedTrip[] {
-  return app.db.all<EarnedTrip>(
-    `SELECT b.code, b.destination, b.completed_at, COALESCE(b.price, 0) AS price,
+const EARNED_TRIP = `SELECT b.code, b.destination, b.completed_at, COALESCE(b.price, 0) AS price,
             COALESCE((SELECT SUM(p.amount) FROM payments p
                        WHERE p.booking_id = b.id AND p.purpose = 'tip' AND p.status = 'paid'), 0) AS tips
        FROM bookings b
-      WHERE b.driver_id = ? AND b.status = 'completed'
-      ORDER BY b.completed_at DESC`,
+      WHERE b.driver_id = ? AND b.status = 'completed'`;
+
+/**
+ * The driver earns the whole fare (coupon discounts are the service's) and every tip. Today
+ * and this week are read from the week's trips only, and the total from the driver's kept
+ * totals, so the cost does not grow with the driver's history.
+ */
+function earningsTotals(app: App, driverId: number) {
+  const today = bangkokDayStart(app.now());
+  const weekStart = today - 6 * DAY_MS;
+  const week = app.db.all<EarnedTrip>(
+    `${EARNED_TRIP} AND b.completed_at >= ? ORDER BY b.completed_at DESC`,
+    driverId,
+    weekStart,
+  );
+  const sum = (t: EarnedTrip[]) => ({
+    amount: t.reduce((s, x) => s + x.price + x.tips, 0),
+    trips: t.length,
+  });
+  const kept = app.db.get<{ trips_total: number; earned_total: number }>(
+    'SELECT trips_total, earned_total FROM drivers WHERE account_id = ?',
     driverId,
   );
+  return {
+    today: sum(week.filter((x) => x.completed_at >= today)),
+    week: sum(week),
+    total: { amount: kept?.earned_total ?? 0, trips: kept?.trips_total ?? 0 },
+  };
 }
 
+/** The earnings screen: the totals and the newest 200 trips. */
 function earnings(app: App, driverId: number): EarningsReport {
-  const trips = earnedTrips(app, driverId);
-  const now = app.now();
-  const today = bangkokDayStart(now);
-  const weekStart = today - 6 * DAY_MS;
-  const sum = (from: number) => {
-    const t = trips.filter((x) => x.completed_at >= from);
-    return { amount: t.reduce((s, x) => s + x.price + x.tips, 0), trips: t.length };
-  };
+  const trips = app.db.all<EarnedTrip>(
+    `${EARNED_TRIP} ORDER BY b.completed_at DESC LIMIT 200`,
+    driverId,
+  );
   return {
-    today: sum(today),
-    week: sum(weekStart),
-    total: sum(0),
-    trips: trips.slice(0, 200).map((t) => ({
+    ...earningsTotals(app, driverId),
+    trips: trips.map((t) => ({
       code: t.code,
       destination: shownText(t.destination),
       at: new Date(t.completed_at).toISOString(),
@@ -122,7 +138,7 @@ function driverStatus(
   driverId: number,
 ): DriverStatus & Record<string, unknown> {
   const d = app.db.get<DriverRow>('SELECT * FROM drivers WHERE account_id = ?', driverId)!;
-  const e = earnings(app, driverId);
+  const e = earningsTotals(app, driverId);
   const job = activeJob(app, driverId);
   const offered = app.db.get<BookingRow>(
     'SELECT * FROM bookings WHERE offer_driver_id = ?',

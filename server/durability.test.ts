@@ -109,10 +109,14 @@ it('keeps an open offer across a restart, with its end, and passes it on when th
   const again = await Channel.open(t.url, `/ws/driver?token=${driver}`);
   const restored = await again.ofType('job_offer');
   expect(restored).toEqual(offer);
-  // The restored timer still ends the offer: with no other SUV driver, the customer is told.
+  // The restored timer still ends the offer: the customer's booking waits without it.
   const track = await Channel.open(t.url, `/ws/track?token=${bk.token}`);
-  await track.next((f) => f.booking?.noDriver === true, 5000);
   await again.ofType('job_cancelled');
+  const after = (await call(t.url, 'GET', `/api/public/bookings/${bk.token}`)).body;
+  expect(after).toMatchObject({ status: 'assigning' });
+  expect(
+    (await call(t.url, 'GET', '/api/driver/me', { token: driver })).body.offer,
+  ).toBeUndefined();
   again.close();
   track.close();
 });

@@ -241,4 +241,41 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE bookings ADD COLUMN job_ref_hash TEXT;
   CREATE UNIQUE INDEX bookings_job_ref ON bookings(job_ref_hash);
   `,
+  // Each driver's kept totals (completed trips, and their fares and tips) follow every change
+  // that moves them, whichever code makes it: a trip completed, a tip paid on a completed trip.
+  // Counted again from the rows first.
+  `
+  UPDATE drivers SET
+    trips_total = (SELECT COUNT(*) FROM bookings b
+                    WHERE b.driver_id = drivers.account_id AND b.status = 'completed'),
+    earned_total = (SELECT COALESCE(SUM(COALESCE(b.price, 0)), 0) FROM bookings b
+                     WHERE b.driver_id = drivers.account_id AND b.status = 'completed')
+                 + (SELECT COALESCE(SUM(p.amount), 0) FROM payments p JOIN bookings b ON b.id = p.booking_id
+                     WHERE b.driver_id = drivers.account_id AND b.status = 'completed'
+                       AND p.purpose = 'tip' AND p.status = 'paid');
+
+  CREATE TRIGGER driver_totals_trip AFTER UPDATE OF status ON bookings
+    WHEN NEW.status = 'completed' AND OLD.status IS NOT 'completed' AND NEW.driver_id IS NOT NULL
+  BEGIN
+    UPDATE drivers SET trips_total = trips_total + 1,
+      earned_total = earned_total + COALESCE(NEW.price, 0)
+        + (SELECT COALESCE(SUM(amount), 0) FROM payments
+            WHERE booking_id = NEW.id AND purpose = 'tip' AND status = 'paid')
+     WHERE account_id = NEW.driver_id;
+  END;
+
+  CREATE TRIGGER driver_totals_tip AFTER INSERT ON payments
+    WHEN NEW.purpose = 'tip' AND NEW.status = 'paid'
+  BEGIN
+    UPDATE drivers SET earned_total = earned_total + NEW.amount
+     WHERE account_id = (SELECT driver_id FROM bookings WHERE id = NEW.booking_id AND status = 'completed');
+  END;
+
+  CREATE TRIGGER driver_totals_tip_settled AFTER UPDATE OF status ON payments
+    WHEN NEW.purpose = 'tip' AND NEW.status = 'paid' AND OLD.status IS NOT 'paid'
+  BEGIN
+    UPDATE drivers SET earned_total = earned_total + NEW.amount
+     WHERE account_id = (SELECT driver_id FROM bookings WHERE id = NEW.booking_id AND status = 'completed');
+  END;
+  `,
 ];

@@ -5,7 +5,7 @@
 import QRCode from 'qrcode';
 import { requireCaller, type Caller } from './auth';
 import { bookingAfterBody, bookingRow, bookingToken, requireBooking } from './bookingStore';
-import { amountDue, completeBooking } from './bookings';
+import { amountDue, closeTrip, tripClosed } from './bookings';
 import type { App } from './context';
 import { reqInt, reqOneOf, reqText } from './http/fields';
 import { HANDLED, HttpError, type Router } from './http/router';
@@ -112,11 +112,19 @@ function keepCard(
 export const MAX_TIP = 10_000;
 
 /** Refuses a fare payment the booking cannot take now. */
-function checkFareDue(b: BookingRow): void {
+function checkFareDue(app: App, b: BookingRow): void {
   if (b.status === 'cancelled' || b.status === 'completed')
     throw new HttpError(409, t().payment.bookingClosed);
   if (b.payment_status === 'paid') throw new HttpError(409, t().payment.alreadyPaid);
   if (b.price === null) throw new HttpError(409, t().payment.noAmountYet);
+  // Each attempt is a payment row kept for the record: a client starting attempts in a loop
+  // would grow them without end.
+  const tries = app.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM payments WHERE booking_id = ? AND purpose = 'fare'",
+    b.id,
+  )!.n;
+  if (tries >= app.opts.payAttemptsPerBooking)
+    throw new HttpError(429, t().payment.tooManyAttempts);
 }
 
 /**
@@ -192,10 +200,12 @@ function dropPending(app: App, b: BookingRow): void {
 }
 
 /**
- * The fare is paid: a booking waiting for payment goes out to drivers, a metered trip whose
- * total was sent is completed.
+ * The booking's move once its fare is paid, written in the payment's own transaction (a crash
+ * between the two would leave a paid booking that never goes out, or a paid trip never
+ * closed): a booking waiting for payment is ready for drivers, a metered trip whose total was
+ * sent is completed. Answers what the live side has to say about it once committed.
  */
-export function fareSettled(app: App, bookingId: number): void {
+function moveOnPaid(app: App, bookingId: number): () => void {
   const b = bookingRow(app, bookingId)!;
   if (b.status === 'pending_payment') {
     app.db.run(
@@ -203,13 +213,16 @@ export function fareSettled(app: App, bookingId: number): void {
       app.now(),
       b.id,
     );
-    app.events.bookingChanged(b.id, { driver: false });
-    app.dispatcher.dispatch(b.id);
-  } else if (b.status === 'in_progress' && b.price !== null) {
-    completeBooking(app, b);
-  } else {
-    app.events.bookingChanged(b.id);
+    return () => {
+      app.events.bookingChanged(b.id, { driver: false });
+      app.dispatcher.dispatch(b.id);
+    };
   }
+  if (b.status === 'in_progress' && b.price !== null) {
+    closeTrip(app, b);
+    return () => tripClosed(app, b);
+  }
+  return () => app.events.bookingChanged(b.id);
 }
 
 /** Settles a pending payment; answers false when it was no longer pending. */
@@ -254,10 +267,10 @@ export function settlePayment(app: App, paymentId: number): boolean {
         expYear: p.card_exp_year,
       });
     }
-    return p;
+    return p.purpose === 'fare' ? moveOnPaid(app, p.booking_id) : () => undefined;
   });
   if (!settled) return false;
-  if (settled.purpose === 'fare') fareSettled(app, settled.booking_id);
+  settled();
   return true;
 }
 
@@ -317,7 +330,7 @@ export function startFarePayment(
   keepCardFor: number | null = null,
 ) {
   const lapses = method !== 'cash' && b.walkup === 0;
-  checkFareDue(b);
+  checkFareDue(app, b);
   if (method === 'cash' && b.fare_mode === 'fixed') {
     throw new HttpError(400, t().payment.fixedNotCash);
   }
@@ -493,7 +506,7 @@ export function paymentRoutes(router: Router, app: App): void {
     const { b, body } = await bookingAfterBody(app, c.params.token, c.json);
     const cardId = reqText(body, 'cardId', 40);
     const card = ownCard(app, caller, cardId);
-    checkFareDue(b);
+    checkFareDue(app, b);
     const pid = app.db.tx(() => {
       dropPending(app, b);
       const id = chargeSavedCard(app, caller, card, b, 'fare', amountDue(b));

@@ -29,3 +29,17 @@ export function recordEvent(app: App, scope: string): void {
 export function pruneEvents(app: App, olderThanMs: number): void {
   app.db.run('DELETE FROM rate_events WHERE at <= ?', app.now() - olderThanMs);
 }
+
+/**
+ * How long until the window frees one of the last `max` events of a scope (the oldest of
+ * them leaves it); the whole window when there are fewer.
+ */
+export function msUntilFree(app: App, scope: string, windowMs: number, max: number): number {
+  const oldest = app.db.get<{ at: number }>(
+    'SELECT at FROM rate_events WHERE scope = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+    scope,
+    app.now() - windowMs,
+    max - 1,
+  );
+  return oldest ? oldest.at + windowMs - app.now() : windowMs;
+}

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import WebSocket from 'ws';
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEFAULT_OMISE_PUBLIC_KEY } from './config';
@@ -101,10 +102,11 @@ export async function newDriver(
   name: string,
 ): Promise<string> {
   const c = await signIn(base, phone);
-  await call(base, 'POST', '/api/public/driver-apply', {
+  const applied = await call(base, 'POST', '/api/public/driver-apply', {
     token: c.token,
     body: { name, vehicle, plate: `ทส ${phone.slice(-4)}` },
   });
+  if (applied.status !== 200) throw new Error(`apply: ${applied.status} ${applied.text}`);
   const ok = await admin(base, '/api/dev/drivers/approve', { phone });
   if (ok.status !== 200) throw new Error(`approve: ${ok.status} ${ok.text}`);
   const up = await call(base, 'POST', '/api/public/auth/upgrade', { token: c.token });
@@ -231,4 +233,51 @@ export async function savedCard(base: string, token: string): Promise<string> {
     body: { cardToken: tok.body.id },
   });
   return cards.body.cards[0].id;
+}
+
+/**
+ * A JSON call from another loopback address (127.0.0.2, 127.0.0.3, …), as a second phone or
+ * another network would make it: the server tells clients apart by their address.
+ */
+export function callFrom(
+  address: string,
+  base: string,
+  method: string,
+  path: string,
+  opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const text = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${base}${path}`,
+      {
+        method,
+        localAddress: address,
+        agent: false,
+        headers: {
+          ...(text
+            ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) }
+            : {}),
+          ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (data += c));
+        res.on('end', () => {
+          let body: unknown = null;
+          try {
+            body = JSON.parse(data);
+          } catch {
+            body = null;
+          }
+          resolve({ status: res.statusCode!, body, text: data, headers: new Headers() });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -245,7 +245,14 @@ describe('bounds', () => {
 
 describe('slow readers of a live channel', () => {
   it('drops a socket that stops reading, and keeps serving the others', async () => {
-    await start({ socketMaxQueuedBytes: 256 * 1024, chatPerMinute: 1000, chatMaxMessages: 200 });
+    await start({
+      socketMaxQueuedBytes: 256 * 1024,
+      chatPerMinute: 1000,
+      chatPerAccountPerMinute: 1000,
+      chatPerAccountPerDay: 1000,
+      chatMaxMessages: 200,
+      payAttemptsPerBooking: 100,
+    });
     const r = await post(
       '/api/public/bookings',
       metered({ fareMode: 'fixed', destination: 'เบตง' }),

@@ -72,6 +72,8 @@ export const en: typeof th = {
     tooManyOverall: 'Lots of people are signing in right now. Please try again in a moment',
     lockedOut: (max: number, minutes: number) =>
       `Wrong code more than ${max} times. Please wait ${minutes} min, then ask for a new code`,
+    tooManyForPhone: (minutes: number) =>
+      `This number has had too many wrong codes. Please wait ${minutes} min and ask for a new code`,
     notDriverPhone: 'This phone number is not registered as a driver yet',
     resendWait: (seconds: number) => `You can ask for a new code in ${seconds} s`,
     codeExpired: 'The code has expired or was never sent. Please ask for a new code',
@@ -87,6 +89,14 @@ export const en: typeof th = {
     notApproved: 'Your driver application has not been approved yet',
     nothingToSave: 'There is nothing to save',
     alreadyDriver: 'This account is already a driver',
+    applyNameNeedsSurname:
+      'Enter both given name and surname as on the ID card (e.g. Somchai Jaidee)',
+    applyPlateBad: 'The plate needs both letters and digits as on the car (e.g. KK 1234 Songkhla)',
+    badRole: 'The role must be customer or driver',
+    finishJobFirst: 'Close the job under way first, then switch to riding',
+    deleteDriverAccount: 'A driver account is deleted through our support team. Please contact us',
+    deleteWithOpenTrip:
+      'You still have a trip under way. Let it finish or cancel it, then delete the account',
   },
   booking: {
     notFound: 'Booking not found',
@@ -108,6 +118,7 @@ export const en: typeof th = {
     cannotSendMeter: "Couldn't send the fare — the job's status has changed",
     chatFull: 'The chat of this trip is full. Please call our staff instead',
     chatTooFast: "You're sending messages too fast. Wait a moment and try again",
+    chatDaily: "You've sent today's share of messages. Please call our staff instead",
     rateWhenCompleted: 'You can rate the trip once it is completed',
     alreadyRated: 'You have already rated this trip',
     chooseVehicle: 'Please choose a vehicle type',
@@ -140,6 +151,7 @@ export const en: typeof th = {
     meterAlreadySent: 'The fare has already been sent',
   },
   payment: {
+    tooManyAttempts: 'Too many payment attempts on this booking. Please contact our staff',
     cardNotFound: 'Card not found',
     bookingClosed: 'This booking is closed',
     alreadyPaid: 'Already paid',
@@ -193,6 +205,8 @@ export const en: typeof th = {
   admin: {
     off: 'Staff calls are off (DEV_ADMIN_KEY is not set)',
     badKey: 'The staff key is not valid',
+    tooManyWrong: (minutes: number) =>
+      `Too many wrong staff keys. Please wait ${minutes} min and try again`,
     noAccount: 'No account has this phone number',
     notApplied: 'This account has not applied to drive',
     alreadyDriver: 'This account is already a driver',

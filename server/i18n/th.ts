@@ -76,6 +76,8 @@ export const th = {
     tooManyOverall: 'มีผู้เข้าสู่ระบบจำนวนมาก กรุณาลองใหม่ในอีกสักครู่',
     lockedOut: (max: number, minutes: number) =>
       `ใส่รหัสผิดเกิน ${max} ครั้ง กรุณารอ ${minutes} นาทีแล้วขอรหัสใหม่`,
+    tooManyForPhone: (minutes: number) =>
+      `มีการใส่รหัสผิดสำหรับเบอร์นี้หลายครั้ง กรุณารอ ${minutes} นาทีแล้วขอรหัสใหม่`,
     notDriverPhone: 'เบอร์นี้ยังไม่ได้เป็นคนขับ',
     resendWait: (seconds: number) => `ขอรหัสใหม่ได้อีกครั้งใน ${seconds} วินาที`,
     codeExpired: 'รหัสหมดอายุหรือยังไม่ได้ขอรหัส กรุณาขอรหัสใหม่',
@@ -91,6 +93,12 @@ export const th = {
     notApproved: 'คำขอเป็นคนขับยังไม่ได้รับอนุมัติ',
     nothingToSave: 'ไม่มีข้อมูลที่จะบันทึก',
     alreadyDriver: 'บัญชีนี้เป็นคนขับอยู่แล้ว',
+    applyNameNeedsSurname: 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)',
+    applyPlateBad: 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)',
+    badRole: 'บทบาทต้องเป็น customer หรือ driver',
+    finishJobFirst: 'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    deleteDriverAccount: 'บัญชีคนขับลบผ่านฝ่ายช่วยเหลือ กรุณาติดต่อเรา',
+    deleteWithOpenTrip: 'ยังมีการเดินทางที่ยังไม่จบ รอให้จบหรือยกเลิกก่อน แล้วค่อยลบบัญชี',
   },
   /** A customer's bookings: creation, cancel, rating, chat, coupons. */
   booking: {
@@ -111,6 +119,7 @@ export const th = {
     cannotSendMeter: 'ส่งยอดไม่ได้ — สถานะงานเปลี่ยนไปแล้ว',
     chatFull: 'แชทของการเดินทางนี้เต็มแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน',
     chatTooFast: 'ส่งข้อความถี่เกินไป รอสักครู่แล้วลองใหม่',
+    chatDaily: 'วันนี้ส่งข้อความครบจำนวนแล้ว ติดต่อเจ้าหน้าที่ทางโทรศัพท์แทน',
     rateWhenCompleted: 'ให้คะแนนได้เมื่อเดินทางเสร็จแล้ว',
     alreadyRated: 'ให้คะแนนการเดินทางนี้ไปแล้ว',
     chooseVehicle: 'กรุณาเลือกประเภทรถ',
@@ -145,6 +154,7 @@ export const th = {
   },
   /** Payments, saved cards and tips. */
   payment: {
+    tooManyAttempts: 'เริ่มชำระเงินการจองนี้หลายครั้งเกินไป ติดต่อเจ้าหน้าที่',
     cardNotFound: 'ไม่พบบัตร',
     bookingClosed: 'การจองนี้ปิดแล้ว',
     alreadyPaid: 'ชำระเงินแล้ว',
@@ -202,6 +212,7 @@ export const th = {
   admin: {
     off: 'ปิดคำสั่งผู้ดูแลอยู่ (ไม่ได้ตั้งค่า DEV_ADMIN_KEY)',
     badKey: 'คีย์ผู้ดูแลไม่ถูกต้อง',
+    tooManyWrong: (minutes: number) => `ใส่คีย์ผู้ดูแลผิดบ่อยเกินไป กรุณารอ ${minutes} นาทีแล้วลองใหม่`,
     noAccount: 'ไม่พบบัญชีของเบอร์นี้',
     notApplied: 'บัญชีนี้ยังไม่ได้สมัครเป็นคนขับ',
     alreadyDriver: 'บัญชีนี้เป็นคนขับแล้ว',

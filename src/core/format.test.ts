@@ -10,6 +10,7 @@ import {
   toDate,
 } from './format';
 import { setCurrentLanguage } from '@/i18n/current';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 describe('formatBaht and formatNumber', () => {
   it.each([
@@ -33,7 +34,9 @@ describe('formatBaht and formatNumber', () => {
   it.each([0, 7, 42, 999, 1000, 10000, 99999.5, 123456, 1000000, 7126, 20.5, 0.5, 1e15])(
     'groups %p as th-TH does',
     (n) => {
-      expect(formatNumber(n)).toBe(n.toLocaleString('th-TH', { maximumFractionDigits: 0 }));
+      expect(formatNumber(n)).toBe(
+        n.toLocaleString('th-TH', { ...THAI_ZONE, maximumFractionDigits: 0 }),
+      );
     },
   );
 });
@@ -49,9 +52,12 @@ describe('formatOneDecimal', () => {
   });
 });
 
+// The reference formatters read the same clock as the app's own forms.
+const THAI_ZONE = { timeZone: 'Asia/Bangkok' } as const;
+
 describe('date helpers', () => {
-  // Local wall-clock times, so the expectations hold in any time zone.
-  const jan5 = new Date(2024, 0, 5, 14, 3);
+  // Thai wall-clock times: the forms read Thailand's clock in any zone the machine is set to.
+  const jan5 = thaiDate(2024, 0, 5, 14, 3);
 
   it('writes the forms each screen shows', () => {
     expect(formatDateNumeric(jan5)).toBe('5/1/2567');
@@ -83,19 +89,19 @@ describe('date helpers', () => {
   );
 
   it('pads hours and minutes and keeps midnight as 00:00', () => {
-    expect(formatTime(new Date(2024, 5, 1, 0, 0))).toBe('00:00');
-    expect(formatTime(new Date(2024, 5, 1, 9, 5))).toBe('09:05');
-    expect(formatTime(new Date(2024, 5, 1, 23, 59))).toBe('23:59');
+    expect(formatTime(thaiDate(2024, 5, 1, 0, 0))).toBe('00:00');
+    expect(formatTime(thaiDate(2024, 5, 1, 9, 5))).toBe('09:05');
+    expect(formatTime(thaiDate(2024, 5, 1, 23, 59))).toBe('23:59');
   });
 
   it('pads the two-digit year of the first years of a Buddhist century', () => {
     // 2057 CE is 2600 BE, 2065 CE is 2608 BE.
-    expect(formatDateShort(new Date(2057, 0, 1))).toBe('1 ม.ค. 00');
-    expect(formatDateShort(new Date(2065, 11, 31))).toBe('31 ธ.ค. 08');
+    expect(formatDateShort(thaiDate(2057, 0, 1))).toBe('1 ม.ค. 00');
+    expect(formatDateShort(thaiDate(2065, 11, 31))).toBe('31 ธ.ค. 08');
   });
 
   it('does not change the Date it is given', () => {
-    const at = new Date(2024, 0, 5, 14, 3);
+    const at = thaiDate(2024, 0, 5, 14, 3);
     formatScheduleLabel(at);
     expect(at.getTime()).toBe(jan5.getTime());
   });
@@ -110,18 +116,24 @@ describe('date helpers', () => {
       [28, 12, 30],
       [month === 1 ? 29 : 31, 23, 59],
     ]) {
-      sweep.push(new Date(2024, month, day, hour, minute));
+      sweep.push(thaiDate(2024, month, day, hour, minute));
     }
   }
-  sweep.push(new Date(1999, 11, 31, 23, 59), new Date(2030, 6, 15, 6, 45));
+  sweep.push(thaiDate(1999, 11, 31, 23, 59), thaiDate(2030, 6, 15, 6, 45));
 
   it.each(sweep.map((d) => [d.toISOString(), d] as const))('agrees with th-TH for %s', (_, d) => {
-    expect(formatDateNumeric(d)).toBe(d.toLocaleDateString('th-TH'));
+    expect(formatDateNumeric(d)).toBe(d.toLocaleDateString('th-TH', THAI_ZONE));
     expect(formatDateShort(d)).toBe(
-      d.toLocaleDateString('th-TH', { day: 'numeric', month: 'short', year: '2-digit' }),
+      d.toLocaleDateString('th-TH', {
+        ...THAI_ZONE,
+        day: 'numeric',
+        month: 'short',
+        year: '2-digit',
+      }),
     );
     expect(formatDayMonthTime(d)).toBe(
       d.toLocaleString('th-TH', {
+        ...THAI_ZONE,
         day: 'numeric',
         month: 'short',
         hour: '2-digit',
@@ -129,9 +141,10 @@ describe('date helpers', () => {
       }),
     );
     expect(formatTime(d)).toBe(
-      d.toLocaleTimeString('th-TH', { hour: '2-digit', minute: '2-digit' }),
+      d.toLocaleTimeString('th-TH', { ...THAI_ZONE, hour: '2-digit', minute: '2-digit' }),
     );
     const schedule = d.toLocaleString('th-TH', {
+      ...THAI_ZONE,
       weekday: 'short',
       day: 'numeric',
       month: 'short',
@@ -160,12 +173,18 @@ describe('date helpers', () => {
   });
 
   it.each(sweep.map((d) => [d.toISOString(), d] as const))('agrees with en-GB for %s', (_, d) => {
-    expect(formatDateNumeric(d, 'en')).toBe(d.toLocaleDateString('en-GB'));
+    expect(formatDateNumeric(d, 'en')).toBe(d.toLocaleDateString('en-GB', THAI_ZONE));
     expect(formatDateShort(d, 'en')).toBe(
-      d.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: '2-digit' }),
+      d.toLocaleDateString('en-GB', {
+        ...THAI_ZONE,
+        day: 'numeric',
+        month: 'short',
+        year: '2-digit',
+      }),
     );
     expect(formatDayMonthTime(d, 'en')).toBe(
       d.toLocaleString('en-GB', {
+        ...THAI_ZONE,
         day: 'numeric',
         month: 'short',
         hour: '2-digit',
@@ -174,6 +193,7 @@ describe('date helpers', () => {
     );
     expect(formatScheduleLabel(d, 'en')).toBe(
       d.toLocaleString('en-GB', {
+        ...THAI_ZONE,
         weekday: 'short',
         day: 'numeric',
         month: 'short',

@@ -1,11 +1,14 @@
 // Display forms of amounts and dates, for th-TH in Thai and en-GB in English. Built by hand
 // instead of through Intl so that every platform prints the same text: Hermes on the phone and
 // the browsers do not agree on Thai date parts. The forms are those of the formatters of current
-// ICU (as in Node and Chromium); tests hold them to it. Dates are shown in the device's time
-// zone, with years in the Buddhist era in Thai and the Common era in English. Amounts read the
+// ICU (as in Node and Chromium); tests hold them to it. Dates are shown in the service's time
+// zone (Thailand's), not the phone's, with years in the Buddhist era in Thai and the Common era
+// in English. Each form reads the UTC fields of the service zone's wall clock. Amounts read the
 // same in both languages.
 import { getLanguage } from '@/i18n/current';
 import type { Language } from '@/i18n/catalogue';
+
+import { serviceWallClock } from './serviceTime';
 
 /** A date-time as the backend sends it: ISO 8601 text, epoch milliseconds, or a Date. */
 export type DateInput = Date | string | number;
@@ -81,8 +84,8 @@ export function toDate(at: DateInput | null | undefined): Date | null {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const buddhistYear = (d: Date) => d.getFullYear() + BUDDHIST_ERA_OFFSET;
-const hourMinute = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+const buddhistYear = (d: Date) => d.getUTCFullYear() + BUDDHIST_ERA_OFFSET;
+const hourMinute = (d: Date) => `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
 
 /** The parts each language builds its dates from. */
 type DateForms = {
@@ -92,21 +95,21 @@ type DateForms = {
   schedule(d: Date): string;
 };
 
-const thaiDayMonth = (d: Date) => `${d.getDate()} ${MONTH_SHORT[d.getMonth()]}`;
-const englishDayMonth = (d: Date) => `${d.getDate()} ${MONTH_SHORT_EN[d.getMonth()]}`;
+const thaiDayMonth = (d: Date) => `${d.getUTCDate()} ${MONTH_SHORT[d.getUTCMonth()]}`;
+const englishDayMonth = (d: Date) => `${d.getUTCDate()} ${MONTH_SHORT_EN[d.getUTCMonth()]}`;
 
 const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
   th: {
-    numeric: (d) => `${d.getDate()}/${d.getMonth() + 1}/${buddhistYear(d)}`,
+    numeric: (d) => `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${buddhistYear(d)}`,
     short: (d) => `${thaiDayMonth(d)} ${pad2(buddhistYear(d) % 100)}`,
     dayMonthTime: (d) => `${thaiDayMonth(d)} ${hourMinute(d)}`,
-    schedule: (d) => `${WEEKDAY_SHORT[d.getDay()]} ${thaiDayMonth(d)} ${hourMinute(d)} น.`,
+    schedule: (d) => `${WEEKDAY_SHORT[d.getUTCDay()]} ${thaiDayMonth(d)} ${hourMinute(d)} น.`,
   },
   en: {
-    numeric: (d) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`,
-    short: (d) => `${englishDayMonth(d)} ${pad2(d.getFullYear() % 100)}`,
+    numeric: (d) => `${pad2(d.getUTCDate())}/${pad2(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`,
+    short: (d) => `${englishDayMonth(d)} ${pad2(d.getUTCFullYear() % 100)}`,
     dayMonthTime: (d) => `${englishDayMonth(d)}, ${hourMinute(d)}`,
-    schedule: (d) => `${WEEKDAY_SHORT_EN[d.getDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
+    schedule: (d) => `${WEEKDAY_SHORT_EN[d.getUTCDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
   },
 };
 
@@ -116,7 +119,7 @@ function formatWith(
   language: Language,
 ): string {
   const date = toDate(at);
-  return date === null ? '' : build(DATE_FORMS[language], date);
+  return date === null ? '' : build(DATE_FORMS[language], serviceWallClock(date.getTime()));
 }
 
 /**
@@ -149,7 +152,7 @@ export function formatDayMonthTime(
 /** Hour and minute, two digits each, 24-hour clock: "09:05". "" if unreadable. */
 export function formatTime(at: DateInput | null | undefined): string {
   const date = toDate(at);
-  return date === null ? '' : hourMinute(date);
+  return date === null ? '' : hourMinute(serviceWallClock(date.getTime()));
 }
 
 /**

@@ -42,8 +42,19 @@ export const MAPS_DIRECTIONS_BASE_URL = pick(
   process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE_URL,
   'https://www.google.com',
 );
+/**
+ * The zone the service runs in: booked times are composed and every time is shown in it,
+ * whatever zone the phone is set to (an IANA name).
+ */
+export const SERVICE_TIME_ZONE = pick(process.env.EXPO_PUBLIC_SERVICE_TIME_ZONE, 'Asia/Bangkok');
 /** The push service's project id; empty when the build has none. */
 export const PUSH_PROJECT_ID = pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
+
+/** The service's privacy notice, linked from sign-in and the profile. */
+export const PRIVACY_NOTICE_URL = pick(
+  process.env.EXPO_PUBLIC_PRIVACY_NOTICE_URL,
+  'https://tarvelo.com/privacy',
+);
 
 export const SUPPORT = {
   line: pick(process.env.EXPO_PUBLIC_SUPPORT_LINE, 'https://line.me/R/ti/p/@tarvelo'),

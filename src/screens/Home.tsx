@@ -12,10 +12,10 @@ import { MAP_HEAD_HEIGHT, MapHead } from './home/MapHead';
 import { RecentTrips } from './home/RecentTrips';
 import { SearchCard } from './home/SearchCard';
 import { useRecentTrips } from './home/useRecentTrips';
+import { useTabBarRoom } from './tabs/tabBarRoom';
 
-// How far the body reaches up over the map, and the room left under it for the floating tab bar.
+// How far the body reaches up over the map.
 const BODY_OVERLAP = 120;
-const TAB_BAR_ROOM = 128;
 
 // The gate stays outermost so that nothing of the screen runs for a user it sends away.
 export default function Home() {
@@ -37,6 +37,7 @@ function HomeBody({ session }: { session: Session }) {
   const router = useRouter();
   const position = useMyLocation(true);
   const recent = useRecentTrips(session.token);
+  const tabBarRoom = useTabBarRoom();
 
   return (
     <View style={styles.screen}>
@@ -44,7 +45,7 @@ function HomeBody({ session }: { session: Session }) {
       {/* The body starts where it overlaps the map, so the map above it takes touches. */}
       <ScrollView
         style={styles.bodyFrame}
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, { paddingBottom: tabBarRoom }]}
         showsVerticalScrollIndicator={false}
       >
         <SearchCard name={session.name} onBook={(vehicle) => router.push(bookPath(vehicle))} />
@@ -69,6 +70,5 @@ const styles = StyleSheet.create({
   },
   body: {
     paddingHorizontal: 18,
-    paddingBottom: TAB_BAR_ROOM,
   },
 });

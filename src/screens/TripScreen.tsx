@@ -13,6 +13,8 @@ import { PaymentBlock } from '@/screens/trip/payment/PaymentBlock';
 import { RatingSection } from '@/screens/trip/RatingSection';
 import { RouteBox } from '@/screens/trip/RouteBox';
 import { shareMessage } from '@/screens/trip/shareMessage';
+import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
+import { ShareTripButton } from '@/screens/trip/ShareTripButton';
 import { STATUS_PILL_COVER, StatusPill } from '@/screens/trip/StatusPill';
 import { TipSection } from '@/screens/trip/TipSection';
 import { TripNotices } from '@/screens/trip/TripNotices';
@@ -32,12 +34,15 @@ import { useTrip } from '@/screens/trip/useTrip';
 import { useSession } from '@/session/session';
 import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 export const TRIP_MAP_HEIGHT = 320;
 
 function TripView({ token }: { token: string }) {
   const t = useTexts();
   const trip = useTrip(token);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const { session } = useSession();
   const device = useMyLocation(true);
   const { booking } = trip;
@@ -72,7 +77,7 @@ function TripView({ token }: { token: string }) {
       <KeyboardScroll
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: bottomInset + BOTTOM_GAP }}
       >
         <View>
           <RouteMap
@@ -83,19 +88,25 @@ function TripView({ token }: { token: string }) {
             coveredTop={STATUS_PILL_COVER}
           />
           <StatusPill
-            live={trip.live}
+            live={trip.live && !trip.offline}
             statusLabel={booking.statusLabel}
-            etaLine={eta ? etaLine(eta) : null}
+            etaLine={
+              eta ? (trip.offline ? t.common.connection.stale(etaLine(eta)) : etaLine(eta)) : null
+            }
           />
         </View>
         <FadeInUp distance={22} duration={460}>
           <Sheet style={styles.sheet}>
+            <ConnectionNotice offline={trip.offline} style={styles.connection} />
             <TripNotices booking={booking} />
             <DriverCard booking={booking} />
             {showsTimeline(status) ? <TripTimeline status={status} /> : null}
             <RouteBox booking={booking} />
             {acts ? (
               <>
+                {status !== 'completed' && status !== 'cancelled' ? (
+                  <ShareTripButton booking={booking} />
+                ) : null}
                 {driverOnJob(status) ? (
                   <SosButton
                     shareMessage={shareMessage(booking, undefined, t)}
@@ -110,10 +121,20 @@ function TripView({ token }: { token: string }) {
                 />
                 {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
                 {status === 'completed' ? (
-                  <RatingSection token={token} booking={booking} setError={trip.setError} />
+                  <RatingSection
+                    token={token}
+                    booking={booking}
+                    setError={trip.setError}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection token={token} session={session} tip={booking.tip} />
+                  <TipSection
+                    token={token}
+                    session={session}
+                    tip={booking.tip}
+                    refresh={trip.refresh}
+                  />
                 ) : null}
                 <ChatSection
                   token={token}
@@ -147,10 +168,13 @@ export default function TripScreen() {
   return <TripView key={token} token={token} />;
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, color: theme.muted, textAlign: 'center' },
-  scroll: { paddingBottom: 32 },
   sheet: { minHeight: 200 },
+  connection: { marginBottom: 12 },
 });

@@ -1,9 +1,17 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import * as account from '@/backend/account';
 import * as driverCalls from '@/backend/driver';
 
-import { customerPush, driverPush, getLaunchTap, makeNotifications, subscribeToTaps } from './push';
+import {
+  customerPush,
+  devicePlatform,
+  driverPush,
+  getLaunchTap,
+  makeNotifications,
+  subscribeToTaps,
+} from './push';
 import type { PushRoleSetup } from './pushTypes';
 
 let mockIsDevice = true;
@@ -42,6 +50,8 @@ const N = jest.mocked(Notifications);
 const handlerSetAtLoad = N.setNotificationHandler.mock.calls.map((call) => call[0]);
 
 const PUSH_TOKEN = 'ExponentPushToken[device-1]';
+// The platform the tests run as (the iOS or the Android preset).
+const PLATFORM = Platform.OS;
 
 type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 
@@ -132,7 +142,7 @@ describe('the two role set-ups', () => {
 
       await push.registerForPush('session-1');
       expect(N.setNotificationChannelAsync).toHaveBeenCalledWith('default', channel);
-      expect(calls.registerPushToken).toHaveBeenCalledWith('session-1', PUSH_TOKEN, 'android');
+      expect(calls.registerPushToken).toHaveBeenCalledWith('session-1', PUSH_TOKEN, PLATFORM);
 
       await push.unregisterForPush('session-1');
       expect(calls.unregisterPushToken).toHaveBeenCalledWith('session-1', PUSH_TOKEN);
@@ -154,6 +164,22 @@ describe('makeNotifications', () => {
       vibrationPattern: [0, 1, 2, 3],
       lightColor: '#6b0000',
     });
+  });
+
+  it.each([
+    ['an iPhone', 'ios', 'ios'],
+    ['an Android phone', 'android', 'android'],
+  ])('registers the token of %s as %p', async (_, os, platform) => {
+    const saved = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      expect(devicePlatform()).toBe(platform);
+      const setup = setupFor();
+      await makeNotifications(setup).registerForPush('s');
+      expect(setup.register).toHaveBeenCalledWith('s', PUSH_TOKEN, platform);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: saved, configurable: true });
+    }
   });
 
   it('never shows the dialog again once the system forbids asking', async () => {
@@ -191,8 +217,8 @@ describe('makeNotifications', () => {
     await push.registerForPush('second-session');
 
     expect(setup.register.mock.calls).toEqual([
-      ['first-session', PUSH_TOKEN, 'android'],
-      ['second-session', PUSH_TOKEN, 'android'],
+      ['first-session', PUSH_TOKEN, PLATFORM],
+      ['second-session', PUSH_TOKEN, PLATFORM],
     ]);
     expect(setup.unregister.mock.calls).toEqual([['first-session', PUSH_TOKEN]]);
     expect(N.getPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -205,8 +231,8 @@ describe('makeNotifications', () => {
     await makeNotifications(first).registerForPush('s');
     N.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: 'other-token' });
     await makeNotifications(second).registerForPush('s');
-    expect(first.register).toHaveBeenCalledWith('s', PUSH_TOKEN, 'android');
-    expect(second.register).toHaveBeenCalledWith('s', 'other-token', 'android');
+    expect(first.register).toHaveBeenCalledWith('s', PUSH_TOKEN, PLATFORM);
+    expect(second.register).toHaveBeenCalledWith('s', 'other-token', PLATFORM);
   });
 
   it('unregisters nothing before a token was ever had', async () => {
@@ -238,7 +264,7 @@ describe('makeNotifications', () => {
     expect(setup.register).not.toHaveBeenCalled();
 
     await push.registerForPush('s');
-    expect(setup.register).toHaveBeenCalledWith('s', PUSH_TOKEN, 'android');
+    expect(setup.register).toHaveBeenCalledWith('s', PUSH_TOKEN, PLATFORM);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // notifications show while the app is in front, and the taps the user makes on them.
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import {
   registerPushToken as registerCustomerPushToken,
@@ -15,6 +16,11 @@ import { PUSH_PROJECT_ID } from '@/core/settings';
 import { subscribeLanguage, texts } from '@/i18n/current';
 
 import type { ChannelImportance, PushLayer, PushRoleSetup, PushTap } from './pushTypes';
+
+/** The phone's own platform, as the backend names it: an iPhone's token is no Android one. */
+export function devicePlatform(): 'ios' | 'android' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
 
 // Set once at load, before anything is drawn: a notification that arrives while the app is
 // in front still shows as a banner, in the list and with its sound, and leaves the badge alone.
@@ -102,7 +108,7 @@ export const makeNotifications: PushLayer['makeNotifications'] = (setup) => {
       }
       if (!pushToken) return;
       try {
-        await setup.register(sessionToken, pushToken, 'android');
+        await setup.register(sessionToken, pushToken, devicePlatform());
       } catch {
         // The app carries on as if the backend had taken it.
       }

@@ -10,7 +10,7 @@ export type PushRoleSetup = {
   importance: ChannelImportance;
   /** Milliseconds: wait, vibrate, wait, vibrate. */
   vibrationPattern: number[];
-  register: (sessionToken: string, pushToken: string, platform: 'android') => Promise<unknown>;
+  register: (sessionToken: string, pushToken: string, platform: 'android' | 'ios') => Promise<unknown>;
   unregister: (sessionToken: string, pushToken: string) => Promise<unknown>;
 };
 

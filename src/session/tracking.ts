@@ -122,7 +122,7 @@ export async function handleLocationDelivery({
       }
       step = 'report';
     }
-    if (step === 'stop') {
+    if (step === 'end') {
       // The record stays: a console drawn later must not start the same job again.
       await enqueue(stop);
       return;

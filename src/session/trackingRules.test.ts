@@ -32,16 +32,16 @@ function facts(after: number, change: Partial<DeliveryFacts> = {}): DeliveryFact
 describe('deliveryStep', () => {
   it.each<[string, DeliveryFacts, DeliveryStep]>([
     ['a delivery in the ordinary run', facts(60000), 'report'],
-    ['signed out (no token)', facts(60000, { token: null }), 'stop'],
-    ['nothing followed', facts(60000, { followed: null }), 'stop'],
+    ['signed out (no token)', facts(60000, { token: null }), 'end'],
+    ['nothing followed', facts(60000, { followed: null }), 'end'],
     ['one millisecond short of the hard limit', facts(TRACKING_HARD_LIMIT_MS - 1), 'report'],
-    ['at the hard limit', facts(TRACKING_HARD_LIMIT_MS), 'stop'],
+    ['at the hard limit', facts(TRACKING_HARD_LIMIT_MS), 'end'],
     [
       'past the hard limit, even with a check due',
       facts(TRACKING_HARD_LIMIT_MS + 5, { checkedAtMs: null }),
-      'stop',
+      'end',
     ],
-    ['a clock set back before the start', facts(-60000), 'stop'],
+    ['a clock set back before the start', facts(-60000), 'end'],
     [
       'the first delivery since the JavaScript started',
       facts(1000, { checkedAtMs: null, reportedAtMs: null }),

@@ -30,15 +30,15 @@ export type DeliveryFacts = {
   reportedAtMs: number | null;
 };
 
-/** `stop` ends tracking; `check` asks about the job first; `report` sends; `skip` waits. */
-export type DeliveryStep = 'stop' | 'check' | 'report' | 'skip';
+/** `end` ends tracking; `check` asks about the job first; `report` sends; `skip` waits. */
+export type DeliveryStep = 'end' | 'check' | 'report' | 'skip';
 
 export function deliveryStep(facts: DeliveryFacts): DeliveryStep {
   const { nowMs, token, followed, checkedAtMs, reportedAtMs } = facts;
-  if (token === null || followed === null) return 'stop';
+  if (token === null || followed === null) return 'end';
   // A clock set back counts as the limit reached too: the start can no longer be trusted.
   const tracked = nowMs - followed.startedAtMs;
-  if (tracked >= TRACKING_HARD_LIMIT_MS || tracked < 0) return 'stop';
+  if (tracked >= TRACKING_HARD_LIMIT_MS || tracked < 0) return 'end';
   if (checkedAtMs === null || nowMs - checkedAtMs >= STATUS_CHECK_EVERY_MS) return 'check';
   if (reportedAtMs !== null && nowMs - reportedAtMs < REPORT_EVERY_MS) return 'skip';
   return 'report';

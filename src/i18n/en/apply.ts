@@ -31,6 +31,11 @@ export const apply: typeof source = {
     note: 'Anything else (optional)',
     notePlaceholder: 'e.g. areas you like to drive, when you are free',
   },
+  problems: {
+    nameNeedsSurname: 'Enter both given name and surname as on the ID card (e.g. Somchai Jaidee)',
+    plateBad: 'The plate needs both letters and digits, as on the car',
+    missing: (labels) => `Not ready yet — fill in ${labels.join(' and ')}`,
+  },
   summary: {
     name: 'Name',
     vehicle: 'Vehicle type',

@@ -24,6 +24,14 @@ export const driver: typeof source = {
       `Job #${code} is still under way — you will get no jobs until you sign in again`,
     signOutKeep: 'Cancel',
     signOutConfirm: 'Sign out',
+    ride: 'Switch to riding',
+    rideTitle: 'Switch to riding?',
+    rideMessage:
+      'You leave the queue and get no jobs meanwhile. Come back any time from Profile → Switch to driving',
+    rideKeep: 'Cancel',
+    rideConfirm: 'Switch to riding',
+    rideFailed: 'Could not switch to riding',
+    rideFailedText: 'Could not switch roles',
   },
   cancelled: {
     title: 'Job cancelled',
@@ -42,6 +50,7 @@ export const driver: typeof source = {
     walkupTitle: 'Street pickup (flagged down)',
     walkupAmount: 'Amount (baht)',
     createQr: 'Create QR',
+    walkupMissing: 'Enter the amount to create the QR',
     walkupHint:
       'Enter the amount → get a QR for the passenger to scan (or take cash after creating the job)',
   },
@@ -69,6 +78,7 @@ export const driver: typeof source = {
     customer: (name) => `Passenger: ${name}`,
     navigate: 'Navigate',
     chat: 'Chat',
+    chatUnread: (count) => `Chat, ${count} new ${count === 1 ? 'message' : 'messages'}`,
     call: 'Call',
     arrive: "I'm at the pickup",
     start: 'Start trip',
@@ -84,6 +94,9 @@ export const driver: typeof source = {
         `Destination: ${destination}`,
       ].join('\n'),
   },
+  amount: {
+    satang: 'Whole baht only, no satang (e.g. 150)',
+  },
   price: {
     meter: 'Meter',
     fixed: 'Fixed fare',
@@ -92,6 +105,8 @@ export const driver: typeof source = {
     placeholder: 'e.g. 350',
     sendMeter: 'Send the amount to the passenger',
     sendFixed: 'Confirm fare → passenger pays',
+    meterMissing: 'Enter the meter amount to send it',
+    fixedMissing: 'Enter the fare agreed with the passenger',
     sentMeter: 'Amount sent',
     sentFixed: 'Fixed fare confirmed',
     sentMessage:

@@ -4,4 +4,5 @@ export const history: typeof source = {
   empty: 'No trips yet',
   offline: "Couldn't load your trips — check your internet, then pull down to try again",
   openTrip: (title) => `Open trip ${title}`,
+  from: (origin: string) => `From ${origin}`,
 };

@@ -29,6 +29,11 @@ export const apply = {
     note: 'ข้อมูลเพิ่มเติม (ถ้ามี)',
     notePlaceholder: 'เช่น เขตที่สะดวกวิ่ง เวลาที่ว่าง',
   },
+  problems: {
+    nameNeedsSurname: 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)',
+    plateBad: 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)',
+    missing: (labels: string[]) => `ยังส่งไม่ได้ — กรอก${labels.join(' และ ')}`,
+  },
   summary: {
     name: 'ชื่อ',
     vehicle: 'ประเภทรถ',

@@ -23,6 +23,14 @@ export const driver = {
       `ยังมีงาน #${code} ที่กำลังทำอยู่ — ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง`,
     signOutKeep: 'ยกเลิก',
     signOutConfirm: 'ออกจากระบบ',
+    ride: 'สลับไปเรียกรถ',
+    rideTitle: 'สลับไปเรียกรถ?',
+    rideMessage:
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+    rideKeep: 'ยกเลิก',
+    rideConfirm: 'สลับไปเรียกรถ',
+    rideFailed: 'สลับไปเรียกรถไม่ได้',
+    rideFailedText: 'สลับบทบาทไม่สำเร็จ',
   },
   cancelled: {
     title: 'งานถูกยกเลิก',
@@ -42,6 +50,7 @@ export const driver = {
     walkupAmount: 'ยอดเงิน (บาท)',
     createQr: 'สร้าง QR',
     walkupHint: 'ใส่ยอด → ได้ QR ให้ลูกค้าสแกน (หรือกดรับเงินสดหลังสร้างงาน)',
+    walkupMissing: 'ใส่ยอดเงินก่อนสร้าง QR',
   },
   offer: {
     title: 'งานใหม่เข้า!',
@@ -67,6 +76,7 @@ export const driver = {
     customer: (name: string) => `ลูกค้า: ${name}`,
     navigate: 'นำทาง',
     chat: 'แชท',
+    chatUnread: (count: number) => `แชท ข้อความใหม่ ${count} ข้อความ`,
     call: 'โทร',
     arrive: 'ถึงจุดรับแล้ว',
     start: 'เริ่มเดินทาง',
@@ -82,6 +92,9 @@ export const driver = {
         `ปลายทาง: ${destination}`,
       ].join('\n'),
   },
+  amount: {
+    satang: 'ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)',
+  },
   price: {
     meter: 'มิเตอร์',
     fixed: 'เหมา',
@@ -90,6 +103,8 @@ export const driver = {
     placeholder: 'เช่น 350',
     sendMeter: 'ส่งยอดให้ลูกค้า',
     sendFixed: 'ยืนยันราคาเหมา → ให้ลูกค้าจ่าย',
+    meterMissing: 'ใส่ยอดมิเตอร์ก่อนส่ง',
+    fixedMissing: 'ใส่ราคาที่ตกลงกับลูกค้าก่อนยืนยัน',
     sentMeter: 'ส่งยอดแล้ว',
     sentFixed: 'ยืนยันราคาเหมาแล้ว',
     sentMessage: 'ลูกค้าเลือกวิธีจ่ายในแอป — จ่าย QR/บัตร/แอปธนาคารงานปิดเอง หรือกด ‘ยืนยันรับเงินสด’',

@@ -14,6 +14,7 @@ import {
   type CardForm as CardFormData,
 } from '@/screens/cards/cardForm';
 import { CardForm } from '@/screens/profile/cards/CardForm';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 type Layer = typeof import('@/ui/fieldKeyboard');
 type Platform = 'android' | 'ios';
@@ -88,7 +89,7 @@ function press(label: string, keys: string) {
 const shown = (label: string) => screen.getByLabelText(label).props.value as string;
 
 // Noon today: any time tomorrow is far enough ahead for the booking's rule.
-const NOON = new Date(2025, 0, 31, 12, 0).getTime();
+const NOON = thaiDate(2025, 0, 31, 12, 0).getTime();
 
 beforeEach(() => {
   mockPlatform = 'ios';
@@ -164,15 +165,26 @@ describe('on android, digits typed on the keypad', () => {
   });
 });
 
-describe('on ios, typed text is kept exactly', () => {
-  it('keeps digits without a separator, which the rules then refuse', () => {
+describe('on ios (and the web)', () => {
+  beforeEach(() => {
+    mockPlatform = 'ios';
+  });
+
+  it('keeps a time typed without a separator, which the booking rule then refuses', () => {
     render(<TimeHost />);
     press(TIME, '1430');
     expect(shown(TIME)).toBe('1430');
     expect(composeSchedule(1, shown(TIME), NOON)).toBeNull();
+  });
+
+  it.each([
+    ['1228', '12/28', { month: 12, year: 2028 }],
+    ['0928', '09/28', { month: 9, year: 2028 }],
+    ['928', '9/28', { month: 9, year: 2028 }],
+  ])('puts the slash into the expiry as %p is typed: %p, read as %p', (keys, text, expiry) => {
     render(<CardHost />);
-    press(EXPIRY, '0928');
-    expect(shown(EXPIRY)).toBe('0928');
-    expect(parseExpiry(shown(EXPIRY))).toBeNull();
+    press(EXPIRY, keys);
+    expect(shown(EXPIRY)).toBe(text);
+    expect(parseExpiry(shown(EXPIRY))).toEqual(expiry);
   });
 });

@@ -14,6 +14,7 @@ import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { useSession } from '@/session/session';
 import { fakeDevice, type FakeDevice } from '@/session/testSupport/fakeDevice';
 import { stopTripTracking } from '@/session/tracking';
+import { forgetReopenForTests } from '@/screens/tabs/useReopenTrip';
 
 // The device store the app sees; each test fills it before rendering.
 let mockDevice: FakeDevice = fakeDevice();
@@ -105,6 +106,14 @@ jest.mock('@/screens/tabs/GlassTabBar', () => {
     },
   };
 });
+// The phone's memory of the open trip, kept in the same fake store on every platform preset.
+jest.mock('@/session/openTrip', () =>
+  jest.requireActual('@/session/openTripMemory').openTripMemory({
+    getItem: (key: string) => mockDevice.getItem(key),
+    setItem: (key: string, value: string) => mockDevice.setItem(key, value),
+    removeItem: (key: string) => mockDevice.removeItem(key),
+  }),
+);
 
 const KEY = 'tarvelo.session';
 const customer: Session = { role: 'customer', phone: '0812345678', token: 'c-tok', name: 'Ann' };
@@ -116,11 +125,11 @@ const driver: Session = {
   driver: { name: 'Somchai', plate: 'กข 1234' },
 };
 
-function storeDevice(session?: Session | string) {
+function storeDevice(session?: Session | string, more: Record<string, string> = {}) {
   mockDevice = fakeDevice(
     session === undefined
-      ? {}
-      : { [KEY]: typeof session === 'string' ? session : JSON.stringify(session) },
+      ? more
+      : { [KEY]: typeof session === 'string' ? session : JSON.stringify(session), ...more },
   );
 }
 
@@ -180,6 +189,7 @@ function isShown(text: string): boolean {
 
 beforeEach(() => {
   storeDevice();
+  forgetReopenForTests();
   mockFontsLoaded = true;
   mockFontError = null;
   jest.clearAllMocks();
@@ -398,6 +408,56 @@ describe('when the session ends', () => {
     expect(result.getPathname()).toBe('/onboarding');
     expect(stopTripTracking).toHaveBeenCalled();
     expect(mockDevice.items.has(KEY)).toBe(false);
+  });
+});
+
+describe('after the system ended the app', () => {
+  const OPEN = { 'tarvelo.openTrip': 'bk_9' };
+
+  it('opens the trip the rider had open again, on top of home', async () => {
+    storeDevice(customer, OPEN);
+    const result = await start('/');
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/trip/bk_9');
+    expect(rootStack(result)).toEqual(['(tabs)', 'trip/[id]']);
+  });
+
+  it('opens nothing more when the start itself opens a trip', async () => {
+    storeDevice(customer, OPEN);
+    const result = await start('/trip/bk_other');
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/trip/bk_other');
+    expect(rootStack(result)).toEqual(['(tabs)', 'trip/[id]']);
+  });
+
+  it('opens it once per start: home again later stays home', async () => {
+    storeDevice(customer, OPEN);
+    const result = await start('/');
+    await act(async () => {});
+    const backs = screen.getAllByLabelText('กลับ');
+    await act(async () => fireEvent.press(backs[backs.length - 1]));
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/');
+    expect(rootStack(result)).toEqual(['(tabs)']);
+  });
+
+  it('never for a driver, whom the tabs send on to the console', async () => {
+    storeDevice(driver, OPEN);
+    const result = await start('/');
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/driver');
+  });
+
+  it('a sign-out forgets the trip, so the next rider does not get it', async () => {
+    storeDevice(customer);
+    const result = await start('/profile');
+    await act(async () => {});
+    // A trip shown meanwhile and not over yet.
+    mockDevice.items.set('tarvelo.openTrip', 'bk_9');
+    await act(async () => fireEvent.press(screen.getByLabelText('ออกจากระบบทันที')));
+    await act(async () => {});
+    expect(mockDevice.items.has('tarvelo.openTrip')).toBe(false);
+    expect(result.getPathname()).toBe('/onboarding');
   });
 });
 

@@ -27,13 +27,19 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 6,
-  getItemAsync: jest.fn(async () => JSON.stringify({ role: 'driver', token: 'drv-token' })),
+  // A driver's session, and the job that tracking follows for it.
+  getItemAsync: jest.fn(async (key: string) =>
+    key === 'tarvelo.trackedJob'
+      ? JSON.stringify({ jobId: '9', startedAtMs: Date.now() })
+      : JSON.stringify({ role: 'driver', token: 'drv-token' }),
+  ),
   setItemAsync: jest.fn(),
   deleteItemAsync: jest.fn(),
 }));
 jest.mock('@/backend/driver', () => ({
   ...jest.requireActual('@/backend/driver'),
   sendLocation: jest.fn(async () => {}),
+  getMe: jest.fn(async () => ({ online: true, job: { id: 9, status: 'accepted' } })),
 }));
 
 // The router's own entry, replaced per test: either nothing is drawn (a start by the platform

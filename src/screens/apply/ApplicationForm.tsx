@@ -7,7 +7,14 @@ import { useTexts } from '@/i18n';
 import { FIELD_KEYBOARD } from '@/ui/fieldKeyboard';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
-import { canSubmit, rejectedNotice, submitLabel, type ApplicationFields } from './applyRules';
+import {
+  canSubmit,
+  fieldProblems,
+  rejectedNotice,
+  stillMissing,
+  submitLabel,
+  type ApplicationFields,
+} from './applyRules';
 import { applyStyles } from './applyStyles';
 import { FormField } from './FormField';
 import { VehicleChips } from './VehicleChips';
@@ -34,6 +41,8 @@ export function ApplicationForm({
 }: Props) {
   const t = useTexts().apply;
   const notice = rejectedNotice(t, application);
+  const problems = fieldProblems(t, fields);
+  const missing = stillMissing(t, fields);
   return (
     <FadeInUp distance={20}>
       <GlassCard style={applyStyles.card}>
@@ -53,6 +62,7 @@ export function ApplicationForm({
             placeholder={t.fields.namePlaceholder}
             value={fields.name}
             onChange={(text) => setField('name', text)}
+            problem={problems.name}
           />
           <View style={styles.vehicle}>
             <Text style={styles.label}>{t.fields.vehicle}</Text>
@@ -64,6 +74,7 @@ export function ApplicationForm({
             placeholder={t.fields.platePlaceholder}
             value={fields.plate}
             onChange={(text) => setField('plate', text)}
+            problem={problems.plate}
           />
           <FormField
             label={t.fields.licence}
@@ -91,6 +102,7 @@ export function ApplicationForm({
           disabled={!canSubmit(fields)}
           onPress={onSubmit}
         />
+        {missing ? <Text style={styles.missing}>{missing}</Text> : null}
         <Text style={styles.hint}>{t.contactHint(phone)}</Text>
       </GlassCard>
     </FadeInUp>
@@ -118,6 +130,13 @@ const styles = StyleSheet.create({
   fields: { gap: 14, marginTop: 4 },
   vehicle: { gap: 6 },
   label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
+  missing: {
+    fontFamily: THAI_FONT.medium,
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: theme.text,
+    textAlign: 'center',
+  },
   hint: {
     fontFamily: THAI_FONT.regular,
     fontSize: 12.5,

@@ -9,11 +9,14 @@ import { applyView } from './applyRules';
 import { ApprovedCard } from './ApprovedCard';
 import { PendingCard } from './PendingCard';
 import { useDriverApplication } from './useDriverApplication';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 /** Apply to drive, follow the review, send again, and switch to driving once approved. */
 export function ApplyScreen({ phone }: { phone: string }) {
   const state = useDriverApplication();
   const view = applyView(state);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
 
   if (view === 'loading') {
     return (
@@ -28,7 +31,7 @@ export function ApplyScreen({ phone }: { phone: string }) {
       {/* A tap on a button acts at once instead of only closing the keyboard. */}
       <KeyboardScroll
         style={styles.fill}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
         keyboardShouldPersistTaps="handled"
         testID="apply-scroll"
       >
@@ -52,8 +55,11 @@ export function ApplyScreen({ phone }: { phone: string }) {
   );
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 40;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16 },
 });

@@ -13,6 +13,8 @@ type Props = {
   keyboardType?: TextInputProps['keyboardType'];
   multiline?: boolean;
   editable?: boolean;
+  /** What is wrong with what was typed, shown under the box. */
+  problem?: string | null;
 };
 
 /** A labelled text field with its icon inside the box. */
@@ -25,6 +27,7 @@ export function FormField({
   keyboardType = 'default',
   multiline = false,
   editable = true,
+  problem = null,
 }: Props) {
   return (
     <View style={styles.field}>
@@ -43,6 +46,11 @@ export function FormField({
         multiline={multiline}
         editable={editable}
       />
+      {problem ? (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {problem}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -50,6 +58,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
+  problem: { fontFamily: THAI_FONT.medium, fontSize: 13, lineHeight: 19, color: theme.danger },
   box: { minHeight: 50, paddingHorizontal: 14 },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: 12 },
   iconTop: { marginTop: 2 },

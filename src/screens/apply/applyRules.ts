@@ -1,6 +1,7 @@
 // The rules of the driver application screen: which view shows, the rejected notice, the
 // vehicle choices, and the form as it is sent.
-import { isBlank, textOrUndefined } from '@/core/blank';
+import { textOrUndefined } from '@/core/blank';
+import { nameProblem, plateProblem } from '@/core/driverApplication';
 import type { DriverApplication, DriverApplicationForm } from '@/core/records';
 import { VEHICLE_LABEL, isVehicleType, type VehicleType } from '@/core/vehicles';
 import type { Catalogue } from '@/i18n/catalogue';
@@ -71,9 +72,29 @@ export function fieldsFrom(application: DriverApplication): ApplicationFields {
   };
 }
 
-/** Sending needs a name and a plate of more than white space. */
+/** Sending needs a full name and a plate with letters and digits (the backend's own rules). */
 export function canSubmit(fields: ApplicationFields): boolean {
-  return !isBlank(fields.name) && !isBlank(fields.plate);
+  return nameProblem(fields.name) === null && plateProblem(fields.plate) === null;
+}
+
+/** What is wrong with a field typed in (an empty one is only missing, said by `stillMissing`). */
+export function fieldProblems(
+  t: ApplyTexts,
+  fields: ApplicationFields,
+): { name: string | null; plate: string | null } {
+  return {
+    name: nameProblem(fields.name) === 'needsSurname' ? t.problems.nameNeedsSurname : null,
+    plate: plateProblem(fields.plate) === 'needsLettersAndDigits' ? t.problems.plateBad : null,
+  };
+}
+
+/** Beside a button that cannot go yet, the fields still to fill in; null once none are. */
+export function stillMissing(t: ApplyTexts, fields: ApplicationFields): string | null {
+  const missing = [
+    nameProblem(fields.name) === 'missing' ? t.fields.name : null,
+    plateProblem(fields.plate) === 'missing' ? t.fields.plate : null,
+  ].filter((label): label is string => label !== null);
+  return missing.length > 0 ? t.problems.missing(missing) : null;
 }
 
 /** The request body: every text trimmed, the licence number and note left out when empty. */

@@ -1,16 +1,25 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { applyDriver, getDriverApplication } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverApplication } from '@/core/records';
 import { useTexts } from '@/i18n';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { runLoad } from '@/screens/hooks/runLoad';
+import { useLatest } from '@/screens/hooks/useLatest';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { useSession } from '@/session/session';
 import { easeLayout } from '@/ui/easeLayout';
 
 import { applicationBody, emptyFields, fieldsFrom, type ApplicationFields } from './applyRules';
+
+/**
+ * How often the pending card asks whether staff have decided. The decision is made elsewhere
+ * at any moment and no live channel tells a customer of it, so the card that waits for it asks:
+ * one small call every 10 s, only while the card shows, ending once the decision is there.
+ */
+export const APPLICATION_POLL_MS = 10000;
 
 /** A failed send or switch: the screen's own text for it, and the failure, which may carry one. */
 type Failed = {
@@ -70,6 +79,26 @@ export function useDriverApplication(): DriverApplicationScreen {
     easeLayout();
     setLoading(false);
   }, token);
+
+  // While the pending card shows, the review's outcome replaces it as soon as it is known.
+  const waiting = !loading && !editing && !isDriver && application?.status === 'pending';
+  const latestCheck = useLatest(async (isCurrent: () => boolean) => {
+    if (!token) return;
+    const answer = await getDriverApplication(token);
+    if (!isCurrent() || answer?.application?.status === 'pending') return;
+    easeLayout();
+    setApplication(answer?.application ?? null);
+    setIsDriver(answer?.isDriver === true);
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    const timer = setInterval(() => runLoad(latestCheck, () => current), APPLICATION_POLL_MS);
+    return () => {
+      current = false;
+      clearInterval(timer);
+    };
+  }, [waiting, latestCheck]);
 
   const setField = useCallback(
     <K extends keyof ApplicationFields>(key: K, value: ApplicationFields[K]) =>

@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
+import { phoneZoneDiffers } from '@/core/serviceTime';
 import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
@@ -64,6 +65,10 @@ export function PickupTimeSection(props: Props) {
               keyboardType={FIELD_KEYBOARD.time}
               style={bookStyles.input}
             />
+            {/* The time typed is Thailand's, which a phone abroad would not take for granted. */}
+            {phoneZoneDiffers() ? (
+              <Text style={styles.zone}>{texts.common.thailandTime}</Text>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -86,4 +91,5 @@ const styles = StyleSheet.create({
   dayChosen: { borderColor: theme.bg, backgroundColor: glass.tintStrong },
   dayLabel: { fontFamily: THAI_FONT.medium, fontSize: 13.5, color: theme.muted },
   dayLabelChosen: { color: theme.bg, fontFamily: THAI_FONT.semibold },
+  zone: { fontFamily: THAI_FONT.medium, fontSize: 12.5, color: theme.muted },
 });

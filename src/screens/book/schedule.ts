@@ -1,5 +1,6 @@
 // A later pickup: the three days offered and the instant made of a day and a typed time.
 import { formatScheduleLabel } from '@/core/format';
+import { serviceInstant, serviceWallClock } from '@/core/serviceTime';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
 
@@ -24,8 +25,9 @@ const MIN_LEAD_MS = 5 * 60 * 1000;
 const TIME = /^([0-9]{1,2}):([0-9]{2})$/;
 
 /**
- * The local instant `dayOffset` days from now at the typed "H:MM" or "HH:MM", or null when
- * the text is malformed, out of range, or not more than 5 minutes ahead of `now`.
+ * The instant `dayOffset` days from now at the typed "H:MM" or "HH:MM" on the service zone's
+ * clock (Thailand's, not the phone's), or null when the text is malformed, out of range, or not
+ * more than 5 minutes ahead of `now`.
  */
 export function composeSchedule(
   dayOffset: number,
@@ -38,10 +40,14 @@ export function composeSchedule(
   const minutes = Number(match[2]);
   if (hours > 23 || minutes > 59) return null;
 
-  const at = new Date(now);
-  at.setDate(at.getDate() + dayOffset);
-  at.setHours(hours, minutes, 0, 0);
-  const ms = at.getTime();
+  const today = serviceWallClock(now);
+  const ms = serviceInstant(
+    today.getUTCFullYear(),
+    today.getUTCMonth(),
+    today.getUTCDate() + dayOffset,
+    hours,
+    minutes,
+  );
   if (ms <= now + MIN_LEAD_MS) return null;
   return { ms, label: formatScheduleLabel(ms) };
 }

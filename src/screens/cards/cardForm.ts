@@ -8,6 +8,9 @@ export const EMPTY_CARD_FORM: CardForm = { number: '', name: '', expiry: '', cvc
 
 export type CardExpiry = { month: number; year: number };
 
+// A two-digit month straight followed by a two- or four-digit year.
+const BARE_EXPIRY = /^(\d{2})(\d{2}|\d{4})$/;
+
 function numberOf(text: string): number {
   // An empty part is no number at all (Number('') would be 0); the token call refuses NaN.
   return text === '' ? NaN : Number(text);
@@ -19,6 +22,9 @@ function numberOf(text: string): number {
  * card token call refuses what it cannot use.
  */
 export function splitExpiry(text: string): CardExpiry {
+  // Digits alone, as printed on the card ("1228", "122028"), are the month and then the year.
+  const bare = BARE_EXPIRY.exec(text.trim());
+  if (bare) return splitExpiry(`${bare[1]}/${bare[2]}`);
   const [monthPart = '', yearPart] = text.split('/');
   const month = numberOf(monthPart.trim());
   if (yearPart === undefined) return { month, year: NaN };
@@ -34,5 +40,6 @@ const EXPIRY = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/;
  * two-digit year is in the 2000s. The month's range is left to the card gateway.
  */
 export function parseExpiry(text: string): CardExpiry | null {
-  return EXPIRY.test(text.trim()) ? splitExpiry(text) : null;
+  const trimmed = text.trim();
+  return EXPIRY.test(trimmed) || BARE_EXPIRY.test(trimmed) ? splitExpiry(text) : null;
 }

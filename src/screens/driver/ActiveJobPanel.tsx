@@ -30,14 +30,19 @@ export type JobPanelActions = {
 function Pill({
   icon,
   label,
+  accessibilityLabel,
   color,
   disabled,
+  badge = null,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  accessibilityLabel?: string;
   color: string;
   disabled: boolean;
+  /** A mark on the pill: new messages waiting. */
+  badge?: string | null;
   onPress: () => void;
 }) {
   return (
@@ -45,7 +50,7 @@ function Pill({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.pill,
@@ -55,6 +60,11 @@ function Pill({
     >
       <Ionicons name={icon} size={16} color={color} />
       <Text style={[styles.pillText, { color }]}>{label}</Text>
+      {badge !== null ? (
+        <View style={styles.badgeDot} testID="chat-unread">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -64,6 +74,7 @@ export function ActiveJobPanel({
   job,
   busy,
   settling,
+  unread = 0,
   priceMode,
   meterAmount,
   onPriceMode,
@@ -74,6 +85,8 @@ export function ActiveJobPanel({
   busy: boolean;
   /** The card has just changed: its controls take no taps for a moment. */
   settling: boolean;
+  /** Chat messages that came while the chat was not open. */
+  unread?: number;
   priceMode: PriceMode;
   meterAmount: string;
   onPriceMode: (mode: PriceMode) => void;
@@ -105,8 +118,10 @@ export function ActiveJobPanel({
           <Pill
             icon="chatbubble-ellipses"
             label={t.job.chat}
+            accessibilityLabel={unread > 0 ? t.job.chatUnread(unread) : t.job.chat}
             color={theme.bg}
             disabled={settling}
+            badge={unread > 0 ? String(Math.min(unread, 9)) + (unread > 9 ? '+' : '') : null}
             onPress={actions.onChat}
           />
           {!isBlank(job.customerPhone) ? (
@@ -194,5 +209,16 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pillText: { fontFamily: THAI_FONT.semibold, fontSize: 14 },
+  // At least a dot; the count inside grows with the phone's text size instead of being cut.
+  badgeDot: {
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.danger,
+  },
+  badgeText: { fontFamily: THAI_FONT.bold, fontSize: 12, lineHeight: 16, color: '#fff' },
   pressed: { opacity: 0.85 },
 });

@@ -25,6 +25,9 @@ import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
 import { amountOf } from './amountRules';
+import { isNetworkFailure } from '@/backend/http';
+import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
+
 import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
@@ -37,9 +40,10 @@ import { type ErrorPlace, useDriverConsole } from './useDriverConsole';
 import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
-import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { useOnReturn } from './useOnReturn';
 import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
 import { WaitingCard } from './WaitingCard';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 /**
  * What the card in the middle offers: an offer, a job at one of its steps, or the waiting card
@@ -69,12 +73,14 @@ export function DriverConsole({
 }) {
   const router = useRouter();
   const t = useTexts().driver;
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, runAction, dropOffer } = consoleState;
+  const { status, job, offer, busy, error, offline, runAction, dropOffer, refresh } = consoleState;
+  const { chatOpened, chatClosed } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
   const [walkupAmount, setWalkupAmount] = useState('');
-  const queue = useQueueBoard();
 
   const dropExpired = useCallback((id: string) => dropOffer(id), [dropOffer]);
   const secondsLeft = useOfferCountdown(
@@ -84,16 +90,24 @@ export function DriverConsole({
     consoleState.offerReceivedAt,
   );
   useLocationReporter(token, trackingJobId(job), consoleState.jobKnown);
-  useRefreshOnReturn(consoleState.refresh);
+  useOnReturn(
+    useCallback(() => {
+      chatClosed();
+      void refresh();
+    }, [chatClosed, refresh]),
+  );
 
   const online = isOnline(status);
+  const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
+  const queue = useQueueBoard(`${String(online)}|${queuePlace}|${job ? String(job.id) : ''}`);
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
   // Every control of the card goes through this guard; the action runner adds its own: no
   // second action while one runs.
   const { settling, settled } = useStepGuard(cardKey(status !== null, shownOffer, job, online));
+  // A "no connection" line is out of date once the backend answers again.
   const errorLine = (place: ErrorPlace) =>
-    error?.place === place ? (
+    error?.place === place && (offline || !isNetworkFailure(error.failure)) ? (
       <Text style={styles.error} accessibilityRole="alert">
         {actionErrorMessage(t, error.failure)}
       </Text>
@@ -185,7 +199,7 @@ export function DriverConsole({
   return (
     <KeyboardScroll
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
       keyboardShouldPersistTaps="handled"
     >
       <HeaderCard
@@ -197,6 +211,7 @@ export function DriverConsole({
         onEarnings={() => router.push('/driver/earnings')}
         onSignOut={askSignOut}
       />
+      <ConnectionNotice offline={offline} style={styles.connection} />
       {errorLine('header')}
       {shownOffer && !job ? (
         <OfferCard
@@ -213,6 +228,7 @@ export function DriverConsole({
           job={job}
           busy={busy}
           settling={settling}
+          unread={consoleState.unread}
           priceMode={priceMode}
           meterAmount={meterAmount}
           onPriceMode={(mode) => settled(() => setPriceMode(mode))()}
@@ -224,7 +240,10 @@ export function DriverConsole({
             onConfirmCash: (shownAmount) => settled(() => askCash(job, shownAmount))(),
             onSendPrice: settled(() => sendPrice(job)),
             onNavigate: settled(() => void openNav(navTarget(job))),
-            onChat: settled(() => router.push('/driver/chat')),
+            onChat: settled(() => {
+              chatOpened();
+              router.push('/driver/chat');
+            }),
             onCall: settled(() => void openUrl(`tel:${job.customerPhone ?? ''}`)),
           }}
         />
@@ -242,13 +261,18 @@ export function DriverConsole({
       {errorLine('card')}
       <EarningsSummary status={status} />
       <QueueToggle text={queueToggleText(t, status)} open={queue.open} onToggle={queue.toggle} />
-      {queue.open ? <QueueBoard board={queue.board} myName={driver.name} /> : null}
+      {/* Offline, the driver is in no line: a row of theirs left on the board is not theirs now. */}
+      {queue.open ? <QueueBoard board={queue.board} myName={online ? driver.name : null} /> : null}
     </KeyboardScroll>
   );
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { padding: 16, gap: 14 },
+  connection: { marginTop: 12 },
   error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
 
+import { AmountNote } from './AmountNote';
 import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
@@ -69,6 +70,7 @@ export function PriceEntry({
         accessibilityLabel={fieldLabel}
         style={driverStyles.input}
       />
+      <AmountNote amount={amount} missing={mode === 'meter' ? t.meterMissing : t.fixedMissing} />
       <PrimaryButton
         label={mode === 'meter' ? t.sendMeter : t.sendFixed}
         icon="paper-plane"

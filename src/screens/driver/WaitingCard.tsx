@@ -6,6 +6,7 @@ import { GlassCard, PrimaryButton } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
+import { AmountNote } from './AmountNote';
 import { amountOf, digitsOnly } from './amountRules';
 import { driverStyles } from './driverStyles';
 
@@ -48,6 +49,7 @@ export function WaitingCard({
             accessibilityLabel={t.walkupAmount}
             style={driverStyles.input}
           />
+          <AmountNote amount={walkupAmount} missing={t.walkupMissing} />
           <PrimaryButton
             label={t.createQr}
             icon="qr-code-outline"

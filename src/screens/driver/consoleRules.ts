@@ -1,10 +1,12 @@
 // The console's lines, built from the catalogue it is given, and the table of live messages on
 // the driver channel. Statuses and frames arrive parsed (the call layer and the channel read
 // them by their schemas).
+import { isNetworkFailure } from '@/backend/http';
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
+import { texts } from '@/i18n/current';
 
 import { statusHeading, type DriverTexts } from './jobRules';
 import { DEFAULT_OFFER_LIFE_MS } from './offerRules';
@@ -19,6 +21,10 @@ export type ConsoleState = {
   offerReceivedAt: number | null;
   /** A Refresh or a live job message has said what the job is (none counts). */
   jobKnown: boolean;
+  /** Chat messages from the customer or staff that came while the chat screen was not open. */
+  unread: number;
+  /** The chat screen is open over the console, where new messages are read as they come. */
+  chatOpen: boolean;
 };
 
 export const INITIAL_CONSOLE_STATE: ConsoleState = {
@@ -28,13 +34,18 @@ export const INITIAL_CONSOLE_STATE: ConsoleState = {
   offerExpiry: null,
   offerReceivedAt: null,
   jobKnown: false,
+  unread: 0,
+  chatOpen: false,
 };
 
 export type ConsoleEvent =
   | { type: 'refreshed'; status: DriverStatus }
   | { type: 'live'; message: DriverFrame; now: number }
   /** The named offer is over (taken, declined or run out); a newer offer stays. */
-  | { type: 'offerGone'; id: Job['id'] };
+  | { type: 'offerGone'; id: Job['id'] }
+  /** The driver opened the chat screen, or came back from it (to the console, read). */
+  | { type: 'chatOpened' }
+  | { type: 'chatClosed' };
 
 export function sameJob(a: Job | null, b: Job | null): boolean {
   return a !== null && b !== null && String(a.id) === String(b.id);
@@ -66,9 +77,18 @@ function applyLive(state: ConsoleState, message: DriverFrame, now: number): Cons
     }
     case 'job_cancelled':
       return { ...withoutOffer(state), job: null, jobKnown: true };
+    case 'message':
+      return state.chatOpen || message.message.sender === 'driver'
+        ? state
+        : { ...state, unread: state.unread + 1 };
     default:
       return state;
   }
+}
+
+/** Another job (or none) in place of the one shown starts with nothing unread. */
+function withJobOf(before: ConsoleState, next: ConsoleState): ConsoleState {
+  return sameJob(before.job, next.job) ? next : { ...next, unread: 0 };
 }
 
 export function consoleReducer(state: ConsoleState, event: ConsoleEvent): ConsoleState {
@@ -76,10 +96,14 @@ export function consoleReducer(state: ConsoleState, event: ConsoleEvent): Consol
     case 'refreshed': {
       const job = event.status.job ?? null;
       const next = { ...state, status: event.status, job, jobKnown: true };
-      return job ? withoutOffer(next) : next;
+      return withJobOf(state, job ? withoutOffer(next) : next);
     }
     case 'live':
-      return applyLive(state, event.message, event.now);
+      return withJobOf(state, applyLive(state, event.message, event.now));
+    case 'chatOpened':
+      return { ...state, chatOpen: true, unread: 0 };
+    case 'chatClosed':
+      return { ...state, chatOpen: false, unread: 0 };
     case 'offerGone':
       return state.offer && String(state.offer.id) === String(event.id)
         ? withoutOffer(state)
@@ -174,5 +198,7 @@ export function earningsColumns(t: DriverTexts, status: DriverStatus | null): Ea
 
 /** The message an action failure shows in the error line. */
 export function actionErrorMessage(t: DriverTexts, error: unknown): string {
+  // Not "ทำรายการไม่สำเร็จ" when the backend was never reached: say the connection is the trouble.
+  if (isNetworkFailure(error)) return texts().common.connection.actionFailed;
   return failureMessage(error, t.calls.actionFailed);
 }

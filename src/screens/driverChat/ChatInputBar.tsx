@@ -7,6 +7,8 @@ import { isBlank } from '@/core/blank';
 import { useTexts } from '@/i18n';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
+import { enterSends } from './enterSends';
+
 type Props = {
   input: string;
   onChange(text: string): void;
@@ -33,9 +35,7 @@ export function ChatInputBar({ input, onChange, sending, onSend }: Props) {
         placeholderTextColor={theme.muted}
         accessibilityLabel={t.inputLabel}
         multiline
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
+        {...enterSends(onSend)}
       />
       <Pressable
         accessibilityRole="button"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatTime } from '@/core/format';
 import type { BookingMessage } from '@/core/records';
 import { useTexts } from '@/i18n';
+import { withThailandTime } from '@/screens/shell/thailandTime';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { isOwnMessage, senderLabel } from './chatRules';
@@ -11,7 +12,8 @@ import { isOwnMessage, senderLabel } from './chatRules';
 /** The driver's own messages on the right in the brand colour; others on the left, named. */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: BookingMessage }) {
   // Memoized, so it reads the texts itself to be drawn again in another language.
-  const t = useTexts().driverChat;
+  const texts = useTexts();
+  const t = texts.driverChat;
   const own = isOwnMessage(message);
   return (
     <View
@@ -20,7 +22,9 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
     >
       {own ? null : <Text style={styles.name}>{senderLabel(t, message)}</Text>}
       <Text style={[styles.text, own && styles.ownText]}>{message.text}</Text>
-      <Text style={[styles.time, own && styles.ownTime]}>{formatTime(message.createdAt)}</Text>
+      <Text style={[styles.time, own && styles.ownTime]}>
+        {withThailandTime(formatTime(message.createdAt), texts)}
+      </Text>
     </View>
   );
 });

@@ -10,6 +10,7 @@ import { tripsOf } from './earningsRules';
 import { SummaryCards } from './SummaryCards';
 import { TripRow } from './TripRow';
 import { useEarnings } from './useEarnings';
+import { useBottomInset } from '@/ui/useBottomInset';
 
 const keyOf = (trip: EarningsTrip, index: number) => `${trip.code}:${index}`;
 // A thin line between rows, on the rows' white so that the card stays whole.
@@ -23,6 +24,8 @@ const Separator = () => (
 export function EarningsList({ token }: { token: string }) {
   const t = useTexts().earnings;
   const { report, loading, refreshing, error, refresh } = useEarnings(token);
+  // Clear of the system's bottom bar, which the edge-to-edge window runs under.
+  const bottomInset = useBottomInset();
 
   if (loading) {
     return (
@@ -45,7 +48,7 @@ export function EarningsList({ token }: { token: string }) {
           <TripRow trip={item} first={index === 0} last={index === trips.length - 1} />
         )}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
         style={styles.fill}
         refreshControl={
           <RefreshControl
@@ -80,10 +83,13 @@ export function EarningsList({ token }: { token: string }) {
   );
 }
 
+// Room under the last row, above the system's bottom bar.
+const BOTTOM_GAP = 40;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  content: { padding: 16, flexGrow: 1 },
   header: { gap: 22 },
   headerGap: { marginBottom: 10 },
   heading: { fontFamily: THAI_FONT.bold, fontSize: 17, color: theme.text },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
 import { useTexts } from '@/i18n';
+import { withThailandTime } from '@/screens/shell/thailandTime';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripAmount, tripTitle, tripWhen } from './earningsRules';
@@ -20,7 +21,8 @@ export const TripRow = memo(function TripRow({
   last: boolean;
 }) {
   // Memoized, so it reads the texts itself to be drawn again in another language.
-  const t = useTexts().earnings;
+  const texts = useTexts();
+  const t = texts.earnings;
   return (
     <View style={[styles.row, first && styles.first, last && styles.last]} testID="earnings-trip">
       <Ionicons name="checkmark-circle" size={22} color={theme.success} />
@@ -28,7 +30,7 @@ export const TripRow = memo(function TripRow({
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {tripTitle(t, trip)}
         </Text>
-        <Text style={styles.when}>{tripWhen(trip)}</Text>
+        <Text style={styles.when}>{withThailandTime(tripWhen(trip), texts)}</Text>
       </View>
       <Text style={styles.amount}>{tripAmount(trip)}</Text>
     </View>

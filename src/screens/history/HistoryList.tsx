@@ -12,15 +12,16 @@ import { theme, THAI_FONT } from '@/ui/theme';
 
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
+import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
 // Room under the last row for the floating tab bar.
-const TAB_BAR_CLEARANCE = 120;
 
 const keyOf = (booking: Booking) => booking.token;
 
 /** The customer's bookings, newest as the backend orders them; pull down to load again. */
 export function HistoryList() {
   const { session } = useSession();
+  const tabBarRoom = useTabBarRoom();
   const router = useRouter();
   const { bookings, loading, failed, refreshing, refresh } = useHistory(session?.token ?? null);
 
@@ -40,7 +41,7 @@ export function HistoryList() {
         data={bookings}
         keyExtractor={keyOf}
         renderItem={({ item }) => <HistoryRow booking={item} onOpen={open} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarRoom }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -72,7 +73,7 @@ function EmptyHistory({ failed }: { failed: boolean }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE, flexGrow: 1 },
+  content: { padding: 16, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: {
     fontFamily: THAI_FONT.medium,

@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isBlank } from '@/core/blank';
 import type { Booking } from '@/core/records';
 import { statusColor } from '@/core/status';
 import { useTexts } from '@/i18n';
@@ -11,7 +12,10 @@ import { historyMeta, historyTitle } from './historyTexts';
 
 type Props = { booking: Booking; onOpen(token: string): void };
 
-/** One booking: status circle, title, meta line and the status chip. */
+/**
+ * One booking: status circle, the status chip, the destination (whole, wrapped however
+ * narrow the screen: it is what tells the trips apart), where it started and the meta line.
+ */
 export function HistoryRow({ booking, onOpen }: Props) {
   const t = useTexts();
   const title = historyTitle(booking);
@@ -30,11 +34,16 @@ export function HistoryRow({ booking, onOpen }: Props) {
       </View>
       <View style={styles.texts}>
         <View style={styles.top}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
           <StatusChip status={booking.status} label={booking.statusLabel} />
         </View>
+        <Text style={styles.title} testID="history-destination">
+          {booking.destination}
+        </Text>
+        {isBlank(booking.origin) ? null : (
+          <Text style={styles.origin} numberOfLines={1}>
+            {t.history.from(booking.origin ?? '')}
+          </Text>
+        )}
         <Text style={styles.meta} numberOfLines={1}>
           {historyMeta(booking)}
         </Text>
@@ -65,8 +74,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  // The chip keeps its size; the title gives way and is cut.
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
+  // The chip sits on its own line, so the destination below it has the row's whole width.
+  top: { flexDirection: 'row' },
+  origin: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.text },
+  title: { fontFamily: THAI_FONT.semibold, fontSize: 15, color: theme.text },
   meta: { fontFamily: THAI_FONT.regular, fontSize: 12.5, color: theme.muted },
 });

@@ -25,7 +25,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
         accessibilityState={{ disabled: avatar.busy, busy: avatar.busy }}
         style={styles.avatar}
       >
-        <Avatar name={name.nameText || phone} size={72} imageUri={avatar.avatar} />
+        <Avatar name={name.nameText} size={72} imageUri={avatar.avatar} />
         <View style={styles.badge}>
           {avatar.busy ? (
             <ActivityIndicator size="small" color="#fff" testID="avatar-busy" />

@@ -9,18 +9,19 @@ import { PointsHero } from './PointsHero';
 import { PointsHistory } from './PointsHistory';
 import { balanceText } from './rewardsTexts';
 import { usePoints } from './usePoints';
+import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
 // Room under the content for the floating tab bar.
-const TAB_BAR_CLEARANCE = 120;
 
 /** The points balance and its movements. */
 export function RewardsPage() {
   const { session } = useSession();
+  const tabBarRoom = useTabBarRoom();
   const t = useTexts();
   const { points, loading, error } = usePoints(session?.token ?? null);
   return (
     <ScreenGradient>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: tabBarRoom }]}>
         <PointsHero balance={balanceText(points, loading)} />
         <Text style={styles.section}>{t.rewards.historyTitle}</Text>
         <PointsHistory
@@ -34,7 +35,7 @@ export function RewardsPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: TAB_BAR_CLEARANCE },
+  content: { padding: 16 },
   section: {
     fontFamily: THAI_FONT.bold,
     fontSize: 16,

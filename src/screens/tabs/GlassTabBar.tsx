@@ -5,6 +5,7 @@ import { Frost } from '@/ui/components/Frost';
 import { materials, radii, shadowLg } from '@/ui/theme';
 
 import { tabLabel } from './tabIcons';
+import { useReportTabBarRoom } from './tabBarRoom';
 import { TabItem } from './TabItem';
 
 const SIDE_GAP = 20;
@@ -17,8 +18,14 @@ const EDGE = 'rgba(255,255,255,0.6)';
  * takes touches; the screen shows and scrolls around it.
  */
 export function GlassTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const bottom = insets.bottom + BOTTOM_GAP;
+  const report = useReportTabBarRoom();
   return (
-    <View style={[styles.float, { bottom: insets.bottom + BOTTOM_GAP }]} testID="glass-tab-bar">
+    <View
+      style={[styles.float, { bottom }]}
+      onLayout={(event) => report(bottom + event.nativeEvent.layout.height)}
+      testID="glass-tab-bar"
+    >
       <View style={styles.shape}>
         <View style={styles.clip}>
           <Frost intensity={materials.regular.blur} tint="light" />

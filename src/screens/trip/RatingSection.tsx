@@ -23,10 +23,12 @@ type Props = {
   token: string;
   booking: Booking;
   setError(message: string): void;
+  /** Loads the booking again: a finished trip is not polled, and its own rating wins. */
+  refresh?: () => Promise<void>;
 };
 
 /** Rating a completed trip, then the thank-you row. */
-export function RatingSection({ token, booking, setError }: Props) {
+export function RatingSection({ token, booking, setError, refresh }: Props) {
   const t = useTexts();
   const [stars, setStars] = useState(0);
   const [rated, setRated] = useState(false);
@@ -48,7 +50,10 @@ export function RatingSection({ token, booking, setError }: Props) {
     setBusy(true);
     try {
       await rateTrip(token, stars);
-      if (isAlive()) setRated(true);
+      if (isAlive()) {
+        setRated(true);
+        void refresh?.();
+      }
     } catch (failure) {
       if (isAlive()) setError(failureMessage(failure, t.trip.rating.failed));
     }

@@ -13,6 +13,8 @@ export type TripState = {
   error: string | null;
   /** True while the live channel delivers bookings; cleared by its error notification. */
   live: boolean;
+  /** True since a refresh could not reach the backend, until a refresh or a frame gets through. */
+  offline: boolean;
 };
 
 export const initialTripState: TripState = {
@@ -21,11 +23,12 @@ export const initialTripState: TripState = {
   loading: true,
   error: null,
   live: false,
+  offline: false,
 };
 
 export type TripAction =
   | { type: 'refreshed'; booking: Booking }
-  | { type: 'refreshFailed'; message?: string | null }
+  | { type: 'refreshFailed'; message?: string | null; offline?: boolean }
   | { type: 'frame'; frame: TrackFrame }
   | { type: 'liveLost' }
   | { type: 'error'; message: string };
@@ -35,6 +38,7 @@ function withBooking(state: TripState, booking: Booking): TripState {
   return {
     ...state,
     live: true,
+    offline: false,
     booking,
     // A live booking without a position says nothing about the car, so the marker stays.
     driverPosition: position ?? state.driverPosition,
@@ -70,8 +74,18 @@ export function tripReducer(state: TripState, action: TripAction): TripState {
         driverPosition: action.booking.driverLocation ?? null,
         error: null,
         loading: false,
+        offline: false,
       };
     case 'refreshFailed':
+      if (action.offline) {
+        // The connection notice says it; a booking already held stays on show, marked stale.
+        return {
+          ...state,
+          offline: true,
+          loading: false,
+          error: state.booking ? state.error : texts().common.connection.offline,
+        };
+      }
       // The screen's own words, in the language shown when the failure lands.
       return { ...state, error: action.message || texts().trip.refreshFailed, loading: false };
     case 'frame':

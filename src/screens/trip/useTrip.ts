@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getBookingStatus } from '@/backend/customer';
+import { ApiError, isNetworkFailure } from '@/backend/http';
 import { openTrackSocket } from '@/backend/socket';
 import { failureMessage } from '@/core/failureMessage';
+import { isFinalStatus } from '@/core/status';
 import { getLanguage, useLanguage } from '@/i18n';
+import { forgetTrip, noteTrip } from '@/session/openTrip';
+import { useAppActive } from '@/screens/hooks/useAppActive';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
 
@@ -19,8 +23,9 @@ export type Trip = TripState & {
 };
 
 /**
- * Keeps one booking current: a refresh at once and every 8 s, plus the live channel, for as
- * long as the screen is open. Whichever answer or frame arrives last wins; nothing that
+ * Keeps one booking current: a refresh at once and every 8 s while the app is in front and the
+ * booking has not reached a final status, plus the live channel, for as long as the screen is
+ * open. Whichever answer or frame arrives last wins; nothing that
  * arrives after the screen closed changes anything.
  *
  * The backend writes the status label and its messages in the language asked for, so a change
@@ -39,11 +44,38 @@ export function useTrip(token: string): Trip {
       const booking = await getBookingStatus(token);
       if (wanted()) dispatch({ type: 'refreshed', booking });
     } catch (failure) {
-      if (wanted()) dispatch({ type: 'refreshFailed', message: failureMessage(failure) });
+      if (failure instanceof ApiError && failure.status === 404) void forgetTrip(token);
+      if (wanted()) {
+        dispatch({
+          type: 'refreshFailed',
+          message: failureMessage(failure),
+          offline: isNetworkFailure(failure),
+        });
+      }
     }
   }, [token, isAlive]);
 
-  usePolling(refresh, TRIP_REFRESH_MS, true);
+  // A completed or cancelled booking changes no more; in the background nobody looks. Back in
+  // front the polling starts again, and its first run is at once.
+  const active = useAppActive();
+  const settled = isFinalStatus(state.booking?.status);
+  usePolling(refresh, TRIP_REFRESH_MS, active && !settled);
+
+  // Kept on the device until the trip is over, so that it opens again if the system ends the
+  // app meanwhile (a rider paying in a bank's app).
+  const status = state.booking?.status;
+  useEffect(() => {
+    if (status !== undefined) void noteTrip(token, status);
+  }, [token, status]);
+
+  // A finished trip is still loaded once on each return to the front: a tip confirmed in the
+  // bank's app lands in it meanwhile.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const cameBack = active && !wasActive.current;
+    wasActive.current = active;
+    if (cameBack && settled) void refresh();
+  }, [active, settled, refresh]);
 
   // The polling's first run covers the first language; later ones load again at once.
   const shown = useRef(language);

@@ -54,6 +54,16 @@ describe('Avatar', () => {
     expect(avatarLetter(name)).toBe(letter);
   });
 
+  it.each([[''], ['  '], [null], [undefined]])(
+    'draws a figure, not a letter, for the name %p',
+    (name) => {
+      render(<Avatar name={name} size={50} color="#abcdef" />);
+      const figure = screen.getByTestId('avatar-unnamed');
+      expect(figure.props.children).toBe('icon:person');
+      expect(screen.queryByText('?')).toBeNull();
+    },
+  );
+
   it('draws the letter bold and centred at 0.42 of the size, in the given colours', () => {
     render(<Avatar name="nok" size={50} bg="#123456" color="#abcdef" />);
     const letter = screen.getByText('N');

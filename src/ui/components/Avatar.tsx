@@ -4,6 +4,7 @@ import { THAI_FONT } from '../thaiFont';
 import { theme } from '../theme';
 
 import { textOrUndefined } from '@/core/blank';
+import Ionicons from '@/ui/Ionicons';
 
 /** The first character of the trimmed name, upper-cased; "?" for an empty name. */
 export function avatarLetter(name: string | null | undefined): string {
@@ -36,9 +37,15 @@ export function Avatar({ name, size = 48, bg = theme.bg, color = '#fff', imageUr
       />
     );
   }
+  // Nobody's name yet: a figure, rather than a letter or digit of something else.
+  const unnamed = textOrUndefined(name) === undefined;
   return (
     <View style={[styles.center, circle]}>
-      <Text style={[styles.letter, { color, fontSize: size * 0.42 }]}>{avatarLetter(name)}</Text>
+      {unnamed ? (
+        <Ionicons name="person" size={size * 0.5} color={color} testID="avatar-unnamed" />
+      ) : (
+        <Text style={[styles.letter, { color, fontSize: size * 0.42 }]}>{avatarLetter(name)}</Text>
+      )}
     </View>
   );
 }

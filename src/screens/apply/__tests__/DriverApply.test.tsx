@@ -5,6 +5,7 @@ import { ApiError } from '@/backend/http';
 import type { DriverApplication, DriverApplicationState } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import DriverApply from '@/screens/DriverApply';
+import { APPLICATION_POLL_MS } from '@/screens/apply/useDriverApplication';
 import { deferred } from '@/testSupport/deferred';
 import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 
@@ -12,6 +13,11 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { th } from '@/i18n/th';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
 
 const {
   approvedTitle: APPROVED_TITLE,
@@ -141,25 +147,47 @@ describe('loading', () => {
   });
 });
 
+it("keeps the send button clear of Android's three-button bar", async () => {
+  render(<DriverApply />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.getByTestId('apply-scroll'))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
+});
+
 describe('the form', () => {
   it('keeps every field of the form above the keyboard', async () => {
     await open();
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
 
+  const NEEDS_SURNAME = 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)';
+  const PLATE_BAD = 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)';
+
   it.each([
-    ['', 'กข 1', false],
-    ['   ', 'กข 1', false],
-    ['สมชาย', '', false],
-    ['สมชาย', ' \n ', false],
-    [' สมชาย ', ' กข 1 ', true],
-  ])('with name %j and plate %j the button is enabled: %s', async (name, plate, enabled) => {
-    await open();
-    fireEvent.changeText(input('ชื่อ-นามสกุล'), name);
-    fireEvent.changeText(input('ทะเบียนรถ'), plate);
-    if (enabled) expect(button(SUBMIT_FIRST)).toBeEnabled();
-    else expect(button(SUBMIT_FIRST)).toBeDisabled();
-  });
+    ['', 'กข 1', false, ['ยังส่งไม่ได้ — กรอกชื่อ-นามสกุล']],
+    ['   ', '', false, ['ยังส่งไม่ได้ — กรอกชื่อ-นามสกุล และ ทะเบียนรถ']],
+    ['สมชาย ใจดี', '', false, ['ยังส่งไม่ได้ — กรอกทะเบียนรถ']],
+    ['สมชาย ใจดี', ' \n ', false, ['ยังส่งไม่ได้ — กรอกทะเบียนรถ']],
+    ['ส', 'กข 1', false, [NEEDS_SURNAME]],
+    ['สมชาย', 'กข 1', false, [NEEDS_SURNAME]],
+    ['สมชาย ใจดี', 'x', false, [PLATE_BAD]],
+    ['ส', 'x', false, [NEEDS_SURNAME, PLATE_BAD]],
+    [' สมชาย ใจดี ', ' กข 1 ', true, []],
+  ])(
+    'with name %j and plate %j the button is enabled: %s, saying %j',
+    async (name, plate, enabled, lines) => {
+      await open();
+      fireEvent.changeText(input('ชื่อ-นามสกุล'), name);
+      fireEvent.changeText(input('ทะเบียนรถ'), plate);
+      if (enabled) expect(button(SUBMIT_FIRST)).toBeEnabled();
+      else expect(button(SUBMIT_FIRST)).toBeDisabled();
+      const said = [NEEDS_SURNAME, PLATE_BAD, /^ยังส่งไม่ได้/].flatMap((line) =>
+        screen.queryAllByText(line).map((node) => node.props.children as string),
+      );
+      expect(said).toEqual(lines);
+    },
+  );
 
   it('sends trimmed fields without an empty licence number or note, then shows the pending card', async () => {
     api.applyDriver.mockImplementation(async (_token, form) => ({ ...form, status: 'pending' }));
@@ -305,6 +333,46 @@ describe('a pending application', () => {
     });
     expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
     expect(screen.getByText('ฮฮ 9999 ยะลา')).toBeTruthy();
+  });
+});
+
+describe('waiting for the review', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  };
+
+  it.each([
+    ['approved', state(stored({ status: 'approved' }), true), APPROVED_TITLE],
+    [
+      'rejected',
+      state(stored({ status: 'rejected', reason: 'ทะเบียนไม่ชัด' })),
+      'คำขอก่อนหน้ายังไม่ผ่าน: ทะเบียนไม่ชัด — แก้ไขแล้วส่งใหม่ได้เลย',
+    ],
+  ])('shows the decision once staff have %s it, without a reload', async (_d, decided, shown) => {
+    api.getDriverApplication.mockResolvedValue(state(stored()));
+    await open();
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    await wait(APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    api.getDriverApplication.mockResolvedValue(decided);
+    await wait(APPLICATION_POLL_MS);
+    expect(screen.getByText(shown)).toBeTruthy();
+    // Decided: nothing more to ask.
+    await wait(3 * APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks nothing while the form shows', async () => {
+    await open();
+    await wait(3 * APPLICATION_POLL_MS);
+    expect(api.getDriverApplication).toHaveBeenCalledTimes(1);
   });
 });
 

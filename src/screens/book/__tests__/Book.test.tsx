@@ -23,6 +23,7 @@ import Book from '@/screens/Book';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 let mockSession: Session | null = null;
 jest.mock('@/session/session', () => ({
@@ -158,7 +159,7 @@ const straight = (a: LatLng, b: LatLng) => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 0, 31, 14, 0, 0, 0) });
+  jest.useFakeTimers({ now: thaiDate(2025, 0, 31, 14, 0, 0, 0) });
   jest.clearAllMocks();
   mockSession = customer;
   mocked.getProfile.mockResolvedValue({ name: 'Ann', avatar: null, savedPlaces: [] });
@@ -762,6 +763,9 @@ describe('fare mode and the confirm button', () => {
       'ค่าโดยสาร ฿396 · ส่วนลด −฿39 (โค้ด SAVE10)',
     );
     expect(screen.getByRole('button', { name: 'เหมา ฿357 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    // Each class's card names what that class would charge, its coupon taken off.
+    expect(prices()).toEqual(expect.arrayContaining(['฿357', '฿1,355']));
+    expect(prices()).not.toContain('฿1,505');
     // Another class: its own price from the same answer, and the coupon checked again on it.
     mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 150 });
     await press(/^Van/);
@@ -957,7 +961,7 @@ describe('submitting', () => {
         vehicle: 'sedan',
         fareMode: 'meter',
         scheduledAt: 'เสาร์ 1 ก.พ. 07:05 น.',
-        scheduledForMs: new Date(2025, 1, 1, 7, 5).getTime(),
+        scheduledForMs: thaiDate(2025, 1, 1, 7, 5).getTime(),
         note: 'กระเป๋า 2 ใบ',
         serviceName: 'แอปเรียกรถ',
         couponCode: 'SAVE10',

@@ -9,11 +9,22 @@ describe('the two readings of an expiry', () => {
     },
   );
 
+  it('a text of three parts is refused by the profile form and split as typed by the trip panel', () => {
+    expect(parseExpiry('9/2/28')).toBeNull();
+    expect(splitExpiry('9/2/28').month).toBe(9);
+  });
+
   it.each([
-    ['0928', 928],
-    ['9/2/28', 9],
-  ])('%j is refused by the profile form and split as typed by the trip panel', (text, month) => {
+    // The digits printed on a card, without the slash, are its month and year.
+    ['1228', { month: 12, year: 2028 }],
+    ['0928', { month: 9, year: 2028 }],
+    [' 122030 ', { month: 12, year: 2030 }],
+  ])('%j reads as a month and a year in both forms', (text, expiry) => {
+    expect(parseExpiry(text)).toEqual(expiry);
+    expect(splitExpiry(text)).toEqual(expiry);
+  });
+
+  it.each(['928', '12288', '12'])('%j without a slash is no expiry', (text) => {
     expect(parseExpiry(text)).toBeNull();
-    expect(splitExpiry(text).month).toBe(month);
   });
 });

@@ -14,6 +14,7 @@ import { STEP_SETTLE_MS } from '../useStepGuard';
 import {
   DRIVER_SESSION,
   advance,
+  becomeCustomer,
   channels,
   emit,
   flush,
@@ -29,6 +30,12 @@ import {
   watches,
 } from '../testSupport/consoleHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('@/backend/driver', () => ({
   openDriverSocket: jest.fn(),
@@ -188,6 +195,13 @@ describe('opening', () => {
   });
 });
 
+it("keeps the console's last card clear of Android's three-button bar", async () => {
+  await renderConsole({ wrapper: WithThreeButtonBar });
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
+});
+
 describe('live messages', () => {
   it('counts an offer without an end down from 60 s and drops it at 0 without a call', async () => {
     await renderConsole();
@@ -318,6 +332,88 @@ describe('live messages', () => {
     await emit({ type: 'surprise', job: null });
     expect(screen.getByText('#TV042')).toBeTruthy();
     expect(screen.queryByText('สวัสดี')).toBeNull();
+  });
+});
+
+describe('switching to riding from the header bar', () => {
+  it('asks first, then leaves the console for the customer side', async () => {
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถ?',
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'สลับไปเรียกรถ', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('สลับไปเรียกรถ?', 'ยกเลิก');
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(becomeCustomer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+  });
+
+  it('stays and says why when the backend refuses (a job under way)', async () => {
+    becomeCustomer.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถไม่ได้',
+      'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    );
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+  });
+});
+
+describe('unread chat mark', () => {
+  const said = (sender: string, text = 'ถึงไหนแล้วคะ') => ({
+    type: 'message',
+    message: { sender, text, createdAt: '2025-03-01T03:00:00Z' },
+  });
+  const mark = () => screen.queryByTestId('chat-unread');
+
+  it('keeps the count whole at a large text size: the badge has a least size only', async () => {
+    await withJob();
+    await emit(said('customer'));
+    const badge = StyleSheet.flatten(mark()?.props.style);
+    expect([badge.height, badge.minHeight, badge.minWidth]).toEqual([undefined, 20, 20]);
+  });
+
+  it('counts the customer’s and staff’s messages, not the driver’s own, until the chat opens', async () => {
+    await withJob();
+    expect(mark()).toBeNull();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    expect(screen.getByLabelText('แชท ข้อความใหม่ 1 ข้อความ')).toBeTruthy();
+    await emit(said('driver', 'กำลังไปครับ'));
+    await emit(said('admin', 'เจ้าหน้าที่ติดต่อ'));
+    expect(mark()).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByLabelText('แชท ข้อความใหม่ 2 ข้อความ'));
+    expect(mockPush).toHaveBeenCalledWith('/driver/chat');
+    expect(mark()).toBeNull();
+    // Read on the chat screen as they come: nothing to mark on the way back.
+    act(() => mockFocus.leave());
+    await emit(said('customer', 'รอหน้าประตู 3'));
+    await act(async () => mockFocus.back());
+    await flush();
+    expect(mark()).toBeNull();
+    await emit(said('customer', 'มาถึงหรือยัง'));
+    expect(mark()).toHaveTextContent('1');
+  });
+
+  it('starts the next job with nothing unread', async () => {
+    await withJob();
+    await emit(said('customer'));
+    expect(mark()).toHaveTextContent('1');
+    await emit({ type: 'snapshot', job: job({ id: 43, code: 'TV043' }) });
+    expect(mark()).toBeNull();
   });
 });
 
@@ -507,6 +603,27 @@ describe('action runner', () => {
     expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
     expect(screen.queryByText('#TV007')).toBeNull();
     expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
+  });
+
+  it('says there is no connection when an action cannot reach the backend, and when it is back', async () => {
+    const NO_CONNECTION = 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้';
+    mocked.driver.rejectJob.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await settle();
+    mocked.driver.getMe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeTruthy();
+    // The console asks again until the backend answers.
+    await advance(5000);
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
   });
 
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
@@ -715,6 +832,42 @@ describe('amount fields', () => {
       fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
       expect(screen.getByPlaceholderText(placeholder).props.value).toBe(kept);
     }
+  });
+
+  it.each(fields)(
+    'the %s field refuses satang out loud instead of charging whole baht',
+    async (kind, placeholder, button) => {
+      await openField(kind);
+      const field = () => screen.getByPlaceholderText(placeholder);
+      for (const key of '150.6') fireEvent.changeText(field(), field().props.value + key);
+      expect(field().props.value).toBe('150.6');
+      expect(screen.getByText('ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)')).toBeTruthy();
+      expect(screen.getByLabelText(button)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      expect(mocked.driver.adhocCharge).not.toHaveBeenCalled();
+      expect(mocked.driver.meterJob).not.toHaveBeenCalled();
+      // Zero satang are whole baht: the line goes and the amount goes out as typed.
+      fireEvent.changeText(field(), '150.00');
+      expect(screen.queryByText('ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)')).toBeNull();
+      fireEvent.press(screen.getByLabelText(button));
+      await flush();
+      if (kind === 'walk-up') expect(mocked.driver.adhocCharge).toHaveBeenCalledWith(150, 'tok-1');
+      else expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 150, 'tok-1');
+    },
+  );
+
+  it.each([
+    ['walk-up', 'ใส่ยอดเงินก่อนสร้าง QR'],
+    ['meter', 'ใส่ยอดมิเตอร์ก่อนส่ง'],
+  ] as const)('says what the empty %s field needs beside its dimmed button', async (kind, line) => {
+    await openField(kind);
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByPlaceholderText(kind === 'walk-up' ? 'ยอดเงิน (บาท)' : 'เช่น 350'),
+      '90',
+    );
+    expect(screen.queryByText(line)).toBeNull();
   });
 
   it.each(fields)(
@@ -961,6 +1114,45 @@ describe('queue board', () => {
     expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps each queue position whole at a large text size: its circle has a least size only', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValue(board as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    for (const position of ['1', '2', '3']) {
+      const circle = StyleSheet.flatten(screen.getByText(position).parent?.parent?.props.style);
+      expect([position, circle.height, circle.minHeight]).toEqual([position, undefined, 28]);
+    }
+  });
+
+  it('drops "(คุณ)" at once on going offline and loads the board again', async () => {
+    const mine = { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' };
+    const other = { position: 1, name: 'สมศรี', plate: 'กค 1' };
+    const line = (waiting: unknown[]) => [
+      { vehicle: 'sedan', label: 'Taxi VIP', waiting, active: [] },
+    ];
+    mocked.driver.getQueueBoard.mockResolvedValue(line([mine]) as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    expect(screen.getByText('สมชาย ใจดี (คุณ)')).toBeTruthy();
+
+    // The board is slow to answer: the mark goes with the switch, not with the next board.
+    const answer = deferred<never>();
+    mocked.driver.getQueueBoard.mockReturnValue(answer.promise);
+    mocked.driver.getMe.mockResolvedValue(status({ online: false, queue: null }));
+    fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', false);
+    await flush();
+    expect(screen.getByText('ออฟไลน์')).toBeTruthy();
+    expect(screen.queryByText('สมชาย ใจดี (คุณ)')).toBeNull();
+    expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve(line([other]) as never));
+    await flush();
+    // The header's name is the only one left.
+    expect(screen.getAllByText('สมชาย ใจดี')).toHaveLength(1);
+    expect(screen.getByText('สมศรี')).toBeTruthy();
+  });
+
   it('keeps the last board on a failed load and shows it again on reopening', async () => {
     mocked.driver.getQueueBoard.mockResolvedValueOnce(board as never);
     mocked.driver.getQueueBoard.mockRejectedValue(new Error('ล่ม'));
@@ -1137,16 +1329,6 @@ describe('active job panel', () => {
     expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 900, 'tok-1');
     expect(alertMock.mock.calls[0][0]).toBe('ยืนยันราคาเหมาแล้ว');
     expect(screen.getByPlaceholderText('เช่น 350').props.value).toBe('');
-  });
-
-  it('sends the whole baht of an amount typed key by key with satang', async () => {
-    await withJob({ status: 'in_progress' });
-    const field = () => screen.getByPlaceholderText('เช่น 350');
-    for (const key of '12.50') fireEvent.changeText(field(), field().props.value + key);
-    expect(field().props.value).toBe('12.50');
-    fireEvent.press(screen.getByLabelText('ส่งยอดให้ลูกค้า'));
-    await flush();
-    expect(mocked.driver.meterJob).toHaveBeenCalledWith(42, 12, 'tok-1');
   });
 
   it('keeps the amount and shows the message when sending fails', async () => {

@@ -1,3 +1,4 @@
+import { ApiError } from '@/backend/http';
 import {
   INITIAL_CONSOLE_STATE,
   actionErrorMessage,
@@ -237,6 +238,13 @@ describe('console texts', () => {
     [new Error(''), 'ทำรายการไม่สำเร็จ'],
     ['oops', 'ทำรายการไม่สำเร็จ'],
     [undefined, 'ทำรายการไม่สำเร็จ'],
+    // The backend was never reached: the line says the connection is the trouble.
+    [
+      new ApiError('ทำรายการไม่สำเร็จ', null, 'network'),
+      'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้',
+    ],
+    [new TypeError('Failed to fetch'), 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้'],
+    [new ApiError('งานนี้ถูกยกเลิกแล้ว', 409), 'งานนี้ถูกยกเลิกแล้ว'],
   ])('error line for %p', (error, line) => {
     expect(actionErrorMessage(t, error)).toBe(line);
   });

@@ -16,6 +16,7 @@ import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { th } from '@/i18n/th';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 const { closed: CHAT_CLOSED_TEXT, emptyHint: CHAT_EMPTY_HINT } = th.driverChat;
 
@@ -44,7 +45,7 @@ const DRIVER: Session = {
 type Channel = { token: string; emit(frame: unknown): void; stop: jest.Mock };
 let channels: Channel[];
 
-const at = (h: number, m: number) => new Date(2025, 0, 5, h, m).toISOString();
+const at = (h: number, m: number) => thaiDate(2025, 0, 5, h, m).toISOString();
 const msg = (sender: BookingMessage['sender'], text: string, extra = {}): BookingMessage => ({
   sender,
   text,

@@ -12,6 +12,12 @@ import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { th } from '@/i18n/th';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 const { empty: EARNINGS_EMPTY, heading: EARNINGS_HEADING } = th.earnings;
 
@@ -36,7 +42,7 @@ const DRIVER: Session = {
 const trip = (extra: Partial<EarningsTrip> = {}): EarningsTrip => ({
   code: 'TV001',
   destination: 'เซ็นทรัล หาดใหญ่',
-  at: new Date(2025, 0, 5, 14, 3).toISOString(),
+  at: thaiDate(2025, 0, 5, 14, 3).toISOString(),
   amount: 350,
   night: false,
   ...extra,
@@ -151,7 +157,7 @@ describe('the trips', () => {
       report({
         trips: [
           trip({ code: 'TV003', destination: 'หาดสมิหลา', night: true, amount: 1500 }),
-          trip({ code: 'TV002', destination: '', at: new Date(2025, 0, 4, 9, 5).getTime() }),
+          trip({ code: 'TV002', destination: '', at: thaiDate(2025, 0, 4, 9, 5).getTime() }),
           trip({ code: 'TV001', destination: null, night: null, amount: 0 }),
         ],
       }),
@@ -214,6 +220,14 @@ describe('failures and pulling down', () => {
     await act(async () => finish(report()));
     expect(refreshControl().props.refreshing).toBe(false);
   });
+});
+
+it("keeps the last trip clear of Android's three-button bar", async () => {
+  render(<DriverEarnings />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.getByTestId('earnings-list'))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
 });
 
 describe('in English', () => {

@@ -65,7 +65,11 @@ async function pullDown() {
   });
 }
 
-const titles = () => screen.queryAllByText(/ → |^ปลายทาง /).map((node) => node.props.children);
+/** The trips of the rows, as each row names itself to a screen reader. */
+const titles = () =>
+  screen
+    .queryAllByRole('button', { name: /^เปิดการเดินทาง / })
+    .map((node) => (node.props.accessibilityLabel as string).slice('เปิดการเดินทาง '.length));
 
 const OFFLINE = 'โหลดไม่สำเร็จ — เช็คอินเทอร์เน็ตแล้วดึงลงเพื่อลองใหม่';
 const EMPTY = 'ยังไม่มีประวัติการเดินทาง';
@@ -207,6 +211,20 @@ describe('the trip history', () => {
 });
 
 describe('in English', () => {
+  it("shows each row's destination whole on its own line, and where it started", async () => {
+    const long = 'โรงแรมบีทู หาดใหญ่ แอนด์ บัดเจท ถนนศรีภูวนารถ ตำบลหาดใหญ่';
+    loadBookings.mockResolvedValueOnce([
+      booking(1, { origin: 'ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่ จ.สงขลา ประตูขาเข้า 3', destination: long }),
+    ]);
+    await start();
+    const dest = screen.getByTestId('history-destination');
+    expect(dest.props.children).toBe(long);
+    // Wrapped as far as it needs, never cut to a line that the start shares.
+    expect(dest.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('จาก ท่าอากาศยานหาดใหญ่, อ.หาดใหญ่ จ.สงขลา ประตูขาเข้า 3')).toBeTruthy();
+    expect(screen.queryByText(/ → /)).toBeNull();
+  });
+
   // The places the fixtures name are not the screen's words.
   const PLACES = ['ต้นทาง', 'ปลายทาง'];
   afterEach(() => act(() => setCurrentLanguage('th')));

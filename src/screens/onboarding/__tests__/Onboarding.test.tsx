@@ -10,6 +10,14 @@ import { fakeBackButton } from '@/testSupport/backPress';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { PRIVACY_NOTICE_URL } from '@/core/settings';
+import { openUrl } from '@/ui/openUrl';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 // The device's own language, as the sign-in screen reads it; Thai unless a test says otherwise.
 let mockDeviceCode: string | null = 'th';
@@ -41,6 +49,8 @@ jest.mock('@/session/session', () => ({
     becomeDriver: jest.fn(),
   }),
 }));
+
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const RESEND_READY = 'ไม่ได้รับรหัส? ส่งอีกครั้ง';
 
@@ -100,6 +110,22 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+it("keeps the sign-in sheet's last row clear of Android's three-button bar", () => {
+  renderRouter(
+    {
+      onboarding: () => (
+        <WithThreeButtonBar>
+          <Onboarding />
+        </WithThreeButtonBar>
+      ),
+    },
+    { initialUrl: '/onboarding' },
+  );
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR,
+  );
 });
 
 describe('phone step', () => {
@@ -568,4 +594,16 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(mockDevice.items.has('tarvelo.language')).toBe(false);
   });
+});
+
+it('links the privacy notice on every step', async () => {
+  start();
+  const follow = async () => {
+    const link = screen.getByRole('link', { name: 'นโยบายความเป็นส่วนตัว' });
+    await act(async () => fireEvent.press(link));
+  };
+  await follow();
+  await reachCodeStep();
+  await follow();
+  expect(jest.mocked(openUrl).mock.calls).toEqual([[PRIVACY_NOTICE_URL], [PRIVACY_NOTICE_URL]]);
 });

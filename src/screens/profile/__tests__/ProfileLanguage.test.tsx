@@ -144,7 +144,7 @@ describe('the profile in English', () => {
   });
 
   it.each([
-    ['a malformed expiry', '0928', 'Invalid expiry date', 'Enter it as MM/YY, e.g. 09/28'],
+    ['a malformed expiry', '928', 'Invalid expiry date', 'Enter it as MM/YY, e.g. 09/28'],
     ['a refused card', '09/28', "Couldn't add the card", ''],
   ])('says so in English for %s', async (_, expiry, title, message) => {
     (addCard as jest.Mock).mockRejectedValue(new TypeError('Network request failed'));

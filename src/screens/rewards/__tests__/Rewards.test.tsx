@@ -8,6 +8,7 @@ import { setCurrentLanguage } from '@/i18n/current';
 import { resetSession, setSession } from '@/screens/testSupport/fakeSession';
 import { thaiLeftOver } from '@/testSupport/thaiLeftOver';
 import { deferred } from '@/testSupport/deferred';
+import { thaiDate } from '@/testSupport/thaiTime';
 
 // A session the test can change while the screen is open, as a new sign-in would.
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
@@ -49,9 +50,9 @@ describe('the rewards screen', () => {
     loadPoints.mockResolvedValueOnce({
       balance: 70,
       history: [
-        { reason: 'เดินทาง TV1', delta: 120, createdAt: new Date(2024, 0, 5, 9).toISOString() },
-        { reason: 'แลกส่วนลด', delta: -50, createdAt: new Date(2023, 11, 31, 23).toISOString() },
-        { reason: 'ทริปฟรี', delta: 0, createdAt: new Date(2024, 1, 29, 12).toISOString() },
+        { reason: 'เดินทาง TV1', delta: 120, createdAt: thaiDate(2024, 0, 5, 9).toISOString() },
+        { reason: 'แลกส่วนลด', delta: -50, createdAt: thaiDate(2023, 11, 31, 23).toISOString() },
+        { reason: 'ทริปฟรี', delta: 0, createdAt: thaiDate(2024, 1, 29, 12).toISOString() },
       ],
     });
     await show();
@@ -122,7 +123,7 @@ describe('in English', () => {
     loadPoints.mockResolvedValueOnce({
       balance: 1250,
       history: [
-        { reason: 'Trip TV1', delta: 120, createdAt: new Date(2024, 0, 5, 9).toISOString() },
+        { reason: 'Trip TV1', delta: 120, createdAt: thaiDate(2024, 0, 5, 9).toISOString() },
       ],
     });
     await show();
@@ -155,14 +156,14 @@ describe('in English', () => {
   it('asks for the points again when the language changes', async () => {
     loadPoints.mockResolvedValueOnce({
       balance: 70,
-      history: [{ reason: 'เดินทาง TV1', delta: 70, createdAt: new Date(2024, 0, 5).toISOString() }],
+      history: [{ reason: 'เดินทาง TV1', delta: 70, createdAt: thaiDate(2024, 0, 5).toISOString() }],
     });
     await show();
     expect(screen.getByText('แต้มสะสมของคุณ')).toBeTruthy();
 
     loadPoints.mockResolvedValueOnce({
       balance: 70,
-      history: [{ reason: 'Trip TV1', delta: 70, createdAt: new Date(2024, 0, 5).toISOString() }],
+      history: [{ reason: 'Trip TV1', delta: 70, createdAt: thaiDate(2024, 0, 5).toISOString() }],
     });
     await act(async () => setCurrentLanguage('en'));
     expect(loadPoints).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import {
   act,
   fireEvent,
@@ -22,11 +22,18 @@ import { theme } from '@/ui/theme';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl } from '@/ui/openUrl';
 import { shareText } from '@/ui/share';
+import { forgetTrip, noteTrip } from '@/session/openTrip';
 
 import { booking } from '../testSupport/fixtures';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { settle } from '../testSupport/screenHarness';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import {
+  contentBottomPadding,
+  THREE_BUTTON_BAR,
+  WithThreeButtonBar,
+} from '@/screens/testSupport/systemBars';
+import { KeyboardScroll } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 jest.mock('@/backend/customer', () =>
@@ -50,6 +57,10 @@ jest.mock('@/session/session', () => ({ useSession: () => ({ session: null, load
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true), canOpen: jest.fn() }));
 jest.mock('@/ui/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('@/session/openTrip', () => ({
+  noteTrip: jest.fn(async () => {}),
+  forgetTrip: jest.fn(async () => {}),
+}));
 
 const api = jest.mocked(customer);
 const geocodeMock = jest.mocked(geocode);
@@ -155,6 +166,100 @@ describe('loading and the booking not found', () => {
   });
 });
 
+describe('the refresh', () => {
+  /** The app going to the background or coming back, as the platform reports it. */
+  let appStateChange: ((state: AppStateStatus) => void) | null = null;
+  const platformListener = AppState.addEventListener;
+  beforeEach(() => {
+    appStateChange = null;
+    AppState.addEventListener = ((_: string, listener: (state: AppStateStatus) => void) => {
+      appStateChange = listener;
+      return { remove: () => (appStateChange = null) };
+    }) as typeof AppState.addEventListener;
+  });
+  afterEach(() => {
+    AppState.addEventListener = platformListener;
+    // The answers these tests set stay with the mock otherwise.
+    api.getBookingStatus.mockReset();
+  });
+
+  async function goes(state: AppStateStatus) {
+    await act(async () => appStateChange?.(state));
+    await settle();
+  }
+
+  const loads = () => api.getBookingStatus.mock.calls.length;
+
+  it.each<[Booking['status'], string]>([
+    ['completed', 'เสร็จสิ้น'],
+    ['cancelled', 'ยกเลิกแล้ว'],
+  ])('stops for good once the booking is %s', async (status, statusLabel) => {
+    await open(booking({ status: 'in_progress' }));
+    api.getBookingStatus.mockResolvedValue(booking({ status, statusLabel }));
+    await advance(8000);
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+
+  it('a final status from the live channel stops it too', async () => {
+    await open(booking({ status: 'arrived' }));
+    await frame({ type: 'update', booking: booking({ status: 'cancelled' }) });
+    await advance(80000);
+    expect(loads()).toBe(1);
+  });
+
+  it('pauses in the background and refreshes at once on coming back', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'accepted' }));
+    await open(booking({ status: 'accepted' }));
+    await goes('background');
+    await advance(80000);
+    expect(loads()).toBe(1);
+    // A moment of "inactive" (a call, the app switcher) is not the background.
+    await goes('inactive');
+    expect(loads()).toBe(2);
+    await advance(8000);
+    expect(loads()).toBe(3);
+    await goes('active');
+    await advance(8000);
+    expect(loads()).toBe(4);
+  });
+
+  it('loads a finished trip once on each return to the front, and polls it no more', async () => {
+    api.getBookingStatus.mockResolvedValue(booking({ status: 'completed' }));
+    await open(booking({ status: 'completed' }));
+    await goes('background');
+    await goes('active');
+    expect(loads()).toBe(2);
+    await advance(80000);
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('the open trip on the device', () => {
+  it('is noted with each status it reaches, the final one included', async () => {
+    await open(booking({ status: 'ready' }));
+    api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+    await advance(8000);
+    await frame({ type: 'update', booking: booking({ status: 'completed' }) });
+    expect(jest.mocked(noteTrip).mock.calls).toEqual([
+      ['tok-1', 'ready'],
+      ['tok-1', 'accepted'],
+      ['tok-1', 'completed'],
+    ]);
+  });
+
+  it.each([
+    ['not found', new ApiError('ไม่พบการจอง', 404), 1],
+    ['any other failure', new ApiError('ระบบขัดข้อง', 500), 0],
+  ])('is forgotten when it is %s, and only then', async (_, failure, forgotten) => {
+    await open(failure);
+    expect(forgetTrip).toHaveBeenCalledTimes(forgotten);
+    if (forgotten) expect(forgetTrip).toHaveBeenCalledWith('tok-1');
+    expect(noteTrip).not.toHaveBeenCalled();
+  });
+});
+
 describe('live channel', () => {
   it('drops a message that comes before any booking; the refresh brings the booking', async () => {
     await open(new ApiError('ไม่พบการจอง', 404));
@@ -225,6 +330,46 @@ describe('live channel', () => {
     await settle();
     expect(screen.getAllByText('คำตอบช้า').length).toBeGreaterThan(0);
     expect(screen.queryByText('จากช่อง')).toBeNull();
+  });
+});
+
+describe('losing the connection', () => {
+  const OFFLINE = 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน';
+
+  it.each([
+    ['the network is gone', new TypeError('Failed to fetch')],
+    ['no answer in time', new ApiError('โหลดไม่สำเร็จ', null, 'network')],
+  ])('says so when %s, marks the ETA stale, and says when it is back', async (_, failure) => {
+    await open(booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }));
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, AIRPORT).text;
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+
+    api.getBookingStatus.mockRejectedValueOnce(failure);
+    await advance(8000);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to} (ไม่อัปเดต)`)).toBeTruthy();
+    expect(screen.getByTestId('live-dot-off')).toBeTruthy();
+    // No second line saying the same thing.
+    expect(screen.queryByText('โหลดไม่สำเร็จ')).toBeNull();
+
+    api.getBookingStatus.mockResolvedValueOnce(
+      booking({ status: 'accepted', driverName: 'สมชาย', driverLocation: CAR }),
+    );
+    await advance(8000);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.getByText(`คนขับถึงจุดรับใน ${to}`)).toBeTruthy();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
+  it('keeps the backend refusal as the error line, with no connection notice', async () => {
+    await open(booking({ status: 'accepted' }));
+    api.getBookingStatus.mockRejectedValueOnce(new ApiError('ระบบปิดปรับปรุง', 503));
+    await advance(8000);
+    expect(screen.getByText('ระบบปิดปรับปรุง')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
 
@@ -421,6 +566,37 @@ describe('sheet contents', () => {
   });
 });
 
+describe('sharing the trip from the trip screen', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+
+  it.each(['pending_payment', 'assigning', 'accepted', 'arrived', 'in_progress'] as const)(
+    'offers "แชร์การเดินทาง" beside SOS while the ride is %s, with the SOS message',
+    async (status) => {
+      await open(booking({ status, ...driver, code: 'A12', viewToken: 'watch-1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'แชร์การเดินทาง' }));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(shareText).toHaveBeenCalledWith(
+        [
+          'ฉันกำลังเดินทางกับ TARVELO 🚕',
+          'งาน #A12 · คนขับ สมชาย ใจดี',
+          'ปลายทาง: เซ็นทรัล หาดใหญ่',
+          `ติดตามสด: ${TRACKING_PAGE_BASE_URL}/track/watch-1`,
+        ].join('\n'),
+      );
+    },
+  );
+
+  it.each(['completed', 'cancelled'] as const)('has nothing to share once %s', async (status) => {
+    await open(booking({ status, ...driver }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+
+  it('is not offered on a shared link', async () => {
+    await open(booking({ status: 'accepted', ...driver, viewToken: 'tok-1', cancellable: false }));
+    expect(screen.queryByRole('button', { name: 'แชร์การเดินทาง' })).toBeNull();
+  });
+});
+
 describe('opened from a shared link', () => {
   const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
   // The backend answers the watch token as both `token` and `viewToken`.
@@ -466,6 +642,26 @@ describe('opened from a shared link', () => {
     await open(booking({ status: 'completed', ...driver, viewToken: 'watch-1' }));
     expect(screen.getByPlaceholderText('พิมพ์ข้อความ…')).toBeTruthy();
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+});
+
+it("keeps the trip's last section clear of Android's three-button bar", async () => {
+  api.getBookingStatus.mockResolvedValueOnce(booking({ status: 'accepted' }));
+  render(<TripScreen />, { wrapper: WithThreeButtonBar });
+  await settle();
+  expect(contentBottomPadding(screen.UNSAFE_getByType(KeyboardScroll))).toBeGreaterThanOrEqual(
+    THREE_BUTTON_BAR + 24,
+  );
+});
+
+describe('the fare on the route box', () => {
+  it.each([
+    [{ price: 380, discount: 50 }, '฿330'],
+    [{ price: 1505, discount: 0 }, '฿1,505'],
+    [{ price: 396, discount: null }, '฿396'],
+  ])('of %j is what the passenger pays, %s', async (fare, shown) => {
+    await open(booking({ status: 'in_progress', ...fare }));
+    expect(screen.getByTestId('route-fare')).toHaveTextContent(shown);
   });
 });
 

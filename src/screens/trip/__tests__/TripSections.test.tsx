@@ -11,6 +11,7 @@ import { openUrl, openUrlOrFail } from '@/ui/openUrl';
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
 import { settle } from '../testSupport/screenHarness';
+import { deferred } from '@/testSupport/deferred';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'tok-1' }) }));
 // The tip call stays real down to fetch, so its 401 handling is the one the app ships.
@@ -22,6 +23,7 @@ jest.mock('@/backend/customer', () => {
     getPaymentConfig: jest.fn(async () => ({ live: true })),
     rateTrip: jest.fn(),
     listCards: jest.fn(),
+    addCard: jest.fn(),
     tipDriver: jest.fn(actual.tipDriver),
     sendBookingMessage: jest.fn(),
   };
@@ -61,6 +63,11 @@ const CARDS: SavedCard[] = [
   { id: 'card_1', brand: 'Visa', last4: '4242', expMonth: 9, expYear: 2028 },
   { id: 'card_2', brand: 'Mastercard', last4: '4444', expMonth: 1, expYear: 2030 },
 ];
+
+const ONE_CARD: SavedCard[] = [CARDS[0]];
+
+const confirmWith = (amount: number, card = 'Visa •••• 4242') =>
+  `ยืนยันให้ทิป ฿${amount} จากบัตร ${card}`;
 
 async function open(first: Booking) {
   // Later refreshes bring the same booking unless a test says otherwise; the call layer never
@@ -110,13 +117,17 @@ describe('rating', () => {
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
 
     api.rateTrip.mockResolvedValueOnce(undefined);
+    // A finished trip is not polled: the rating loads the booking again itself.
+    const reloaded = deferred<Booking>();
+    api.getBookingStatus.mockReturnValueOnce(reloaded.promise);
+    const loads = api.getBookingStatus.mock.calls.length;
     await press('ส่งคะแนน');
     expect(api.rateTrip).toHaveBeenCalledWith('tok-1', 4);
     expect(screen.getByText('ขอบคุณสำหรับ ★★★★ — แล้วพบกันใหม่')).toBeTruthy();
+    expect(api.getBookingStatus).toHaveBeenCalledTimes(loads + 1);
 
-    // The next refresh carries the booking's own rating, which wins.
-    api.getBookingStatus.mockResolvedValueOnce(completed({ rating: 5 }));
-    await act(async () => jest.advanceTimersByTime(8000));
+    // That refresh carries the booking's own rating, which wins.
+    await act(async () => reloaded.resolve(completed({ rating: 5 })));
     await settle();
     expect(screen.getByText('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่')).toBeTruthy();
   });
@@ -153,21 +164,22 @@ describe('tip', () => {
     expect(api.listCards).not.toHaveBeenCalled();
   });
 
-  it('without a saved card points to the profile and makes no tip call', async () => {
-    api.listCards.mockResolvedValueOnce([]);
+  it('charges nothing on the amount alone: it asks first, naming the card', async () => {
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
     await open(completed());
     await press('ให้ทิป ฿50');
     expect(api.listCards).toHaveBeenCalledWith('sess-1');
-    expect(alertMock).toHaveBeenCalledWith(
-      'ยังไม่มีบัตร',
-      'ผูกบัตรในหน้าโปรไฟล์ก่อน แล้วค่อยให้ทิปได้เลย (แตะเดียวจบ)',
-    );
+    expect(api.tipDriver).not.toHaveBeenCalled();
+    expect(screen.getByText('ให้ทิป ฿50')).toBeTruthy();
+    expect(screen.getByText('ตัดจากบัตร Visa •••• 4242')).toBeTruthy();
+    // Changing one's mind charges nothing and brings the amounts back.
+    await press('ไม่ให้ทิป');
     expect(api.tipDriver).not.toHaveBeenCalled();
     expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
   });
 
-  it('tips with the first saved card; a paid answer opens nothing', async () => {
-    api.listCards.mockResolvedValueOnce(CARDS);
+  it('tips with the card confirmed; a paid answer opens nothing', async () => {
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
     api.tipDriver.mockResolvedValueOnce({
       ok: true,
       status: 'paid',
@@ -175,13 +187,58 @@ describe('tip', () => {
     });
     await open(completed());
     await press('ให้ทิป ฿100');
+    await press(confirmWith(100));
     expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 100, { cardId: 'card_1' });
     expect(openMock).not.toHaveBeenCalled();
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
   });
 
-  it('opens the confirmation address of a tip that is not yet paid and thanks at once', async () => {
+  it('with several cards offers the choice, and charges the card chosen', async () => {
     api.listCards.mockResolvedValueOnce(CARDS);
+    api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'paid' });
+    await open(completed());
+    await press('ให้ทิป ฿20');
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(
+      'ตัดจากบัตร Visa •••• 4242',
+    );
+    await press('ตัดจากบัตร Mastercard •••• 4444');
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(
+      'ตัดจากบัตร Mastercard •••• 4444',
+    );
+    expect(screen.queryByLabelText(confirmWith(20))).toBeNull();
+    await press(confirmWith(20, 'Mastercard •••• 4444'));
+    expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 20, { cardId: 'card_2' });
+  });
+
+  it('without a saved card (a cash payer) adds one right here, then asks before charging it', async () => {
+    api.listCards.mockResolvedValueOnce([]);
+    api.getPaymentConfig.mockResolvedValue({ omisePublicKey: 'pkey_test_1', live: false });
+    api.addCard.mockResolvedValueOnce(ONE_CARD);
+    api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'paid' });
+    await open(completed({ paymentMethod: 'cash', paymentStatus: 'paid', price: 300 }));
+    await press('ให้ทิป ฿50');
+    expect(
+      screen.getByText('ยังไม่มีบัตร — เพิ่มบัตรที่นี่เพื่อให้ทิป (จ่ายค่าโดยสารเป็นเงินสดก็ให้ทิปด้วยบัตรได้)'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('เลขบัตร'), '4242 4242 4242 4242');
+    fireEvent.changeText(screen.getByLabelText('วันหมดอายุบัตร'), '09/28');
+    fireEvent.changeText(screen.getByLabelText('รหัส CVC'), '123');
+    await press('บันทึกบัตร');
+    expect(api.addCard).toHaveBeenCalledWith('sess-1', 'pkey_test_1', {
+      number: '4242424242424242',
+      name: 'มานี',
+      expMonth: 9,
+      expYear: 2028,
+      cvc: '123',
+    });
+    expect(api.tipDriver).not.toHaveBeenCalled();
+    await press(confirmWith(50));
+    expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 50, { cardId: 'card_1' });
+    expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+  });
+
+  it('opens the confirmation address of a tip that is not yet paid and thanks at once', async () => {
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
     api.tipDriver.mockResolvedValueOnce({
       ok: true,
       status: 'pending',
@@ -189,6 +246,7 @@ describe('tip', () => {
     });
     await open(completed());
     await press('ให้ทิป ฿20');
+    await press(confirmWith(20));
     expect(openMock).toHaveBeenCalledWith('https://x/3ds');
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
   });
@@ -203,8 +261,11 @@ describe('tip', () => {
     openOrFailMock.mockRejectedValueOnce(new Error('เปิดเบราว์เซอร์ไม่ได้'));
     await open(completed());
     await press('ให้ทิป ฿20');
+    await press(confirmWith(20));
     expect(alertMock).toHaveBeenCalledWith('ให้ทิปไม่สำเร็จ', 'เปิดเบราว์เซอร์ไม่ได้');
-    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+    expect(screen.queryByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeNull();
+    // The question stays for another try.
+    expect(screen.getByLabelText(confirmWith(20))).toBeTruthy();
   });
 
   it.each([
@@ -221,10 +282,13 @@ describe('tip', () => {
     api.listCards.mockResolvedValueOnce(CARDS);
     api.tipDriver.mockResolvedValueOnce({ ok: true, status: 'paid' });
     await open(completed());
+    // A finished trip is not polled: the tip loads the booking again itself.
+    const reloaded = deferred<Booking>();
+    api.getBookingStatus.mockReturnValueOnce(reloaded.promise);
     await press('ให้ทิป ฿50');
+    await press(confirmWith(50));
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
-    api.getBookingStatus.mockResolvedValueOnce(completed({ tip: 50 }));
-    await act(async () => jest.advanceTimersByTime(8000));
+    await act(async () => reloaded.resolve(completed({ tip: 50 })));
     await settle();
     expect(screen.getByText('ให้ทิปแล้ว ฿50')).toBeTruthy();
   });
@@ -246,9 +310,10 @@ describe('tip', () => {
       text: async () => JSON.stringify({ error: 'บัตรนี้ใช้ไม่ได้แล้ว' }),
     }));
     global.fetch = fetchMock as unknown as typeof fetch;
-    api.listCards.mockResolvedValueOnce(CARDS);
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
     await open(completed());
     await press('ให้ทิป ฿50');
+    await press(confirmWith(50));
 
     expect(fetchMock).toHaveBeenCalledWith(
       expect.stringMatching(/\/api\/public\/me\/bookings\/tok-1\/tip$/),
@@ -256,7 +321,7 @@ describe('tip', () => {
     );
     expect(alertMock).toHaveBeenCalledWith('ให้ทิปไม่สำเร็จ', 'บัตรนี้ใช้ไม่ได้แล้ว');
     expect(signOut).not.toHaveBeenCalled();
-    expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+    expect(screen.getByLabelText(confirmWith(50))).toBeTruthy();
     setOnUnauthorized(null);
   });
 

@@ -110,8 +110,8 @@ describe('card expiry', () => {
     expect(parseExpiry(text)).toEqual({ month, year });
   });
 
-  it('an expiry without "/" gives no year', () => {
-    const { month, year } = parseExpiry('0928');
+  it('an expiry without "/" that is not month and year digits gives no year', () => {
+    const { month, year } = parseExpiry('928');
     expect(month).toBe(928);
     expect(year).toBeNaN();
   });

@@ -97,3 +97,45 @@ describe('live frames', () => {
     ).toBe(true);
   });
 });
+
+describe('a refresh that cannot reach the backend', () => {
+  it('keeps the booking and the car, marks the trip offline, and shows no error line over it', () => {
+    const b = booking({ driverLocation: here });
+    const state = run(
+      { type: 'refreshed', booking: b },
+      { type: 'refreshFailed', message: 'โหลดไม่สำเร็จ', offline: true },
+    );
+    expect(state).toMatchObject({ booking: b, driverPosition: here, offline: true, error: null });
+  });
+
+  it('says there is no connection when nothing was loaded yet', () => {
+    const state = run({ type: 'refreshFailed', offline: true });
+    expect(state).toMatchObject({
+      booking: null,
+      loading: false,
+      offline: true,
+      error: 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน',
+    });
+  });
+
+  it.each<[string, TripAction]>([
+    ['a refresh', { type: 'refreshed', booking: booking() }],
+    ['a snapshot', { type: 'frame', frame: { type: 'snapshot', booking: booking() } }],
+    ['an update', { type: 'frame', frame: { type: 'update', booking: booking() } }],
+  ])('is online again after %s gets through', (_, action) => {
+    const state = run(
+      { type: 'refreshed', booking: booking() },
+      { type: 'refreshFailed', offline: true },
+      action,
+    );
+    expect(state.offline).toBe(false);
+  });
+
+  it('is not offline for a refusal the backend answered', () => {
+    const state = run(
+      { type: 'refreshed', booking: booking() },
+      { type: 'refreshFailed', message: 'x' },
+    );
+    expect(state).toMatchObject({ offline: false, error: 'x' });
+  });
+});

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatBaht } from '@/core/format';
 import type { CardForm } from '@/screens/cards/cardForm';
+import { FIELD_KEYBOARD, shapeTyped } from '@/ui/fieldKeyboard';
 import { useTexts } from '@/i18n';
 import { PrimaryButton, radii, theme, THAI_FONT } from '@/ui';
 import { useBackPress } from '@/ui/useBackPress';
@@ -56,9 +57,13 @@ export function CardPanel({ form, onForm, amount, busy, keep, onPay, onClose }: 
           placeholder={words.expiry}
           placeholderTextColor={theme.muted}
           accessibilityLabel={words.expiryLabel}
+          keyboardType={FIELD_KEYBOARD.expiry}
+          maxLength={7}
           autoComplete="cc-exp"
           value={form.expiry}
-          onChangeText={set('expiry')}
+          onChangeText={(text) =>
+            onForm({ ...form, expiry: shapeTyped('expiry', form.expiry, text) })
+          }
         />
         <TextInput
           style={[styles.input, styles.half]}

@@ -155,7 +155,7 @@ describe('adding a card', () => {
     expect(isDisabled(SAVE)).toBe(disabled);
   });
 
-  it.each(['09-28', '0928', '9/2028x'])(
+  it.each(['09-28', '928', '9/2028x'])(
     'refuses the expiry %s with the alert and sends nothing',
     async (expiry) => {
       await openForm();

@@ -18,7 +18,7 @@ describe('parseExpiry', () => {
     expect(parseExpiry(text)).toEqual(expiry);
   });
 
-  it.each(['09-28', '0928', '09/2', '09/202', '09/20288', '123/28', '/28', '09/', '', 'ab/cd'])(
+  it.each(['09-28', '928', '09/2', '09/202', '09/20288', '123/28', '/28', '09/', '', 'ab/cd'])(
     'refuses %j',
     (text) => {
       expect(parseExpiry(text)).toBeNull();
