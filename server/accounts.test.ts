@@ -478,6 +478,103 @@ describe('driver application and role switch', () => {
   });
 });
 
+describe('switching between riding and driving', () => {
+  const switchTo = (role: unknown, token?: string) =>
+    post('/api/public/auth/switch-role', { role }, token);
+  const queued = async () =>
+    (await call(t.url, 'GET', '/api/public/queue')).body.find(
+      (g: { vehicle: string }) => g.vehicle === 'sedan',
+    ).waiting.length;
+
+  it('takes an approved driver back to riding and back to driving, kept for the next sign-in', async () => {
+    const d = await signIn(t.url, '0811111111');
+    await post('/api/driver/online', undefined, d.token);
+    expect(await queued()).toBe(1);
+
+    const riding = await switchTo('customer', d.token);
+    expect(riding.status).toBe(200);
+    expect(riding.body).toEqual({
+      role: 'customer',
+      token: expect.any(String),
+      name: expect.any(String),
+      canDrive: true,
+    });
+    expect(riding.body.token).not.toBe(d.token);
+    // The driver token is gone with the driving: out of the queue, refused as a driver.
+    expect(await queued()).toBe(0);
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: d.token })).status).toBe(401);
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: riding.body.token })).status).toBe(
+      403,
+    );
+    const booked = await post(
+      '/api/public/bookings',
+      {
+        customerName: 'สมชาย ใจดี',
+        origin: 'ท่าอากาศยานหาดใหญ่',
+        destination: 'เซ็นทรัล หาดใหญ่',
+        vehicle: 'suv',
+        fareMode: 'meter',
+        serviceName: 'แอปเรียกรถ',
+      },
+      riding.body.token,
+    );
+    expect(booked.status).toBe(200);
+    clock += 31_000;
+    expect((await signInAt('0811111111')).body).toMatchObject({ role: 'customer', canDrive: true });
+
+    const driving = await switchTo('driver', riding.body.token);
+    expect(driving.body).toMatchObject({
+      role: 'driver',
+      driver: { name: 'สมชาย ใจดี', vehicle: 'sedan', plate: 'กข 1234 สงขลา' },
+    });
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: driving.body.token })).status).toBe(
+      200,
+    );
+    clock += 31_000;
+    expect((await signInAt('0811111111')).body.role).toBe('driver');
+  });
+
+  it('answers a switch to the role already held with the same token', async () => {
+    const d = await signIn(t.url, '0811111111');
+    const again = await switchTo('driver', d.token);
+    expect(again.body).toMatchObject({ role: 'driver', token: d.token });
+    const c = await signIn(t.url, '0812345678');
+    expect((await switchTo('customer', c.token)).body).toEqual({
+      role: 'customer',
+      token: c.token,
+      name: '',
+    });
+  });
+
+  it.each([
+    ['a customer who is no driver', '0812345678', 'driver', 403],
+    ['an unknown role', '0811111111', 'admin', 400],
+    ['no role', '0811111111', undefined, 400],
+  ])('refuses %s', async (_who, phone, role, statusCode) => {
+    const c = await signIn(t.url, phone);
+    expect((await switchTo(role, c.token)).status).toBe(statusCode);
+    // Nothing changed: the token still works.
+    expect((await call(t.url, 'GET', '/api/public/me/profile', { token: c.token })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses without a token', async () => {
+    expect((await switchTo('customer')).status).toBe(401);
+  });
+
+  it('keeps a driver with a job under way driving, saying why', async () => {
+    const d = await signIn(t.url, '0811111111');
+    await post('/api/driver/online', undefined, d.token);
+    const job = await post('/api/driver/adhoc', { amount: 150 }, d.token);
+    expect(job.status).toBe(200);
+    const refused = await switchTo('customer', d.token);
+    expect(refused.status).toBe(409);
+    expect(refused.body.error).toBe('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ');
+    expect((await call(t.url, 'GET', '/api/driver/me', { token: d.token })).status).toBe(200);
+  });
+});
+
 describe('admin calls', () => {
   it.each([
     ['no key', {}],

@@ -226,6 +226,17 @@ describe('from customer to driver', () => {
     expect(await signIn(phone)).toMatchObject({ role: 'driver', driver: { vehicle: 'van' } });
   });
 
+  it('switches a driver to riding and back through switchRole', async () => {
+    const d = await signIn('0822222222');
+    const riding = await account.switchRole(d.token, 'customer');
+    expect(riding).toMatchObject({ role: 'customer', canDrive: true, name: expect.any(String) });
+    await expect(driver.getMe(d.token)).rejects.toMatchObject({ status: 401 });
+    expect(await customer.myBookings(riding.token)).toBeDefined();
+    const driving = await account.switchRole(riding.token, 'driver');
+    expect(driving).toMatchObject({ role: 'driver', driver: { vehicle: 'suv' } });
+    expect((await driver.getMe(driving.token)).online).toBe(false);
+  });
+
   it('sends the optional fields of the form only when given and stores them', async () => {
     const cust = await signIn('0891113333');
     const stored = await customer.applyDriver(cust.token, {

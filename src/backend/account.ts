@@ -5,7 +5,7 @@ import { authResult, otpRequestResult, profileAnswer } from '@/core/schemas/cust
 
 import { texts } from '@/i18n/current';
 
-import { authHeaders, bearerHeaders, callJson, callQuietly, jsonHeaders } from './http';
+import { authHeaders, bearerHeaders, callJson, callQuietly, callVoid, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
@@ -46,6 +46,23 @@ export function upgradeRole(token: string): Promise<AuthResult> {
   );
 }
 
+/**
+ * Switches the account to riding or driving (the development backend's own call): the answer
+ * carries a new token of that role, which replaces the one sent.
+ */
+export function switchRole(token: string, role: 'customer' | 'driver'): Promise<AuthResult> {
+  return callJson(
+    {
+      method: 'POST',
+      path: '/api/public/auth/switch-role',
+      headers: authHeaders(token),
+      body: { role },
+      fallback: texts().profile.account.switchRoleFailed,
+    },
+    authResult,
+  );
+}
+
 export async function getProfile(token: string): Promise<CustomerProfile> {
   const answer = await callJson(
     {
@@ -75,6 +92,19 @@ export async function updateProfile(
     profileAnswer,
   );
   return answer.profile;
+}
+
+/**
+ * Deletes the signed-in customer's account for good. Fails with the backend's message (a trip
+ * still under way, for one) or the call's own; the caller then signs out on the device.
+ */
+export function deleteAccount(token: string): Promise<void> {
+  return callVoid({
+    method: 'DELETE',
+    path: '/api/public/me',
+    headers: bearerHeaders(token),
+    fallback: texts().profile.account.deleteFailed,
+  });
 }
 
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls(

@@ -71,6 +71,7 @@ describe('a role other than customer or driver', () => {
       getProfile: async () => ({ name: 'มานี' }),
       updateProfile: async (_token, change) => change,
       upgradeRole,
+      switchRole: async () => ({ role: 'customer', token: 'tok' }),
       stopTripTracking: async () => undefined,
       unregisterForPush: async () => undefined,
       revokeSession: async () => undefined,

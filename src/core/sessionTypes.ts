@@ -15,4 +15,6 @@ export type Session = {
   token: string;
   name: string;
   driver?: DriverRecord;
+  /** A customer whose account is also an approved driver, who may switch back to driving. */
+  canDrive?: boolean;
 };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n';
 import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
-import { LanguageSwitch, MapBackdrop, Sheet } from '@/ui/components';
+import { LanguageSwitch, MapBackdrop, PrivacyNoticeLink, Sheet } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { useBackPress } from '@/ui/useBackPress';
 import { theme, THAI_FONT } from '@/ui/theme';
@@ -35,7 +35,8 @@ export default function Onboarding() {
     <KeyboardScroll
       style={styles.screen}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.scroll}
+      // The sheet's white runs on under the system's bottom bar, its last row clear of it.
+      contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom }]}
     >
       <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
         <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
@@ -52,6 +53,9 @@ export default function Onboarding() {
           {step === 'phone' ? <PhoneStep signIn={signIn} /> : null}
           {step === 'code' ? <CodeStep signIn={signIn} /> : null}
           {step === 'name' ? <NameStep signIn={signIn} /> : null}
+        </View>
+        <View style={styles.privacy}>
+          <PrivacyNoticeLink />
         </View>
       </Sheet>
     </KeyboardScroll>
@@ -77,4 +81,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: THAI_FONT.bold, fontSize: 24, color: theme.text },
   subtitle: { fontFamily: THAI_FONT.regular, fontSize: 15, color: theme.muted, marginTop: 6 },
   controls: { marginTop: 22, gap: 14 },
+  privacy: { marginTop: 'auto', paddingTop: 24 },
 });

@@ -6,7 +6,10 @@ import { useSession } from '@/session/session';
 
 /**
  * Who may see a gated unit:
- * - `customerArea`: the tab group; everyone but a driver (the tab screens send strangers on).
+ * - `customerArea`: the tab group; customers only. Every tab sends a stranger to sign-in, so the
+ *   group does it itself, before it draws a tab bar and a first tab only to leave them: a
+ *   signed-out start draws sign-in alone, and the group beneath a page opened from a link (which
+ *   redirects only once it is in front) draws nothing.
  * - `customer`: a customer screen; a stranger goes to sign-in, a driver to the console.
  * - `driver`: the driver stack and every screen in it; a driver session must carry its record.
  */
@@ -40,6 +43,7 @@ export function decideGate(
   const who = whoIs(session);
   switch (rule) {
     case 'customerArea':
+      if (who === 'stranger') return to('/onboarding');
       return who === 'driver' ? to('/driver') : SHOW;
     case 'customer':
       if (who === 'stranger') return to('/onboarding');

@@ -13,6 +13,7 @@ import {
   requestOtp,
   signOut,
   updateProfile,
+  switchRole,
   upgradeRole,
   verifyOtp,
 } from '@/backend/account';
@@ -41,6 +42,7 @@ function appDeps(): SessionStoreDeps {
     getProfile,
     updateProfile,
     upgradeRole,
+    switchRole,
     stopTripTracking: stopTrackingJob,
     unregisterForPush: (role, token) =>
       (role === 'driver' ? driverPush : customerPush).unregisterForPush(token),
@@ -76,6 +78,7 @@ export function useSession(): UseSession {
       updateName: store.updateName,
       signOut: store.signOut,
       becomeDriver: store.becomeDriver,
+      becomeCustomer: store.becomeCustomer,
     }),
     [state, store],
   );

@@ -6,7 +6,13 @@ import { SESSION_KEY, type DeviceStore } from './deviceStoreTypes';
 import { OPEN_TRIP_KEY } from './openTripTypes';
 
 /** What the backend answers to a code check or a role switch. */
-export type AuthAnswer = { role?: Role | string; token: string; driver?: DriverRecord };
+export type AuthAnswer = {
+  role?: Role | string;
+  token: string;
+  driver?: DriverRecord;
+  name?: string;
+  canDrive?: boolean;
+};
 
 /** Everything the store reaches outside itself, handed in so that it stays testable. */
 export type SessionStoreDeps = {
@@ -16,6 +22,8 @@ export type SessionStoreDeps = {
   getProfile(token: string): Promise<{ name?: string } | null | undefined>;
   updateProfile(token: string, change: { name: string }): Promise<{ name?: string }>;
   upgradeRole(token: string): Promise<AuthAnswer>;
+  /** Switches the account to the given role; the answer's token replaces the one sent. */
+  switchRole(token: string, role: Role): Promise<AuthAnswer>;
   stopTripTracking(): Promise<void>;
   /** Unregisters this device's push token for the given role; never fails towards the store. */
   unregisterForPush(role: Role, token: string): Promise<void>;
@@ -31,6 +39,8 @@ export type SessionActions = {
   updateName(name: string): Promise<void>;
   signOut(): Promise<void>;
   becomeDriver(): Promise<boolean>;
+  /** Turns a driver session into a customer one (riding for now); true once it has. */
+  becomeCustomer(): Promise<boolean>;
 };
 
 export type SessionStore = SessionActions & {
@@ -54,6 +64,10 @@ function driverSession(phone: string, answer: AuthAnswer): Session {
     name: nameOf(answer.driver),
     driver: answer.driver,
   };
+}
+
+function customerSession(phone: string, token: string, name: string, answer: AuthAnswer): Session {
+  return { role: 'customer', phone, token, name, ...(answer.canDrive ? { canDrive: true } : {}) };
 }
 
 // Starts a clean-up without waiting for it; neither a thrown error nor a rejection reaches us.
@@ -157,7 +171,7 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
       } catch {
         // A missing profile only means the sign-in screen asks for the name.
       }
-      await persist({ role: 'customer', phone, token: answer.token, name });
+      await persist(customerSession(phone, answer.token, name, answer));
       return { name, role: 'customer' };
     },
 
@@ -188,6 +202,37 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
       if (answer.role !== 'driver') return false;
       if (state.session?.token !== before.token) return false;
       await persist(driverSession(before.phone, answer));
+      return true;
+    },
+
+    async becomeCustomer() {
+      const before = state.session;
+      if (before?.role !== 'driver') return false;
+      const answer = await deps.switchRole(before.token, 'customer');
+      if (answer.role === 'driver') return false;
+      if (state.session?.token !== before.token) return false;
+      // What belonged to driving ends with it, as on sign-out: no position reports, no offers
+      // pushed to a phone that is riding now. The driver token is gone; the new one may still
+      // take this device off the driver's push list.
+      try {
+        await deps.stopTripTracking();
+      } catch {
+        // Tracking that cannot be stopped must not keep the user driving.
+      }
+      try {
+        await deps.unregisterForPush('driver', answer.token);
+      } catch {
+        // A lost unregistration is the backend's to expire.
+      }
+      let name = nameOf(answer);
+      if (name === '') {
+        try {
+          name = nameOf(await deps.getProfile(answer.token));
+        } catch {
+          // Nameless: the booking screen asks for the passenger's name anyway.
+        }
+      }
+      await persist(customerSession(before.phone, answer.token, name, { ...answer, canDrive: true }));
       return true;
     },
 

@@ -16,6 +16,7 @@ import {
   type KeyboardRoomProps,
   type KeyboardScrollProps,
 } from './keyboardTypes';
+import { useBottomInset } from './useBottomInset';
 
 export { FIELD_GAP_ABOVE_KEYBOARD } from './keyboardTypes';
 export type { KeyboardRoomProps, KeyboardScrollProps } from './keyboardTypes';
@@ -35,10 +36,20 @@ export function KeyboardScroll({ children, ...props }: KeyboardScrollProps) {
   );
 }
 
-/** A page whose bottom edge stays on the keyboard's top edge, header or not above it. */
+/**
+ * A page whose bottom edge stays on the keyboard's top edge, header or not above it. Its bottom
+ * bar keeps the system's bottom inset as padding of its own; the keyboard covers that strip, so
+ * the page rises by that much less.
+ */
 export function KeyboardRoom({ style, children }: KeyboardRoomProps) {
+  const bottomInset = useBottomInset();
   return (
-    <KeyboardAvoidingView behavior="padding" automaticOffset style={style}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      automaticOffset
+      keyboardVerticalOffset={-bottomInset}
+      style={style}
+    >
       {children}
     </KeyboardAvoidingView>
   );

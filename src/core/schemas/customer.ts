@@ -27,6 +27,10 @@ export const authResult = z.object({
   role: optional(text),
   token: nonEmptyText,
   driver: optional(driverRecord),
+  /** The signed-in user's name. */
+  name: optional(text),
+  /** A customer whose account is also an approved driver: the switch back to driving is open. */
+  canDrive: optional(z.boolean()),
 });
 
 export const savedPlace = z.object({ label: text, address: text });

@@ -19,4 +19,5 @@ export const storedSession = z.object({
   token: nonEmptyText,
   name: text,
   driver: optional(driverRecord),
+  canDrive: optional(z.boolean()),
 });

@@ -24,6 +24,14 @@ export const driver: typeof source = {
       `Job #${code} is still under way — you will get no jobs until you sign in again`,
     signOutKeep: 'Cancel',
     signOutConfirm: 'Sign out',
+    ride: 'Switch to riding',
+    rideTitle: 'Switch to riding?',
+    rideMessage:
+      'You leave the queue and get no jobs meanwhile. Come back any time from Profile → Switch to driving',
+    rideKeep: 'Cancel',
+    rideConfirm: 'Switch to riding',
+    rideFailed: 'Could not switch to riding',
+    rideFailedText: 'Could not switch roles',
   },
   cancelled: {
     title: 'Job cancelled',
@@ -85,6 +93,8 @@ export const driver: typeof source = {
         `Job #${code} · passenger ${customerName}`,
         `Destination: ${destination}`,
       ].join('\n'),
+    sosPlace: (link) => `Where I am now: ${link}`,
+    sosLive: (link) => `Follow the trip: ${link}`,
   },
   amount: {
     satang: 'Whole baht only, no satang (e.g. 150)',

@@ -23,6 +23,14 @@ export const driver = {
       `ยังมีงาน #${code} ที่กำลังทำอยู่ — ออกแล้วจะไม่ได้รับงานจนกว่าจะเข้าสู่ระบบอีกครั้ง`,
     signOutKeep: 'ยกเลิก',
     signOutConfirm: 'ออกจากระบบ',
+    ride: 'สลับไปเรียกรถ',
+    rideTitle: 'สลับไปเรียกรถ?',
+    rideMessage:
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+    rideKeep: 'ยกเลิก',
+    rideConfirm: 'สลับไปเรียกรถ',
+    rideFailed: 'สลับไปเรียกรถไม่ได้',
+    rideFailedText: 'สลับบทบาทไม่สำเร็จ',
   },
   cancelled: {
     title: 'งานถูกยกเลิก',
@@ -83,6 +91,8 @@ export const driver = {
         `งาน #${code} · ลูกค้า ${customerName}`,
         `ปลายทาง: ${destination}`,
       ].join('\n'),
+    sosPlace: (link: string) => `ตำแหน่งตอนนี้: ${link}`,
+    sosLive: (link: string) => `ติดตามการเดินทาง: ${link}`,
   },
   amount: {
     satang: 'ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)',

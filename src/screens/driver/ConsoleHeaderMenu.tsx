@@ -1,20 +1,69 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/core/failureMessage';
+import { texts, useTexts } from '@/i18n';
+import { useSession } from '@/session/session';
+import { showAlert } from '@/ui/dialog';
+import Ionicons from '@/ui/Ionicons';
 import { LanguageSwitch } from '@/ui/components';
 
+import { STEP_SETTLE_MS } from './useStepGuard';
+
 /**
- * The right side of the console's header bar: the language switch, which redraws the whole
- * console at once. It sits in the bar rather than in the scrolling column so that the column
- * keeps its height and a job's controls stay on screen.
+ * The right side of the console's header bar: the switch to riding and the language switch,
+ * which redraws the whole console at once. They sit in the bar rather than in the scrolling
+ * column so that the column keeps its height and a job's controls stay on screen.
  */
 export function ConsoleHeaderMenu() {
+  const t = useTexts().driver.header;
+  const { becomeCustomer } = useSession();
+
+  // Leaving the queue is no small step: it asks first. Once riding, the gates take the phone to
+  // the customer's home; a refusal (a job still under way) is said in the backend's words.
+  const askToRide = () =>
+    showAlert(
+      t.rideTitle,
+      t.rideMessage,
+      [
+        { text: t.rideKeep, style: 'cancel' },
+        {
+          text: t.rideConfirm,
+          onPress: () => {
+            becomeCustomer().catch((failure: unknown) => {
+              const words = texts().driver.header;
+              showAlert(words.rideFailed, failureMessage(failure, words.rideFailedText));
+            });
+          },
+        },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+
   return (
     <View style={styles.menu}>
+      <Pressable
+        onPress={askToRide}
+        accessibilityRole="button"
+        accessibilityLabel={t.ride}
+        hitSlop={8}
+        style={({ pressed }) => [styles.ride, pressed ? styles.pressed : null]}
+      >
+        <Ionicons name="person-outline" size={20} color="#fff" />
+      </Pressable>
       <LanguageSwitch tone="onBrand" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { marginRight: 12 },
+  menu: { marginRight: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ride: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  pressed: { opacity: 0.8 },
 });

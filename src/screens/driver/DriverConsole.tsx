@@ -25,6 +25,9 @@ import { theme } from '@/ui/theme';
 
 import { ActiveJobPanel } from './ActiveJobPanel';
 import { amountOf } from './amountRules';
+import { isNetworkFailure } from '@/backend/http';
+import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
+
 import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
 import { HeaderCard } from './HeaderCard';
@@ -73,7 +76,7 @@ export function DriverConsole({
   // Clear of the system's bottom bar, which the edge-to-edge window runs under.
   const bottomInset = useBottomInset();
   const consoleState = useDriverConsole(token);
-  const { status, job, offer, busy, error, runAction, dropOffer, refresh } = consoleState;
+  const { status, job, offer, busy, error, offline, runAction, dropOffer, refresh } = consoleState;
   const { chatOpened, chatClosed } = consoleState;
   const [meterAmount, setMeterAmount] = useState('');
   const [priceMode, setPriceMode] = useState<PriceMode>('meter');
@@ -102,8 +105,9 @@ export function DriverConsole({
   // Every control of the card goes through this guard; the action runner adds its own: no
   // second action while one runs.
   const { settling, settled } = useStepGuard(cardKey(status !== null, shownOffer, job, online));
+  // A "no connection" line is out of date once the backend answers again.
   const errorLine = (place: ErrorPlace) =>
-    error?.place === place ? (
+    error?.place === place && (offline || !isNetworkFailure(error.failure)) ? (
       <Text style={styles.error} accessibilityRole="alert">
         {actionErrorMessage(t, error.failure)}
       </Text>
@@ -207,6 +211,7 @@ export function DriverConsole({
         onEarnings={() => router.push('/driver/earnings')}
         onSignOut={askSignOut}
       />
+      <ConnectionNotice offline={offline} style={styles.connection} />
       {errorLine('header')}
       {shownOffer && !job ? (
         <OfferCard
@@ -268,5 +273,6 @@ const BOTTOM_GAP = 40;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screen },
   content: { padding: 16, gap: 14 },
+  connection: { marginTop: 12 },
   error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger, textAlign: 'center' },
 });

@@ -106,9 +106,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   mine: { backgroundColor: theme.cream50, borderWidth: 1, borderColor: theme.creamBorder },
+  // The position stays whole at a large text size: the circle grows around it.
   badge: {
-    width: 28,
-    height: 28,
+    minWidth: 28,
+    minHeight: 28,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { getMe, openDriverSocket } from '@/backend/driver';
+import { isNetworkFailure } from '@/backend/http';
 import type { Job } from '@/core/records';
 import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
+import { usePolling } from '@/screens/hooks/usePolling';
 import { texts, useLanguage } from '@/i18n';
 import { showAlert } from '@/ui/dialog';
 
@@ -11,6 +13,9 @@ import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './con
 
 /** A control's steps: its backend call and local changes, given the token in use. */
 export type ActionSteps = (token: string) => Promise<void>;
+
+/** While the backend cannot be reached, how often the console asks again to learn it is back. */
+export const RECONNECT_CHECK_MS = 5000;
 
 /**
  * Where a failed action's message shows: under the header card for its online switch, under the
@@ -37,6 +42,8 @@ export function useDriverConsole(token: string) {
   const [error, setError] = useState<ActionError | null>(null);
   const tokenInUse = useRef('');
   const isAlive = useIsAlive();
+  // True since a call could not reach the backend, until one gets through or a frame arrives.
+  const [offline, setOffline] = useReducer((_: boolean, next: boolean) => next, false);
 
   const refresh = useCallback(async () => {
     const requestedWith = tokenInUse.current;
@@ -46,11 +53,14 @@ export function useDriverConsole(token: string) {
       // An answer for a token no longer in use, or for a closed console, is dropped.
       if (isAlive() && tokenInUse.current === requestedWith) {
         dispatch({ type: 'refreshed', status });
+        setOffline(false);
       }
-    } catch {
-      // A failed Refresh is silent; a 401 has already signed the driver out.
+    } catch (failure) {
+      // A failed Refresh shows no error line; a 401 has already signed the driver out.
+      if (isAlive() && isNetworkFailure(failure)) setOffline(true);
     }
   }, [isAlive]);
+  usePolling(refresh, RECONNECT_CHECK_MS, offline);
 
   useEffect(
     () => () => {
@@ -68,6 +78,7 @@ export function useDriverConsole(token: string) {
     void refresh();
     const stop = openDriverSocket(token, (message) => {
       if (!isAlive()) return;
+      setOffline(false);
       dispatch({ type: 'live', message, now: Date.now() });
       // Read when the frame arrives, so the alert speaks the language shown at that moment.
       const effects = liveMessageEffects(message, texts().driver);
@@ -86,7 +97,10 @@ export function useDriverConsole(token: string) {
         await steps(tokenInUse.current);
         await refresh();
       } catch (failure) {
-        if (isAlive()) setError({ failure, place });
+        if (isAlive()) {
+          setError({ failure, place });
+          if (isNetworkFailure(failure)) setOffline(true);
+        }
       } finally {
         running.current = false;
         if (isAlive()) setBusy(false);
@@ -103,6 +117,7 @@ export function useDriverConsole(token: string) {
     ...state,
     busy,
     error,
+    offline,
     refresh,
     runAction,
     dropOffer,

@@ -23,6 +23,7 @@ export const sessionActions = {
   updateName: jest.fn<Promise<void>, [string]>(),
   /** Like the real store: the session is gone once sign-out has run. */
   signOut: jest.fn<Promise<void>, []>(),
+  becomeDriver: jest.fn<Promise<boolean>, []>(),
 };
 
 export function resetSession(session: Session | null) {
@@ -30,6 +31,7 @@ export function resetSession(session: Session | null) {
   listeners.clear();
   sessionActions.updateName.mockReset().mockResolvedValue(undefined);
   sessionActions.signOut.mockReset().mockImplementation(async () => setSession(null));
+  sessionActions.becomeDriver.mockReset().mockResolvedValue(true);
 }
 
 export function useSession() {

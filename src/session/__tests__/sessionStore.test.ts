@@ -44,6 +44,10 @@ function harness(stored?: Session | string): Harness {
       token: 'drv-tok',
       driver: { name: 'Ann D' },
     })),
+    switchRole: jest.fn(async (token: string, role: Role): Promise<AuthAnswer> => {
+      log.push(`switch:${role}:${token}`);
+      return { role, token: 'cust-tok-2', name: 'Ann', canDrive: true };
+    }),
     stopTripTracking: jest.fn(async () => {
       log.push('stopTripTracking');
     }),
@@ -399,6 +403,73 @@ describe('becomeDriver', () => {
     expect(store.getState().session).toEqual(customer);
     expect(storedSession(h)).toEqual(customer);
   });
+});
+
+describe('becomeCustomer', () => {
+  it('switches a driver to riding, stops what driving needed, and keeps the way back', async () => {
+    const h = harness(driver);
+    const store = await restored(h);
+    await expect(store.becomeCustomer()).resolves.toBe(true);
+    // The switch first: a refused one leaves tracking and push as they were.
+    expect(h.log).toEqual([
+      `switch:customer:${driver.token}`,
+      'stopTripTracking',
+      'unregister:driver:cust-tok-2',
+    ]);
+    const expected = {
+      role: 'customer',
+      phone: driver.phone,
+      token: 'cust-tok-2',
+      name: 'Ann',
+      canDrive: true,
+    };
+    expect(store.getState().session).toEqual(expected);
+    const nextRun = await restored({ ...h, deps: { ...h.deps, device: h.device } });
+    expect(nextRun.getState().session).toEqual(expected);
+  });
+
+  it('keeps the way back to driving for a later sign-in that answers canDrive', async () => {
+    const h = harness();
+    h.deps.verifyOtp.mockResolvedValueOnce({ role: 'customer', token: 'c-tok', canDrive: true });
+    const store = await restored(h);
+    await store.verify('0811111111', '123456');
+    expect(store.getState().session).toEqual({
+      role: 'customer',
+      phone: '0811111111',
+      token: 'c-tok',
+      name: 'Ann',
+      canDrive: true,
+    });
+  });
+
+  it('takes the name from the profile when the answer has none', async () => {
+    const h = harness(driver);
+    h.deps.switchRole.mockResolvedValueOnce({ role: 'customer', token: 'cust-tok-2' });
+    const store = await restored(h);
+    await store.becomeCustomer();
+    expect(h.deps.getProfile).toHaveBeenCalledWith('cust-tok-2');
+    expect(store.getState().session).toMatchObject({ name: 'Ann', canDrive: true });
+  });
+
+  it('fails with the backend error and leaves the driver driving, tracking and all', async () => {
+    const h = harness(driver);
+    h.deps.switchRole.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน'));
+    const store = await restored(h);
+    await expect(store.becomeCustomer()).rejects.toThrow('ปิดงานที่กำลังทำอยู่ก่อน');
+    expect(store.getState().session).toEqual(driver);
+    expect(h.deps.stopTripTracking).not.toHaveBeenCalled();
+    expect(h.deps.unregisterForPush).not.toHaveBeenCalled();
+  });
+
+  it.each([['a customer', 'customer'], ['nobody', null]] as const)(
+    'does nothing for %s',
+    async (_who, role) => {
+      const h = harness(role === 'customer' ? customer : undefined);
+      const store = await restored(h);
+      await expect(store.becomeCustomer()).resolves.toBe(false);
+      expect(h.deps.switchRole).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the unauthorized handler', () => {

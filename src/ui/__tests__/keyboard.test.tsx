@@ -9,6 +9,8 @@ import {
   KeyboardProvider,
 } from 'react-native-keyboard-controller';
 
+import { THREE_BUTTON_BAR, WithThreeButtonBar } from '@/screens/testSupport/systemBars';
+
 type Layer = typeof import('../keyboard');
 const phone = jest.requireActual<Layer>('../keyboard.tsx');
 const web = jest.requireActual<Layer>('../keyboard.web.tsx');
@@ -51,6 +53,18 @@ describe('on the phone', () => {
       automaticOffset: true,
       style: { flex: 1 },
     });
+  });
+
+  it("leaves out the bar's own bottom inset, which the keyboard covers", () => {
+    render(
+      <phone.KeyboardRoom>
+        <TextInput accessibilityLabel="ข้อความ" />
+      </phone.KeyboardRoom>,
+      { wrapper: WithThreeButtonBar },
+    );
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(
+      -THREE_BUTTON_BAR,
+    );
   });
 });
 

@@ -763,6 +763,9 @@ describe('fare mode and the confirm button', () => {
       'ค่าโดยสาร ฿396 · ส่วนลด −฿39 (โค้ด SAVE10)',
     );
     expect(screen.getByRole('button', { name: 'เหมา ฿357 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    // Each class's card names what that class would charge, its coupon taken off.
+    expect(prices()).toEqual(expect.arrayContaining(['฿357', '฿1,355']));
+    expect(prices()).not.toContain('฿1,505');
     // Another class: its own price from the same answer, and the coupon checked again on it.
     mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 150 });
     await press(/^Van/);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -9,11 +10,14 @@ import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 
+import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
+
 import { STEP_SETTLE_MS } from '../useStepGuard';
 
 import {
   DRIVER_SESSION,
   advance,
+  becomeCustomer,
   channels,
   emit,
   flush,
@@ -68,6 +72,9 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 6.9405, longitude: 100.4012 },
+  })),
 }));
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
@@ -147,6 +154,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** Whether a switch is drawn on: Android's native switch takes `on`, iOS's `value`. */
+function switchOn(element: ReactTestInstance): boolean {
+  return Platform.OS === 'android' ? element.props.on : element.props.value;
+}
 
 describe('opening', () => {
   it('refreshes and opens the driver channel with the session token', async () => {
@@ -334,12 +346,55 @@ describe('live messages', () => {
   });
 });
 
+describe('switching to riding from the header bar', () => {
+  it('asks first, then leaves the console for the customer side', async () => {
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถ?',
+      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+      [
+        { text: 'ยกเลิก', style: 'cancel' },
+        { text: 'สลับไปเรียกรถ', onPress: expect.any(Function) },
+      ],
+      { settleMs: STEP_SETTLE_MS },
+    );
+    await answerAlert('สลับไปเรียกรถ?', 'ยกเลิก');
+    expect(becomeCustomer).not.toHaveBeenCalled();
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(becomeCustomer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('redirect:/')).toBeTruthy();
+    expect(lastChannel().stop).toHaveBeenCalled();
+  });
+
+  it('stays and says why when the backend refuses (a job under way)', async () => {
+    becomeCustomer.mockRejectedValueOnce(new Error('ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ'));
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    fireEvent.press(screen.getByLabelText('สลับไปเรียกรถ'));
+    await answerAlert('สลับไปเรียกรถ?', 'สลับไปเรียกรถ');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'สลับไปเรียกรถไม่ได้',
+      'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    );
+    expect(screen.getByText('ไปรับลูกค้า')).toBeTruthy();
+  });
+});
+
 describe('unread chat mark', () => {
   const said = (sender: string, text = 'ถึงไหนแล้วคะ') => ({
     type: 'message',
     message: { sender, text, createdAt: '2025-03-01T03:00:00Z' },
   });
   const mark = () => screen.queryByTestId('chat-unread');
+
+  it('keeps the count whole at a large text size: the badge has a least size only', async () => {
+    await withJob();
+    await emit(said('customer'));
+    const badge = StyleSheet.flatten(mark()?.props.style);
+    expect([badge.height, badge.minHeight, badge.minWidth]).toEqual([undefined, 20, 20]);
+  });
 
   it('counts the customer’s and staff’s messages, not the driver’s own, until the chat opens', async () => {
     await withJob();
@@ -435,7 +490,7 @@ describe('header card', () => {
     expect(mocked.driver.goOnline).toHaveBeenCalledWith('tok-1');
     expect(screen.getByText('พร้อมรับงาน')).toBeTruthy();
     expect(screen.getByText('กำลังเข้าคิว…')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(true);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(true);
   });
 
   it('goes offline with goOffline', async () => {
@@ -453,7 +508,7 @@ describe('header card', () => {
     fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
     await flush();
     expect(screen.getByText('บัญชีถูกระงับ')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(false);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(false);
     expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
     // Under the header that holds the switch, above the waiting card.
     expect(neighbours('บัญชีถูกระงับ')).toEqual(['เปิดเพื่อเริ่มรับงาน', 'icon:moon-outline']);
@@ -559,6 +614,27 @@ describe('action runner', () => {
     expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
     expect(screen.queryByText('#TV007')).toBeNull();
     expect(mocked.driver.rejectJob).toHaveBeenLastCalledWith(7, 'tok-1');
+  });
+
+  it('says there is no connection when an action cannot reach the backend, and when it is back', async () => {
+    const NO_CONNECTION = 'ไม่มีการเชื่อมต่อ — ยังไม่ได้ทำรายการ ลองอีกครั้งเมื่อเชื่อมต่อได้';
+    mocked.driver.rejectJob.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await renderConsole();
+    await emit({ type: 'job_offer', job: offer() });
+    await settle();
+    mocked.driver.getMe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByLabelText('ปฏิเสธ'));
+    await flush();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText('ทำรายการไม่สำเร็จ')).toBeNull();
+    expect(screen.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeTruthy();
+    // The console asks again until the backend answers.
+    await advance(5000);
+    expect(screen.getByText('กลับมาเชื่อมต่อแล้ว')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
   });
 
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
@@ -1049,6 +1125,17 @@ describe('queue board', () => {
     expect(mocked.driver.getQueueBoard).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps each queue position whole at a large text size: its circle has a least size only', async () => {
+    mocked.driver.getQueueBoard.mockResolvedValue(board as never);
+    await renderConsole();
+    fireEvent.press(screen.getByLabelText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    for (const position of ['1', '2', '3']) {
+      const circle = StyleSheet.flatten(screen.getByText(position).parent?.parent?.props.style);
+      expect([position, circle.height, circle.minHeight]).toEqual([position, undefined, 28]);
+    }
+  });
+
   it('drops "(คุณ)" at once on going offline and loads the board again', async () => {
     const mine = { position: 1, name: 'สมชาย ใจดี', plate: 'กข 1234 สงขลา' };
     const other = { position: 1, name: 'สมศรี', plate: 'กค 1' };
@@ -1104,6 +1191,17 @@ describe('queue board', () => {
   });
 });
 
+/**
+ * The first navigation address each phone opens: Google Maps' navigation address on Android,
+ * Google Maps by its own scheme on iOS (which has no handler for the other).
+ */
+function navigationAppUrl(place: string): string {
+  const encoded = encodeURIComponent(place);
+  return Platform.OS === 'android'
+    ? `google.navigation:q=${encoded}`
+    : `comgooglemaps://?daddr=${encoded}&directionsmode=driving`;
+}
+
 describe('active job panel', () => {
   it.each([
     [{ status: 'accepted' }, 'สนามบินหาดใหญ่'],
@@ -1115,10 +1213,7 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    // Tests run as iOS: Google Maps by its own scheme.
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl(place));
   });
 
   it('falls back to the web directions page', async () => {
@@ -1136,9 +1231,7 @@ describe('active job panel', () => {
     expect(screen.queryByTestId('route-origin-dot')).toBeNull();
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl('เซ็นทรัล หาดใหญ่'));
   });
 
   it('shows no call button for a phone of spaces', async () => {
@@ -1153,8 +1246,8 @@ describe('active job panel', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
-  it('calls, chats and shares the SOS message', async () => {
-    await withJob();
+  it('calls, chats and shares the SOS message with the place and the live link', async () => {
+    await withJob({ viewToken: 'view-42' });
     fireEvent.press(screen.getByLabelText('โทร'));
     expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
     fireEvent.press(screen.getByLabelText('แชท'));
@@ -1163,8 +1256,15 @@ describe('active job panel', () => {
     const [title, , buttons] = alertMock.mock.calls[0];
     expect(title).toBe('ต้องการความช่วยเหลือฉุกเฉิน?');
     buttons.find((b: { text: string }) => b.text === 'แชร์การเดินทาง').onPress();
+    await flush();
     expect(shareText).toHaveBeenCalledWith(
-      'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV042 · ลูกค้า มานี มีนา\nปลายทาง: เซ็นทรัล หาดใหญ่',
+      [
+        'กำลังปฏิบัติงาน TARVELO Driver 🚕',
+        'งาน #TV042 · ลูกค้า มานี มีนา',
+        'ปลายทาง: เซ็นทรัล หาดใหญ่',
+        'ตำแหน่งตอนนี้: https://www.google.com/maps/search/?api=1&query=6.940500%2C100.401200',
+        `ติดตามการเดินทาง: ${TRACKING_PAGE_BASE_URL}/track/view-42`,
+      ].join('\n'),
     );
   });
 

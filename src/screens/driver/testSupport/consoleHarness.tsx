@@ -43,6 +43,17 @@ export const signOut = jest.fn(async () => {
   setSession({ session: null, loading: false });
 });
 
+// Like the session store's: the driver rides from now on.
+export const becomeCustomer = jest.fn(async () => {
+  const current = sessionValue.session;
+  if (!current) return false;
+  setSession({
+    session: { role: 'customer', phone: current.phone, token: 'cust-1', name: current.name },
+    loading: false,
+  });
+  return true;
+});
+
 export function useTestSession() {
   const value = useSyncExternalStore(
     (listener) => {
@@ -51,7 +62,7 @@ export function useTestSession() {
     },
     () => sessionValue,
   );
-  return { ...value, signOut };
+  return { ...value, signOut, becomeCustomer };
 }
 
 export type Channel = { token: string; emit: (message: unknown) => void; stop: jest.Mock };
@@ -95,6 +106,7 @@ export function resetDoubles(): void {
   watches.length = 0;
   setSession({ session: DRIVER_SESSION, loading: false });
   signOut.mockClear();
+  becomeCustomer.mockClear();
   mocked.driver.openDriverSocket.mockImplementation((token, onMessage) => {
     const stop = jest.fn();
     // Frames go through the channel's own parsing, as on the real channel.
