@@ -93,6 +93,8 @@ export const driver: typeof source = {
         `Job #${code} · passenger ${customerName}`,
         `Destination: ${destination}`,
       ].join('\n'),
+    sosPlace: (link) => `Where I am now: ${link}`,
+    sosLive: (link) => `Follow the trip: ${link}`,
   },
   amount: {
     satang: 'Whole baht only, no satang (e.g. 150)',

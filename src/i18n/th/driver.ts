@@ -91,6 +91,8 @@ export const driver = {
         `งาน #${code} · ลูกค้า ${customerName}`,
         `ปลายทาง: ${destination}`,
       ].join('\n'),
+    sosPlace: (link: string) => `ตำแหน่งตอนนี้: ${link}`,
+    sosLive: (link: string) => `ติดตามการเดินทาง: ${link}`,
   },
   amount: {
     satang: 'ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)',
