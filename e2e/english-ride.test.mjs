@@ -318,6 +318,12 @@ describe('a whole ride in English', () => {
     await press(customer, english('ส่งคะแนน'));
     await seeText(customer, english('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★'));
     await press(customer, english(`ให้ทิป ${baht(TIP_BAHT)}`, baht(TIP_BAHT)));
+    // Nothing is charged until the question naming the kept card is confirmed.
+    const card = 'Visa •••• 4242';
+    await press(
+      customer,
+      english(`ยืนยันให้ทิป ${baht(TIP_BAHT)} จากบัตร ${card}`, baht(TIP_BAHT), card),
+    );
     // Thanked at once, or told of the tip by the booking when its refresh comes first.
     const thanked = textOf(customer, english('ขอบคุณที่ให้ทิปคนขับ 🙏')).or(
       textOf(customer, english(`ให้ทิปแล้ว ${baht(TIP_BAHT)}`, baht(TIP_BAHT))),

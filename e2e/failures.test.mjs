@@ -187,7 +187,7 @@ describe('cancelled bookings', () => {
     const code = (await textOf(driver, /^#\d+$/).textContent()).slice(1);
 
     await press(customer, 'ยกเลิกการเดินทาง');
-    await answerDialog(customer, 'ยกเลิกการเดินทาง?', 'ยกเลิก');
+    await answerDialog(customer, 'ยกเลิกการเดินทาง?', 'ยกเลิกการเดินทาง');
     await waitForPill(customer, 'ยกเลิกแล้ว');
     await seeText(customer, 'ลูกค้ายกเลิกการเดินทาง');
 

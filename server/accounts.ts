@@ -20,6 +20,7 @@ import type { IncomingMessage } from 'node:http';
 import { addressKey, countRecent, msUntilFree, recordEvent } from './rates';
 import { sameSecret, sixDigitCode } from './security';
 import { t } from './i18n';
+import { storedText } from './i18n/stored';
 import { ACTIVE_STATUSES } from './views';
 
 export const CODE_LIFE_MS = 5 * 60 * 1000;
@@ -48,6 +49,60 @@ export function endSession(app: App, tokenHash: string, accountId: number, role:
   app.db.run('DELETE FROM sessions WHERE token_hash = ?', tokenHash);
   app.events.sessionEnded(tokenHash);
   if (role === 'driver') driverSignedOut(app, accountId);
+}
+
+/**
+ * Deletes a customer's account. The person's name, picture, saved places, cards, push tokens,
+ * points, driver application and sign-in code go; every session of the phone ends (closing
+ * its channels). Past trips and their payments stay, as the service's money records, without
+ * the person: no account, name or phone on them, and no name on their chat messages.
+ */
+export function deleteAccount(app: App, caller: { accountId: number; role: Role }): void {
+  // A driver (riding for now, or not) has earnings and trips of others on the account: staff
+  // close those.
+  if (caller.role !== 'customer' || driverRow(app, caller.accountId)) {
+    throw new HttpError(403, t().account.deleteDriverAccount);
+  }
+  const open = app.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ? AND status NOT IN ('completed', 'cancelled')",
+    caller.accountId,
+  )!.n;
+  if (open > 0) throw new HttpError(409, t().account.deleteWithOpenTrip);
+  const sessions = app.db.all<{ token_hash: string; role: Role }>(
+    'SELECT token_hash, role FROM sessions WHERE account_id = ?',
+    caller.accountId,
+  );
+  const phone = app.db.get<{ phone: string }>(
+    'SELECT phone FROM accounts WHERE id = ?',
+    caller.accountId,
+  )?.phone;
+  app.db.tx(() => {
+    for (const s of sessions) endSession(app, s.token_hash, caller.accountId, s.role);
+    // Their own chat messages keep their text for the trip's record, not who wrote them.
+    app.db.run(
+      `UPDATE messages SET sender_name = NULL, account_id = NULL
+       WHERE account_id = ? OR (sender = 'customer' AND booking_id IN
+         (SELECT id FROM bookings WHERE customer_id = ?))`,
+      caller.accountId,
+      caller.accountId,
+    );
+    // The passenger name of a past trip becomes the stored default, shown in the reader's
+    // language.
+    app.db.run(
+      `UPDATE bookings SET customer_id = NULL, customer_name = ?, customer_phone = NULL
+       WHERE customer_id = ?`,
+      storedText('passenger'),
+      caller.accountId,
+    );
+    app.db.run(
+      'UPDATE payments SET payer_id = NULL, keep_card_for = NULL WHERE payer_id = ? OR keep_card_for = ?',
+      caller.accountId,
+      caller.accountId,
+    );
+    if (phone !== undefined) app.db.run('DELETE FROM otp_codes WHERE phone = ?', phone);
+    // Sessions, push tokens, saved cards, points and the driver application go with the row.
+    app.db.run('DELETE FROM accounts WHERE id = ?', caller.accountId);
+  });
 }
 
 /** Ends every session left unused for longer than `sessionIdleMs` (run by the sweep). */
@@ -380,6 +435,12 @@ export function accountRoutes(router: Router, app: App): void {
     });
   });
 
+  // Account deletion: an addition to the interface the app was first written against.
+  router.delete('/api/public/me', (c) => {
+    deleteAccount(app, requireCaller(app, c.req));
+    return { ok: true };
+  });
+
   // Riding and driving on one phone, either way: an addition of this backend to the interface.
   // The role chosen is kept for the next sign-in; the caller's token is replaced by one of the
   // new role, and a driver who leaves driving leaves the queue (any offer passes on).
@@ -397,8 +458,8 @@ export function accountRoutes(router: Router, app: App): void {
     }
     return app.db.tx(() => {
       app.db.run('UPDATE accounts SET role = ? WHERE id = ?', role, acc.id);
-      app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
-      if (caller.role === 'driver') driverSignedOut(app, acc.id);
+      // The old token ends as at sign-out: a driver channel opened with it closes too.
+      endSession(app, caller.tokenHash, acc.id, caller.role);
       return signedIn(app, { ...acc, role });
     });
   });

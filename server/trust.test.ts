@@ -83,6 +83,19 @@ describe('the watch token of a shared link', () => {
     expect(JSON.stringify(watched.body)).not.toContain(b.token);
   });
 
+  it('reaches the driver on the job for the SOS share, the booking token never', async () => {
+    const driver = (await signIn(t.url, '0811111111')).token;
+    const ch = await Channel.open(t.url, `/ws/driver?token=${driver}`);
+    await post('/api/driver/online', undefined, driver);
+    const b = await book();
+    const offered = (await ch.ofType('job_offer')).job;
+    await post(`/api/driver/jobs/${offered.id}/accept`, undefined, driver);
+    const job = (await call(t.url, 'GET', '/api/driver/me', { token: driver })).body.job;
+    expect(job.viewToken).toBe(b.viewToken);
+    for (const seen of [offered, job]) expect(JSON.stringify(seen)).not.toContain(b.token);
+    ch.close();
+  });
+
   it('is refused by every call that acts on the booking', async () => {
     const b = await book();
     const cardId = 'card_1';

@@ -289,6 +289,9 @@ export function jobView(app: App, b: BookingRow): Job & Record<string, unknown> 
     paymentStatus: b.payment_status,
     ...(b.cancel_reason ? { cancelReason: shownText(b.cancel_reason) } : {}),
     createdAt: iso(b.created_at),
+    // The watch token only, never the booking token: the driver's SOS share lets whoever gets
+    // it follow the ride, as the customer's own share does, and do nothing else with it.
+    viewToken: app.caps.tokenFor('view', b.id),
   };
 }
 

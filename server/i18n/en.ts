@@ -94,6 +94,9 @@ export const en: typeof th = {
     applyPlateBad: 'The plate needs both letters and digits as on the car (e.g. KK 1234 Songkhla)',
     badRole: 'The role must be customer or driver',
     finishJobFirst: 'Close the job under way first, then switch to riding',
+    deleteDriverAccount: 'A driver account is deleted through our support team. Please contact us',
+    deleteWithOpenTrip:
+      'You still have a trip under way. Let it finish or cancel it, then delete the account',
   },
   booking: {
     notFound: 'Booking not found',

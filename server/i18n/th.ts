@@ -97,6 +97,8 @@ export const th = {
     applyPlateBad: 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)',
     badRole: 'บทบาทต้องเป็น customer หรือ driver',
     finishJobFirst: 'ปิดงานที่กำลังทำอยู่ก่อน แล้วค่อยสลับไปเรียกรถ',
+    deleteDriverAccount: 'บัญชีคนขับลบผ่านฝ่ายช่วยเหลือ กรุณาติดต่อเรา',
+    deleteWithOpenTrip: 'ยังมีการเดินทางที่ยังไม่จบ รอให้จบหรือยกเลิกก่อน แล้วค่อยลบบัญชี',
   },
   /** A customer's bookings: creation, cancel, rating, chat, coupons. */
   booking: {
@@ -210,8 +212,7 @@ export const th = {
   admin: {
     off: 'ปิดคำสั่งผู้ดูแลอยู่ (ไม่ได้ตั้งค่า DEV_ADMIN_KEY)',
     badKey: 'คีย์ผู้ดูแลไม่ถูกต้อง',
-    tooManyWrong: (minutes: number) =>
-      `ใส่คีย์ผู้ดูแลผิดบ่อยเกินไป กรุณารอ ${minutes} นาทีแล้วลองใหม่`,
+    tooManyWrong: (minutes: number) => `ใส่คีย์ผู้ดูแลผิดบ่อยเกินไป กรุณารอ ${minutes} นาทีแล้วลองใหม่`,
     noAccount: 'ไม่พบบัญชีของเบอร์นี้',
     notApplied: 'บัญชีนี้ยังไม่ได้สมัครเป็นคนขับ',
     alreadyDriver: 'บัญชีนี้เป็นคนขับแล้ว',

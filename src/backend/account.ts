@@ -5,7 +5,7 @@ import { authResult, otpRequestResult, profileAnswer } from '@/core/schemas/cust
 
 import { texts } from '@/i18n/current';
 
-import { authHeaders, bearerHeaders, callJson, callQuietly, jsonHeaders } from './http';
+import { authHeaders, bearerHeaders, callJson, callQuietly, callVoid, jsonHeaders } from './http';
 import { pushTokenCalls } from './pushTokens';
 
 export function requestOtp(phone: string): Promise<OtpRequestResult> {
@@ -92,6 +92,19 @@ export async function updateProfile(
     profileAnswer,
   );
   return answer.profile;
+}
+
+/**
+ * Deletes the signed-in customer's account for good. Fails with the backend's message (a trip
+ * still under way, for one) or the call's own; the caller then signs out on the device.
+ */
+export function deleteAccount(token: string): Promise<void> {
+  return callVoid({
+    method: 'DELETE',
+    path: '/api/public/me',
+    headers: bearerHeaders(token),
+    fallback: texts().profile.account.deleteFailed,
+  });
 }
 
 export const { registerPushToken, unregisterPushToken } = pushTokenCalls(

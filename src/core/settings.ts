@@ -50,6 +50,12 @@ export const SERVICE_TIME_ZONE = pick(process.env.EXPO_PUBLIC_SERVICE_TIME_ZONE,
 /** The push service's project id; empty when the build has none. */
 export const PUSH_PROJECT_ID = pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
 
+/** The service's privacy notice, linked from sign-in and the profile. */
+export const PRIVACY_NOTICE_URL = pick(
+  process.env.EXPO_PUBLIC_PRIVACY_NOTICE_URL,
+  'https://tarvelo.com/privacy',
+);
+
 export const SUPPORT = {
   line: pick(process.env.EXPO_PUBLIC_SUPPORT_LINE, 'https://line.me/R/ti/p/@tarvelo'),
   tel: pick(process.env.EXPO_PUBLIC_SUPPORT_TEL, '+6674000000'),

@@ -139,7 +139,7 @@ function BookBody({ session }: { session: Session }) {
   const submit = useBookingSubmit(session, submitValues, setError);
 
   const priceOf = (type: VehicleType) =>
-    fareMode === 'fixed' ? offerOf(type).price : estFare(quotes[type], distanceKm);
+    fareMode === 'fixed' ? offerOf(type).due : estFare(quotes[type], distanceKm);
 
   return (
     <KeyboardScroll

@@ -1,11 +1,12 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inAppPath } from '@/core/paths';
 import { useTexts } from '@/i18n';
 import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
-import { LanguageSwitch, MapBackdrop, Sheet } from '@/ui/components';
+import { LanguageSwitch, MapBackdrop, PrivacyNoticeLink, Sheet } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { useBackPress } from '@/ui/useBackPress';
 import { theme, THAI_FONT } from '@/ui/theme';
@@ -20,8 +21,13 @@ import { useSignIn, type SignInExit } from './onboarding/useSignIn';
 export default function Onboarding() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // A customer sent here from a screen goes back to it; only an address of this app counts.
+  const next = inAppPath(useLocalSearchParams<{ next?: string | string[] }>().next);
   // Replacing leaves no way back to sign-in once the user is in.
-  const leave = useCallback((to: SignInExit) => router.replace(to), [router]);
+  const leave = useCallback(
+    (to: SignInExit) => router.replace(to === '/' && next ? (next as Href) : to),
+    [router, next],
+  );
   const signIn = useSignIn(leave);
   const { step } = signIn;
   // Android's Back walks the steps back before it leaves sign-in.
@@ -54,6 +60,9 @@ export default function Onboarding() {
           {step === 'code' ? <CodeStep signIn={signIn} /> : null}
           {step === 'name' ? <NameStep signIn={signIn} /> : null}
         </View>
+        <View style={styles.privacy}>
+          <PrivacyNoticeLink />
+        </View>
       </Sheet>
     </KeyboardScroll>
   );
@@ -78,4 +87,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: THAI_FONT.bold, fontSize: 24, color: theme.text },
   subtitle: { fontFamily: THAI_FONT.regular, fontSize: 15, color: theme.muted, marginTop: 6 },
   controls: { marginTop: 22, gap: 14 },
+  privacy: { marginTop: 'auto', paddingTop: 24 },
 });

@@ -47,6 +47,8 @@ export const job = z.object({
   /** `paid`, `pending`, or any other value (not paid). */
   paymentStatus: optionalOrNull(text),
   cancelReason: optionalOrNull(text),
+  /** The ride's watch token, for the tracking link of the driver's SOS share. */
+  viewToken: optionalOrNull(text),
 });
 
 /** An amount of baht and the number of completed jobs behind it. */

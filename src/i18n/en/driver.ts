@@ -93,6 +93,8 @@ export const driver: typeof source = {
         `Job #${code} · passenger ${customerName}`,
         `Destination: ${destination}`,
       ].join('\n'),
+    sosPlace: (link) => `Where I am now: ${link}`,
+    sosLive: (link) => `Follow the trip: ${link}`,
   },
   amount: {
     satang: 'Whole baht only, no satang (e.g. 150)',
@@ -138,16 +140,6 @@ export const driver: typeof source = {
     earned: (price) => `You earn the full ${price} — the discount is on us`,
     waitHint:
       'Or wait for the passenger to pay by QR / card / Mobile banking — the job closes by itself once paid',
-  },
-  disclosure: {
-    title: 'Sharing your car’s position on the way to a pickup',
-    message:
-      'When you accept a job, TARVELO shares your car’s position with the waiting passenger on the map ' +
-      'from accepting the job until the trip starts, even with the app in the background or the screen off. ' +
-      'This position is used only for the pickup.\n\n' +
-      'On the next screen the system asks for location access. Choose “Allow all the time” so it keeps working while you use other apps.',
-    notNow: 'Not now',
-    goOn: 'Continue',
   },
   tracking: {
     title: 'TARVELO Driver is sharing your position',

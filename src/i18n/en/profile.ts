@@ -36,11 +36,20 @@ export const profile: typeof source = {
   signOut: 'Sign out',
   signOutFailed: "Couldn't sign out",
 
+  deleteAccount: 'Delete account',
+  deleteAccountTitle: 'Delete this account for good?',
+  deleteAccountMessage:
+    'Your name, profile picture, saved places, saved cards, points and notifications will be deleted, and every device signed in with this number will be signed out. The payment records of past trips are kept, without your name. This cannot be undone.',
+  deleteAccountConfirm: 'Delete for good',
+  deleteAccountCancel: 'Cancel',
+  deleteAccountFailed: 'Could not delete the account',
+
   account: {
     requestCodeFailed: "Couldn't send the code",
     wrongCode: 'Wrong code',
     switchRoleFailed: "Couldn't switch role",
     loadFailed: "Couldn't load your profile",
     saveFailed: "Couldn't save your profile",
+    deleteFailed: 'Could not delete the account',
   },
 };

@@ -36,6 +36,14 @@ export const profile = {
   signOut: 'ออกจากระบบ',
   signOutFailed: 'ออกจากระบบไม่สำเร็จ',
 
+  deleteAccount: 'ลบบัญชี',
+  deleteAccountTitle: 'ลบบัญชีนี้ถาวร?',
+  deleteAccountMessage:
+    'ชื่อ รูปโปรไฟล์ สถานที่ที่บันทึก บัตรที่ผูกไว้ แต้มสะสม และการแจ้งเตือนจะถูกลบ ทุกเครื่องที่ใช้เบอร์นี้จะออกจากระบบ ส่วนประวัติการชำระเงินของการเดินทางที่ผ่านมาจะเก็บไว้โดยไม่มีชื่อของคุณ ย้อนกลับไม่ได้',
+  deleteAccountConfirm: 'ลบบัญชีถาวร',
+  deleteAccountCancel: 'ยกเลิก',
+  deleteAccountFailed: 'ลบบัญชีไม่สำเร็จ',
+
   /** What an account call says when the backend gives no message of its own. */
   account: {
     requestCodeFailed: 'ขอรหัสไม่สำเร็จ',
@@ -43,5 +51,6 @@ export const profile = {
     switchRoleFailed: 'สลับบทบาทไม่สำเร็จ',
     loadFailed: 'โหลดโปรไฟล์ไม่สำเร็จ',
     saveFailed: 'บันทึกโปรไฟล์ไม่สำเร็จ',
+    deleteFailed: 'ลบบัญชีไม่สำเร็จ',
   },
 };

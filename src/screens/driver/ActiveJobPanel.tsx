@@ -3,17 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import type { Job } from '@/core/records';
-import { useTexts } from '@/i18n';
+import { texts, useTexts } from '@/i18n';
 import { GlassCard, PrimaryButton, SosButton } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
 
 import { driverStyles } from './driverStyles';
-import { jobStep, sosShareMessage, statusHeading } from './jobRules';
+import { jobStep, statusHeading } from './jobRules';
 import { PaymentView } from './PaymentView';
 import { PriceEntry, type PriceMode } from './PriceEntry';
 import { RouteBox } from './RouteBox';
+import { sosPosition, sosShareMessage } from './sosShare';
 
 export type JobPanelActions = {
   onArrive: () => void;
@@ -135,7 +136,10 @@ export function ActiveJobPanel({
           ) : null}
         </View>
       </View>
-      <SosButton shareMessage={sosShareMessage(t, job)} />
+      {/* The car's position is read when the share is chosen, not before: it is the latest. */}
+      <SosButton
+        shareMessage={async () => sosShareMessage(texts().driver, job, await sosPosition())}
+      />
       {step === 'arrive' ? (
         <PrimaryButton
           label={t.job.arrive}

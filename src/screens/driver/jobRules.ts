@@ -64,10 +64,3 @@ export function navTarget(job: Pick<Job, 'status' | 'origin' | 'destination'>): 
   if (job.status === 'accepted' && !isBlank(job.origin)) return job.origin as string;
   return job.destination ?? '';
 }
-
-export function sosShareMessage(
-  t: DriverTexts,
-  job: Pick<Job, 'code' | 'customerName' | 'destination'>,
-): string {
-  return t.job.sosLines(job.code, job.customerName, job.destination);
-}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/backend/account';
 import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
@@ -9,7 +9,13 @@ import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { signOutOrSay } from '@/screens/signOutOrSay';
 import { useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
-import { GlassCard, LanguageSwitch, MenuRow, ScreenGradient } from '@/ui/components';
+import {
+  GlassCard,
+  LanguageSwitch,
+  MenuRow,
+  PrivacyNoticeLink,
+  ScreenGradient,
+} from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { theme, THAI_FONT } from '@/ui/theme';
 
@@ -17,12 +23,16 @@ import { PaymentMethodsCard } from './cards/PaymentMethodsCard';
 import { useSavedCards } from './cards/useSavedCards';
 import { IdentityCard } from './IdentityCard';
 import { SupportCard } from './SupportCard';
+import { useAccountDeletion } from './useAccountDeletion';
 import { useAvatar } from './useAvatar';
 import { useNameEditor } from './useNameEditor';
 import { useSwitchToDriving } from './useSwitchToDriving';
 import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
 
-/** The customer's account: name and picture, payment methods, places, links, support, sign-out. */
+/**
+ * The customer's account: name and picture, payment methods, places, links, support, sign-out,
+ * account deletion and the privacy notice.
+ */
 export function ProfilePage() {
   const { session, updateName, signOut } = useSession();
   const tabBarRoom = useTabBarRoom();
@@ -52,6 +62,7 @@ export function ProfilePage() {
   }, token);
 
   const onSignOut = useCallback(() => signOutOrSay(signOut), [signOut]);
+  const deletion = useAccountDeletion(token, signOut);
   // An approved driver riding for now goes back to driving from here; anyone else applies.
   const canDrive = session?.canDrive === true;
   const switchToDriving = useSwitchToDriving();
@@ -102,6 +113,25 @@ export function ProfilePage() {
           right={false}
           style={styles.signOut}
         />
+
+        <MenuRow
+          icon="trash-outline"
+          label={t.deleteAccount}
+          danger
+          // While the deletion runs the row takes no taps and shows it is at work.
+          onPress={deletion.busy ? undefined : deletion.ask}
+          right={
+            deletion.busy ? (
+              <ActivityIndicator color={theme.danger} testID="delete-account-busy" />
+            ) : (
+              false
+            )
+          }
+          style={styles.deleteAccount}
+        />
+        <View style={styles.privacy}>
+          <PrivacyNoticeLink />
+        </View>
       </KeyboardScroll>
     </ScreenGradient>
   );
@@ -131,4 +161,6 @@ const styles = StyleSheet.create({
     color: theme.text,
   },
   signOut: { marginTop: 22 },
+  deleteAccount: { marginTop: 10 },
+  privacy: { marginTop: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { amountDue } from '@/core/money';
 import { theme, THAI_FONT } from '@/ui';
 
 import { hasText } from './tripRules';
@@ -22,7 +23,12 @@ export function RouteBox({ booking }: { booking: Booking }) {
         <Ionicons name="location" size={16} color={theme.bg} />
         <Text style={tripStyles.rowText}>{booking.destination}</Text>
       </View>
-      {booking.price != null ? <Text style={styles.fare}>{formatBaht(booking.price)}</Text> : null}
+      {booking.price != null ? (
+        // What the ride costs the passenger: the fare less its coupon, as the payment block says.
+        <Text style={styles.fare} testID="route-fare">
+          {formatBaht(amountDue(booking))}
+        </Text>
+      ) : null}
     </View>
   );
 }

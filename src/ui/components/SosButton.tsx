@@ -8,8 +8,11 @@ import { shareText } from '../share';
 import { theme } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
+/** The text to share, or how to make it when the share is chosen (a position to read first). */
+export type SosShare = string | (() => Promise<string>);
+
 /** Opens the emergency choices: call the police, share the trip, or close. */
-export function openSosDialog(shareMessage: string): void {
+export function openSosDialog(shareMessage: SosShare): void {
   const t = texts().common.sos;
   showAlert(t.title, t.message, [
     {
@@ -19,7 +22,13 @@ export function openSosDialog(shareMessage: string): void {
       onPress: () => void openUrl('tel:191'),
     },
     // A failed or cancelled share is not worth a second dialog in an emergency.
-    { text: t.shareTrip, onPress: () => void shareText(shareMessage) },
+    {
+      text: t.shareTrip,
+      onPress: () => {
+        if (typeof shareMessage === 'string') void shareText(shareMessage);
+        else shareMessage().then(shareText).catch(() => {});
+      },
+    },
     { text: t.close, style: 'cancel' },
   ]);
 }
@@ -28,7 +37,7 @@ export function SosButton({
   shareMessage,
   style,
 }: {
-  shareMessage: string;
+  shareMessage: SosShare;
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useTexts();

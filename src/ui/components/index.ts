@@ -10,6 +10,7 @@ export { InputBox, type InputBoxProps } from './InputBox';
 export { MapBackdrop, type MapBackdropProps } from './MapBackdrop';
 export { MenuRow, type MenuRowProps } from './MenuRow';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { PrivacyNoticeLink } from './PrivacyNoticeLink';
 export { ScreenGradient } from './ScreenGradient';
 export { Sheet } from './Sheet';
 export { Skeleton, TripCardSkeleton, type SkeletonProps } from './Skeleton';

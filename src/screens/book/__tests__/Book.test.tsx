@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { getProfile } from '@/backend/account';
 import { createBooking, getFixedFares, getQuote, validateCoupon } from '@/backend/customer';
 import { ApiError } from '@/backend/http';
+import { pricedKm } from '@/core/fares';
 import type { LatLng, Place } from '@/core/geoTypes';
 import type { Booking, CustomerProfile, FareQuote } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
@@ -523,7 +524,7 @@ describe('the distance and time estimate', () => {
     const lineKm = haversineKm(DEVICE, CENTRAL.at);
     expect(prices()).toEqual(
       (['sedan', 'suv', 'van'] as const).map(
-        (v) => `฿${Math.round(QUOTES[v].baseFare + QUOTES[v].perKm * lineKm)}`,
+        (v) => `฿${Math.round(QUOTES[v].baseFare + QUOTES[v].perKm * pricedKm(lineKm))}`,
       ),
     );
     await wait(499);
@@ -532,7 +533,8 @@ describe('the distance and time estimate', () => {
     expect(mocked.routeDistance).toHaveBeenCalledWith(DEVICE, CENTRAL.at);
     await act(async () => road.resolve({ km: 5.46, mins: 14 }));
     expect(screen.getByText('5.5 กม. · ~14 นาที')).toBeTruthy();
-    expect(prices()).toEqual(['฿95', '฿176', '฿248']);
+    // Priced over the 5.5 km shown, as the fixed price and the backend price it.
+    expect(prices()).toEqual(['฿95', '฿177', '฿249']);
   });
 
   it('drops a road answer for positions that changed meanwhile', async () => {
@@ -763,6 +765,9 @@ describe('fare mode and the confirm button', () => {
       'ค่าโดยสาร ฿396 · ส่วนลด −฿39 (โค้ด SAVE10)',
     );
     expect(screen.getByRole('button', { name: 'เหมา ฿357 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
+    // Each class's card names what that class would charge, its coupon taken off.
+    expect(prices()).toEqual(expect.arrayContaining(['฿357', '฿1,355']));
+    expect(prices()).not.toContain('฿1,505');
     // Another class: its own price from the same answer, and the coupon checked again on it.
     mocked.validateCoupon.mockResolvedValueOnce({ valid: true, discount: 150 });
     await press(/^Van/);

@@ -17,6 +17,8 @@ describe('estFare', () => {
     [{ baseFare: 10, perKm: 1 }, 0.2, 10], // no minimum is applied
     [quote, null, null],
     [undefined, 3, null],
+    // Over 15.5 km, as the fixed price of the same ride: 300 + 25 × 15.48 would be 687.
+    [{ baseFare: 300, perKm: 25 }, 15.48, 688],
   ])('of %j over %s km is %s', (q, km, fare) => {
     expect(estFare(q, km)).toBe(fare);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -8,6 +9,8 @@ import { deferred } from '@/testSupport/deferred';
 import { thaiLeftOver as thaiLeftOverOf } from '@/testSupport/thaiLeftOver';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
+
+import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
 
 import { STEP_SETTLE_MS } from '../useStepGuard';
 
@@ -69,6 +72,9 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 6.9405, longitude: 100.4012 },
+  })),
 }));
 jest.mock('@/ui/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
@@ -148,6 +154,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** Whether a switch is drawn on: Android's native switch takes `on`, iOS's `value`. */
+function switchOn(element: ReactTestInstance): boolean {
+  return Platform.OS === 'android' ? element.props.on : element.props.value;
+}
 
 describe('opening', () => {
   it('refreshes and opens the driver channel with the session token', async () => {
@@ -479,7 +490,7 @@ describe('header card', () => {
     expect(mocked.driver.goOnline).toHaveBeenCalledWith('tok-1');
     expect(screen.getByText('พร้อมรับงาน')).toBeTruthy();
     expect(screen.getByText('กำลังเข้าคิว…')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(true);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(true);
   });
 
   it('goes offline with goOffline', async () => {
@@ -497,7 +508,7 @@ describe('header card', () => {
     fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
     await flush();
     expect(screen.getByText('บัญชีถูกระงับ')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(false);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(false);
     expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
     // Under the header that holds the switch, above the waiting card.
     expect(neighbours('บัญชีถูกระงับ')).toEqual(['เปิดเพื่อเริ่มรับงาน', 'icon:moon-outline']);
@@ -906,6 +917,8 @@ describe('location reporting', () => {
     await flush();
     expect(liveWatches()).toHaveLength(0);
     expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    // The job alone: nothing asks for background location on the way.
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledWith('7');
 
     // Arriving keeps the same tracking job.
     await emit({ type: 'job_update', job: job({ id: 7, code: 'TV007', status: 'arrived' }) });
@@ -1180,6 +1193,17 @@ describe('queue board', () => {
   });
 });
 
+/**
+ * The first navigation address each phone opens: Google Maps' navigation address on Android,
+ * Google Maps by its own scheme on iOS (which has no handler for the other).
+ */
+function navigationAppUrl(place: string): string {
+  const encoded = encodeURIComponent(place);
+  return Platform.OS === 'android'
+    ? `google.navigation:q=${encoded}`
+    : `comgooglemaps://?daddr=${encoded}&directionsmode=driving`;
+}
+
 describe('active job panel', () => {
   it.each([
     [{ status: 'accepted' }, 'สนามบินหาดใหญ่'],
@@ -1191,10 +1215,7 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    // Tests run as iOS: Google Maps by its own scheme.
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl(place));
   });
 
   it('falls back to the web directions page', async () => {
@@ -1212,9 +1233,7 @@ describe('active job panel', () => {
     expect(screen.queryByTestId('route-origin-dot')).toBeNull();
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl('เซ็นทรัล หาดใหญ่'));
   });
 
   it('shows no call button for a phone of spaces', async () => {
@@ -1229,8 +1248,8 @@ describe('active job panel', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
-  it('calls, chats and shares the SOS message', async () => {
-    await withJob();
+  it('calls, chats and shares the SOS message with the place and the live link', async () => {
+    await withJob({ viewToken: 'view-42' });
     fireEvent.press(screen.getByLabelText('โทร'));
     expect(openUrl).toHaveBeenCalledWith('tel:0899999999');
     fireEvent.press(screen.getByLabelText('แชท'));
@@ -1239,8 +1258,15 @@ describe('active job panel', () => {
     const [title, , buttons] = alertMock.mock.calls[0];
     expect(title).toBe('ต้องการความช่วยเหลือฉุกเฉิน?');
     buttons.find((b: { text: string }) => b.text === 'แชร์การเดินทาง').onPress();
+    await flush();
     expect(shareText).toHaveBeenCalledWith(
-      'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV042 · ลูกค้า มานี มีนา\nปลายทาง: เซ็นทรัล หาดใหญ่',
+      [
+        'กำลังปฏิบัติงาน TARVELO Driver 🚕',
+        'งาน #TV042 · ลูกค้า มานี มีนา',
+        'ปลายทาง: เซ็นทรัล หาดใหญ่',
+        'ตำแหน่งตอนนี้: https://www.google.com/maps/search/?api=1&query=6.940500%2C100.401200',
+        `ติดตามการเดินทาง: ${TRACKING_PAGE_BASE_URL}/track/view-42`,
+      ].join('\n'),
     );
   });
 

@@ -45,6 +45,7 @@ describe('the driver collects what the passenger owes', () => {
     expect(screen.getByText('เงินสด · รอชำระ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(`ยืนยันรับเงินสด ${due}`));
     expect(onConfirmCash).toHaveBeenCalledTimes(1);
+    expect(onConfirmCash).toHaveBeenCalledWith(due);
     if (line === null) {
       expect(screen.queryByTestId('payment-discount')).toBeNull();
     } else {

@@ -3,7 +3,6 @@ import {
   navTarget,
   paymentMethodLabel,
   paymentStatusWord,
-  sosShareMessage,
   statusHeading,
 } from '../jobRules';
 import { en } from '@/i18n/en';
@@ -80,12 +79,6 @@ describe('navTarget', () => {
   });
 });
 
-it('builds the three-line SOS message', () => {
-  expect(sosShareMessage(t, { code: 'TV12', customerName: 'มานี', destination: 'เบตง' })).toBe(
-    'กำลังปฏิบัติงาน TARVELO Driver 🚕\nงาน #TV12 · ลูกค้า มานี\nปลายทาง: เบตง',
-  );
-});
-
 describe('in English', () => {
   const e = en.driver;
 
@@ -115,11 +108,5 @@ describe('in English', () => {
     [undefined, 'Unpaid'],
   ])('status %p -> %p', (status, word) => {
     expect(paymentStatusWord(e, status)).toBe(word);
-  });
-
-  it('builds the SOS message with the place as given', () => {
-    expect(sosShareMessage(e, { code: 'TV12', customerName: 'Mani', destination: 'เบตง' })).toBe(
-      'On a TARVELO Driver job 🚕\nJob #TV12 · passenger Mani\nDestination: เบตง',
-    );
   });
 });

@@ -10,6 +10,8 @@ import { fakeBackButton } from '@/testSupport/backPress';
 import { deferred } from '@/testSupport/deferred';
 import { LanguageSwitch } from '@/ui/components';
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
+import { PRIVACY_NOTICE_URL } from '@/core/settings';
+import { openUrl } from '@/ui/openUrl';
 import {
   contentBottomPadding,
   THREE_BUTTON_BAR,
@@ -47,6 +49,8 @@ jest.mock('@/session/session', () => ({
     becomeDriver: jest.fn(),
   }),
 }));
+
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const RESEND_READY = 'ไม่ได้รับรหัส? ส่งอีกครั้ง';
 
@@ -134,6 +138,20 @@ describe('phone step', () => {
     await enterCode('123456');
     expect(screen.getByLabelText('ชื่อของคุณ')).toBeTruthy();
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
+  });
+
+  it('focuses the field of each step as it shows, but not the phone field the screen opens with', async () => {
+    start();
+    const focused = (label: string) => screen.getByLabelText(label).props.autoFocus;
+    expect(focused('เบอร์โทรศัพท์')).toBe(false);
+    await reachCodeStep();
+    expect(focused('รหัส OTP')).toBe(true);
+    await press('เปลี่ยนเบอร์');
+    expect(focused('เบอร์โทรศัพท์')).toBe(true);
+    await reachCodeStep();
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    expect(focused('ชื่อของคุณ')).toBe(true);
   });
 
   it('opens with its title, subtitle and field', () => {
@@ -576,4 +594,16 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(mockDevice.items.has('tarvelo.language')).toBe(false);
   });
+});
+
+it('links the privacy notice on every step', async () => {
+  start();
+  const follow = async () => {
+    const link = screen.getByRole('link', { name: 'นโยบายความเป็นส่วนตัว' });
+    await act(async () => fireEvent.press(link));
+  };
+  await follow();
+  await reachCodeStep();
+  await follow();
+  expect(jest.mocked(openUrl).mock.calls).toEqual([[PRIVACY_NOTICE_URL], [PRIVACY_NOTICE_URL]]);
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { getProfile, updateProfile } from '@/backend/account';
+import { deleteAccount, getProfile, updateProfile } from '@/backend/account';
+import { ApiError } from '@/backend/http';
 import { getPaymentConfig, listCards } from '@/backend/customer';
 import type { CustomerProfile } from '@/core/records';
-import { SUPPORT } from '@/core/settings';
+import { PRIVACY_NOTICE_URL, SUPPORT } from '@/core/settings';
 import { pickAvatar } from '@/ui/avatarPicker';
 import { showAlert } from '@/ui/dialog';
 import { openUrl } from '@/ui/openUrl';
@@ -20,7 +21,11 @@ import {
 import { fieldsOutsideKeyboardHolders } from '@/screens/testSupport/keyboardChecks';
 
 jest.mock('@/session/session', () => jest.requireActual('@/screens/testSupport/fakeSession'));
-jest.mock('@/backend/account', () => ({ getProfile: jest.fn(), updateProfile: jest.fn() }));
+jest.mock('@/backend/account', () => ({
+  getProfile: jest.fn(),
+  updateProfile: jest.fn(),
+  deleteAccount: jest.fn(),
+}));
 jest.mock('@/backend/customer', () => ({
   getPaymentConfig: jest.fn(),
   listCards: jest.fn(),
@@ -332,4 +337,87 @@ describe('the menu, support and sign-out', () => {
     expect(loadProfile).not.toHaveBeenCalled();
     expect(listCards).not.toHaveBeenCalled();
   });
+});
+
+describe('deleting the account', () => {
+  const remove = jest.mocked(deleteAccount);
+  beforeEach(() => {
+    remove.mockReset().mockResolvedValue(undefined);
+  });
+
+  const ask = () => act(async () => fireEvent.press(screen.getByLabelText('ลบบัญชี')));
+
+  it('asks first, saying what goes and what stays; cancelling deletes nothing', async () => {
+    const result = await startProfile();
+    await ask();
+    expect(lastAlert()).toEqual({
+      title: 'ลบบัญชีนี้ถาวร?',
+      message:
+        'ชื่อ รูปโปรไฟล์ สถานที่ที่บันทึก บัตรที่ผูกไว้ แต้มสะสม และการแจ้งเตือนจะถูกลบ ทุกเครื่องที่ใช้เบอร์นี้จะออกจากระบบ ส่วนประวัติการชำระเงินของการเดินทางที่ผ่านมาจะเก็บไว้โดยไม่มีชื่อของคุณ ย้อนกลับไม่ได้',
+      buttons: ['ยกเลิก', 'ลบบัญชีถาวร'],
+    });
+    await chooseInAlert('ยกเลิก');
+    expect(remove).not.toHaveBeenCalled();
+    expect(sessionActions.signOut).not.toHaveBeenCalled();
+    expect(result.getPathname()).toBe('/profile');
+  });
+
+  it('once confirmed, has the backend delete it, then signs out to sign-in', async () => {
+    const result = await startProfile();
+    await ask();
+    await chooseInAlert('ลบบัญชีถาวร');
+    expect(remove).toHaveBeenCalledWith('tok-a');
+    expect(sessionActions.signOut).toHaveBeenCalledTimes(1);
+    expect(remove.mock.invocationCallOrder[0]).toBeLessThan(
+      sessionActions.signOut.mock.invocationCallOrder[0]!,
+    );
+    expect(result.getPathname()).toBe('/onboarding');
+  });
+
+  it('takes no second deletion while one runs, and shows it is at work', async () => {
+    const answer = deferred<void>();
+    remove.mockReturnValueOnce(answer.promise);
+    await startProfile();
+    await ask();
+    await chooseInAlert('ลบบัญชีถาวร');
+    expect(screen.getByTestId('delete-account-busy')).toBeTruthy();
+    alert.mockClear();
+    // The row is no button meanwhile: a press on it reaches nothing.
+    expect(screen.queryByLabelText('ลบบัญชี')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('ลบบัญชี')));
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answer.resolve());
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "the backend's reason",
+      new ApiError('ยังมีการเดินทางที่ยังไม่จบ รอให้จบหรือยกเลิกก่อน แล้วค่อยลบบัญชี', 409),
+      'ยังมีการเดินทางที่ยังไม่จบ รอให้จบหรือยกเลิกก่อน แล้วค่อยลบบัญชี',
+    ],
+    [
+      'its own words when the failure has none',
+      new TypeError('Network request failed'),
+      'ลบบัญชีไม่สำเร็จ',
+    ],
+  ])('a refusal keeps the user signed in and says %s', async (_, failure, message) => {
+    remove.mockRejectedValueOnce(failure);
+    const result = await startProfile();
+    await ask();
+    await chooseInAlert('ลบบัญชีถาวร');
+    expect(lastAlert()).toEqual({ title: 'ลบบัญชีไม่สำเร็จ', message, buttons: [] });
+    expect(sessionActions.signOut).not.toHaveBeenCalled();
+    expect(result.getPathname()).toBe('/profile');
+    expect(screen.queryByTestId('delete-account-busy')).toBeNull();
+  });
+});
+
+it('links the privacy notice', async () => {
+  await startProfile();
+  const link = screen.getByLabelText('นโยบายความเป็นส่วนตัว');
+  expect(link.props.accessibilityRole).toBe('link');
+  await act(async () => fireEvent.press(link));
+  expect(open).toHaveBeenCalledWith(PRIVACY_NOTICE_URL);
+  expect(PRIVACY_NOTICE_URL).toBe('https://tarvelo.com/privacy');
 });

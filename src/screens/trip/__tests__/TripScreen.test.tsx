@@ -654,6 +654,17 @@ it("keeps the trip's last section clear of Android's three-button bar", async ()
   );
 });
 
+describe('the fare on the route box', () => {
+  it.each([
+    [{ price: 380, discount: 50 }, '฿330'],
+    [{ price: 1505, discount: 0 }, '฿1,505'],
+    [{ price: 396, discount: null }, '฿396'],
+  ])('of %j is what the passenger pays, %s', async (fare, shown) => {
+    await open(booking({ status: 'in_progress', ...fare }));
+    expect(screen.getByTestId('route-fare')).toHaveTextContent(shown);
+  });
+});
+
 describe('cancel', () => {
   it.each(['ready', 'accepted', 'completed'] as const)(
     'shows no cancel button while cancellable is false (%s)',

@@ -52,7 +52,9 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
     <View style={[tripStyles.section, tripStyles.box]}>
       <View style={styles.head}>
         <Text style={styles.headTitle}>{t.payment.title}</Text>
-        <Text style={styles.amount}>{formatBaht(amountDue(booking))}</Text>
+        <Text style={styles.amount} testID="payment-due">
+          {formatBaht(amountDue(booking))}
+        </Text>
       </View>
       {discount ? <Text style={[tripStyles.muted, styles.discount]}>{discount}</Text> : null}
 
