@@ -328,6 +328,16 @@ describe('sessions that end while their channel is open', () => {
     await expect(Channel.open(t.url, `/ws/driver?token=${driver}`)).rejects.toThrow(/401/);
   });
 
+  it('switching back to riding closes the channel opened with the driver token', async () => {
+    await start();
+    const driver = (await signIn(t.url, '0811111111')).token;
+    const ch = await Channel.open(t.url, `/ws/driver?token=${driver}`);
+    await ch.ofType('snapshot');
+    const r = await post('/api/public/auth/switch-role', { role: 'customer' }, driver);
+    expect(r.status).toBe(200);
+    expect(await ch.closed).toBe(SESSION_ENDED);
+  });
+
   it('a lapsed driver session closes its channel and leaves the queue: no more offers', async () => {
     clock = Date.now();
     await start({ now, sessionIdleMs: 10 * 60_000 });
