@@ -4,6 +4,7 @@
 //
 //   number    how long one request with a 16,000-digit number holds the event loop
 //   signin    a seeded driver signing in after a flood of wrong codes from 40 addresses
+//   admin     how many admin keys one address can have checked in 3 s
 //   sockets   the backend's memory with BENCH_SOCKETS (default 3,000) sockets that never read,
 //             on a booking whose every update is ~300 KB (a full chat)
 //   driverme  /api/driver/me with no finished trips and with 10,000
@@ -23,7 +24,9 @@ import WebSocket from 'ws';
 import { scratchDir } from './lib.mjs';
 
 const ROOT = resolve(process.env.BENCH_ROOT || join(import.meta.dirname, '..'));
-const ONLY = (process.env.BENCH_ONLY || 'number,signin,sockets,driverme,backlog,flood').split(',');
+const ONLY = (process.env.BENCH_ONLY || 'number,signin,admin,sockets,driverme,backlog,flood').split(
+  ',',
+);
 const SOCKETS = Number(process.env.BENCH_SOCKETS || 3000);
 const ADMIN_KEY = 'bench-admin-key';
 
@@ -155,7 +158,49 @@ async function worstStall(port, ms) {
   return worst;
 }
 
+/** A client that sends long numbers, eight at a time, for FLOOD_MS; prints how many. */
+const FLOODER = `
+  const http = require('node:http');
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+  const path = '/api/public/quote?vehicle=sedan&distanceKm=' + '1'.repeat(16000) + 'x';
+  const until = Date.now() + Number(process.env.FLOOD_MS);
+  let sent = 0;
+  const one = () => new Promise((done) => {
+    const req = http.request({ host: '127.0.0.1', port: Number(process.env.PORT), path, agent, localAddress: '127.0.8.1' },
+      (res) => { res.resume(); res.on('end', done); });
+    req.on('error', done);
+    req.end();
+  });
+  const loop = async () => { while (Date.now() < until) { await one(); sent++; } };
+  Promise.all(Array.from({ length: 8 }, loop)).then(() => { console.log(sent); process.exit(0); });
+`;
+
 const scenarios = {
+  async admin() {
+    const b = await backend();
+    try {
+      const counts = {};
+      const until = performance.now() + 3000;
+      await Promise.all(
+        Array.from({ length: 8 }, async (_, k) => {
+          for (let i = 0; performance.now() < until; i++) {
+            const r = await call(b.port, 'POST', '/api/dev/drivers/approve', {
+              body: { phone: '0812345678' },
+              headers: { 'X-Dev-Admin-Key': `guess-${k}-${i}` },
+            });
+            counts[r.status] = (counts[r.status] ?? 0) + 1;
+          }
+        }),
+      );
+      const checked = counts[403] ?? 0;
+      console.log(
+        `admin: one address guessing for 3 s: ${checked} keys checked (${(checked / 3).toFixed(0)} a second), ${counts[429] ?? 0} refused unchecked`,
+      );
+    } finally {
+      await b.stop();
+    }
+  },
+
   async number() {
     const b = await backend();
     try {
@@ -421,25 +466,21 @@ const scenarios = {
         return (done / ms) * 60_000;
       };
       const alone = await rides(20_000);
-      // One client, eight requests at a time: long numbers, as fast as it is answered.
-      let flooding = true;
-      let sent = 0;
-      const long = `${'1'.repeat(16_000)}x`;
-      const flood = Promise.all(
-        Array.from({ length: 8 }, async () => {
-          while (flooding) {
-            await call(b.port, 'GET', `/api/public/quote?vehicle=sedan&distanceKm=${long}`, {
-              from: '127.0.8.1',
-            });
-            sent++;
-          }
-        }),
-      );
+      // One client, in a process of its own (so it does not take the ride load's turns here),
+      // eight requests at a time: long numbers, as fast as they are answered.
+      const flooder = spawn(process.execPath, ['-e', FLOODER], {
+        env: { ...process.env, PORT: String(b.port), FLOOD_MS: '22000' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let sent = '';
+      flooder.stdout.on('data', (d) => (sent += d));
+      const flooderDone = new Promise((r) => flooder.once('exit', r));
+      await pause(1000);
       const flooded = await rides(20_000);
-      flooding = false;
-      await flood;
+      await flooderDone;
+      sent = sent.trim();
       console.log(
-        `flood: ${alone.toFixed(0)} rides a minute alone; ${flooded.toFixed(0)} with one client flooding (${sent} long numbers in 20 s)`,
+        `flood: ${alone.toFixed(0)} rides a minute alone; ${flooded.toFixed(0)} with one client flooding (${sent} long numbers in 22 s)`,
       );
     } finally {
       await b.stop();
