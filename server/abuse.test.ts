@@ -166,9 +166,8 @@ describe('requests that are too big, trickle or go away', () => {
   it('cuts off a client that never finishes its headers', async () => {
     await start({ headersTimeoutMs: 500, requestTimeoutMs: 500 });
     const { closed } = rawConnection('GET /api/public/payment-config HTTP/1.1\r\nHost: 127.0.');
-    const began = Date.now();
-    await closed;
-    expect(Date.now() - began).toBeLessThan(10_000);
+    // Closed by the server (the default waited a minute, past this test's time).
+    expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
   });
 
   it('cuts off a body that never finishes, and logs it as the client going away', async () => {
