@@ -917,6 +917,8 @@ describe('location reporting', () => {
     await flush();
     expect(liveWatches()).toHaveLength(0);
     expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    // The job alone: nothing asks for background location on the way.
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledWith('7');
 
     // Arriving keeps the same tracking job.
     await emit({ type: 'job_update', job: job({ id: 7, code: 'TV007', status: 'arrived' }) });
