@@ -80,28 +80,30 @@ const overlaps = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('the trip map', () => {
-  it('keeps the destination pin clear of the status pill', async () => {
+  it('keeps the destination pin clear of the status pill, at 390 and at 320 px', async () => {
     // The destination lies straight north of the pickup: fitted, it sits at the top middle.
     const booking = await fixedRide('สถานีรถไฟหาดใหญ่', 'โรงพยาบาลหาดใหญ่');
-    const page = await openPage(browser, { session });
-    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
-    await seeText(page, booking.statusLabel);
-    const map = visibleMap(page);
-    await map.locator('.tv-route').waitFor({ state: 'attached' });
-    const pin = await settledBox(map.locator('.tv-pin'));
-    const pill = await page
-      .locator('[data-testid^="live-dot-"]')
-      .first()
-      .evaluate((dot) => {
-        const r = dot.parentElement.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      });
-    assert.ok(
-      !overlaps(pin, pill),
-      `pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`,
-    );
-    await screenshot(page, 'curb-trip-pin-below-pill');
-    await page.context().close();
+    for (const width of [390, 320]) {
+      const page = await openPage(browser, { session, viewport: { width, height: 800 } });
+      await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+      await seeText(page, booking.statusLabel);
+      const map = visibleMap(page);
+      await map.locator('.tv-route').waitFor({ state: 'attached' });
+      const pin = await settledBox(map.locator('.tv-pin'));
+      const pill = await page
+        .locator('[data-testid^="live-dot-"]')
+        .first()
+        .evaluate((dot) => {
+          const r = dot.parentElement.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      assert.ok(
+        !overlaps(pin, pill),
+        `${width} px: pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`,
+      );
+      await screenshot(page, `curb-trip-pin-below-pill-${width}`);
+      await page.context().close();
+    }
     await cancel(booking);
   });
 

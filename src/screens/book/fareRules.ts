@@ -98,6 +98,8 @@ export type ConfirmFacts = {
  */
 export function confirmMissing(facts: ConfirmFacts, t: Catalogue = texts()): string | null {
   if (facts.destText === '') return t.book.needDest;
+  // A listed airport fare prices the ride without any position: nothing is missing then.
+  if (facts.fareMode === 'fixed' && facts.fixedPrice !== null) return null;
   if (facts.destNotFound !== null) return t.book.destNotFound(facts.destNotFound);
   if (facts.pickupNotFound !== null) return t.book.pickupNotFound(facts.pickupNotFound);
   if (facts.fareMode === 'fixed' && facts.fixedPrice === null) return t.book.fixedWaits;
