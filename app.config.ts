@@ -3,6 +3,7 @@ import { withInfoPlist } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 import THAI_TEXTS from './locales/th.json';
+import { withReleaseBuild } from './plugins/releaseBuild';
 import BRAND_COLORS from './src/ui/brandColors.json';
 
 const BRAND_COLOR = BRAND_COLORS.brand;
@@ -56,18 +57,22 @@ const config: ExpoConfig = {
       backgroundColor: BRAND_COLOR,
     },
     googleServicesFile: GOOGLE_SERVICES_FILE,
+    // Trip tracking runs in a location foreground service that starts while the app is in front
+    // (the driver has just accepted the job), which the while-in-use permission allows; the
+    // background location permission would add nothing to it.
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
     ],
     // Brought in by the template and the image picker's library; a ride app has no use for them.
+    // Background location is kept out should any library ask for it.
     blockedPermissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
     ],
   },
   // Written into the iOS project as <language>.lproj/InfoPlist.strings.
@@ -87,7 +92,7 @@ const config: ExpoConfig = {
       'expo-location',
       {
         isIosBackgroundLocationEnabled: true,
-        isAndroidBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: true,
         androidForegroundServiceIcon: './assets/notification-icon.png',
         locationWhenInUsePermission: USAGE.whenInUse,
@@ -108,4 +113,6 @@ const config: ExpoConfig = {
   },
 };
 
-export default withLocationBackgroundModeOnly(config);
+// Wrapped around the config rather than listed among the plugins, so that they act after the
+// libraries' plugins (the notifications plugin writes the push environment first).
+export default withReleaseBuild(withLocationBackgroundModeOnly(config));

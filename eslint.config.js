@@ -24,6 +24,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'],
+    // The vendored Leaflet is written by scripts/vendor-leaflet.mjs, byte for byte as published.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.data/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'coverage/*',
+      'src/screens/map/leafletFiles.ts',
+    ],
   },
 ]);

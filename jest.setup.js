@@ -1,4 +1,9 @@
 /* global jest */
+// Outside Thai the app fetches a language's texts when it is first chosen. Under jest they are in
+// from the start, as after that fetch, so a test may show any language at once; the tests of the
+// loading itself (src/i18n/) forget them first.
+require('@/i18n/current').addCatalogue('en', require('@/i18n/en').en);
+
 // Icons load their font asynchronously, which only produces act() noise in tests: the app's icon
 // set draws its glyph's name instead.
 jest.mock('@/ui/Ionicons', () => {

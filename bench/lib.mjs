@@ -150,6 +150,17 @@ export function exportWeight(dir) {
   return sum;
 }
 
+/**
+ * Gzip (level 9) of the web export's entry bundle alone: the JavaScript a first visit runs, without
+ * the chunks fetched only when needed (the languages other than Thai).
+ */
+export function entryJsGzip(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => /^entry-.*\.js$/.test(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
+}
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -205,17 +216,26 @@ export async function serveStatic(dir, { gzip } = {}) {
 /**
  * A cold start of `url` in a fresh phone-sized browser context (empty cache and storage), with
  * `script(arg)` installed before any script of the page; waits until `done` holds in the page.
+ * `slow` ({ network, cpuRate }) throttles the page's network and CPU through DevTools. Gives back
+ * the page, its DevTools session (with the Performance domain on) and the context's closer.
  */
-export async function coldPage(browser, url, { script, arg, done }) {
+export async function coldPage(browser, url, { script, arg, done, slow }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
   });
   await context.addInitScript(script, arg);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow.cpuRate });
+  }
   await page.goto(url);
-  await page.waitForFunction(done, null, { timeout: 60000 });
-  return { page, close: () => context.close() };
+  await page.waitForFunction(done, null, { timeout: 120000 });
+  return { page, cdp, close: () => context.close() };
 }
 
 /**

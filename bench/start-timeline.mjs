@@ -3,14 +3,18 @@
 // fetched, the font files asked for and in, the first element drawn, the button shown and
 // readable. Run it beside bench/cold-start.mjs when changing the start-up order or the font wait.
 //
-//   node bench/start-timeline.mjs            BENCH_RUNS=11 node bench/start-timeline.mjs
+// With --slow, on the slow phone of bench/slow-start.mjs (network and CPU throttled).
+//
+//   node bench/start-timeline.mjs [--slow]            BENCH_RUNS=11 node bench/start-timeline.mjs
 import { pathToFileURL } from 'node:url';
 
 import { startBackend } from '../e2e/backend.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { coldPage, median, ms } from './lib.mjs';
+import { SLOW_PHONE } from './slow-start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const SLOW = process.argv.includes('--slow');
 const BUTTON = 'ขอรหัส OTP';
 
 /** Installed before any script of the page: notes the first moment of each step. */
@@ -18,6 +22,14 @@ function watch(label) {
   if (window !== window.top) return;
   const marks = (window.__marks = {});
   const mark = (k) => (marks[k] ??= performance.now());
+  // The bundle's first statement sets this global (Metro's prelude): the bundle starts running.
+  Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+    configurable: true,
+    set(value) {
+      mark('bundle starts running');
+      Object.defineProperty(window, '__BUNDLE_START_TIME__', { value, writable: true });
+    },
+  });
   const check = () => {
     if (document.querySelector('#root *')) mark('first element drawn');
     const el = document.querySelector(`[aria-label="${label}"]`);
@@ -36,11 +48,13 @@ function watch(label) {
   requestAnimationFrame(frame);
 }
 
-async function once(browser, url) {
-  const { page, close } = await coldPage(browser, url, {
+/** One cold start of `url`: its moments and the main thread's work, in milliseconds. */
+export async function once(browser, url, { slow = SLOW } = {}) {
+  const { page, cdp, close } = await coldPage(browser, url, {
     script: watch,
     arg: BUTTON,
     done: () => window.__marks?.['sign-in button readable'] !== undefined,
+    slow: slow ? SLOW_PHONE : undefined,
   });
   const marks = await page.evaluate(() => {
     const out = { ...window.__marks };
@@ -49,6 +63,11 @@ async function once(browser, url) {
       const hits = files.filter((e) => test(e.name)).map(pick);
       return hits.length ? Math.max(...hits) : undefined;
     };
+    out['page fetched'] = performance.getEntriesByType('navigation')[0]?.responseEnd;
+    out['bundle asked for'] = of(
+      (n) => /\/_expo\/static\/js\/.*\.js/.test(n),
+      (e) => e.startTime,
+    );
     out['bundle fetched'] = of(
       (n) => /\/_expo\/static\/js\/.*\.js/.test(n),
       (e) => e.responseEnd,
@@ -63,12 +82,21 @@ async function once(browser, url) {
     );
     return out;
   });
+  // The main thread's own work until then (CPU time, throttled as the page ran), apart from
+  // the waits on the network: what the first screen's code costs.
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  marks['(main thread busy, total)'] = metric('TaskDuration');
+  marks['(of which script)'] = metric('ScriptDuration');
+  marks['(of which layout and style)'] = metric('LayoutDuration') + metric('RecalcStyleDuration');
   await close();
   return marks;
 }
 
 export async function startTimeline({ log = console.log } = {}) {
-  log(`start-up timeline: ${RUNS} cold starts, fresh context each…`);
+  log(
+    `start-up timeline${SLOW ? ' on the slow phone' : ''}: ${RUNS} cold starts, fresh context each…`,
+  );
   const app = await startBackend();
   const browser = await launchBrowser();
   try {
@@ -76,7 +104,10 @@ export async function startTimeline({ log = console.log } = {}) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, `${app.url}/`));
     const steps = Object.keys(runs[0]).filter((k) => runs.every((r) => r[k] !== undefined));
-    const rows = steps.map((k) => [k, median(runs.map((r) => r[k]))]).sort((a, b) => a[1] - b[1]);
+    // Moments in the order they came, then the amounts of work.
+    const rows = steps
+      .map((k) => [k, median(runs.map((r) => r[k]))])
+      .sort((a, b) => (a[0].startsWith('(') - b[0].startsWith('(')) * 1e9 || a[1] - b[1]);
     for (const [k, t] of rows) log(`  ${ms(t).padStart(9)}  ${k}`);
     return Object.fromEntries(rows);
   } finally {

@@ -37,9 +37,10 @@ async function portReleased(url) {
 
 /**
  * Starts the backend for this test file. `offerTimeoutMs` shortens the drivers' time to answer
- * an offer where a test needs the offer to lapse.
+ * an offer where a test needs the offer to lapse; `reofferAfterMs` how long until a driver who
+ * passed an offer is asked again.
  */
-export async function startBackend({ offerTimeoutMs, log = () => {} } = {}) {
+export async function startBackend({ offerTimeoutMs, reofferAfterMs, log = () => {} } = {}) {
   const { port, webDir } = await runTarget({ log });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-e2e-data-'));
   const adminKey = randomBytes(24).toString('base64url');
@@ -62,6 +63,7 @@ export async function startBackend({ offerTimeoutMs, log = () => {} } = {}) {
           TEST_MODE: '1',
           DEV_ADMIN_KEY: adminKey,
           ...(offerTimeoutMs ? { OFFER_TIMEOUT_MS: String(offerTimeoutMs) } : {}),
+          ...(reofferAfterMs ? { REOFFER_AFTER_MS: String(reofferAfterMs) } : {}),
         },
       });
       running.add(proc);

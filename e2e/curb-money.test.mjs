@@ -245,4 +245,20 @@ describe('the money at the curb', () => {
     assert.deepEqual(customer.pageErrors, []);
     assert.deepEqual(driver.pageErrors, []);
   });
+  it('says before and after cancelling the paid ride what becomes of the money', async () => {
+    await press(customer, 'ยกเลิกการเดินทาง');
+    const dialog = customer.getByRole('alertdialog', { name: 'ยกเลิกการเดินทาง?' });
+    await dialog.waitFor();
+    const question = await dialog.innerText();
+    assert.match(question, /การเดินทางนี้ชำระแล้ว ฿357 — เมื่อยกเลิก ระบบจะไม่คืนเงินให้อัตโนมัติ/);
+    assert.match(question, /ติดต่อเจ้าหน้าที่เพื่อขอคืนเงิน: LINE, โทร \+?\d+ หรืออีเมล \S+@\S+/);
+    await screenshot(customer, 'money-08-cancel-paid-ask');
+    await dialog.getByRole('button', { name: 'ไม่ยกเลิก', exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'ยกเลิกการเดินทาง', exact: true }).click();
+    await waitForPill(customer, 'ยกเลิกแล้ว');
+    const told = await seeText(customer, /ยอดที่ชำระ ฿357 ยังไม่ได้คืนอัตโนมัติ/);
+    // Whom to contact is right there.
+    await control(customer, /LINE/).waitFor();
+    await screenshot(customer, 'money-09-cancelled-paid', { at: told });
+  });
 });

@@ -80,28 +80,30 @@ const overlaps = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('the trip map', () => {
-  it('keeps the destination pin clear of the status pill', async () => {
+  it('keeps the destination pin clear of the status pill, at 390 and at 320 px', async () => {
     // The destination lies straight north of the pickup: fitted, it sits at the top middle.
     const booking = await fixedRide('สถานีรถไฟหาดใหญ่', 'โรงพยาบาลหาดใหญ่');
-    const page = await openPage(browser, { session });
-    await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
-    await seeText(page, booking.statusLabel);
-    const map = visibleMap(page);
-    await map.locator('.tv-route').waitFor({ state: 'attached' });
-    const pin = await settledBox(map.locator('.tv-pin'));
-    const pill = await page
-      .locator('[data-testid^="live-dot-"]')
-      .first()
-      .evaluate((dot) => {
-        const r = dot.parentElement.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      });
-    assert.ok(
-      !overlaps(pin, pill),
-      `pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`,
-    );
-    await screenshot(page, 'curb-trip-pin-below-pill');
-    await page.context().close();
+    for (const width of [390, 320]) {
+      const page = await openPage(browser, { session, viewport: { width, height: 800 } });
+      await page.goto(`${app.url}/trip/${encodeURIComponent(booking.token)}`);
+      await seeText(page, booking.statusLabel);
+      const map = visibleMap(page);
+      await map.locator('.tv-route').waitFor({ state: 'attached' });
+      const pin = await settledBox(map.locator('.tv-pin'));
+      const pill = await page
+        .locator('[data-testid^="live-dot-"]')
+        .first()
+        .evaluate((dot) => {
+          const r = dot.parentElement.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      assert.ok(
+        !overlaps(pin, pill),
+        `${width} px: pin ${JSON.stringify(pin)} under pill ${JSON.stringify(pill)}`,
+      );
+      await screenshot(page, `curb-trip-pin-below-pill-${width}`);
+      await page.context().close();
+    }
     await cancel(booking);
   });
 
@@ -276,6 +278,71 @@ describe('the rider account and the trip screen', () => {
   });
 });
 
+describe('changes off the current screen', () => {
+  it("follows a ride on the home screen's card without a reload", async () => {
+    const booking = await fixedRide('ท่าอากาศยานหาดใหญ่', 'เซ็นทรัล หาดใหญ่');
+    const page = await atHome();
+    const card = page.getByLabel(`การเดินทางไป ${booking.destination}`).first();
+    await card.waitFor();
+    assert.match(await card.innerText(), new RegExp(booking.statusLabel));
+    // Paid meanwhile (as on another device): the booking moves on.
+    await app.admin(`/api/dev/bookings/${encodeURIComponent(booking.token)}/paid`);
+    const after = await app.call(
+      'GET',
+      `/api/public/bookings/${encodeURIComponent(booking.token)}`,
+    );
+    assert.notEqual(after.body.statusLabel, booking.statusLabel);
+    await page.waitForFunction(
+      ([label, wanted]) =>
+        [...document.querySelectorAll(`[aria-label="${label}"]`)].some((el) =>
+          el.innerText.includes(wanted),
+        ),
+      [`การเดินทางไป ${booking.destination}`, after.body.statusLabel],
+      { timeout: 15000 },
+    );
+    await page.context().close();
+    await cancel(booking);
+  });
+
+  it('opens "/book" again after signing in from a cold link', async () => {
+    const page = await openPage(browser, { geolocation: HATYAI_AIRPORT });
+    await page.goto(`${app.url}/book?vehicle=van`);
+    await waitForPath(page, '/onboarding');
+    await typeInto(page, 'เบอร์โทรศัพท์', session.phone);
+    await press(page, 'ขอรหัส OTP');
+    const hint = await seeText(page, /^รหัสทดสอบ: \d{6}$/);
+    await typeInto(page, 'รหัส OTP', (await hint.textContent()).replace('รหัสทดสอบ: ', ''));
+    await press(page, 'ยืนยัน');
+    await waitForPath(page, '/book');
+    assert.equal(new URL(page.url()).searchParams.get('vehicle'), 'van');
+    const van = page.getByRole('radio', { name: /^Van/ });
+    await van.waitFor();
+    assert.equal(await van.getAttribute('aria-checked'), 'true');
+    await page.context().close();
+  });
+
+  it('goes home, not away, when sign-in is opened with an address elsewhere', async () => {
+    const page = await openPage(browser, {});
+    await page.goto(`${app.url}/onboarding?next=${encodeURIComponent('https://example.com/x')}`);
+    await typeInto(page, 'เบอร์โทรศัพท์', '0894443333');
+    await press(page, 'ขอรหัส OTP');
+    const hint = await seeText(page, /^รหัสทดสอบ: \d{6}$/);
+    await typeInto(page, 'รหัส OTP', (await hint.textContent()).replace('รหัสทดสอบ: ', ''));
+    await press(page, 'ยืนยัน');
+    // A new customer names themself first.
+    await seeText(page, 'ยินดีต้อนรับ!');
+    await typeInto(page, 'ชื่อของคุณ', 'คนใหม่');
+    await press(page, 'เริ่มใช้งาน');
+    await waitForPath(page, '/');
+    assert.equal(new URL(page.url()).origin, app.url);
+    assert.deepEqual(
+      page.blockedRequests.filter((u) => u.includes('example.com')),
+      [],
+    );
+    await page.context().close();
+  });
+});
+
 // Last in the file: it stops the backend.
 describe('losing the backend', () => {
   it('says there is no connection on the trip, and when it is back', async () => {
@@ -290,10 +357,7 @@ describe('losing the backend', () => {
     await screenshot(page, 'curb-trip-offline');
     await app.start();
     await seeText(page, 'กลับมาเชื่อมต่อแล้ว', 20000);
-    assert.equal(
-      await page.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน').count(),
-      0,
-    );
+    assert.equal(await page.getByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน').count(), 0);
     await page.context().close();
   });
 });

@@ -165,7 +165,13 @@ describe('the rider’s first screens in English', () => {
     }
     const places = [AIRPORT, ...TRIPS.map(([destination]) => destination)];
     await page.reload();
-    await seeText(page, `${AIRPORT} → ${TRIPS[0][0]}`);
+    // Each row names its destination on a line of its own, and where the ride starts.
+    await page
+      .getByTestId('history-destination')
+      .filter({ hasText: TRIPS[0][0] })
+      .first()
+      .waitFor();
+    await seeText(page, `From ${AIRPORT}`);
     await seeText(page, /^#\S+ · Van · \d{2}\/\d{2}\/20\d{2}$/);
     assert.deepEqual(await thaiLines(page, places), []);
     await screenshot(page, 'en-07-history');

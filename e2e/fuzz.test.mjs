@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fuzzSeed, generators } from './fuzz.mjs';
+import { STATUSES, fuzzSeed, generators } from './fuzz.mjs';
 import { backendAndBrowser, openPage, press, screenshot, seeText } from './helpers.mjs';
 
 const SEED = fuzzSeed();
@@ -17,6 +17,7 @@ const MIN_FRAMES = 1000;
 const MIN_ANSWERS = 200;
 
 const fed = { frames: 0, answers: 0, screens: 0 };
+const UNDER_WAY = STATUSES.filter((status) => status !== 'completed' && status !== 'cancelled');
 const CUSTOMER = { role: 'customer', phone: '0890000001', token: 'fz-customer', name: 'ฟัซ ทดสอบ' };
 const DRIVER = {
   role: 'driver',
@@ -169,6 +170,10 @@ describe('outside data fed at random', () => {
         await channel.ready();
         for (let round = 0; round < 60; round++) {
           sendFrames(channel, g, g.trackFrame, round < 20 ? 9 : 8, trail);
+          // A trip the frames left completed or cancelled is refreshed no more; one still under
+          // way is, so the round ends on one.
+          const status = g.random.pick(UNDER_WAY);
+          channel.send({ type: 'update', booking: g.booking({ token: 'fz_trip', status }) }, trail);
           const before = served(bookingPath);
           // The screen refreshes every 8 s; the page's clock jumps there at once.
           await page.clock.fastForward(8000);

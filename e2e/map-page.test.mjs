@@ -190,6 +190,17 @@ async function routerHolds() {
   while (!osrm.release) await new Promise((r) => setTimeout(r, 10));
 }
 
+/** What the page posted to the app, by kind: its picks, and that it is drawn or cannot draw. */
+const postedOf = (page, type) =>
+  page.evaluate(
+    (wanted) => window.__posted.filter((text) => JSON.parse(text).type === wanted),
+    type,
+  );
+const picksPosted = (page) =>
+  page.waitForFunction(
+    () => window.__posted.filter((text) => JSON.parse(text).type === 'pick').length === 1,
+  );
+
 const ready = (page) =>
   page.waitForFunction(() => !!window.__map && typeof window.setDriver === 'function');
 
@@ -371,8 +382,8 @@ describe('picking the destination', () => {
     assert.equal(await pinAt(page), null);
     const expected = await page.evaluate(() => window.__map.containerPointToLatLng([300, 100]));
     await page.mouse.click(300, 100);
-    await page.waitForFunction(() => window.__posted.length === 1);
-    const [posted] = await page.evaluate(() => window.__posted);
+    await picksPosted(page);
+    const [posted] = await postedOf(page, 'pick');
     assert.deepEqual(JSON.parse(posted), { type: 'pick', lat: expected.lat, lng: expected.lng });
     assert.deepEqual(await pinAt(page), { lat: expected.lat, lng: expected.lng });
   });
@@ -389,8 +400,8 @@ describe('picking the destination', () => {
     await page.mouse.move(x + 30, y + 20, { steps: 5 });
     await page.mouse.move(x + 60, y + 40, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => window.__posted.length === 1);
-    const message = JSON.parse((await page.evaluate(() => window.__posted))[0]);
+    await picksPosted(page);
+    const message = JSON.parse((await postedOf(page, 'pick'))[0]);
     const pin = await pinAt(page);
     assert.deepEqual(message, { type: 'pick', lat: pin.lat, lng: pin.lng });
     assert.ok(pin.lng > DEST.lng && pin.lat < DEST.lat, 'the pin moved right and down');
@@ -410,7 +421,7 @@ describe('picking the destination', () => {
     await page.mouse.up();
     // Any click handler would have posted by the time a fresh frame has run.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    assert.deepEqual(await page.evaluate(() => window.__posted), []);
+    assert.deepEqual(await postedOf(page, 'pick'), []);
     assert.deepEqual(await pinAt(page), DEST);
   });
 });
@@ -523,9 +534,12 @@ describe('on the web, in a sandboxed frame', () => {
     const { page, mapFrame } = await openFramed({ pick: true });
     assert.equal(await mapFrame.evaluate(() => window.origin), 'null');
     assert.equal(await mapFrame.evaluate(() => typeof window.ReactNativeWebView), 'undefined');
-    await page.mouse.click(200, 150);
+    // It says first that it is drawn, then what was picked.
     await page.waitForFunction(() => window.received.length === 1);
-    const [got] = await page.evaluate(() => window.received);
+    await page.mouse.click(200, 150);
+    await page.waitForFunction(() => window.received.length === 2);
+    const [drawn, got] = await page.evaluate(() => window.received);
+    assert.deepEqual(drawn, { fromMap: true, data: '{"type":"ready"}' });
     assert.equal(got.fromMap, true);
     assert.equal(JSON.parse(got.data).type, 'pick');
   });
@@ -559,7 +573,7 @@ describe('on the web, in a sandboxed frame', () => {
 });
 
 describe('library integrity', () => {
-  it('leaves the page blank and silent when the library does not match its integrity', async () => {
+  it('leaves the page blank and tells the app it cannot draw when the library does not match its integrity', async () => {
     const page = await openPhonePage(
       { pickup: PICKUP, dest: DEST, pick: true },
       { ...urls, leaflet: `${origin}/leaflet-tampered` },
@@ -568,9 +582,35 @@ describe('library integrity', () => {
     assert.equal(await page.evaluate(() => typeof window.L), 'undefined');
     assert.equal(await page.evaluate(() => typeof window.setDriver), 'undefined');
     await page.mouse.click(200, 150);
-    assert.deepEqual(await page.evaluate(() => window.__posted), []);
+    // The app loads such a page again.
+    assert.deepEqual(await page.evaluate(() => window.__posted), ['{"type":"failed"}']);
     assert.equal(await page.locator('.leaflet-container').count(), 0);
     assert.deepEqual(osrm.seen, []);
+  });
+});
+
+describe('without tiles', () => {
+  it('says it is drawn, then shows a plain ground with the markers named on it', async () => {
+    osrm.mode = 'fail';
+    const page = await openPhonePage({ pickup: PICKUP, dest: DEST, me: null });
+    await ready(page);
+    await page.waitForFunction(() => window.__posted.includes('{"type":"ready"}'));
+    await page.evaluate(() => window.setDriver(6.975, 100.425));
+    // Every tile of this loopback answers 404.
+    await page.waitForFunction(() => document.body.classList.contains('tv-no-tiles'));
+    await page.locator('#tv-note').waitFor({ state: 'visible' });
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll('.tv-label')]
+        .filter((el) => getComputedStyle(el).display !== 'none')
+        .map((el) => el.textContent),
+    );
+    assert.deepEqual(labels.sort(), ['จุดรับ', 'ปลายทาง', 'รถของคนขับ'].sort());
+    const grid = await page.evaluate(
+      () => getComputedStyle(document.getElementById('map')).backgroundImage,
+    );
+    assert.match(grid, /linear-gradient/);
+    assert.deepEqual(await postedOf(page, 'ready'), ['{"type":"ready"}']);
+    await page.screenshot({ path: '/tmp/map-page-no-tiles.png' });
   });
 });
 

@@ -31,6 +31,35 @@ describe('app shell', () => {
     await page.context().close();
   });
 
+  it('starts in Thai with one script, sent compressed, and fetches the English texts when chosen', async () => {
+    const page = await openPage(browser);
+    const scripts = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.startsWith('/_expo/static/js/')) {
+        scripts.push({ path: url.pathname, coding: response.headers()['content-encoding'] });
+      }
+    });
+    await page.goto(`${app.url}/`);
+    await waitForPath(page, '/onboarding');
+    await page.getByRole('button', { name: 'ขอรหัส OTP' }).waitFor();
+    assert.equal(scripts.length, 1, JSON.stringify(scripts));
+    assert.equal(scripts[0].coding, 'br');
+
+    await page.getByRole('radio', { name: 'English' }).first().click();
+    await page.getByRole('button', { name: 'Send me a code' }).waitFor();
+    assert.equal(scripts.length, 2, JSON.stringify(scripts));
+    assert.notEqual(scripts[1].path, scripts[0].path);
+
+    // Kept: the next start fetches the English texts before it draws, and reads English at once.
+    scripts.length = 0;
+    await page.reload();
+    await page.getByRole('button', { name: 'Send me a code' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'ขอรหัส OTP' }).count(), 0);
+    assert.deepEqual(page.pageErrors, []);
+    await page.context().close();
+  });
+
   it('draws header titles in Noto Sans Thai once the fonts are in', async () => {
     const page = await openPage(browser);
     await page.goto(`${app.url}/trip/e2e-booking`);

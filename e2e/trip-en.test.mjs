@@ -140,7 +140,7 @@ describe('the trip page in English', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Cancel this trip?' });
     await dialog.waitFor();
     await screenshot(page, 'trip-en-03-cancel-dialog');
-    await dialog.getByRole('button', { name: 'No', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Keep my trip', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.context().close();
   });

@@ -1,8 +1,8 @@
 // Checks the phone builds without an Android SDK or Xcode: prebuilds Android and iOS offline into
 // throw-away copies of the project and reads what was generated, and bundles the JavaScript for
 // both platforms, so that a web-only import fails here rather than on a phone.
-// `node scripts/check-phone-builds.mjs` (part of `npm test`); prints the permissions and usage
-// texts the builds carry.
+// `node scripts/check-phone-builds.mjs` (part of `npm test`); prints the permissions, usage
+// texts, release signing and push environments the builds carry.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -18,16 +18,19 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 
 import expoPlist from '@expo/plist';
 
+import releaseBuild from '../plugins/releaseBuild.js';
+
 const plist = expoPlist.default;
 const ROOT = resolve(import.meta.dirname, '..');
 const BRAND = JSON.parse(readFileSync(join(ROOT, 'src/ui/brandColors.json'), 'utf8')).brand;
 const SCHEME = 'tarvelo';
 
-// Android permissions: what the app needs, what may ride along, and what must be gone.
+// Android permissions: what the app needs, what may ride along, and what must be gone. Trip
+// tracking's foreground service starts while the app is in front, so it needs no background
+// location (which the store reviews in every app that asks).
 const ANDROID_REQUIRED = [
   'ACCESS_FINE_LOCATION',
   'ACCESS_COARSE_LOCATION',
-  'ACCESS_BACKGROUND_LOCATION',
   'FOREGROUND_SERVICE',
   'FOREGROUND_SERVICE_LOCATION',
   'INTERNET',
@@ -39,7 +42,19 @@ const ANDROID_ALLOWED = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
 ];
-const ANDROID_REMOVED = ['CAMERA', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
+const ANDROID_REMOVED = [
+  'CAMERA',
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'ACCESS_BACKGROUND_LOCATION',
+];
+
+// Release signing settings given to the main Android prebuild: none of these values may end up
+// in what prebuild writes, since the project never holds them.
+const { RELEASE_SIGNING_SETTINGS, PUSH_ENVIRONMENT_SETTING } = releaseBuild;
+const SIGNING_MARKERS = Object.fromEntries(
+  RELEASE_SIGNING_SETTINGS.map((name, i) => [name, `not-in-the-project-${i}-${name.length}`]),
+);
 
 const IOS_REQUIRED_USAGE = [
   'NSLocationWhenInUseUsageDescription',
@@ -261,6 +276,69 @@ function checkAndroid(dir) {
   );
 }
 
+/** The text of the `name { ... }` block that starts at `from`, braces balanced. */
+function blockAt(text, from) {
+  const open = text.indexOf('{', from);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(open, i + 1);
+    }
+  }
+  return '';
+}
+
+/** A block of build.gradle by its path of names, as `['android', 'buildTypes', 'release']`. */
+function gradleBlock(text, path) {
+  let block = text;
+  for (const name of path) {
+    const at = new RegExp(`(^|\\s)${name}\\s*\\{`).exec(block);
+    if (!at) return '';
+    block = blockAt(block, at.index + at[1].length);
+  }
+  return block;
+}
+
+/** Release builds are signed with the upload key the build's settings name, never the debug key. */
+function checkAndroidSigning(dir) {
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const releaseType = gradleBlock(gradle, ['android', 'buildTypes', 'release']);
+  const releaseSigning = gradleBlock(gradle, ['android', 'signingConfigs', 'release']);
+  check(
+    /signingConfig signingConfigs\.release\b/.test(releaseType) &&
+      !/signingConfigs\.debug\b/.test(releaseType),
+    'android: the release build is not signed with the release signing config',
+  );
+  for (const name of RELEASE_SIGNING_SETTINGS) {
+    check(
+      releaseSigning.includes(`setting('${name}')`),
+      `android: the release signing config does not read ${name}`,
+    );
+  }
+  check(
+    /findProperty\(name\) \?: System\.getenv\(name\)/.test(releaseSigning),
+    'android: the release signing settings are not read from gradle properties or the environment',
+  );
+  // Nothing but the settings' names: no path, password or alias written into the project.
+  const literals = [...releaseSigning.matchAll(/'([^']*)'/g)].map(([, value]) => value);
+  check(
+    literals.every((value) => RELEASE_SIGNING_SETTINGS.includes(value)),
+    `android: the release signing config holds literal values: ${literals.join(', ')}`,
+  );
+  const leaked = filesUnder(join(dir, 'android')).filter((file) => {
+    const text = readFileSync(file, 'latin1');
+    return Object.values(SIGNING_MARKERS).some((marker) => text.includes(marker));
+  });
+  check(
+    leaked.length === 0,
+    `android: signing settings written into ${leaked.map((f) => relative(dir, f)).join(', ')}`,
+  );
+  summary.androidSigning = RELEASE_SIGNING_SETTINGS;
+}
+
 function checkAndroidPush(dir) {
   check(
     existsSync(join(dir, 'android/app/google-services.json')),
@@ -319,6 +397,51 @@ function checkIosLanguages(dir, app, info, usage) {
   }
 }
 
+/** The app target's build settings, by configuration name (Debug, Release). */
+function targetBuildSettings(project) {
+  const byName = {};
+  for (const [, settings, name] of project.matchAll(
+    /buildSettings = \{([\s\S]*?)\n\t\t\t\};\n\t\t\tname = (\w+);/g,
+  )) {
+    if (!/\bINFOPLIST_FILE = /.test(settings)) continue;
+    const values = {};
+    for (const [, key, , value] of settings.matchAll(/^\t{4}(\w+) = ("?)(.*?)\2;$/gm)) {
+      values[key] = value;
+    }
+    byName[name] = values;
+  }
+  return byName;
+}
+
+/** Push asks for Apple's sandbox in development builds and for production in release builds. */
+function checkIosPush(dir, app) {
+  const entitlementsFile = join(app, 'TARVELO.entitlements');
+  const entitlements = existsSync(entitlementsFile)
+    ? plist.parse(readFileSync(entitlementsFile, 'utf8'))
+    : {};
+  check(
+    entitlements['aps-environment'] === `$(${PUSH_ENVIRONMENT_SETTING})`,
+    `ios: aps-environment is ${JSON.stringify(entitlements['aps-environment'])}, not the configuration's setting`,
+  );
+  const project = readFileSync(join(dir, 'ios/TARVELO.xcodeproj/project.pbxproj'), 'utf8');
+  const configurations = targetBuildSettings(project);
+  const expected = { Debug: 'development', Release: 'production' };
+  for (const [name, environment] of Object.entries(expected)) {
+    const settings = configurations[name] ?? {};
+    check(
+      settings[PUSH_ENVIRONMENT_SETTING] === environment,
+      `ios: the ${name} build asks for push environment ${settings[PUSH_ENVIRONMENT_SETTING]}, not ${environment}`,
+    );
+    check(
+      settings.CODE_SIGN_ENTITLEMENTS === 'TARVELO/TARVELO.entitlements',
+      `ios: the ${name} build is not signed with the app's entitlements`,
+    );
+  }
+  summary.iosPush = Object.entries(configurations).map(
+    ([name, settings]) => `${name} ${settings[PUSH_ENVIRONMENT_SETTING]}`,
+  );
+}
+
 function checkIos(dir) {
   const app = join(dir, 'ios/TARVELO');
   const info = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
@@ -333,6 +456,7 @@ function checkIos(dir) {
   for (const key of IOS_ABSENT_USAGE) check(!(key in info), `ios: ${key} is present`);
   summary.ios = usage.map(([key, text]) => `${key}: ${text}`);
   checkIosLanguages(dir, app, info, usage);
+  checkIosPush(dir, app);
 
   check(
     JSON.stringify(info.UIBackgroundModes) === JSON.stringify(['location']),
@@ -417,7 +541,10 @@ async function main() {
 
     // Settled, not raced: the temp folder is removed only once every step has stopped writing.
     const steps = await Promise.allSettled([
-      prebuild(androidDir, 'android').then(() => checkAndroid(androidDir)),
+      prebuild(androidDir, 'android', SIGNING_MARKERS).then(() => {
+        checkAndroid(androidDir);
+        checkAndroidSigning(androidDir);
+      }),
       prebuild(pushDir, 'android', {
         GOOGLE_SERVICES_FILE: join(ROOT, 'scripts/fixtures/google-services.json'),
       }).then(() => checkAndroidPush(pushDir)),
@@ -449,7 +576,12 @@ async function main() {
     console.log(
       `Bundles: Android ${summary.androidModules} modules, iOS ${summary.iosModules} modules, none web-only`,
     );
+    console.log(
+      'Android release signing, from gradle properties or the environment:',
+      summary.androidSigning?.join(', '),
+    );
     console.log('iOS background modes:', summary.iosBackground?.join(', '));
+    console.log('iOS push environment by configuration:', summary.iosPush?.join(', '));
     console.log('iOS usage texts:');
     for (const line of summary.ios ?? []) console.log(`  ${line}`);
     console.log('iOS usage texts in English (en.lproj):');

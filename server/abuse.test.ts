@@ -166,9 +166,8 @@ describe('requests that are too big, trickle or go away', () => {
   it('cuts off a client that never finishes its headers', async () => {
     await start({ headersTimeoutMs: 500, requestTimeoutMs: 500 });
     const { closed } = rawConnection('GET /api/public/payment-config HTTP/1.1\r\nHost: 127.0.');
-    const began = Date.now();
-    await closed;
-    expect(Date.now() - began).toBeLessThan(10_000);
+    // Closed by the server (the default waited a minute, past this test's time).
+    expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
   });
 
   it('cuts off a body that never finishes, and logs it as the client going away', async () => {
@@ -326,6 +325,16 @@ describe('sessions that end while their channel is open', () => {
     expect(ch.frames.slice(before)).toEqual([]);
     // The closed channel cannot be opened again with the ended token.
     await expect(Channel.open(t.url, `/ws/driver?token=${driver}`)).rejects.toThrow(/401/);
+  });
+
+  it('switching back to riding closes the channel opened with the driver token', async () => {
+    await start();
+    const driver = (await signIn(t.url, '0811111111')).token;
+    const ch = await Channel.open(t.url, `/ws/driver?token=${driver}`);
+    await ch.ofType('snapshot');
+    const r = await post('/api/public/auth/switch-role', { role: 'customer' }, driver);
+    expect(r.status).toBe(200);
+    expect(await ch.closed).toBe(SESSION_ENDED);
   });
 
   it('a lapsed driver session closes its channel and leaves the queue: no more offers', async () => {

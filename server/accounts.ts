@@ -458,8 +458,8 @@ export function accountRoutes(router: Router, app: App): void {
     }
     return app.db.tx(() => {
       app.db.run('UPDATE accounts SET role = ? WHERE id = ?', role, acc.id);
-      app.db.run('DELETE FROM sessions WHERE token_hash = ?', caller.tokenHash);
-      if (caller.role === 'driver') driverSignedOut(app, acc.id);
+      // The old token ends as at sign-out: a driver channel opened with it closes too.
+      endSession(app, caller.tokenHash, acc.id, caller.role);
       return signedIn(app, { ...acc, role });
     });
   });

@@ -1,5 +1,12 @@
 // A card typed for a payment is kept only once that payment went through, and a card is kept
 // once per account however often it is typed or added.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Db } from './db';
+import { MIGRATIONS } from './migrations';
 import { call, cardToken, signIn, startTestServer, type TestServer } from './testkit';
 
 jest.setTimeout(20_000);
@@ -120,5 +127,38 @@ describe('adding a card on the profile', () => {
       expect(r.body.cards).toHaveLength(1);
     }
     expect(await cards()).toHaveLength(1);
+  });
+});
+
+describe('cards kept twice by earlier versions', () => {
+  it('are folded into the first when the database is upgraded', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarvelo-cards-'));
+    const file = join(dir, 'tarvelo.db');
+    try {
+      const before = MIGRATIONS.findIndex((m) => m.includes('saved_cards_once'));
+      expect(before).toBeGreaterThan(0);
+      const old = new Database(file);
+      for (const step of MIGRATIONS.slice(0, before)) old.exec(step);
+      old.pragma(`user_version = ${before}`);
+      old.exec(`INSERT INTO accounts (id, phone, role, created_at) VALUES (1, '0812345678', 'customer', 0);
+        INSERT INTO saved_cards (account_id, brand, last4, exp_month, exp_year, created_at) VALUES
+          (1, 'Visa', '4242', 9, 2030, 1), (1, 'Visa', '4242', 9, 2030, 2),
+          (1, 'Visa', '4242', 10, 2030, 3), (1, 'MasterCard', '4444', 9, 2030, 4),
+          (1, 'Visa', '4242', 9, 2030, 5);`);
+      old.close();
+
+      const db = new Db(file);
+      const rows = db.all<{ id: number; brand: string; exp_month: number }>(
+        'SELECT id, brand, exp_month FROM saved_cards ORDER BY id',
+      );
+      db.close();
+      expect(rows).toEqual([
+        { id: 1, brand: 'Visa', exp_month: 9 },
+        { id: 3, brand: 'Visa', exp_month: 10 },
+        { id: 4, brand: 'MasterCard', exp_month: 9 },
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -21,7 +21,7 @@ import {
 const PING_EVERY_MS = 30_000;
 /** Close code of a channel whose session ended: the app is to sign in again, not to retry. */
 export const SESSION_ENDED = 4001;
-const PONG = JSON.stringify({ type: 'pong' });
+const PONG = Buffer.from(JSON.stringify({ type: 'pong' }));
 
 /** Whether a client's text is the app's heartbeat, {"type":"ping"}. */
 function isHeartbeat(text: string): boolean {
@@ -90,16 +90,17 @@ export class Hub implements Events {
    */
   private sendAll(sockets: Set<WebSocket> | undefined, build: () => unknown): void {
     if (!sockets || sockets.size === 0) return;
-    const texts = new Map<Language, { text: string; bytes: number }>();
+    // Encoded once per language and shared by every socket's queue: a 300 KB update to 3,000
+    // sockets is then 300 KB, not 900 MB of copies, however fast they read.
+    const frames = new Map<Language, Buffer>();
     for (const ws of sockets as Set<Tracked>) {
       const language = ws.language ?? DEFAULT_LANGUAGE;
-      let frame = texts.get(language);
+      let frame = frames.get(language);
       if (frame === undefined) {
-        const text = JSON.stringify(inLanguage(language, build));
-        frame = { text, bytes: Buffer.byteLength(text) };
-        texts.set(language, frame);
+        frame = Buffer.from(JSON.stringify(inLanguage(language, build)), 'utf8');
+        frames.set(language, frame);
       }
-      this.send(ws, frame.text, frame.bytes);
+      this.send(ws, frame);
     }
   }
 
@@ -111,7 +112,8 @@ export class Hub implements Events {
    * while all sockets together hold more than `socketsMaxQueuedBytes` unsent, any socket that
    * is behind (has bytes still unsent) is dropped rather than given more.
    */
-  private send(ws: Tracked, text: string, bytes: number): void {
+  private send(ws: Tracked, frame: Buffer): void {
+    const bytes = frame.length;
     if (ws.readyState !== WebSocket.OPEN) return;
     const { socketMaxQueuedBytes, socketsMaxQueuedBytes } = this.app.opts;
     const behind = ws.bufferedAmount > 0 || (ws.queued ?? 0) > 0;
@@ -124,7 +126,7 @@ export class Hub implements Events {
     }
     ws.queued = (ws.queued ?? 0) + bytes;
     this.queuedTotal += bytes;
-    ws.send(text, () => {
+    ws.send(frame, { binary: false }, () => {
       // After a close the socket's share was already given back.
       if ((ws.queued ?? 0) < bytes) return;
       ws.queued! -= bytes;
@@ -235,7 +237,7 @@ export class Hub implements Events {
       ws.on('message', (data, isBinary) => {
         ws.alive = true;
         if (!isBinary && isHeartbeat(String(data))) {
-          this.send(ws, PONG, PONG.length);
+          this.send(ws, PONG);
         }
       });
       try {

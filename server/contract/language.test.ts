@@ -2,7 +2,8 @@
 // `lang` value the app sends are the ones the backend reads, so a ride in English reads English.
 import * as customer from '@/backend/customer';
 import { openTrackSocket } from '@/backend/socket';
-import { setCurrentLanguage } from '@/i18n/current';
+import { addCatalogue, setCurrentLanguage } from '@/i18n/current';
+import { en } from '@/i18n/en';
 
 import type { TestServer } from '../testkit';
 import { Frames, signIn, startBackend, stopBackend } from './harness';
@@ -11,6 +12,8 @@ let t: TestServer;
 let cust: string;
 const channels: Frames[] = [];
 
+// The app fetches the English texts before it shows them; here they are in from the start.
+beforeAll(() => addCatalogue('en', en));
 beforeEach(async () => {
   t = await startBackend();
   cust = (await signIn('0812345678')).token;

@@ -176,7 +176,7 @@ export function geoRoutes(router: Router, _app: App): void {
   });
 
   router.get('/osrm/route/v1/:profile/:coords', (c) => {
-    const points = c.params.coords.replace(/\.json$/, '').split(';');
+    const points = c.params.coords.replace(/\.json$/, '').split(';', 26);
     const waypoints: LatLng[] = [];
     for (const pt of points) {
       const parts = pt.split(',');

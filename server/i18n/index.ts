@@ -92,6 +92,8 @@ export function languageOfHeader(header: string | string[] | undefined): Languag
 
 /** The language of a socket's `lang` query value ("th", "en", or a tag like "en-GB"), else Thai. */
 export function languageOfQuery(value: string | null): Language {
+  // A tag is a few characters; a longer value is not read at all.
+  if ((value ?? '').length > 35) return DEFAULT_LANGUAGE;
   const v = (value ?? '').trim();
   return (v !== '*' && TAG.test(v) && supported(v)) || DEFAULT_LANGUAGE;
 }

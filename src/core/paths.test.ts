@@ -1,4 +1,4 @@
-import { bookPath, tripPath, vehicleOfParam } from './paths';
+import { bookPath, inAppPath, tripPath, vehicleOfParam } from './paths';
 
 describe('tripPath', () => {
   it.each([
@@ -30,5 +30,35 @@ describe('the booking address and its vehicle', () => {
     [undefined, null],
   ] as const)('reads %j as %p', (param, vehicle) => {
     expect(vehicleOfParam(param as string | string[] | undefined)).toBe(vehicle);
+  });
+});
+
+describe('the address to return to after sign-in', () => {
+  it.each([
+    ['/book', '/book'],
+    ['/book?vehicle=suv', '/book?vehicle=suv'],
+    ['/trip/tk%209', '/trip/tk%209'],
+    ['/history', '/history'],
+    [['/profile', '/book'], '/profile'],
+  ])('takes %j as %j', (value, path) => {
+    expect(inAppPath(value as string | string[])).toBe(path);
+  });
+
+  it.each([
+    ['https://evil.example/book'],
+    ['//evil.example/book'],
+    ['/\\evil.example'],
+    ['\\\\evil.example'],
+    ['javascript:alert(1)'],
+    ['book'],
+    ['/book\nSet-Cookie: x'],
+    ['/onboarding'],
+    ['/onboarding?next=/book'],
+    [''],
+    [undefined],
+    [null],
+    [`/${'a'.repeat(600)}`],
+  ])('refuses %j', (value) => {
+    expect(inAppPath(value as string | undefined)).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 // The language the device itself is set to, read once where the sign-in screen needs it: a
 // visitor whose phone is not in Thai is shown the language switch first. Kept in a file of its
 // own so tests can say which device they run on.
-import { getLocales } from 'expo-localization';
+import { firstLanguageCode } from './deviceLocale';
 
 /** The device's first language code ("th", "en", "ms"...), or null when it cannot be read. */
 export function deviceLanguageCode(): string | null {
   try {
-    const code = getLocales()[0]?.languageCode;
+    const code = firstLanguageCode();
     return typeof code === 'string' && code !== '' ? code.toLowerCase() : null;
   } catch {
     return null;

@@ -8,25 +8,45 @@ import { deviceStore } from '@/session/deviceStore';
 import { LANGUAGE_KEY } from '@/session/deviceStoreTypes';
 
 import { DEFAULT_LANGUAGE, isLanguage, type Catalogue, type Language } from './catalogue';
-import { catalogueOf, getLanguage, setCurrentLanguage, subscribeLanguage } from './current';
+import {
+  catalogueLoaded,
+  catalogueOf,
+  getLanguage,
+  setCurrentLanguage,
+  subscribeLanguage,
+} from './current';
 import { showLanguageOnDocument } from './documentLanguage';
+import { loadCatalogue } from './load';
 
 showLanguageOnDocument(getLanguage());
 subscribeLanguage(() => showLanguageOnDocument(getLanguage()));
 
 let restoring: Promise<void> | null = null;
 let restored = false;
+/** Counts the choices; a language whose texts arrive after a later choice is not shown. */
+let choices = 0;
+
+/** Shows `language` once its texts are in, unless another choice came meanwhile. */
+async function showWhenLoaded(language: Language): Promise<boolean> {
+  const choice = ++choices;
+  if (!catalogueLoaded(language)) {
+    await loadCatalogue(language);
+    if (choice !== choices) return false;
+  }
+  setCurrentLanguage(language);
+  return true;
+}
 
 /**
- * Reads the stored choice once; the shell waits for it before drawing, so a rider who chose
- * English never sees a Thai first screen. Nothing stored, an unknown value or a store that
- * cannot be read all mean Thai.
+ * Reads the stored choice once, and loads its texts; the shell waits for it before drawing, so
+ * a rider who chose English never sees a Thai first screen. Nothing stored, an unknown value, a
+ * store that cannot be read or texts that cannot be fetched all mean Thai.
  */
 export function restoreLanguage(): Promise<void> {
   restoring ??= deviceStore
     .getItem(LANGUAGE_KEY)
-    .then((stored) => {
-      if (isLanguage(stored)) setCurrentLanguage(stored);
+    .then(async (stored) => {
+      if (isLanguage(stored)) await showWhenLoaded(stored);
     })
     .catch(() => {})
     .finally(() => {
@@ -52,11 +72,14 @@ export function useLanguageRestored(): boolean {
 }
 
 /**
- * Shows the app in `language` at once and keeps the choice for the next start. The choice holds
- * for this run even when the store refuses it; the promise then rejects so a caller may say so.
+ * Shows the app in `language` as soon as its texts are in (at once for Thai, and for a language
+ * shown before) and keeps the choice for the next start. Texts that cannot be fetched change
+ * nothing and reject. The choice holds for this run even when the store refuses it; the promise
+ * then rejects so a caller may say so. When another choice comes while the texts are on their
+ * way, the later one wins and this one is neither shown nor kept.
  */
 export async function chooseLanguage(language: Language): Promise<void> {
-  setCurrentLanguage(language);
+  if (!(await showWhenLoaded(language))) return;
   await deviceStore.setItem(LANGUAGE_KEY, language);
 }
 
@@ -73,5 +96,6 @@ export function useTexts(): Catalogue {
 export function resetLanguageForTests(): void {
   restoring = null;
   restored = false;
+  choices = 0;
   setCurrentLanguage(DEFAULT_LANGUAGE);
 }

@@ -1,8 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inAppPath } from '@/core/paths';
 import { useTexts } from '@/i18n';
 import { deviceReadsOtherThanThai } from '@/i18n/deviceLanguage';
 import { LanguageSwitch, MapBackdrop, PrivacyNoticeLink, Sheet } from '@/ui/components';
@@ -20,8 +21,13 @@ import { useSignIn, type SignInExit } from './onboarding/useSignIn';
 export default function Onboarding() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // A customer sent here from a screen goes back to it; only an address of this app counts.
+  const next = inAppPath(useLocalSearchParams<{ next?: string | string[] }>().next);
   // Replacing leaves no way back to sign-in once the user is in.
-  const leave = useCallback((to: SignInExit) => router.replace(to), [router]);
+  const leave = useCallback(
+    (to: SignInExit) => router.replace(to === '/' && next ? (next as Href) : to),
+    [router, next],
+  );
   const signIn = useSignIn(leave);
   const { step } = signIn;
   // Android's Back walks the steps back before it leaves sign-in.

@@ -369,6 +369,8 @@ describe('the channel name follows the language shown', () => {
         language: jest.requireActual('@/i18n/current'),
         notifications: jest.requireMock('expo-notifications'),
       };
+      // A fresh module set holds only Thai's texts, as a fresh start; English as if fetched.
+      loaded.language.addCatalogue('en', jest.requireActual('@/i18n/en').en);
     });
     const { notifications } = loaded!;
     notifications.setNotificationChannelAsync.mockResolvedValue(null);

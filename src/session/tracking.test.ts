@@ -196,7 +196,7 @@ describe('the background task', () => {
 describe('the task ends tracking by itself', () => {
   /** Tracking running for the followed job, as after an accept. */
   async function tracking(): Promise<void> {
-    await startTripTracking(undefined, 'j1');
+    await startTripTracking('j1');
     expect(running).toBe(true);
   }
 
@@ -262,9 +262,9 @@ describe('the task ends tracking by itself', () => {
     await deliveriesFor(6000);
     expect(running).toBe(false);
     // A console drawn again for the same job starts nothing; another job starts afresh.
-    await startTripTracking(undefined, 'j1');
+    await startTripTracking('j1');
     expect(running).toBe(false);
-    await startTripTracking(undefined, 'j2');
+    await startTripTracking('j2');
     expect(running).toBe(true);
     expect(JSON.parse(otherKeys[FOLLOWED_JOB_KEY]!)).toEqual({ jobId: 'j2', startedAtMs: clock });
   });
@@ -272,7 +272,7 @@ describe('the task ends tracking by itself', () => {
   it('counts the hard limit from the first start of a job, across restarts of the app', async () => {
     await tracking();
     clock += TRACKING_HARD_LIMIT_MS / 2;
-    await startTripTracking(undefined, 'j1');
+    await startTripTracking('j1');
     expect(JSON.parse(otherKeys[FOLLOWED_JOB_KEY]!)).toEqual({ jobId: 'j1', startedAtMs: START });
   });
 
@@ -333,8 +333,6 @@ describe('startTripTracking', () => {
       },
     });
     expect(L.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
-    // Never asked without the explanation in front of it.
-    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('writes the notice in the language shown when tracking starts', async () => {
@@ -377,16 +375,16 @@ describe('startTripTracking', () => {
     expect(running).toBe(false);
   });
 
-  it.each([
-    ['refused', () => L.requestBackgroundPermissionsAsync.mockResolvedValue(answer(false))],
-    ['failing', () => L.requestBackgroundPermissionsAsync.mockRejectedValue(new Error('x'))],
-  ])('goes on when background permission is %s', async (_case, arrange) => {
-    arrange();
-    await startTripTracking(async () => true);
-    await settle();
-    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  it('runs on the while-in-use permission alone and never asks for background location', async () => {
+    // As on a phone where the driver allowed location only while the app is in use.
+    L.getBackgroundPermissionsAsync.mockResolvedValue(answer(false));
+    await startTripTracking('j1');
+    await stopTripTracking();
+    await startTripTracking('j2');
     expect(running).toBe(true);
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+    expect(L.getBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('counts a failing running question as not running', async () => {
@@ -409,72 +407,6 @@ describe('startTripTracking', () => {
     running = true;
     await stopTripTracking();
     expect(L.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
-  });
-});
-
-/** Lets the background question, which runs beside the start, come to its end. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
-describe('the background-location explanation', () => {
-  it('is shown once per device, before the system question, and only an agreement asks', async () => {
-    const order: string[] = [];
-    const disclose = jest.fn(async () => {
-      order.push('explained');
-      return true;
-    });
-    L.requestBackgroundPermissionsAsync.mockImplementation(async () => {
-      order.push('asked');
-      return answer(true);
-    });
-    await startTripTracking(disclose);
-    await settle();
-    expect(order).toEqual(['explained', 'asked']);
-
-    await stopTripTracking();
-    await startTripTracking(disclose);
-    await settle();
-    expect(disclose).toHaveBeenCalledTimes(1);
-    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(running).toBe(true);
-  });
-
-  it('asks nothing when the driver declines, and does not explain again', async () => {
-    const disclose = jest.fn(async () => false);
-    await startTripTracking(disclose);
-    await settle();
-    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
-    expect(running).toBe(true);
-    await startTripTracking(disclose);
-    await settle();
-    expect(disclose).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['already granted', { ...answer(true) }],
-    ['no longer askable', { ...answer(false), canAskAgain: false }],
-  ])('is not shown when background location is %s', async (_case, current) => {
-    L.getBackgroundPermissionsAsync.mockResolvedValue(current as PermissionAnswer);
-    const disclose = jest.fn(async () => true);
-    await startTripTracking(disclose);
-    await settle();
-    expect(disclose).not.toHaveBeenCalled();
-    expect(L.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
-    expect(running).toBe(true);
-  });
-
-  it('never holds up tracking: updates run while it shows, and a stop goes through', async () => {
-    const answerLater = deferred<boolean>();
-    await startTripTracking(() => answerLater.promise);
-    expect(running).toBe(true);
-    await stopTripTracking();
-    expect(running).toBe(false);
-    // The late agreement still only asks; it starts nothing.
-    answerLater.resolve(true);
-    await settle();
-    expect(L.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(running).toBe(false);
   });
 });
 

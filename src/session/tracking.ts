@@ -20,7 +20,6 @@ import {
 import {
   FOLLOWED_JOB_KEY,
   TRIP_TRACKING_TASK,
-  type BackgroundDisclosure,
   type LocationDelivery,
   type TripTracking,
 } from './trackingTypes';
@@ -29,9 +28,6 @@ export { TRIP_TRACKING_TASK } from './trackingTypes';
 
 /** The phone keeps reporting from the background while the driver heads to a pickup. */
 export const BACKGROUND_TRACKING_AVAILABLE = true;
-
-// Set once the background-location explanation has been shown on this device.
-const DISCLOSURE_KEY = 'tarvelo.backgroundDisclosure';
 
 /** The task's options; the foreground-service notice speaks the language shown when it starts. */
 function updateOptions(): Location.LocationTaskOptions {
@@ -149,30 +145,6 @@ async function isRunning(): Promise<boolean> {
   }
 }
 
-let askingForBackground = false;
-
-/**
- * Asks for background location once per device, and only after the driver has read why and
- * agreed: the store requires the explanation first, and on newer Android the request opens the
- * system settings. Updates run with the foreground permission meanwhile (the foreground service
- * keeps them going), so a refusal or no answer changes nothing.
- */
-async function askForBackgroundOnce(disclose: BackgroundDisclosure | undefined): Promise<void> {
-  if (!disclose || askingForBackground) return;
-  askingForBackground = true;
-  try {
-    const current = await Location.getBackgroundPermissionsAsync();
-    if (current.granted || !current.canAskAgain) return;
-    if ((await getItem(DISCLOSURE_KEY)) !== null) return;
-    await setItem(DISCLOSURE_KEY, 'shown');
-    if (await disclose()) await Location.requestBackgroundPermissionsAsync();
-  } catch {
-    // Go on with the permission the app has.
-  } finally {
-    askingForBackground = false;
-  }
-}
-
 /**
  * Keeps the job the task reports for. The same job keeps its first start, so a restart of the
  * app does not renew the hard limit; false when that limit has already passed.
@@ -191,7 +163,13 @@ async function follow(jobId: string): Promise<boolean> {
   return true;
 }
 
-async function start(disclose: BackgroundDisclosure | undefined, jobId?: string): Promise<void> {
+/**
+ * Starts the updates with the while-in-use permission alone: the driver has just accepted the
+ * job, so the app is in front, and the location foreground service (Android) or the location
+ * background mode with its indicator (iOS) keeps them going once it is not. Background ("always")
+ * location would add nothing to that, so it is never asked for.
+ */
+async function start(jobId?: string): Promise<void> {
   if (jobId !== undefined && !(await follow(jobId))) {
     await stop();
     return;
@@ -202,8 +180,6 @@ async function start(disclose: BackgroundDisclosure | undefined, jobId?: string)
   if (!(await isRunning())) {
     await Location.startLocationUpdatesAsync(TRIP_TRACKING_TASK, updateOptions());
   }
-  // Not awaited: a driver reading the explanation must not hold up a stop that follows.
-  void askForBackgroundOnce(disclose);
 }
 
 async function stop(): Promise<void> {
@@ -221,8 +197,8 @@ function enqueue(step: () => Promise<void>): Promise<void> {
   return done;
 }
 
-export const startTripTracking: TripTracking['startTripTracking'] = (disclose, jobId) =>
-  enqueue(() => start(disclose, jobId));
+export const startTripTracking: TripTracking['startTripTracking'] = (jobId) =>
+  enqueue(() => start(jobId));
 
 /** Stops the updates and forgets the job followed: the job or the session is over. */
 export const stopTripTracking: TripTracking['stopTripTracking'] = () =>

@@ -4,12 +4,6 @@
 export const TRIP_TRACKING_TASK = 'tarvelo-driver-location';
 
 /**
- * Explains to the driver, before the system asks, why the position goes on in the background;
- * resolves true when the driver chose to go on to the system's question.
- */
-export type BackgroundDisclosure = () => Promise<boolean>;
-
-/**
  * The key under which the job being tracked is kept (JSON `{ jobId, startedAtMs }`), so that
  * the task can tell with no screen when to stop.
  */
@@ -18,10 +12,11 @@ export const FOLLOWED_JOB_KEY = 'tarvelo.trackedJob';
 /** Both complete once done or given up, and never reject. */
 export type TripTracking = {
   /**
-   * Without a disclosure the background permission is never asked for. `jobId` names the job
-   * the task reports for; without one the task stops at its first delivery.
+   * Needs the while-in-use location permission only: it starts while the app is in front.
+   * `jobId` names the job the task reports for; without one the task stops at its first
+   * delivery.
    */
-  startTripTracking: (disclose?: BackgroundDisclosure, jobId?: string) => Promise<void>;
+  startTripTracking: (jobId?: string) => Promise<void>;
   stopTripTracking: () => Promise<void>;
 };
 

@@ -3,7 +3,6 @@
 // Android, memory reclaimed) while the location service keeps the process and the trip going,
 // so the job being followed is remembered here, beside the platform's own running state.
 import { startTripTracking, stopTripTracking } from './tracking';
-import type { BackgroundDisclosure } from './trackingTypes';
 
 type Followed = { token: string; jobId: string };
 
@@ -17,11 +16,7 @@ let decided = false;
  * or stop when there is none. A new job, or the same job under another session, restarts it.
  * Calling it again with what it already follows does nothing.
  */
-export function trackJob(
-  token: string,
-  jobId: string | null,
-  disclose?: BackgroundDisclosure,
-): Promise<void> {
+export function trackJob(token: string, jobId: string | null): Promise<void> {
   const before = followed;
   const firstDecision = !decided;
   decided = true;
@@ -33,7 +28,7 @@ export function trackJob(
   if (before && before.token === token && before.jobId === jobId) return Promise.resolve();
   followed = { token, jobId };
   if (before) void stopTripTracking();
-  return startTripTracking(disclose, jobId);
+  return startTripTracking(jobId);
 }
 
 /** The job tracking follows for this session, if any; what a console drawn anew starts from. */

@@ -30,8 +30,13 @@ export function sampleTexts(entry: unknown): string[] {
   if (typeof entry !== 'function') return [];
   const build = entry as (...args: unknown[]) => unknown;
   const made: string[] = [];
-  for (let mask = 0; mask < 2 ** build.length; mask++) {
-    const args = Array.from({ length: build.length }, (_, i) => ((mask >> i) & 1 ? 'Sample' : 7));
+  // Numbers, names and lists of names: the kinds of value the texts are built from.
+  const kinds: unknown[] = [7, 'Sample', ['Sample', 'Other']];
+  for (let combo = 0; combo < kinds.length ** build.length; combo++) {
+    const args = Array.from(
+      { length: build.length },
+      (_, i) => kinds[Math.floor(combo / kinds.length ** i) % kinds.length],
+    );
     try {
       const out = build(...args);
       if (typeof out === 'string') made.push(out);

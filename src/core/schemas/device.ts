@@ -6,6 +6,9 @@ import { latitude, longitude, nonEmptyText, optional, text, z } from './rules';
 /** A position the customer picked on the map page. */
 export const pickMessage = z.object({ type: z.literal('pick'), lat: latitude, lng: longitude });
 
+/** The map page saying it is drawn ("ready"), or that it cannot draw ("failed"). */
+export const pageStateMessage = z.object({ type: z.enum(['ready', 'failed']) });
+
 /** A notification about a booking, for a customer (or a signed-out user). */
 export const bookingTapData = z.object({ kind: z.literal('booking'), token: nonEmptyText });
 

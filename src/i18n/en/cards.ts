@@ -23,6 +23,7 @@ export const cards: typeof source = {
 
   badExpiryTitle: 'Invalid expiry date',
   badExpiryMessage: 'Enter it as MM/YY, e.g. 09/28',
+  alreadyKept: 'This card is already saved',
   addFailed: "Couldn't add the card",
   deleteTitle: 'Delete card',
   deleteQuestion: 'Delete this card?',

@@ -141,16 +141,6 @@ export const driver: typeof source = {
     waitHint:
       'Or wait for the passenger to pay by QR / card / Mobile banking — the job closes by itself once paid',
   },
-  disclosure: {
-    title: 'Sharing your car’s position on the way to a pickup',
-    message:
-      'When you accept a job, TARVELO shares your car’s position with the waiting passenger on the map ' +
-      'from accepting the job until the trip starts, even with the app in the background or the screen off. ' +
-      'This position is used only for the pickup.\n\n' +
-      'On the next screen the system asks for location access. Choose “Allow all the time” so it keeps working while you use other apps.',
-    notNow: 'Not now',
-    goOn: 'Continue',
-  },
   tracking: {
     title: 'TARVELO Driver is sharing your position',
     body: 'The passenger sees your car on the map during the pickup',

@@ -23,6 +23,7 @@ export const cards = {
 
   badExpiryTitle: 'วันหมดอายุไม่ถูกต้อง',
   badExpiryMessage: 'กรอกเป็น MM/YY เช่น 09/28',
+  alreadyKept: 'บัตรนี้บันทึกไว้แล้ว',
   addFailed: 'ผูกบัตรไม่สำเร็จ',
   deleteTitle: 'ลบบัตร',
   deleteQuestion: 'ต้องการลบบัตรนี้ใช่ไหม?',

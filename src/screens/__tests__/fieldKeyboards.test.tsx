@@ -1,7 +1,8 @@
-// The time, expiry and licence fields as each phone platform builds them: the Android layer is
-// loaded by its file name in place of the one the test platform would pick.
+// The time, expiry and licence fields as each phone platform builds them: the test run of each
+// platform resolves that platform's keyboard layer, so each half below runs on its own phone.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { DriverApplication } from '@/core/records';
 import { ApplicationForm } from '@/screens/apply/ApplicationForm';
@@ -16,22 +17,8 @@ import {
 import { CardForm } from '@/screens/profile/cards/CardForm';
 import { thaiDate } from '@/testSupport/thaiTime';
 
-type Layer = typeof import('@/ui/fieldKeyboard');
-type Platform = 'android' | 'ios';
-let mockPlatform: Platform = 'ios';
-jest.mock('@/ui/fieldKeyboard', () => {
-  const layers: Record<Platform, Layer> = {
-    android: jest.requireActual('@/ui/fieldKeyboard.android'),
-    ios: jest.requireActual('@/ui/fieldKeyboard'),
-  };
-  return {
-    get FIELD_KEYBOARD() {
-      return layers[mockPlatform].FIELD_KEYBOARD;
-    },
-    shapeTyped: (...args: Parameters<Layer['shapeTyped']>) =>
-      layers[mockPlatform].shapeTyped(...args),
-  };
-});
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 
 function TimeHost() {
   const [text, setText] = useState('');
@@ -91,17 +78,15 @@ const shown = (label: string) => screen.getByLabelText(label).props.value as str
 // Noon today: any time tomorrow is far enough ahead for the booking's rule.
 const NOON = thaiDate(2025, 0, 31, 12, 0).getTime();
 
-beforeEach(() => {
-  mockPlatform = 'ios';
-});
+/** The keyboards of the time, expiry and licence fields on each phone. */
+const KEYBOARDS = {
+  android: ['number-pad', 'number-pad', 'default'],
+  ios: ['numbers-and-punctuation', 'numbers-and-punctuation', 'numbers-and-punctuation'],
+} as const;
 
-describe.each([
-  ['android', 'number-pad', 'number-pad', 'default'],
-  ['ios', 'numbers-and-punctuation', 'numbers-and-punctuation', 'numbers-and-punctuation'],
-] as const)('on %s', (platform, timeKeyboard, expiryKeyboard, licenceKeyboard) => {
-  beforeEach(() => {
-    mockPlatform = platform;
-  });
+describe(`on ${Platform.OS}`, () => {
+  const [timeKeyboard, expiryKeyboard, licenceKeyboard] =
+    KEYBOARDS[Platform.OS as keyof typeof KEYBOARDS];
 
   it('gives each field its keyboard', () => {
     render(<TimeHost />);
@@ -126,11 +111,7 @@ describe.each([
   });
 });
 
-describe('on android, digits typed on the keypad', () => {
-  beforeEach(() => {
-    mockPlatform = 'android';
-  });
-
+onAndroid('on android, digits typed on the keypad', () => {
   it.each([
     ['1430', '14:30', true],
     ['705', '7:05', true],
@@ -165,11 +146,7 @@ describe('on android, digits typed on the keypad', () => {
   });
 });
 
-describe('on ios (and the web)', () => {
-  beforeEach(() => {
-    mockPlatform = 'ios';
-  });
-
+onIos('on ios (and the web)', () => {
   it('keeps a time typed without a separator, which the booking rule then refuses', () => {
     render(<TimeHost />);
     press(TIME, '1430');

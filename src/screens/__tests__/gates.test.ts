@@ -13,10 +13,10 @@ const to = (path: string) => ({ kind: 'redirect', to: path });
 
 describe('decideGate', () => {
   it.each<[GateRule, string, Session | null, object]>([
-    ['customerArea', 'nobody', null, show],
+    ['customerArea', 'nobody', null, to('/onboarding')],
     ['customerArea', 'a customer', customer, show],
     ['customerArea', 'a driver', driver, to('/driver')],
-    ['customerArea', 'a driver without record', driverWithoutRecord, show],
+    ['customerArea', 'a driver without record', driverWithoutRecord, to('/onboarding')],
     ['customer', 'nobody', null, to('/onboarding')],
     ['customer', 'a customer', customer, show],
     ['customer', 'a driver', driver, to('/driver')],

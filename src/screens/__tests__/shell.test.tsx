@@ -1,6 +1,10 @@
+import { useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
+
+import { getProfile, verifyOtp } from '@/backend/account';
 
 import { setOnUnauthorized } from '@/backend/http';
 import { getLanguage, resetLanguageForTests } from '@/i18n';
@@ -90,6 +94,18 @@ jest.mock('@/session/push', () => ({
   },
 }));
 jest.mock('@/session/PushManager', () => ({ PushManager: () => null }));
+// Counts every drawing of the customer tab bar, so a test sees tabs that were drawn and left.
+const mockTabBarDrawn = jest.fn();
+jest.mock('@/screens/tabs/GlassTabBar', () => {
+  const actual = jest.requireActual('@/screens/tabs/GlassTabBar');
+  return {
+    ...actual,
+    GlassTabBar: (props: object) => {
+      mockTabBarDrawn();
+      return actual.GlassTabBar(props);
+    },
+  };
+});
 // The phone's memory of the open trip, kept in the same fake store on every platform preset.
 jest.mock('@/session/openTrip', () =>
   jest.requireActual('@/session/openTripMemory').openTripMemory({
@@ -131,9 +147,23 @@ function ProfileWithSignOut() {
   );
 }
 
-async function start(initialUrl: string) {
+// Sign-in cut to its outcome: the session store's own verify, then home, as the screen does.
+function BareSignIn() {
+  const { verify } = useSession();
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityLabel="เข้าสู่ระบบทันที"
+      onPress={() => void verify(customer.phone, '123456').then(() => router.replace('/'))}
+    >
+      <Text>เข้าสู่ระบบทันที</Text>
+    </Pressable>
+  );
+}
+
+async function start(initialUrl: string, overrides: Record<string, () => ReactElement> = {}) {
   const result = renderRouter(
-    { appDir: 'src/app', overrides: { '(tabs)/profile': ProfileWithSignOut } },
+    { appDir: 'src/app', overrides: { '(tabs)/profile': ProfileWithSignOut, ...overrides } },
     { initialUrl },
   );
   // Let the stored session be read and the gates act.
@@ -197,6 +227,39 @@ describe('start-up', () => {
     expect(result.getPathname()).toBe('/onboarding');
     expect(rootStack(result)).toEqual(['onboarding']);
   });
+
+  it.each([
+    ['/', ['onboarding']],
+    // A link to sign-in keeps home beneath it, drawn only once someone signs in.
+    ['/onboarding', ['(tabs)', 'onboarding']],
+  ])(
+    'a signed-out start at %s draws sign-in without ever drawing the tabs',
+    async (url, stack) => {
+      const result = await start(url);
+      expect(result.getPathname()).toBe('/onboarding');
+      expect(rootStack(result)).toEqual(stack);
+      expect(screen.getByLabelText('ขอรหัส OTP')).toBeTruthy();
+      expect(mockTabBarDrawn).not.toHaveBeenCalled();
+      expect(isShown('หน้าแรก')).toBe(false);
+    },
+  );
+
+  it.each(['/', '/onboarding'])(
+    'after a signed-out start at %s, signing in leads home, with one home and its tabs',
+    async (url) => {
+      jest.mocked(verifyOtp).mockResolvedValue({ role: 'customer', token: customer.token });
+      jest.mocked(getProfile).mockRejectedValueOnce(new Error('no profile yet'));
+      const result = await start(url, { onboarding: BareSignIn });
+      expect(mockTabBarDrawn).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByLabelText('เข้าสู่ระบบทันที')));
+      await act(async () => {});
+      await act(async () => {});
+      expect(result.getPathname()).toBe('/');
+      expect(rootStack(result)).toEqual(['(tabs)']);
+      expect(screen.getByText('หน้าแรก')).toBeTruthy();
+      expect(mockTabBarDrawn).toHaveBeenCalled();
+    },
+  );
 
   it('opens the driver console for a stored driver session, never the tabs', async () => {
     storeDevice(driver);

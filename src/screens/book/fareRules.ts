@@ -8,15 +8,17 @@ import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
 
 /**
- * The metered estimate: base fare plus the rate per km times the distance, to the nearest
- * whole baht (halves up), no minimum. None without a quote or a distance.
+ * The metered estimate: base fare plus the rate per km times the distance (in tenths of a
+ * kilometre), to the nearest whole baht (halves up), no minimum. None without a quote or a
+ * distance.
  */
 export function estFare(
   quote: FareQuote | null | undefined,
   distanceKm: number | null | undefined,
 ): number | null {
   if (!quote || distanceKm === null || distanceKm === undefined) return null;
-  const fare = Math.round(quote.baseFare + quote.perKm * distanceKm);
+  // Over the same tenths of a kilometre as the fixed price, so switching modes moves no baht.
+  const fare = Math.round(quote.baseFare + quote.perKm * pricedKm(distanceKm));
   // A quote with missing numbers prices nothing rather than showing a broken amount.
   return Number.isFinite(fare) ? fare : null;
 }
@@ -96,6 +98,8 @@ export type ConfirmFacts = {
  */
 export function confirmMissing(facts: ConfirmFacts, t: Catalogue = texts()): string | null {
   if (facts.destText === '') return t.book.needDest;
+  // A listed airport fare prices the ride without any position: nothing is missing then.
+  if (facts.fareMode === 'fixed' && facts.fixedPrice !== null) return null;
   if (facts.destNotFound !== null) return t.book.destNotFound(facts.destNotFound);
   if (facts.pickupNotFound !== null) return t.book.pickupNotFound(facts.pickupNotFound);
   if (facts.fareMode === 'fixed' && facts.fixedPrice === null) return t.book.fixedWaits;

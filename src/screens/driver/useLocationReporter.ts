@@ -4,7 +4,6 @@ import { sendLocation } from '@/backend/driver';
 import { BACKGROUND_TRACKING_AVAILABLE } from '@/session/tracking';
 import { trackJob, trackedJobFor } from '@/session/tripTracking';
 
-import { discloseBackgroundLocation } from './backgroundDisclosure';
 import { startForegroundWatch, type WatchHandle } from './foregroundWatch';
 
 /**
@@ -50,6 +49,6 @@ export function useLocationReporter(
 
   useEffect(() => {
     if (!token || !jobKnown || !BACKGROUND_TRACKING_AVAILABLE) return;
-    void trackJob(token, trackingJobId, discloseBackgroundLocation);
+    void trackJob(token, trackingJobId);
   }, [token, trackingJobId, jobKnown]);
 }

@@ -5,6 +5,7 @@ import { setCurrentLanguage } from '@/i18n/current';
 
 import { RouteMap } from './RouteMap';
 import type { RouteMapProps } from './routeMapTypes';
+import { MAP_READY_LIMIT_MS, reloadDelay } from './useMapRecovery';
 
 // The web view stands in as a plain view that keeps its props and the scripts run in it.
 const mockWebView: {
@@ -22,6 +23,7 @@ jest.mock('react-native-webview', () => {
     }));
     mockWebView.props = props;
     const html = props.source?.html;
+    // Each page and each new web view is one load.
     React.useEffect(() => {
       mockWebView.loads += 1;
     }, [html]);
@@ -182,4 +184,84 @@ it('reloads the page once in a new language, with the car where it is, then carr
     act(() => setCurrentLanguage('th'));
   }
   expect(view.getByLabelText('แผนที่')).toBeTruthy();
+});
+
+describe('coming back from a failure', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const say = (data: string) => act(() => mockWebView.props!.onMessage({ nativeEvent: { data } }));
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['the load fails', 'onError'],
+    ['the page answers with an HTTP error', 'onHttpError'],
+    ["Android ends the web view's process", 'onRenderProcessGone'],
+    ["iOS ends the web view's process", 'onContentProcessDidTerminate'],
+  ])('loads the page again in a new web view when %s', (_, handler) => {
+    setup({ pickup: PICKUP, dest: DEST });
+    say('{"type":"ready"}');
+    expect(mockWebView.loads).toBe(1);
+    act(() => mockWebView.props![handler]({ nativeEvent: {} }));
+    after(999);
+    expect(mockWebView.loads).toBe(1);
+    after(1);
+    expect(mockWebView.loads).toBe(2);
+    // The same page, in a web view of its own.
+    expect(settingsOf(html())).toMatchObject({ pickup: PICKUP, dest: DEST });
+  });
+
+  it('waits longer after each failure in a row, and starts over once a page is drawn', () => {
+    setup({ pickup: PICKUP });
+    for (const [pause, loads] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+    ]) {
+      // An error and the process end of one failure count once.
+      act(() => mockWebView.props!.onError({ nativeEvent: {} }));
+      act(() => mockWebView.props!.onRenderProcessGone({ nativeEvent: {} }));
+      after(pause - 1);
+      expect(mockWebView.loads).toBe(loads - 1);
+      after(1);
+      expect(mockWebView.loads).toBe(loads);
+    }
+    say('{"type":"ready"}');
+    act(() => mockWebView.props!.onError({ nativeEvent: {} }));
+    after(1000);
+    expect(mockWebView.loads).toBe(5);
+  });
+
+  it('loads again a page that cannot draw, or never says it is drawn', () => {
+    setup({ pickup: PICKUP });
+    say('{"type":"failed"}');
+    after(1000);
+    expect(mockWebView.loads).toBe(2);
+    after(MAP_READY_LIMIT_MS - 1);
+    expect(mockWebView.loads).toBe(2);
+    after(1 + reloadDelay(2));
+    expect(mockWebView.loads).toBe(3);
+    say('{"type":"ready"}');
+    after(MAP_READY_LIMIT_MS * 3);
+    expect(mockWebView.loads).toBe(3);
+  });
+
+  it('a page loaded again gets the car and the own position where they are now', () => {
+    const trip = { pickup: PICKUP, dest: DEST };
+    const { update } = setup({ ...trip, driver: { lat: 7.0, lng: 100.45 } });
+    say('{"type":"ready"}');
+    update({ ...trip, driver: { lat: 7.0, lng: 100.46 }, center: { lat: 7.01, lng: 100.47 } });
+    mockWebView.injected = [];
+    act(() => mockWebView.props!.onRenderProcessGone({ nativeEvent: {} }));
+    after(1000);
+    expect(mockWebView.injected).toEqual([]);
+    say('{"type":"ready"}');
+    expect(mockWebView.injected).toEqual([
+      driverCall({ lat: 7.0, lng: 100.46 }),
+      meCall({ lat: 7.01, lng: 100.47 }),
+    ]);
+    // Nothing is repeated to a page that has it.
+    say('{"type":"ready"}');
+    expect(mockWebView.injected).toHaveLength(2);
+  });
 });

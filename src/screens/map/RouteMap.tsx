@@ -6,9 +6,10 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { useTexts } from '@/i18n';
 
-import { callScript, parsePickMessage } from './bridge';
+import { callScript, parsePageMessage } from './bridge';
 import { DEFAULT_MAP_HEIGHT, type BridgeCall, type RouteMapProps } from './routeMapTypes';
 import { useMapPage } from './useMapPage';
+import { useMapRecovery } from './useMapRecovery';
 
 export type { RouteMapProps } from './routeMapTypes';
 
@@ -19,17 +20,25 @@ export function RouteMap(props: RouteMapProps) {
   const send = useCallback((call: BridgeCall) => {
     view.current?.injectJavaScript(callScript(call));
   }, []);
-  const html = useMapPage(props, send);
+  const { html, pageReady } = useMapPage(props, send);
+  const recovery = useMapRecovery(html);
+  const { ready, failed } = recovery;
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!onPick) return;
-    const at = parsePickMessage(event.nativeEvent.data);
-    if (at) onPick(at);
+    const message = parsePageMessage(event.nativeEvent.data);
+    if (!message) return;
+    if (message.kind === 'ready') {
+      ready();
+      pageReady(recovery.generation);
+    } else if (message.kind === 'failed') failed();
+    else onPick?.(message.at);
   };
 
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel={t.map.label}>
       <WebView
+        // A reload is a new web view: after its process ended, the old one cannot come back.
+        key={recovery.generation}
         ref={view}
         source={{ html }}
         originWhitelist={['*']}
@@ -38,6 +47,11 @@ export function RouteMap(props: RouteMapProps) {
         scrollEnabled={false}
         androidLayerType="hardware"
         onMessage={onMessage}
+        onError={failed}
+        onHttpError={failed}
+        // Android: without a handler the whole app goes down with the web view's process.
+        onRenderProcessGone={failed}
+        onContentProcessDidTerminate={failed}
         style={styles.web}
       />
     </View>

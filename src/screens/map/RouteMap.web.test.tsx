@@ -4,6 +4,7 @@ import { setCurrentLanguage } from '@/i18n/current';
 
 import { RouteMap } from './RouteMap.web';
 import type { RouteMapProps } from './routeMapTypes';
+import { MAP_READY_LIMIT_MS, reloadDelay } from './useMapRecovery';
 
 // The frame's window, as the component sees it through its ref.
 const frameWindow = { postMessage: jest.fn() };
@@ -115,5 +116,47 @@ describe('the language shown', () => {
     expect(page).toContain('"driver":{"lat":7,"lng":100.45}');
     expect(page).not.toMatch(/[\u0E00-\u0E7F]/);
     expect(frameWindow.postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('coming back from a failure', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const from = (data: string) => deliver({ source: frameWindow as any, data });
+
+  it('puts in a new frame when Leaflet did not load, and again when a frame says nothing', () => {
+    const { frame } = setup({ pickup: PICKUP });
+    const first = frame();
+    const page = first.props.srcDoc;
+    from('{"type":"failed"}');
+    after(1000);
+    const second = frame();
+    expect(second).not.toBe(first);
+    expect(second.props.srcDoc).toBe(page);
+    after(MAP_READY_LIMIT_MS + reloadDelay(2));
+    expect(frame()).not.toBe(second);
+  });
+
+  it('hears "failed" only from its own frame', () => {
+    const { frame } = setup({ pickup: PICKUP });
+    const first = frame();
+    from('{"type":"ready"}');
+    deliver({ source: otherWindow as any, data: '{"type":"failed"}' });
+    after(60000);
+    expect(frame()).toBe(first);
+  });
+
+  it('a new frame gets the car where it is now once it is drawn', () => {
+    const { update } = setup({ pickup: PICKUP, dest: DEST, driver: { lat: 7, lng: 100.45 } });
+    from('{"type":"ready"}');
+    update({ pickup: PICKUP, dest: DEST, driver: { lat: 7, lng: 100.46 } });
+    from('{"type":"failed"}');
+    after(1000);
+    frameWindow.postMessage.mockClear();
+    from('{"type":"ready"}');
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      ['{"type":"setDriver","lat":7,"lng":100.46}', '*'],
+    ]);
   });
 });

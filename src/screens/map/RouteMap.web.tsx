@@ -6,9 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n';
 
-import { callMessage, parsePickMessage } from './bridge';
+import { callMessage, parsePageMessage } from './bridge';
 import { DEFAULT_MAP_HEIGHT, type BridgeCall, type RouteMapProps } from './routeMapTypes';
 import { useMapPage } from './useMapPage';
+import { useMapRecovery } from './useMapRecovery';
 
 export type { RouteMapProps } from './routeMapTypes';
 
@@ -20,19 +21,28 @@ export function RouteMap(props: RouteMapProps) {
     // The sandboxed page has an opaque origin, so no narrower target can be named.
     frame.current?.contentWindow?.postMessage(callMessage(call), '*');
   }, []);
-  const html = useMapPage(props, send);
+  const { html, pageReady } = useMapPage(props, send);
+  const recovery = useMapRecovery(html);
 
-  const pick = useRef(onPick);
+  // The frame's messages: picks, and whether the page is drawn or cannot draw (Leaflet did not
+  // load), which brings a reload. A frame that says nothing at all is reloaded too.
+  const latest = useRef({ onPick, pageReady, recovery });
   useEffect(() => {
-    pick.current = onPick;
+    latest.current = { onPick, pageReady, recovery };
   });
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !pick.current) return;
-      const at = parsePickMessage(event.data);
-      if (at) pick.current(at);
+      if (!own || event.source !== own) return;
+      const message = parsePageMessage(event.data);
+      if (!message) return;
+      const now = latest.current;
+      if (message.kind === 'ready') {
+        now.recovery.ready();
+        now.pageReady(now.recovery.generation);
+      } else if (message.kind === 'failed') now.recovery.failed();
+      else now.onPick?.(message.at);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -42,7 +52,7 @@ export function RouteMap(props: RouteMapProps) {
     <View style={[styles.frame, { height }]} accessibilityLabel={t.map.label}>
       {createElement('iframe', {
         // A new frame per page: Chromium may keep the first page when srcdoc changes during its load.
-        key: html,
+        key: `${recovery.generation}:${html}`,
         ref: frame,
         srcDoc: html,
         sandbox: 'allow-scripts',

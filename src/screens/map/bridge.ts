@@ -1,6 +1,6 @@
 // Both directions of the bridge between the app and the map page.
 import type { LatLng } from '@/core/geoTypes';
-import { pickMessage } from '@/core/schemas/device';
+import { pageStateMessage, pickMessage } from '@/core/schemas/device';
 import { parseOrNull } from '@/core/schemas/rules';
 
 import type { BridgeCall } from './routeMapTypes';
@@ -19,6 +19,24 @@ export function parsePickMessage(data: unknown): LatLng | null {
   }
   const pick = parseOrNull(pickMessage, m);
   return pick ? { lat: pick.lat, lng: pick.lng } : null;
+}
+
+/** What the page says: a pick, that it is drawn, or that it cannot draw. */
+export type PageMessage = { kind: 'pick'; at: LatLng } | { kind: 'ready' } | { kind: 'failed' };
+
+/** A message of the page, or null for anything that is not one. */
+export function parsePageMessage(data: unknown): PageMessage | null {
+  const at = parsePickMessage(data);
+  if (at) return { kind: 'pick', at };
+  if (typeof data !== 'string') return null;
+  let m: unknown;
+  try {
+    m = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const state = parseOrNull(pageStateMessage, m);
+  return state ? { kind: state.type } : null;
 }
 
 /** Script text that runs a call in the page if the page is ready for it. */

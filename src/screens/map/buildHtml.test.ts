@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { API_BASE_URL, LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
 import { setCurrentLanguage } from '@/i18n/current';
 
-import { buildHtml, LEAFLET_CSS_SRI, LEAFLET_JS_SRI } from './buildHtml';
+import { buildHtml, defaultMapPageUrls, LEAFLET_CSS_SRI, LEAFLET_JS_SRI } from './buildHtml';
+import { LEAFLET_CSS, LEAFLET_JS } from './leafletFiles';
+import { LEAFLET_SOURCE } from './leafletSource';
 
 const urls = {
   leaflet: 'https://cdn.test/leaflet',
@@ -46,9 +48,31 @@ it('loads Leaflet with its integrity and without credentials', () => {
 });
 
 it('uses the settings by default', () => {
-  const html = buildHtml({});
+  const html = buildHtml({}, { ...defaultMapPageUrls(), leaflet: LEAFLET_CDN_URL });
   expect(html).toContain(`href="${LEAFLET_CDN_URL.replace(/\/$/, '')}/leaflet.css"`);
   expect(pageConfig(html)).toMatchObject({ tilesUrl: MAP_TILES_URL, osrmUrl: OSRM_BASE_URL });
+  expect(defaultMapPageUrls().leaflet).toBe(LEAFLET_SOURCE);
+});
+
+describe('Leaflet carried in the page (the phone)', () => {
+  const inline = { ...urls, leaflet: { js: LEAFLET_JS, css: LEAFLET_CSS } };
+
+  it('holds its files whole and asks no address for them', () => {
+    const html = buildHtml({ pickup: { lat: 7, lng: 100.4 } }, inline);
+    expect(html).toContain(`<style>${LEAFLET_CSS}</style>`);
+    expect(html).toContain(`<script>${LEAFLET_JS}</script>`);
+    expect(html).not.toMatch(/<script src=|<link rel="stylesheet"/);
+    expect(html).not.toContain('cdn.test');
+    // The page's own script and settings still come after Leaflet.
+    expect(html.indexOf(LEAFLET_JS)).toBeLessThan(html.indexOf('"pickup":{"lat":7'));
+  });
+
+  it.each([
+    ['script', { js: 'var a = "</script><script>alert(1)";', css: '' }],
+    ['style', { js: '', css: 'a{} </STYLE><img src=x>' }],
+  ])('refuses files that would close their %s element', (_, files) => {
+    expect(() => buildHtml({}, { ...urls, leaflet: files })).toThrow(/closing tag/);
+  });
 });
 
 it('writes the positions and pick mode as the page reads them', () => {
@@ -174,7 +198,7 @@ describe('the note for a map without tiles', () => {
   ] as const)('%s: is in the page, hidden until the tiles fail', (language, text) => {
     const html = buildHtml({ language }, urls);
     expect(html).toContain(`<div id="tv-note" class="tv-note" role="status">${text}</div>`);
-    expect(html).toContain(".tv-note { position: absolute;");
+    expect(html).toContain('.tv-note { position: absolute;');
   });
 
   it('draws the note in the Thai face it is given, below what covers the top', () => {

@@ -1,10 +1,12 @@
 // The map page as one HTML text. Plain TypeScript without React Native, so the
 // page can also be built and driven in a browser by the tests.
 import type { LatLng } from '@/core/geoTypes';
-import { API_BASE_URL, LEAFLET_CDN_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
+import { API_BASE_URL, MAP_TILES_URL, OSRM_BASE_URL } from '@/core/settings';
 import type { Language } from '@/i18n/catalogue';
 import { catalogueOf, getLanguage } from '@/i18n/current';
 
+import { LEAFLET_SOURCE } from './leafletSource';
+import type { LeafletSource } from './leafletTypes';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 
 /** Subresource Integrity of Leaflet 1.9.4: a changed file from the CDN is refused. */
@@ -37,7 +39,8 @@ function coveredPixels(value: number | undefined): number {
 }
 
 export type MapPageUrls = {
-  leaflet: string;
+  /** Leaflet's address (loaded with the integrity hashes), or its files to inline. */
+  leaflet: LeafletSource;
   tiles: string;
   osrm: string;
   /** The Thai face for the page's own note; a device without Thai letters shows boxes otherwise. */
@@ -46,7 +49,7 @@ export type MapPageUrls = {
 
 export function defaultMapPageUrls(): MapPageUrls {
   return {
-    leaflet: LEAFLET_CDN_URL,
+    leaflet: LEAFLET_SOURCE,
     tiles: MAP_TILES_URL,
     osrm: OSRM_BASE_URL,
     font: `${noSlash(API_BASE_URL)}/vendor/fonts/noto-sans-thai.woff2`,
@@ -105,10 +108,39 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
   margin: 0 auto; max-width: 320px; padding: 6px 12px; border-radius: 12px; background: rgba(36, 20, 20, 0.82); color: #fff;
   font: 13px/1.45 'TV Thai', 'Noto Sans Thai', sans-serif; text-align: center; }
 .tv-note.tv-shown { display: block; }
+.tv-label { display: none; position: absolute; left: 50%; top: 100%; margin-top: 3px;
+  transform: translateX(-50%); white-space: nowrap; padding: 1px 7px; border-radius: 9px;
+  background: rgba(255, 255, 255, 0.94); color: #241414; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+  font: 12px/1.5 'TV Thai', 'Noto Sans Thai', sans-serif; pointer-events: none; }
+.tv-no-tiles .tv-label { display: block; }
+.tv-no-tiles #map { background-color: #f6f1ee;
+  background-image: linear-gradient(rgba(141, 27, 17, 0.07) 1px, transparent 1px),
+    linear-gradient(90deg, rgba(141, 27, 17, 0.07) 1px, transparent 1px);
+  background-size: 36px 36px; }
+.tv-no-tiles .leaflet-tile-pane { visibility: hidden; }
 `;
 
+/** The marks that would end an inline element early; Leaflet's files hold none. */
+const CLOSES_ELEMENT = /<\/(script|style)/i;
+
+function leafletTags(source: LeafletSource): { head: string; body: string } {
+  if (typeof source === 'string') {
+    const base = noSlash(source);
+    return {
+      head: `<link rel="stylesheet" href="${escapeAttr(base + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">`,
+      body: `<script src="${escapeAttr(base + '/leaflet.js')}" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>`,
+    };
+  }
+  // Inline text cannot carry an integrity attribute; the files are the hashed ones, byte for
+  // byte (leafletFiles.test.ts), and must not be able to close their element.
+  if (CLOSES_ELEMENT.test(source.js) || CLOSES_ELEMENT.test(source.css)) {
+    throw new Error('Leaflet holds a closing tag; it cannot be inlined');
+  }
+  return { head: `<style>${source.css}</style>`, body: `<script>${source.js}</script>` };
+}
+
 export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPageUrls()): string {
-  const leaflet = noSlash(urls.leaflet);
+  const leaflet = leafletTags(urls.leaflet);
   // The credit and any bottom control stay where they can be seen.
   const covered = coveredPixels(input.coveredBottom);
   const coveredTop = coveredPixels(input.coveredTop);
@@ -140,13 +172,13 @@ export function buildHtml(input: MapPageInput, urls: MapPageUrls = defaultMapPag
 <meta charset="utf-8">
 <title>${escapeAttr(words.label)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${escapeAttr(leaflet + '/leaflet.css')}" integrity="${LEAFLET_CSS_SRI}" crossorigin="anonymous">
+${leaflet.head}
 <style>${fontFace}${STYLE}.tv-note { top: ${coveredTop + 10}px; }${covered > 0 ? `.leaflet-bottom { bottom: ${covered}px; }` : ''}</style>
 </head>
 <body>
 <div id="map" role="region" aria-label="${escapeAttr(words.label)}"></div>
 <div id="tv-note" class="tv-note" role="status">${escapeAttr(words.noTiles)}</div>
-<script src="${escapeAttr(leaflet + '/leaflet.js')}" integrity="${LEAFLET_JS_SRI}" crossorigin="anonymous"></script>
+${leaflet.body}
 <script>(${MAP_PAGE_SCRIPT})(${scriptJson(config)});</script>
 </body>
 </html>

@@ -2,7 +2,22 @@
 // app, so it is plain ES5 that old Android web views understand. buildHtml calls
 // it with the page's settings and starting positions.
 export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
-  if (typeof L === 'undefined') return;
+  // To the app: the phone's web view, or the frame's parent on the web.
+  function notify(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+      window.ReactNativeWebView.postMessage(text);
+    } else if (window.parent && window.parent !== window) {
+      window.parent.postMessage(text, '*');
+    }
+  }
+
+  // Leaflet did not load (its address unreachable, or refused by its integrity hash): the app
+  // loads the page again.
+  if (typeof L === 'undefined') {
+    notify({ type: 'failed' });
+    return;
+  }
 
   var HATYAI = L.latLng(7.0084, 100.4747);
   var MAROON = '#8d1b11';
@@ -26,6 +41,10 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   }
   function named(text) {
     return ' role="img" aria-label="' + attr(text) + '"';
+  }
+  // The marker's name, drawn only on the plain ground (screen readers have it already).
+  function label(text) {
+    return '<span class="tv-label" aria-hidden="true">' + attr(text) + '</span>';
   }
 
   var pickup = point(cfg.pickup);
@@ -61,8 +80,18 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     tilesLoaded++;
     tileNote(false);
   });
+  // No tile at all: a plain ground with the markers' names on it, so the map still says where
+  // the pickup, the destination and the car are.
+  function plainGround(on) {
+    document.body.className = on ? 'tv-no-tiles' : '';
+  }
+  tiles.on('tileload', function () {
+    plainGround(false);
+  });
   tiles.on('tileerror', function () {
-    if (tilesLoaded === 0) tileNote(true);
+    if (tilesLoaded !== 0) return;
+    tileNote(true);
+    plainGround(true);
   });
 
   // The app's floating status sits over the top edge: fitted markers (and a pin's
@@ -93,12 +122,12 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     else apply();
   }
 
-  function dotIcon(kind, size, label) {
+  function dotIcon(kind, size, label_) {
     return L.divIcon({
       className: 'tv-icon',
       html:
-        '<div class="tv-dot tv-dot-' + kind + '"' + named(label) + '>' +
-        '<div class="tv-halo"></div><div class="tv-core"></div></div>',
+        '<div class="tv-dot tv-dot-' + kind + '"' + named(label_) + '>' +
+        '<div class="tv-halo"></div><div class="tv-core"></div></div>' + label(label_),
       iconSize: [size, size],
       iconAnchor: [size / 2, size / 2]
     });
@@ -115,7 +144,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
       '<path d="M17 43 C13 37 3 27 3 16 A14 14 0 1 1 31 16 C31 27 21 37 17 43 Z" ' +
       'fill="url(#tv-pin-shade)" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>' +
       '<circle cx="17" cy="16" r="7" fill="#fff"/><circle cx="17" cy="16" r="4.2" fill="' + MAROON + '"/>' +
-      '</svg></div>',
+      '</svg></div>' + label(words.dest),
     iconSize: [34, 44],
     iconAnchor: [17, 43]
   });
@@ -132,18 +161,13 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
       '<rect x="14.6" y="21.6" width="6.8" height="2.6" rx="1" fill="#241414"/>' +
       '<rect x="13.6" y="8.8" width="2" height="1.4" rx="0.6" fill="#fff7cc"/>' +
       '<rect x="20.4" y="8.8" width="2" height="1.4" rx="0.6" fill="#fff7cc"/>' +
-      '</svg></div>',
+      '</svg></div>' + label(words.driver),
     iconSize: [36, 36],
     iconAnchor: [18, 18]
   });
 
   function post(at) {
-    var text = JSON.stringify({ type: 'pick', lat: at.lat, lng: at.lng });
-    if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
-      window.ReactNativeWebView.postMessage(text);
-    } else if (window.parent && window.parent !== window) {
-      window.parent.postMessage(text, '*');
-    }
+    notify({ type: 'pick', lat: at.lat, lng: at.lng });
   }
 
   // instant: no animation, for the view the page opens with.
@@ -302,4 +326,7 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
   });
 
   if (driver) window.setDriver(driver.lat, driver.lng);
+
+  // Drawn and listening: the app sends what changed since the page was built.
+  notify({ type: 'ready' });
 }`;

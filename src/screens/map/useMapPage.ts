@@ -1,7 +1,7 @@
 // The page text of a map view and the bridge calls that keep it current. Only the
 // pickup, the destination and pick mode rebuild the page; the driver and the own
 // position travel over the bridge, so frequent updates never reload the map.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '@/core/geoTypes';
 import { useLanguage, type Language } from '@/i18n';
@@ -47,7 +47,16 @@ function buildPage(props: RouteMapProps, language: Language): Page {
   };
 }
 
-export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => void): string {
+export type MapPage = {
+  html: string;
+  /**
+   * The page says it is drawn. A load of it that is new (perhaps after a failure) shows the
+   * positions it was built with, so whatever differs now is sent again; `load` counts the loads.
+   */
+  pageReady(load: number): void;
+};
+
+export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => void): MapPage {
   const language = useLanguage();
   const [page, setPage] = useState<Page>(() => buildPage(props, language));
   let current = page;
@@ -76,5 +85,27 @@ export function useMapPage(props: RouteMapProps, send: (call: BridgeCall) => voi
     }
   }, [current, driver, center, sendRef]);
 
-  return current.html;
+  const latest = useLatest({ page: current, driver, center });
+  const readyLoad = useRef<{ page: Page; load: number } | null>(null);
+  const pageReady = useCallback(
+    (load: number) => {
+      const now = latest.current;
+      const seen = readyLoad.current;
+      if (seen && seen.page === now.page && seen.load === load) return;
+      readyLoad.current = { page: now.page, load };
+      const last = { page: now.page, driver: now.page.driver, center: now.page.center };
+      sent.current = last;
+      if (finitePoint(now.driver) && !samePoint(now.driver, last.driver)) {
+        sendRef.current({ fn: 'setDriver', lat: now.driver.lat, lng: now.driver.lng });
+        last.driver = { lat: now.driver.lat, lng: now.driver.lng };
+      }
+      if (finitePoint(now.center) && !samePoint(now.center, last.center)) {
+        sendRef.current({ fn: 'setMyLocation', lat: now.center.lat, lng: now.center.lng });
+        last.center = { lat: now.center.lat, lng: now.center.lng };
+      }
+    },
+    [latest, sendRef],
+  );
+
+  return { html: current.html, pageReady };
 }

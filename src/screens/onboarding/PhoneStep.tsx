@@ -19,6 +19,9 @@ export function PhoneStep({ signIn }: { signIn: SignIn }) {
         accessibilityLabel={t.signIn.phoneLabel}
         keyboardType="phone-pad"
         onSubmitEditing={requestCode}
+        // Not when the screen opens: the first screen draws and nothing more, and a phone's
+        // keyboard would cover it at once. Coming back to change the number, it is focused.
+        focusOnShow={signIn.phoneShownAgain}
       />
       <ErrorLine message={error} />
       <PrimaryButton

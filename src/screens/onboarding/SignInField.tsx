@@ -18,16 +18,18 @@ type Props = {
   /** What the system may fill in: the code of the text message just received, for one. */
   textContentType?: TextInputProps['textContentType'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** Focused as soon as its step shows (the default); false leaves it for a tap. */
+  focusOnShow?: boolean;
 };
 
 /** A sign-in field: a glyph and the input, focused as soon as its step shows. */
-export function SignInField({ icon, wide = false, ...input }: Props) {
+export function SignInField({ icon, wide = false, focusOnShow = true, ...input }: Props) {
   return (
     <InputBox
       {...input}
       icon={icon}
       iconSize={20}
-      autoFocus
+      autoFocus={focusOnShow}
       returnKeyType="done"
       style={styles.box}
       inputStyle={[styles.input, wide && styles.wide]}

@@ -30,6 +30,8 @@ export type SignInExit = '/driver' | '/';
 
 export type SignIn = {
   step: SignInStep;
+  /** The phone step shows again after the code step (not as the screen opened). */
+  phoneShownAgain: boolean;
   phone: string;
   code: string;
   name: string;
@@ -56,6 +58,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
   const { seconds: resendSeconds, start: startCountdown } = useCountdown();
 
   const [step, setStep] = useState<SignInStep>('phone');
+  const [phoneShownAgain, setPhoneShownAgain] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
@@ -122,6 +125,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
 
   const changePhone = useCallback(() => {
     setStep('phone');
+    setPhoneShownAgain(true);
     setCode('');
     setError(null);
     setHint(null);
@@ -151,6 +155,7 @@ export function useSignIn(leave: (to: SignInExit) => void): SignIn {
 
   return {
     step,
+    phoneShownAgain,
     phone,
     code,
     name,

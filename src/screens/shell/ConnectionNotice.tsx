@@ -7,6 +7,9 @@ import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 type Props = { offline: boolean; style?: StyleProp<ViewStyle> };
 
+/** A lost connection is read out at once, as an alert. */
+const ANNOUNCED_AT_ONCE = { accessibilityRole: 'alert' } as const;
+
 /**
  * The one way a screen shows that the backend cannot be reached ("ไม่มีการเชื่อมต่อ …") and,
  * for a few seconds, that it can again ("กลับมาเชื่อมต่อแล้ว"). Both are announced.
@@ -19,7 +22,7 @@ export function ConnectionNotice({ offline, style }: Props) {
   return (
     <View
       style={[styles.box, lost ? styles.lost : styles.back, style]}
-      accessibilityRole={lost ? 'alert' : undefined}
+      {...(lost ? ANNOUNCED_AT_ONCE : null)}
       aria-live={lost ? 'assertive' : 'polite'}
       testID={lost ? 'connection-offline' : 'connection-back'}
     >

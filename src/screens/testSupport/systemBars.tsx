@@ -2,7 +2,7 @@
 // bottom, edge-to-edge. Pages must keep their last rows clear of it.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 export const THREE_BUTTON_BAR = 48;
@@ -12,9 +12,18 @@ const METRICS = {
   insets: { top: 32, left: 0, right: 0, bottom: THREE_BUTTON_BAR },
 };
 
-/** A render wrapper that gives the page the insets of that phone. */
+/**
+ * A render wrapper that gives the page the insets of that phone, straight through the contexts
+ * the safe-area hooks read (the web's provider would measure its own, none).
+ */
 export function WithThreeButtonBar({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+  return (
+    <SafeAreaFrameContext.Provider value={METRICS.frame}>
+      <SafeAreaInsetsContext.Provider value={METRICS.insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }
 
 /** The bottom padding of a scrolling page's content. */

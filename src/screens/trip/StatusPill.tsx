@@ -20,11 +20,12 @@ export function StatusPill({ live, statusLabel, etaLine }: Props) {
           accessibilityLabel={live ? t.trip.liveOn : t.trip.liveOff}
         />
         <View style={styles.texts}>
-          <Text style={styles.status} numberOfLines={1}>
+          {/* Two lines at most: at a large text size the status and the ETA wrap, not cut off. */}
+          <Text style={styles.status} numberOfLines={2}>
             {statusLabel}
           </Text>
           {etaLine ? (
-            <Text style={styles.eta} numberOfLines={1}>
+            <Text style={styles.eta} numberOfLines={2}>
               {etaLine}
             </Text>
           ) : null}

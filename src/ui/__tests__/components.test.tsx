@@ -5,10 +5,12 @@ import {
   LayoutAnimation,
   Linking,
   Share,
+  Platform,
   StyleSheet,
   Text,
   processColor,
 } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STATUS_COLOR } from '@/core/status';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -304,7 +306,10 @@ describe('Hero and MapBackdrop', () => {
     [false, 'hero-offline', gradients.offline],
   ])('Hero online=%p uses its gradient', (online, id, colours) => {
     render(<Hero online={online} />);
-    expect(screen.getByTestId(id).props.colors).toEqual(colours.map((c) => processColor(c)));
+    // iOS draws the gradient in the view itself; Android in a native view filling it.
+    const view = screen.getByTestId(id);
+    const drawn = Platform.OS === 'android' ? (view.children[0] as ReactTestInstance) : view;
+    expect(drawn.props.colors).toEqual(colours.map((c) => processColor(c)));
   });
 
   it('MapBackdrop shows the pin, the label and the content', () => {

@@ -22,8 +22,8 @@ describe('on the phone', () => {
         <Text>app</Text>
       </phone.KeyboardRoot>,
     );
-    expect(screen.UNSAFE_getAllByType(KeyboardProvider)).toHaveLength(1);
-    expect(screen.getByText('app')).toBeTruthy();
+    const provider = screen.UNSAFE_getByType(KeyboardProvider);
+    expect(provider.findByType(Text).props.children).toBe('app');
   });
 
   it('scrolls a form so that the focused field stays 24 px above the keyboard', () => {
@@ -38,7 +38,7 @@ describe('on the phone', () => {
       keyboardShouldPersistTaps: 'handled',
       testID: 'form',
     });
-    expect(screen.getByLabelText('ชื่อ')).toBeTruthy();
+    expect(scroll.findByType(TextInput).props.accessibilityLabel).toBe('ชื่อ');
   });
 
   it('lifts a bottom bar by padding, measuring its own offset under a header', () => {

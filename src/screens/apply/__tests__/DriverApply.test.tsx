@@ -43,6 +43,8 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     useRouter: () => ({ replace: mockReplace, push: jest.fn() }),
+    useSegments: () => ['driver-apply'],
+    useGlobalSearchParams: () => ({}),
     Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
   };
 });
@@ -99,7 +101,8 @@ beforeEach(() => {
 
 describe('gates', () => {
   it.each([
-    ['a signed-out user', null, 'redirect:/onboarding'],
+    // Sign-in is told to come back here.
+    ['a signed-out user', null, 'redirect:/onboarding?next=%2Fdriver-apply'],
     [
       'a driver',
       { ...CUSTOMER, role: 'driver', driver: { name: 'ก', vehicle: 'sedan', plate: 'ข' } },

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { getProfile } from '@/backend/account';
 import { createBooking, getFixedFares, getQuote, validateCoupon } from '@/backend/customer';
 import { ApiError } from '@/backend/http';
+import { pricedKm } from '@/core/fares';
 import type { LatLng, Place } from '@/core/geoTypes';
 import type { Booking, CustomerProfile, FareQuote } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
@@ -523,7 +524,7 @@ describe('the distance and time estimate', () => {
     const lineKm = haversineKm(DEVICE, CENTRAL.at);
     expect(prices()).toEqual(
       (['sedan', 'suv', 'van'] as const).map(
-        (v) => `฿${Math.round(QUOTES[v].baseFare + QUOTES[v].perKm * lineKm)}`,
+        (v) => `฿${Math.round(QUOTES[v].baseFare + QUOTES[v].perKm * pricedKm(lineKm))}`,
       ),
     );
     await wait(499);
@@ -532,7 +533,8 @@ describe('the distance and time estimate', () => {
     expect(mocked.routeDistance).toHaveBeenCalledWith(DEVICE, CENTRAL.at);
     await act(async () => road.resolve({ km: 5.46, mins: 14 }));
     expect(screen.getByText('5.5 กม. · ~14 นาที')).toBeTruthy();
-    expect(prices()).toEqual(['฿95', '฿176', '฿248']);
+    // Priced over the 5.5 km shown, as the fixed price and the backend price it.
+    expect(prices()).toEqual(['฿95', '฿177', '฿249']);
   });
 
   it('drops a road answer for positions that changed meanwhile', async () => {

@@ -6,7 +6,14 @@ import { chipGlyph } from '../chipGlyph';
 import { en } from '@/i18n/en';
 
 import { couponFailure, couponResultOf } from '../couponOutcome';
-import { canConfirm, confirmLabel, estFare, fixedOfferFor } from '../fareRules';
+import {
+  canConfirm,
+  confirmLabel,
+  confirmMissing,
+  estFare,
+  fixedOfferFor,
+  type ConfirmFacts,
+} from '../fareRules';
 
 describe('estFare', () => {
   const quote = { baseFare: 40, perKm: 7.5 };
@@ -17,6 +24,8 @@ describe('estFare', () => {
     [{ baseFare: 10, perKm: 1 }, 0.2, 10], // no minimum is applied
     [quote, null, null],
     [undefined, 3, null],
+    // Over 15.5 km, as the fixed price of the same ride: 300 + 25 × 15.48 would be 687.
+    [{ baseFare: 300, perKm: 25 }, 15.48, 688],
   ])('of %j over %s km is %s', (q, km, fare) => {
     expect(estFare(q, km)).toBe(fare);
   });
@@ -66,6 +75,44 @@ describe('the confirm button', () => {
     ['บ้านเพื่อน', 'fixed' as const, 480, true],
   ])('with destination %j, %s mode and price %s is enabled: %s', (dest, mode, price, on) => {
     expect(canConfirm(dest, mode, price)).toBe(on);
+  });
+});
+
+describe('what the line over the confirm button says is missing', () => {
+  const facts: ConfirmFacts = {
+    destText: 'x',
+    fareMode: 'meter',
+    fixedPrice: null,
+    destNotFound: null,
+    pickupNotFound: null,
+  };
+
+  it.each<[string, Partial<ConfirmFacts>, string | null]>([
+    ['an empty destination', { destText: '' }, 'ใส่จุดส่งก่อน จึงจะเรียกรถได้'],
+    [
+      'a destination not found',
+      { destNotFound: 'กขคงจฉ' },
+      'ไม่พบตำแหน่งของจุดส่ง “กขคงจฉ” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือแตะแผนที่เพื่อปักหมุด',
+    ],
+    [
+      'a pickup not found',
+      { pickupNotFound: 'กขคงจฉ' },
+      'ไม่พบตำแหน่งของจุดรับ “กขคงจฉ” จึงยังไม่มีระยะทางและราคา — พิมพ์ชื่อให้ชัดขึ้น หรือกดใช้ตำแหน่งปัจจุบัน',
+    ],
+    [
+      'a fixed fare still unpriced',
+      { fareMode: 'fixed' },
+      'ยังคิดราคาเหมาไม่ได้ จนกว่าจะรู้ตำแหน่งของจุดรับและจุดส่ง',
+    ],
+    // A listed airport fare needs no position.
+    [
+      'a fixed fare from the airport table',
+      { fareMode: 'fixed', fixedPrice: 342, destNotFound: 'โรงแรม' },
+      null,
+    ],
+    ['a metered ride to a place found', {}, null],
+  ])('%s', (_, extra, line) => {
+    expect(confirmMissing({ ...facts, ...extra })).toBe(line);
   });
 });
 

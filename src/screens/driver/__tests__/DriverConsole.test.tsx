@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/i18n';
 import { setCurrentLanguage } from '@/i18n/current';
@@ -153,6 +154,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** Whether a switch is drawn on: Android's native switch takes `on`, iOS's `value`. */
+function switchOn(element: ReactTestInstance): boolean {
+  return Platform.OS === 'android' ? element.props.on : element.props.value;
+}
 
 describe('opening', () => {
   it('refreshes and opens the driver channel with the session token', async () => {
@@ -484,7 +490,7 @@ describe('header card', () => {
     expect(mocked.driver.goOnline).toHaveBeenCalledWith('tok-1');
     expect(screen.getByText('พร้อมรับงาน')).toBeTruthy();
     expect(screen.getByText('กำลังเข้าคิว…')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(true);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(true);
   });
 
   it('goes offline with goOffline', async () => {
@@ -502,7 +508,7 @@ describe('header card', () => {
     fireEvent(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'), 'valueChange', true);
     await flush();
     expect(screen.getByText('บัญชีถูกระงับ')).toBeTruthy();
-    expect(screen.getByLabelText('สวิตช์ออนไลน์รับงาน').props.value).toBe(false);
+    expect(switchOn(screen.getByLabelText('สวิตช์ออนไลน์รับงาน'))).toBe(false);
     expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
     // Under the header that holds the switch, above the waiting card.
     expect(neighbours('บัญชีถูกระงับ')).toEqual(['เปิดเพื่อเริ่มรับงาน', 'icon:moon-outline']);
@@ -911,6 +917,8 @@ describe('location reporting', () => {
     await flush();
     expect(liveWatches()).toHaveLength(0);
     expect(mocked.tracking.startTripTracking).toHaveBeenCalledTimes(1);
+    // The job alone: nothing asks for background location on the way.
+    expect(mocked.tracking.startTripTracking).toHaveBeenCalledWith('7');
 
     // Arriving keeps the same tracking job.
     await emit({ type: 'job_update', job: job({ id: 7, code: 'TV007', status: 'arrived' }) });
@@ -1185,6 +1193,17 @@ describe('queue board', () => {
   });
 });
 
+/**
+ * The first navigation address each phone opens: Google Maps' navigation address on Android,
+ * Google Maps by its own scheme on iOS (which has no handler for the other).
+ */
+function navigationAppUrl(place: string): string {
+  const encoded = encodeURIComponent(place);
+  return Platform.OS === 'android'
+    ? `google.navigation:q=${encoded}`
+    : `comgooglemaps://?daddr=${encoded}&directionsmode=driving`;
+}
+
 describe('active job panel', () => {
   it.each([
     [{ status: 'accepted' }, 'สนามบินหาดใหญ่'],
@@ -1196,10 +1215,7 @@ describe('active job panel', () => {
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
     expect(openUrl).toHaveBeenCalledTimes(1);
-    // Tests run as iOS: Google Maps by its own scheme.
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent(place)}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl(place));
   });
 
   it('falls back to the web directions page', async () => {
@@ -1217,9 +1233,7 @@ describe('active job panel', () => {
     expect(screen.queryByTestId('route-origin-dot')).toBeNull();
     fireEvent.press(screen.getByLabelText('นำทาง'));
     await flush();
-    expect(openUrl).toHaveBeenCalledWith(
-      `comgooglemaps://?daddr=${encodeURIComponent('เซ็นทรัล หาดใหญ่')}&directionsmode=driving`,
-    );
+    expect(openUrl).toHaveBeenCalledWith(navigationAppUrl('เซ็นทรัล หาดใหญ่'));
   });
 
   it('shows no call button for a phone of spaces', async () => {

@@ -95,6 +95,53 @@ beforeEach(() => {
   animateLayout.mockReset();
 });
 
+describe('a trip under way, followed from home', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('asks again every 8 s while a shown trip is under way, and stops once all are over', async () => {
+    loadBookings.mockResolvedValueOnce([
+      booking(1, { status: 'accepted', statusLabel: 'คนขับรับงาน' }),
+      booking(2),
+    ]);
+    await start();
+    expect(screen.getByText('#1001 · Taxi VIP · คนขับรับงาน')).toBeTruthy();
+    loadBookings.mockResolvedValueOnce([
+      booking(1, { status: 'arrived', statusLabel: 'คนขับถึงจุดรับแล้ว' }),
+      booking(2),
+    ]);
+    await wait(7999);
+    expect(loadBookings).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(loadBookings).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('#1001 · Taxi VIP · คนขับถึงจุดรับแล้ว')).toBeTruthy();
+    expect(screen.queryByText('#1001 · Taxi VIP · คนขับรับงาน')).toBeNull();
+
+    loadBookings.mockResolvedValueOnce([booking(1), booking(2)]);
+    await wait(8000);
+    expect(loadBookings).toHaveBeenCalledTimes(3);
+    await wait(30000);
+    expect(loadBookings).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not ask while another tab is shown', async () => {
+    loadBookings.mockResolvedValue([booking(1, { status: 'accepted', statusLabel: 'คนขับรับงาน' })]);
+    await start();
+    await go('/history');
+    const calls = loadBookings.mock.calls.length;
+    await wait(24000);
+    expect(loadBookings).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks for nothing more when every trip shown is over', async () => {
+    loadBookings.mockResolvedValue([booking(1), booking(2, { status: 'cancelled' })]);
+    await start();
+    await wait(24000);
+    expect(loadBookings).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('recent trips', () => {
   it('shows the first four of seven bookings, in the order received', async () => {
     loadBookings.mockResolvedValueOnce([7, 3, 5, 1, 2, 6, 4].map((n) => booking(n)));

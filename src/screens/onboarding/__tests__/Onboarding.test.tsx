@@ -140,6 +140,20 @@ describe('phone step', () => {
     expect(fieldsOutsideKeyboardHolders()).toEqual([]);
   });
 
+  it('focuses the field of each step as it shows, but not the phone field the screen opens with', async () => {
+    start();
+    const focused = (label: string) => screen.getByLabelText(label).props.autoFocus;
+    expect(focused('เบอร์โทรศัพท์')).toBe(false);
+    await reachCodeStep();
+    expect(focused('รหัส OTP')).toBe(true);
+    await press('เปลี่ยนเบอร์');
+    expect(focused('เบอร์โทรศัพท์')).toBe(true);
+    await reachCodeStep();
+    mockVerify.mockResolvedValueOnce({ name: '', role: 'customer' });
+    await enterCode('123456');
+    expect(focused('ชื่อของคุณ')).toBe(true);
+  });
+
   it('opens with its title, subtitle and field', () => {
     start();
     expect(screen.getByText('TARVELO')).toBeTruthy();

@@ -23,7 +23,13 @@ export function PaymentMethodsCard({ cards }: { cards: SavedCards }) {
       />
       <View style={styles.divider} />
       {cards.cards.map((card) => (
-        <CardRow key={card.id} t={t} card={card} disabled={cards.busy} onDelete={cards.removeCard} />
+        <CardRow
+          key={card.id}
+          t={t}
+          card={card}
+          disabled={cards.busy}
+          onDelete={cards.removeCard}
+        />
       ))}
       {cards.adding ? (
         <CardForm

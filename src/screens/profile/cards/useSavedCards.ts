@@ -77,6 +77,8 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
         cvc: form.cvc.trim(),
       });
       if (!isAlive()) return;
+      // The backend keeps a card once: the same card added again leaves the list as it was.
+      if (list.length === cards.length) showAlert(texts().cards.alreadyKept);
       setCards(list);
       setForm(EMPTY_CARD_FORM);
       setAdding(false);
@@ -85,7 +87,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
     } finally {
       if (isAlive()) setBusy(false);
     }
-  }, [form, isAlive, profileName, publicKey, setBusy, token, busyRef]);
+  }, [form, isAlive, profileName, publicKey, setBusy, token, busyRef, cards.length]);
 
   const confirmDelete = useCallback(
     async (cardId: string) => {

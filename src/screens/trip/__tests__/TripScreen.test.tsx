@@ -411,6 +411,18 @@ describe('driver marker and ETA', () => {
     expect(screen.getByText(`ถึงปลายทางใน ${to}`)).toBeTruthy();
   });
 
+  it('lets the status and the ETA wrap onto a second line at a large text size', async () => {
+    await open(
+      booking({ status: 'in_progress', statusLabel: 'รถกำลังพาไปส่ง', driverLocation: CAR }),
+    );
+    const to = formatEta({ lat: CAR.lat, lng: CAR.lng }, CENTRAL).text;
+    for (const text of ['รถกำลังพาไปส่ง', `ถึงปลายทางใน ${to}`]) {
+      // The pill's line (the status shows in the sheet too, uncapped).
+      const caps = screen.getAllByText(text).map((node) => node.props.numberOfLines);
+      expect([text, caps.includes(2), caps.includes(1)]).toEqual([text, true, false]);
+    }
+  });
+
   it('once arrived says the driver is there instead of an ETA', async () => {
     await open(booking({ status: 'arrived', statusLabel: 'ถึงจุดรับ', driverLocation: CAR }));
     expect(screen.getByText('คนขับถึงจุดรับแล้ว')).toBeTruthy();

@@ -193,6 +193,16 @@ describe('adding a card', () => {
     },
   );
 
+  it('says so when the card added is one already saved, and lists it once', async () => {
+    list.mockResolvedValueOnce([visa]);
+    add.mockResolvedValueOnce([visa]);
+    await openForm();
+    fill(good);
+    await act(async () => fireEvent.press(screen.getByLabelText(SAVE)));
+    expect(lastAlert()).toEqual({ title: 'บัตรนี้บันทึกไว้แล้ว', message: undefined, buttons: [] });
+    expect(screen.getAllByText('Visa •••• 4242')).toHaveLength(1);
+  });
+
   it('shows the new list, closes the form and clears it after a save', async () => {
     const saved = deferred<SavedCard[]>();
     add.mockReturnValueOnce(saved.promise);
