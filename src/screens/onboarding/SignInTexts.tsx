@@ -10,6 +10,12 @@ export function HintLine({ message }: { message: string | null }) {
   return <Text style={styles.hint}>{message}</Text>;
 }
 
+/** A quiet line that says what a field takes. */
+export function NoteLine({ message }: { message: string }) {
+  return <Text style={styles.note}>{message}</Text>;
+}
+
 const styles = StyleSheet.create({
+  note: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.muted },
   hint: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.link },
 });
