@@ -150,6 +150,17 @@ export function exportWeight(dir) {
   return sum;
 }
 
+/**
+ * Gzip (level 9) of the web export's entry bundle alone: the JavaScript a first visit runs, without
+ * the chunks fetched only when needed (the languages other than Thai).
+ */
+export function entryJsGzip(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => /^entry-.*\.js$/.test(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
+}
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

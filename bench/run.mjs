@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { coldStart } from './cold-start.mjs';
 import { ROOT } from './lib.mjs';
 import { phoneWeight } from './phone-weight.mjs';
+import { slowStart } from './slow-start.mjs';
 import { tripStream } from './trip-stream.mjs';
 import { webWeight } from './web-weight.mjs';
 
@@ -13,6 +14,8 @@ console.log('');
 await phoneWeight();
 console.log('');
 await coldStart();
+console.log('');
+await slowStart();
 console.log('');
 await tripStream();
 console.log('');

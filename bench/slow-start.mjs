@@ -144,7 +144,7 @@ export async function slowStart({ log = console.log } = {}) {
       `  app first visit on the wire: ${kb(firstAll)} in ${bytes(appRuns, 'first', 'requests')} requests, JavaScript ${kb(firstJs)} (the export's JavaScript gzip -9: ${kb(exportGzip)}, ${ratio(firstJs, exportGzip)})`,
     );
     log(
-      `  app second visit on the wire: ${kb(secondAll)} in ${bytes(appRuns, 'second', 'requests')} requests (${ratio(secondAll, firstAll)} of the first)`,
+      `  app second visit on the wire: ${kb(secondAll)} in ${bytes(appRuns, 'second', 'requests')} requests (${((100 * secondAll) / firstAll).toFixed(1)}% of the first)`,
     );
     log(
       `  blank first visit on the wire: ${kb(bytes(blankRuns, 'first', 'total'))}, JavaScript ${kb(bytes(blankRuns, 'first', 'script'))}`,

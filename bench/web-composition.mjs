@@ -98,11 +98,20 @@ export function groupOf(source) {
   return path.startsWith('(') ? path : `other: ${path.split('/').slice(-2).join('/')}`;
 }
 
+/** The export's entry bundle; the other chunks (languages loaded when chosen) are listed apart. */
 function findBundle(dir) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   const js = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
-  if (js.length !== 1) throw new Error(`expected one web bundle in ${jsDir}, found ${js.length}`);
-  return { code: join(jsDir, js[0]), map: join(jsDir, `${js[0]}.map`) };
+  const entry = js.filter((n) => n.startsWith('entry-'));
+  if (entry.length !== 1) throw new Error(`expected one entry bundle in ${jsDir}, found ${entry}`);
+  const chunks = js
+    .filter((n) => n !== entry[0])
+    .map((n) => ({ name: n, ...measureText(readFileSync(join(jsDir, n), 'utf8')) }));
+  return { code: join(jsDir, entry[0]), map: join(jsDir, `${entry[0]}.map`), chunks };
+}
+
+function measureText(text) {
+  return { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
 }
 
 export function composition(dir) {
@@ -110,10 +119,7 @@ export function composition(dir) {
   const code = readFileSync(files.code, 'utf8');
   const map = JSON.parse(readFileSync(files.map, 'utf8'));
   const pieces = piecesBySource(code, map);
-  const measure = (text) => ({
-    raw: Buffer.byteLength(text),
-    gzip: gzipSync(text, { level: 9 }).length,
-  });
+  const measure = measureText;
   const groups = new Map();
   for (const [source, text] of pieces) {
     const g = groupOf(source);
@@ -121,7 +127,12 @@ export function composition(dir) {
   }
   const rows = (m) =>
     [...m].map(([name, text]) => ({ name, ...measure(text) })).sort((a, b) => b.gzip - a.gzip);
-  return { total: measure(code), groups: rows(groups), modules: rows(pieces) };
+  return {
+    total: measure(code),
+    groups: rows(groups),
+    modules: rows(pieces),
+    chunks: files.chunks,
+  };
 }
 
 function print(log, title, rows, total, top) {
@@ -150,7 +161,10 @@ export async function webComposition({
   }
   const result = composition(dir);
   const { total, groups } = result;
-  log(`  bundle: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
+  log(`  entry bundle: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
+  for (const c of result.chunks) {
+    log(`  chunk loaded when needed: ${c.name} ${kb(c.raw)} raw, ${kb(c.gzip)} gzip`);
+  }
   const sum = (pick) =>
     groups.filter(pick).reduce((a, r) => ({ raw: a.raw + r.raw, gzip: a.gzip + r.gzip }), {
       raw: 0,

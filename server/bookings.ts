@@ -14,7 +14,7 @@ import {
 import type { App } from './context';
 import { couponByCode, discountFor, normalizeCode } from './coupons';
 import { optInt, optNumber, optText, queryNumber, reqInt, reqOneOf, reqText } from './http/fields';
-import { pointOf, roadKm } from './geo/routes';
+import { destinationFacts, pointOf, roadKm } from './geo/routes';
 import { HttpError, type Router } from './http/router';
 import { randomToken, sha256 } from './security';
 import {
@@ -137,7 +137,10 @@ export function fixedPrice(
   destination: string,
   clientKm: number | null,
 ): { price: number; distanceKm: number | null } {
-  const table = fixedFare(vehicle, destination, null);
+  // The table row of the place, whichever of its names the text uses; none for a text that
+  // names no place.
+  const facts = destinationFacts(destination);
+  const table = fixedFare(vehicle, destination, null, facts);
   if (table !== null) return { price: table, distanceKm: clientKm };
   const from = pointOf(origin);
   const to = pointOf(destination);
@@ -149,7 +152,7 @@ export function fixedPrice(
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
     throw new HttpError(400, t().booking.distanceMismatch);
   }
-  return { price: fixedFare(vehicle, destination, km)!, distanceKm: km };
+  return { price: fixedFare(vehicle, destination, km, facts)!, distanceKm: km };
 }
 
 function createBooking(

@@ -40,6 +40,37 @@ describe('the fixed prices of a booking form', () => {
     },
   );
 
+  it.each([
+    // [destination as typed, the table's price]
+    ['Kim Yong Market', 345],
+    ['kim yong market', 345],
+    ['Central Festival Hat Yai', 396],
+    ['Lee Gardens Plaza', 350],
+    ['ตลาดกิมหยง', 345],
+    // A listed hotel the gazetteer does not hold keeps its price by its own name.
+    ['โรงแรมเซ็นทารา', 352],
+  ])('a sedan to «%s» is shown and charged the table price ฿%i', async (destination, price) => {
+    const ends = { origin: AIRPORT, destination };
+    const shown = await fares(ends);
+    const sedan = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === 'sedan');
+    expect(sedan).toMatchObject({ price });
+    const booked = await book({ vehicle: 'sedan', ...ends });
+    expect(booked.status).toBe(200);
+    expect(booked.body.price).toBe(price);
+  });
+
+  it.each([['โรงแรม'], ['แกรนด์'], ['มิราเคิล']])(
+    'a bare word «%s» that finds no place gets no fixed price, and no booking at one',
+    async (destination) => {
+      const ends = { origin: AIRPORT, destination, distanceKm: 10 };
+      const shown = await fares(ends);
+      const sedan = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === 'sedan');
+      expect(sedan.price).toBeUndefined();
+      expect(sedan.error).toEqual(expect.any(String));
+      expect((await book({ vehicle: 'sedan', ...ends })).status).toBe(400);
+    },
+  );
+
   it('names why a class cannot be priced, in the words the booking would refuse with', async () => {
     const ends = { origin: AIRPORT, destination: 'ที่ไหนก็ได้', distanceKm: 10 };
     const shown = await fares(ends);

@@ -6,6 +6,7 @@ import { formatBaht } from '@/core/format';
 import type { VehicleType } from '@/core/vehicles';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
+import { knownPlaceNames } from '@/geo/knownPlaces';
 
 /**
  * The metered estimate: base fare plus the rate per km times the distance (in tenths of a
@@ -42,6 +43,8 @@ export function fixedOfferFor(
   destText: string,
   distanceKm: number | null,
   fares: readonly FixedFare[] | null,
+  /** False once the destination's lookup found nothing. */
+  destLocated = true,
 ): FixedOffer {
   const entry = fares?.find((f) => f.vehicle === vehicle);
   if (entry) {
@@ -63,7 +66,10 @@ export function fixedOfferFor(
       error: null,
     };
   }
-  const price = fixedFare(vehicle, destText, distanceKm === null ? null : pricedKm(distanceKm));
+  const price = fixedFare(vehicle, destText, distanceKm === null ? null : pricedKm(distanceKm), {
+    located: destLocated,
+    otherNames: knownPlaceNames(destText),
+  });
   return { price, discount: 0, due: price, affiliateCode: null, error: null };
 }
 

@@ -249,6 +249,23 @@ describe('the fixed price the form shows', () => {
     },
   );
 
+  it.each([
+    // [destination, found by its lookup, km, price]
+    ['Kim Yong Market', true, 3, 345],
+    ['Central Festival Hat Yai', true, 3, 396],
+    ['ตลาดกิมหยง', true, 3, 345],
+    // A listed place keeps its price by its own name, found or not.
+    ['โรงแรมเซ็นทารา', false, null, 352],
+    // A bare word that found no place is no listed place: no price, distance or not.
+    ['โรงแรม', false, 16, null],
+    ['โรงแรม', false, null, null],
+  ] as const)(
+    'to «%s» (found: %s, %s km), before the backend answers, is %s',
+    (dest, found, km, price) => {
+      expect(fixedOfferFor('sedan', dest, km, null, found).price).toBe(price);
+    },
+  );
+
   it('takes the backend’s price and its reason over the form’s own rules', () => {
     const fares = [
       { vehicle: 'van', price: 1498, discount: 0, due: 1498 },
