@@ -36,7 +36,8 @@ export const apply: typeof source = {
     nameNeedsSurname:
       'Masukkan nama dan nama keluarga seperti pada kad pengenalan (cth. Somchai Jaidee)',
     plateBad: 'Nombor plat perlu ada huruf dan digit, seperti pada kereta',
-    missing: (labels) => `Belum lengkap — isi ${labels.join(' dan ')}`,
+    missingOne: (label) => `Belum lengkap — isi ${label}`,
+    missingTwo: (first, second) => `Belum lengkap — isi ${first} dan ${second}`,
   },
   summary: {
     name: 'Nama',

@@ -60,6 +60,10 @@ export const driver: typeof source = {
     meter: ' · Meter',
     reject: 'Tolak',
     accept: 'Terima tugasan',
+    announce: (price, pickup) =>
+      pickup ? `Tugasan baharu! ${price} · ambil di ${pickup}` : `Tugasan baharu! ${price}`,
+    byMeter: 'Ikut meter',
+    noPrice: 'Belum ada harga',
   },
   queue: {
     toggle: 'Lihat giliran',

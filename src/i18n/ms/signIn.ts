@@ -17,6 +17,7 @@ export const signIn: typeof source = {
     },
   },
   phoneLabel: 'Nombor telefon',
+  phoneHint: 'Nombor Thailand, atau nombor luar negara bermula dengan + dan kod negara',
   requestCode: 'Hantar kod kepada saya',
   codeLabel: 'Kod sekali guna',
   verify: 'Sahkan',
@@ -29,7 +30,7 @@ export const signIn: typeof source = {
   start: 'Mula',
   requestFailed: 'Kod tidak dapat dihantar',
   badPhone:
-    'Nombor telefon bimbit ini tidak sah: masukkan 10 digit bermula dengan 06, 08 atau 09, contohnya 081-234-5678',
+    'Nombor telefon bimbit ini tidak sah: masukkan 10 digit bermula dengan 06, 08 atau 09, contohnya 081-234-5678, atau nombor luar negara seperti +60 12-345 6789',
   verifyFailed: 'Kod itu tidak betul',
   saveNameFailed: 'Nama anda tidak dapat disimpan',
 };

@@ -13,6 +13,14 @@ export const trip: typeof source = {
     'Semua kereta kami sedang sibuk. Kami masih mencari pemandu dan akan memaklumkan anda sebaik sahaja ditemui (anda boleh membatalkan pada bila-bila masa di bawah).',
   callDriver: 'Hubungi pemandu anda',
   timeline: 'Kemajuan perjalanan',
+  step: {
+    done: (label: string) => `${label} · selesai`,
+    current: (label: string) => `${label} · langkah semasa`,
+    ahead: (label: string) => `${label} · belum lagi`,
+  },
+  announce: {
+    status: (label: string) => `Status perjalanan: ${label}`,
+  },
   rating: {
     title: 'Nilai perjalanan anda',
     group: 'Penilaian',

@@ -33,7 +33,8 @@ export const apply: typeof source = {
   problems: {
     nameNeedsSurname: '请填写与身份证一致的名字和姓氏（例如 Somchai Jaidee）',
     plateBad: '车牌号需同时包含字母和数字，与车上一致',
-    missing: (labels) => `尚未填写完整 — 请填写${labels.join('和')}`,
+    missingOne: (label) => `尚未填写完整 — 请填写${label}`,
+    missingTwo: (first, second) => `尚未填写完整 — 请填写${first}和${second}`,
   },
   summary: {
     name: '姓名',

@@ -57,6 +57,10 @@ export const driver: typeof source = {
     meter: ' · 打表',
     reject: '拒绝',
     accept: '接单',
+    announce: (price, pickup) =>
+      pickup ? `新订单！${price} · 在${pickup}上车` : `新订单！${price}`,
+    byMeter: '打表计费',
+    noPrice: '暂无价格',
   },
   queue: {
     toggle: '查看排队',

@@ -14,6 +14,7 @@ export const signIn: typeof source = {
     },
   },
   phoneLabel: '手机号码',
+  phoneHint: '泰国号码，或以 + 和国家代码开头的境外号码',
   requestCode: '获取验证码',
   codeLabel: '一次性验证码',
   verify: '确认',
@@ -25,7 +26,8 @@ export const signIn: typeof source = {
   nameLabel: '您的称呼',
   start: '开始使用',
   requestFailed: '验证码发送失败',
-  badPhone: '手机号码无效：请输入以 06、08 或 09 开头的 10 位数字，例如 081-234-5678',
+  badPhone:
+    '手机号码无效：请输入以 06、08 或 09 开头的 10 位数字，例如 081-234-5678，或境外号码，例如 +60 12-345 6789',
   verifyFailed: '验证码不正确',
   saveNameFailed: '称呼保存失败',
 };

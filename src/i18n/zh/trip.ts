@@ -13,6 +13,14 @@ export const trip: typeof source = {
     '目前所有车辆都在忙。我们仍在为您寻找司机，找到后会立即通知您（您可随时在下方取消）。',
   callDriver: '致电司机',
   timeline: '行程进度',
+  step: {
+    done: (label: string) => `${label} · 已完成`,
+    current: (label: string) => `${label} · 当前步骤`,
+    ahead: (label: string) => `${label} · 未开始`,
+  },
+  announce: {
+    status: (label: string) => `行程状态：${label}`,
+  },
   rating: {
     title: '为本次行程评分',
     group: '评分',
