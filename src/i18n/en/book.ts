@@ -26,6 +26,7 @@ export const book: typeof source = {
   meterHint: 'Charged by the meter, paid at the end (cash / QR / card)',
   fixedNeedsDest: 'Enter your destination first to price a fixed fare',
   fixedBoxTitle: 'Fixed fare (estimate)',
+  fixedBoxTitleTable: 'Fixed fare',
   fixedBoxDistance: (km) =>
     `${km === '' ? '' : `About ${km} km · `}Pay in the app before the trip starts`,
   distancePill: (km, mins) => `${km} km · ~${mins} min`,
