@@ -34,7 +34,7 @@ export const book: typeof source = {
   pickupTimeCaption: 'Pickup time',
   now: 'Now',
   later: 'Book ahead',
-  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after' },
+  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after tomorrow' },
   timeField: 'Pickup time',
   timePlaceholder: 'Time, e.g. 14:30',
 

@@ -1129,6 +1129,8 @@ describe('in English', () => {
     await press('Fixed fare');
     expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed farePay in the app/);
     await press('Book ahead');
+    // "Day after" alone says after what only in Thai.
+    expect(screen.getByLabelText('Day after tomorrow')).toBeTruthy();
     await press('Tomorrow');
     await press('More · name · note · promo code');
     expect(screen.getByLabelText('Passenger name')).toBeTruthy();
