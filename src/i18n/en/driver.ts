@@ -61,6 +61,10 @@ export const driver: typeof source = {
     meter: ' · Meter',
     reject: 'Decline',
     accept: 'Accept job',
+    announce: (price, pickup) =>
+      pickup ? `New job! ${price} · pick up at ${pickup}` : `New job! ${price}`,
+    byMeter: 'By the meter',
+    noPrice: 'No price yet',
   },
   queue: {
     toggle: 'See the queue',

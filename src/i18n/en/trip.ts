@@ -13,6 +13,14 @@ export const trip: typeof source = {
     "All our cars are busy right now. We're still looking for a driver and will let you know the moment we find one (you can cancel any time below).",
   callDriver: 'Call your driver',
   timeline: 'Trip progress',
+  step: {
+    done: (label: string) => `${label} · done`,
+    current: (label: string) => `${label} · current step`,
+    ahead: (label: string) => `${label} · not yet`,
+  },
+  announce: {
+    status: (label: string) => `Trip status: ${label}`,
+  },
   rating: {
     title: 'Rate your trip',
     group: 'Rating',
@@ -33,7 +41,8 @@ export const trip: typeof source = {
     askTitle: (amount: string) => `Tip ${amount}`,
     fromCard: (card: string) => `Charged to ${card}`,
     chooseCard: 'Choose the card to charge',
-    noCard: 'No saved card yet — add one here to tip (you can tip by card even if you paid the fare in cash)',
+    noCard:
+      'No saved card yet — add one here to tip (you can tip by card even if you paid the fare in cash)',
     addCard: 'Add another card',
     cardsOff: "Cards can't be added right now — please try again later",
     confirm: (amount: string, card: string) => `Tip ${amount} from ${card}`,

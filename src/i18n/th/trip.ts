@@ -12,6 +12,16 @@ export const trip = {
   noDriverNotice: 'คิวรถเต็มชั่วคราว — ระบบกำลังหาคนขับให้ต่อเนื่อง จะแจ้งเตือนทันทีที่พบ (ยกเลิกได้ทุกเมื่อด้านล่าง)',
   callDriver: 'โทรหาคนขับ',
   timeline: 'ขั้นตอนการเดินทาง',
+  /** Each timeline step as a screen reader reads it: done, the current one, or still ahead. */
+  step: {
+    done: (label: string) => `${label} · ผ่านแล้ว`,
+    current: (label: string) => `${label} · ขั้นตอนปัจจุบัน`,
+    ahead: (label: string) => `${label} · ยังไม่ถึง`,
+  },
+  /** Spoken aloud as the trip moves on. */
+  announce: {
+    status: (label: string) => `สถานะการเดินทาง: ${label}`,
+  },
   rating: {
     title: 'ให้คะแนนการเดินทาง',
     group: 'คะแนน',

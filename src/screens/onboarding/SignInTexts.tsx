@@ -2,15 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { theme, THAI_FONT } from '@/ui/theme';
 
-/** The one error line the sign-in steps share. */
-export function ErrorLine({ message }: { message: string | null }) {
-  if (!message) return null;
-  return (
-    <Text accessibilityRole="alert" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
+/** The sign-in steps' error line is the app's own, spoken as it appears. */
+export { ErrorLine } from '@/ui/components';
 
 export function HintLine({ message }: { message: string | null }) {
   if (!message) return null;
@@ -24,6 +17,5 @@ export function NoteLine({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   note: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.muted },
-  error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger },
   hint: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.link },
 });
