@@ -88,15 +88,16 @@ it('asks nothing more of a plain start at home', async () => {
   expect(router.getPathname()).toBe('/');
 });
 
-it.each([['https://evil.example/x'], ['//evil.example/x'], ['/onboarding']])(
-  'goes home, not to %j, when sign-in is opened with it',
-  async (next) => {
-    const router = start(`/onboarding?next=${encodeURIComponent(next)}`);
-    await act(async () => {});
-    await signInOnScreen();
-    expect(router.getPathname()).toBe('/');
-  },
-);
+it.each([
+  ['https://evil.example/x'],
+  ['//evil.example/x'],
+  ['/onboarding'],
+])('goes home, not to %j, when sign-in is opened with it', async (next) => {
+  const router = start(`/onboarding?next=${encodeURIComponent(next)}`);
+  await act(async () => {});
+  await signInOnScreen();
+  expect(router.getPathname()).toBe('/');
+});
 
 it('sends a driver to the console whatever was asked', async () => {
   const router = start('/book');

@@ -232,14 +232,17 @@ describe('start-up', () => {
     ['/', ['onboarding']],
     // A link to sign-in keeps home beneath it, drawn only once someone signs in.
     ['/onboarding', ['(tabs)', 'onboarding']],
-  ])('a signed-out start at %s draws sign-in without ever drawing the tabs', async (url, stack) => {
-    const result = await start(url);
-    expect(result.getPathname()).toBe('/onboarding');
-    expect(rootStack(result)).toEqual(stack);
-    expect(screen.getByLabelText('ขอรหัส OTP')).toBeTruthy();
-    expect(mockTabBarDrawn).not.toHaveBeenCalled();
-    expect(isShown('หน้าแรก')).toBe(false);
-  });
+  ])(
+    'a signed-out start at %s draws sign-in without ever drawing the tabs',
+    async (url, stack) => {
+      const result = await start(url);
+      expect(result.getPathname()).toBe('/onboarding');
+      expect(rootStack(result)).toEqual(stack);
+      expect(screen.getByLabelText('ขอรหัส OTP')).toBeTruthy();
+      expect(mockTabBarDrawn).not.toHaveBeenCalled();
+      expect(isShown('หน้าแรก')).toBe(false);
+    },
+  );
 
   it.each(['/', '/onboarding'])(
     'after a signed-out start at %s, signing in leads home, with one home and its tabs',

@@ -39,5 +39,5 @@ export function amountProblem(text: string): AmountProblem | null {
 /** The whole baht a field holds, or null when it holds none to send (`amountProblem`). */
 export function amountOf(text: string): number | null {
   if (amountProblem(text) !== null) return null;
-  return Number(AMOUNT.exec(textOrUndefined(text) as string)![1]);
+  return Number(AMOUNT.exec((textOrUndefined(text) as string))![1]);
 }
