@@ -106,6 +106,7 @@ export const driver: typeof source = {
     satang: 'Whole baht only, no satang (e.g. 150)',
   },
   price: {
+    modeGroup: 'How the fare is set',
     meter: 'Meter',
     fixed: 'Fixed fare',
     meterLabel: 'Meter amount (baht)',

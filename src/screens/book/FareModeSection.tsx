@@ -34,7 +34,7 @@ export function FareModeSection({ fareMode, onChange, offer, distanceKm }: Props
   return (
     <View>
       <Text style={bookStyles.caption}>{t.fareModeCaption}</Text>
-      <TwoWaySwitch sides={sides} value={fareMode} onChange={onChange} />
+      <TwoWaySwitch sides={sides} name={t.fareModeCaption} value={fareMode} onChange={onChange} />
       {fareMode === 'meter' ? (
         <Text style={bookStyles.hint}>{t.meterHint}</Text>
       ) : fixedPrice === null ? (
