@@ -102,6 +102,7 @@ export const driver = {
     satang: 'ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)',
   },
   price: {
+    modeGroup: 'วิธีคิดราคา',
     meter: 'มิเตอร์',
     fixed: 'เหมา',
     meterLabel: 'ยอดมิเตอร์ (บาท)',
