@@ -331,7 +331,7 @@ export function visitorRide({ language, locale, tag, customerPhone, customerName
     it('takes the rating and a tip from the kept card', async () => {
       await press(customer, say('ให้ 5 ดาว', 5));
       await press(customer, say('ส่งคะแนน'));
-      await seeText(customer, say('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★'));
+      await seeText(customer, say('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★', 5));
       await press(customer, say(`ให้ทิป ${baht(TIP_BAHT)}`, baht(TIP_BAHT)));
       const card = 'Visa •••• 4242';
       await press(customer, say(`ยืนยันให้ทิป ${baht(TIP_BAHT)} จากบัตร ${card}`, baht(TIP_BAHT), card));

@@ -14,6 +14,8 @@ export const book: typeof source = {
     `Tiada hasil untuk “${trimmed}” — cuba kurangkan perkataan, atau ketik peta untuk menandanya`,
   goTo: (label) => `Pergi ke ${label}`,
   chooseVehicle: 'Pilih kereta',
+  vehicleCard: (label, price, desc) =>
+    price ? `${label} · anggaran ${price} · ${desc}` : `${label} ${desc}`,
   approx: 'anggaran',
   vehicleDesc: {
     sedan: 'Selesa, 1-3 orang',
@@ -27,6 +29,7 @@ export const book: typeof source = {
   meterHint: 'Dikira mengikut meter, bayar di akhir perjalanan (tunai / QR / kad)',
   fixedNeedsDest: 'Masukkan destinasi dahulu untuk mendapatkan harga tambang tetap',
   fixedBoxTitle: 'Tambang tetap (anggaran)',
+  fixedBoxTitleTable: 'Tambang tetap',
   fixedBoxDistance: (km) =>
     `${km === '' ? '' : `Kira-kira ${km} km · `}Bayar dalam aplikasi sebelum perjalanan bermula`,
   distancePill: (km, mins) => `${km} km · ~${mins} min`,
@@ -35,7 +38,8 @@ export const book: typeof source = {
   now: 'Sekarang',
   later: 'Tempah awal',
   days: { today: 'Hari ini', tomorrow: 'Esok', dayAfter: 'Lusa' },
-  timeField: 'Masa ambil',
+  pickupDay: 'Hari ambil',
+  timeField: 'Masa ambil (jj:mm)',
   timePlaceholder: 'Masa, cth. 14:30',
 
   moreOptions: 'Lagi · nama · nota · kod promo',

@@ -2,7 +2,7 @@ import type { cards as source } from '../th/cards';
 
 export const cards: typeof source = {
   promptPay: 'QR PromptPay',
-  promptPaySub: 'Imbas untuk bayar di akhir perjalanan — sedia digunakan',
+  promptPaySub: 'Imbas kod QR untuk bayar dalam aplikasi — sedia digunakan',
   available: 'Tersedia',
   addCard: 'Tambah kad kredit/debit',
   addCardSoonSub: 'Simpan kad untuk bayar lebih pantas setiap perjalanan',

@@ -42,7 +42,7 @@ export const driver: typeof source = {
     today: 'Hari ini',
     week: '7 hari',
     total: 'Jumlah',
-    trips: (trips) => `${trips} tugasan`,
+    trips: (trips) => `${trips} perjalanan`,
   },
   waiting: {
     online: 'Menunggu tugasan…',
@@ -77,7 +77,7 @@ export const driver: typeof source = {
     headings: {
       accepted: 'Ambil penumpang',
       arrived: 'Di tempat ambil',
-      in_progress: 'Dalam perjalanan',
+      in_progress: 'Penumpang dalam kereta',
     },
     customer: (name) => `Penumpang: ${name}`,
     navigate: 'Navigasi',
@@ -105,6 +105,7 @@ export const driver: typeof source = {
     satang: 'Baht penuh sahaja, tanpa satang (cth. 150)',
   },
   price: {
+    modeGroup: 'Cara tambang ditetapkan',
     meter: 'Meter',
     fixed: 'Tambang tetap',
     meterLabel: 'Jumlah meter (baht)',

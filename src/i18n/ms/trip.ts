@@ -26,7 +26,8 @@ export const trip: typeof source = {
     group: 'Penilaian',
     star: (stars: number) => `Beri ${stars} bintang`,
     send: 'Hantar penilaian',
-    thanks: (stars: string) => `Terima kasih atas ${stars}. Jumpa lagi!`,
+    thanks: (_stars, count) => `Terima kasih atas penilaian ${count} bintang. Jumpa lagi!`,
+    thanksSpoken: (count) => `Terima kasih atas penilaian ${count} bintang. Jumpa lagi!`,
     failed: 'Penilaian anda tidak dapat dihantar',
   },
   tip: {

@@ -13,6 +13,8 @@ export const book: typeof source = {
   notFound: (trimmed) => `没有找到“${trimmed}” — 请减少关键词，或点击地图标记`,
   goTo: (label) => `前往${label}`,
   chooseVehicle: '选择车型',
+  vehicleCard: (label, price, desc) =>
+    price ? `${label} · 预估 ${price} · ${desc}` : `${label} ${desc}`,
   approx: '预估',
   vehicleDesc: {
     sedan: '舒适，1-3 人',
@@ -26,6 +28,7 @@ export const book: typeof source = {
   meterHint: '按计价器收费，到达后付款（现金 / 二维码 / 银行卡）',
   fixedNeedsDest: '请先输入目的地以计算一口价',
   fixedBoxTitle: '一口价（预估）',
+  fixedBoxTitleTable: '一口价',
   fixedBoxDistance: (km) => `${km === '' ? '' : `约 ${km} 公里 · `}行程开始前在应用内付款`,
   distancePill: (km, mins) => `${km} 公里 · 约 ${mins} 分钟`,
 
@@ -33,7 +36,8 @@ export const book: typeof source = {
   now: '现在',
   later: '预约',
   days: { today: '今天', tomorrow: '明天', dayAfter: '后天' },
-  timeField: '上车时间',
+  pickupDay: '上车日期',
+  timeField: '上车时间（时:分）',
   timePlaceholder: '时间，例如 14:30',
 
   moreOptions: '更多 · 姓名 · 备注 · 优惠码',

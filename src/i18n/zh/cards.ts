@@ -2,7 +2,7 @@ import type { cards as source } from '../th/cards';
 
 export const cards: typeof source = {
   promptPay: 'PromptPay 二维码',
-  promptPaySub: '行程结束时扫码支付 — 可直接使用',
+  promptPaySub: '扫描二维码在应用内支付 — 可直接使用',
   available: '可用',
   addCard: '添加信用卡/借记卡',
   addCardSoonSub: '保存银行卡，每次行程付款更快',

@@ -101,6 +101,7 @@ export const driver: typeof source = {
     satang: '仅限整数泰铢，不含萨当（例如 150）',
   },
   price: {
+    modeGroup: '计价方式',
     meter: '打表',
     fixed: '一口价',
     meterLabel: '计价器金额（泰铢）',

@@ -26,7 +26,8 @@ export const trip: typeof source = {
     group: '评分',
     star: (stars: number) => `评 ${stars} 星`,
     send: '提交评分',
-    thanks: (stars: string) => `感谢您的 ${stars} 评价，期待再次为您服务！`,
+    thanks: (_stars, count) => `感谢您的 ${count} 星评价，期待再次为您服务！`,
+    thanksSpoken: (count) => `感谢您的 ${count} 星评价，期待再次为您服务！`,
     failed: '评分提交失败',
   },
   tip: {
