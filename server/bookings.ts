@@ -136,12 +136,12 @@ export function fixedPrice(
   origin: string,
   destination: string,
   clientKm: number | null,
-): { price: number; distanceKm: number | null } {
+): { price: number; distanceKm: number | null; table: boolean } {
   // The table row of the place, whichever of its names the text uses; none for a text that
   // names no place.
   const facts = destinationFacts(destination);
   const table = fixedFare(vehicle, destination, null, facts);
-  if (table !== null) return { price: table, distanceKm: clientKm };
+  if (table !== null) return { price: table, distanceKm: clientKm, table: true };
   const from = pointOf(origin);
   const to = pointOf(destination);
   if (!from || !to) {
@@ -152,7 +152,7 @@ export function fixedPrice(
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
     throw new HttpError(400, t().booking.distanceMismatch);
   }
-  return { price: fixedFare(vehicle, destination, km, facts)!, distanceKm: km };
+  return { price: fixedFare(vehicle, destination, km, facts)!, distanceKm: km, table: false };
 }
 
 function createBooking(
@@ -526,7 +526,13 @@ export function bookingRoutes(router: Router, app: App): void {
     const couponCode = coupon ? normalizeCode(coupon) : null;
     const fares = VEHICLE_TYPES.map((vehicle) => {
       try {
-        const { price, distanceKm } = fixedPrice(app, vehicle, origin, destination, clientKm);
+        const { price, distanceKm, table } = fixedPrice(
+          app,
+          vehicle,
+          origin,
+          destination,
+          clientKm,
+        );
         const { discount, affiliateCode } = couponDiscount(app, couponCode, price);
         return {
           vehicle,
@@ -534,6 +540,8 @@ export function bookingRoutes(router: Router, app: App): void {
           discount,
           due: amountDue({ price, discount }),
           ...(affiliateCode ? { affiliateCode } : {}),
+          // The airport table's price, whatever the distance: the form calls it no estimate.
+          ...(table ? { table: true } : {}),
           distanceKm,
         };
       } catch (e) {

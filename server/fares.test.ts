@@ -33,6 +33,8 @@ describe('the fixed prices of a booking form', () => {
       expect(shown.status).toBe(200);
       const entry = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === vehicle);
       expect(entry).toMatchObject({ price, discount, due: price - discount });
+      // Only the airport table's price is marked as the table's.
+      expect(entry.table === true).toBe(vehicle === 'sedan');
       const booked = await book({ vehicle, ...ends });
       expect(booked.status).toBe(200);
       expect(booked.body).toMatchObject({ price, discount: discount });
@@ -53,7 +55,7 @@ describe('the fixed prices of a booking form', () => {
     const ends = { origin: AIRPORT, destination };
     const shown = await fares(ends);
     const sedan = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === 'sedan');
-    expect(sedan).toMatchObject({ price });
+    expect(sedan).toMatchObject({ price, table: true });
     const booked = await book({ vehicle: 'sedan', ...ends });
     expect(booked.status).toBe(200);
     expect(booked.body.price).toBe(price);

@@ -134,6 +134,11 @@ describe('payments of a booking', () => {
     expect(html).toMatch(/@font-face\{font-family:"TV Thai";src:url\(\/vendor\/fonts\/noto-sans-thai\.woff2\)/);
     expect(html).toMatch(/body\{font-family:"TV Thai"/);
     expect(issuer.headers.get('content-security-policy')).toContain("font-src 'self'");
+    expect(html).toContain(`งาน #${bk.code}`);
+    // A passenger reads the booking's code as a booking's, not as a driver's job.
+    const english = await (await fetch(`${pay.body.authorizeUri}?lang=en`)).text();
+    expect(english).toContain(`Booking #${bk.code}`);
+    expect(english).not.toMatch(/Job #/);
     await fetch(`${pay.body.authorizeUri}/confirm`, { method: 'POST', redirect: 'manual' });
     const after = await call(t.url, 'GET', `/api/public/bookings/${bk.token}`);
     // Paid in advance: the booking now looks for a driver.

@@ -28,6 +28,7 @@ export const book: typeof source = {
   meterHint: 'Charged by the meter, paid at the end (cash / QR / card)',
   fixedNeedsDest: 'Enter your destination first to price a fixed fare',
   fixedBoxTitle: 'Fixed fare (estimate)',
+  fixedBoxTitleTable: 'Fixed fare',
   fixedBoxDistance: (km) =>
     `${km === '' ? '' : `About ${km} km · `}Pay in the app before the trip starts`,
   distancePill: (km, mins) => `${km} km · ~${mins} min`,
@@ -36,7 +37,7 @@ export const book: typeof source = {
   pickupDay: 'Pickup day',
   now: 'Now',
   later: 'Book ahead',
-  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after' },
+  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after tomorrow' },
   timeField: 'Pickup time (hh:mm)',
   timePlaceholder: 'Time, e.g. 14:30',
 

@@ -42,7 +42,8 @@ export const driver: typeof source = {
     today: 'Today',
     week: '7 days',
     total: 'Total',
-    trips: (trips) => `${trips} ${trips === 1 ? 'job' : 'jobs'}`,
+    // The same word as the earnings screen's count of the same rides.
+    trips: (trips) => `${trips} ${trips === 1 ? 'trip' : 'trips'}`,
   },
   waiting: {
     online: 'Waiting for a job…',
@@ -77,7 +78,8 @@ export const driver: typeof source = {
     headings: {
       accepted: 'Pick up the passenger',
       arrived: 'At the pickup',
-      in_progress: 'On the way',
+      // Carrying the passenger; "on the way" is what the passenger reads for the pickup drive.
+      in_progress: 'Passenger on board',
     },
     customer: (name) => `Passenger: ${name}`,
     navigate: 'Navigate',

@@ -26,7 +26,8 @@ export const trip: typeof source = {
     group: 'Rating',
     star: (stars: number) => (stars === 1 ? 'Give 1 star' : `Give ${stars} stars`),
     send: 'Send rating',
-    thanks: (stars: string) => `Thanks for the ${stars}. See you next time!`,
+    thanks: (_stars, count) => `Thanks for the ${count}-star rating. See you next time!`,
+    thanksSpoken: (count) => `Thanks for the ${count}-star rating. See you next time!`,
     failed: "Couldn't send your rating",
   },
   tip: {
@@ -75,7 +76,8 @@ export const trip: typeof source = {
 
   share: {
     opening: "I'm riding with TARVELO 🚕",
-    job: (code: string) => `Job #${code}`,
+    // The passenger's own word for the ride; "job" is the driver's.
+    job: (code: string) => `Booking #${code}`,
     driver: (name: string) => ` · driver ${name}`,
     destination: (place: string) => `Destination: ${place}`,
     live: (link: string) => `Follow live: ${link}`,

@@ -27,6 +27,8 @@ export const book = {
   meterHint: 'คิดตามมิเตอร์จริง ชำระปลายทาง (เงินสด / QR / บัตร)',
   fixedNeedsDest: 'ใส่จุดหมายปลายทางก่อน เพื่อคำนวณราคาเหมา',
   fixedBoxTitle: 'ราคาเหมา (โดยประมาณ)',
+  /** The box's title over an airport-table price, which no distance changes. */
+  fixedBoxTitleTable: 'ราคาเหมา',
   fixedBoxDistance: (km: string) => `ระยะ ~${km} กม. · ชำระในแอปก่อนเริ่มเดินทาง`,
   distancePill: (km: string, mins: number) => `${km} กม. · ~${mins} นาที`,
 

@@ -27,7 +27,9 @@ export const trip = {
     group: 'คะแนน',
     star: (stars: number) => `ให้ ${stars} ดาว`,
     send: 'ส่งคะแนน',
-    thanks: (stars: string) => `ขอบคุณสำหรับ ${stars} — แล้วพบกันใหม่`,
+    thanks: (stars: string, _count: number) => `ขอบคุณสำหรับ ${stars} — แล้วพบกันใหม่`,
+    /** The thank-you row read aloud: a screen reader names the stars' glyph, not their count. */
+    thanksSpoken: (count: number) => `ขอบคุณสำหรับคะแนน ${count} ดาว — แล้วพบกันใหม่`,
     failed: 'ให้คะแนนไม่สำเร็จ',
   },
   tip: {

@@ -1,6 +1,6 @@
 // Prices of the booking form: the metered estimate from the backend's rates, and the
 // confirm button's label and enabling rule around the fixed price.
-import { fixedFare, pricedKm } from '@/core/fares';
+import { fixedFare, pricedKm, routeOfDestination } from '@/core/fares';
 import type { FareMode, FareQuote, FixedFare } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import type { VehicleType } from '@/core/vehicles';
@@ -36,6 +36,8 @@ export type FixedOffer = {
   due: number | null;
   affiliateCode: string | null;
   error: string | null;
+  /** The airport table's price: fixed whatever the distance, so no estimate. */
+  table: boolean;
 };
 
 export function fixedOfferFor(
@@ -55,6 +57,7 @@ export function fixedOfferFor(
         due: null,
         affiliateCode: null,
         error: entry.error ?? null,
+        table: false,
       };
     }
     const discount = entry.discount ?? 0;
@@ -64,13 +67,18 @@ export function fixedOfferFor(
       due: entry.due ?? Math.max(0, entry.price - discount),
       affiliateCode: entry.affiliateCode ?? null,
       error: null,
+      table: entry.table === true,
     };
   }
-  const price = fixedFare(vehicle, destText, distanceKm === null ? null : pricedKm(distanceKm), {
-    located: destLocated,
-    otherNames: knownPlaceNames(destText),
-  });
-  return { price, discount: 0, due: price, affiliateCode: null, error: null };
+  const facts = { located: destLocated, otherNames: knownPlaceNames(destText) };
+  const price = fixedFare(
+    vehicle,
+    destText,
+    distanceKm === null ? null : pricedKm(distanceKm),
+    facts,
+  );
+  const table = vehicle === 'sedan' && routeOfDestination(destText, facts) !== null;
+  return { price, discount: 0, due: price, affiliateCode: null, error: null, table };
 }
 
 /**

@@ -729,7 +729,9 @@ describe('fare mode and the confirm button', () => {
     await chooseFixed();
     const box = screen.getByTestId('fixed-price-box');
     expect(within(box).getByText('฿4,390')).toBeTruthy();
-    expect(within(box).getByText('ราคาเหมา (โดยประมาณ)')).toBeTruthy();
+    // The table's price is no estimate: the box says only that it is fixed.
+    expect(within(box).getByText('ราคาเหมา')).toBeTruthy();
+    expect(within(box).queryByText('ราคาเหมา (โดยประมาณ)')).toBeNull();
     expect(within(box).getByText('ระยะ ~ กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ' });
     expect(button).toBeEnabled();
@@ -830,6 +832,10 @@ describe('fare mode and the confirm button', () => {
     await wait(500);
     expect(screen.queryByText('ใส่จุดหมายปลายทางก่อน เพื่อคำนวณราคาเหมา')).toBeNull();
     expect(within(screen.getByTestId('fixed-price-box')).getByText('฿470')).toBeTruthy();
+    // Priced over an estimated distance, the box says so.
+    expect(
+      within(screen.getByTestId('fixed-price-box')).getByText('ราคาเหมา (โดยประมาณ)'),
+    ).toBeTruthy();
     expect(screen.getByText('ระยะ ~10.0 กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'เหมา ฿470 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
   });
@@ -1149,8 +1155,10 @@ describe('in English', () => {
     await wait(350);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^เซ็นทรัล หาดใหญ่/ })));
     await press('Fixed fare');
-    expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed fare \(estimate\)/);
+    expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed farePay in the app/);
     await press('Book ahead');
+    // "Day after" alone says after what only in Thai.
+    expect(screen.getByLabelText('Day after tomorrow')).toBeTruthy();
     await press('Tomorrow');
     await press('More · name · note · promo code');
     expect(screen.getByLabelText('Passenger name')).toBeTruthy();
