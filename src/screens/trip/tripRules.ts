@@ -5,6 +5,7 @@ import type { Booking, DriverLocation, DriverRating } from '@/core/records';
 import type { LatLng } from '@/core/geoTypes';
 import { STATUS_TIMELINE, statusLabelOf, timelineIndex, type BookingStatus } from '@/core/status';
 import { formatOneDecimal } from '@/core/format';
+import { vehicleLabel } from '@/core/vehicles';
 import { formatEta } from '@/geo/places';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
@@ -59,10 +60,13 @@ export function etaLine(eta: TripEta): string {
   return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
 }
 
-/** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
+/**
+ * Plate, then the class's label as it was booked ("Taxi VIP", not the code "SEDAN"); a car
+ * without a plate starts with the separator.
+ */
 export function driverMetaLine(booking: Pick<Booking, 'plate' | 'vehicle'>): string {
   const plate = booking.plate ?? '';
-  return booking.vehicle ? `${plate} · ${booking.vehicle.toUpperCase()}` : plate;
+  return booking.vehicle ? `${plate} · ${vehicleLabel(booking.vehicle)}` : plate;
 }
 
 /** "★ 4.8 (12)", or null while the driver has no ratings. */

@@ -76,8 +76,9 @@ describe('ETA', () => {
 
 describe('driver card lines', () => {
   it.each([
-    [{ plate: 'กข 1234', vehicle: 'sedan' as const }, 'กข 1234 · SEDAN'],
-    [{ plate: null, vehicle: 'van' as const }, ' · VAN'],
+    [{ plate: 'กข 1234', vehicle: 'sedan' as const }, 'กข 1234 · Taxi VIP'],
+    [{ plate: null, vehicle: 'van' as const }, ' · Van'],
+    [{ plate: 'กข 1234', vehicle: 'suv' as const }, 'กข 1234 · Limousine'],
     [{ plate: 'กข 1234', vehicle: null }, 'กข 1234'],
     [{}, ''],
   ])('meta line of %o is %j', (fields, line) => {
