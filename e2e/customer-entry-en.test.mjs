@@ -76,6 +76,8 @@ describe('the rider’s first screens in English', () => {
       [
         ['ไทย', 'false'],
         ['English', 'true'],
+        ['Bahasa Melayu', 'false'],
+        ['中文', 'false'],
       ],
     );
     assert.deepEqual(await thaiLines(page, ['ไทย']), []);
