@@ -344,6 +344,25 @@ describe('live messages', () => {
     },
   );
 
+  it('says aloud a job that the payment of the passenger closed, and not one closed unpaid', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation();
+    try {
+      await renderConsole();
+      await emit({ type: 'snapshot', job: job({ id: 3, code: 'TV003', status: 'in_progress' }) });
+      await emit({
+        type: 'job_update',
+        job: job({ id: 3, code: 'TV003', status: 'completed', price: 350, paymentStatus: 'paid' }),
+      });
+      await emit({ type: 'snapshot', job: job({ id: 4, code: 'TV004', status: 'in_progress' }) });
+      await emit({ type: 'job_update', job: job({ id: 4, code: 'TV004', status: 'cancelled' }) });
+      expect(said.mock.calls).toEqual([['งาน #TV003 จ่ายแล้ว ฿350 — ปิดงานแล้ว', { queue: true }]]);
+    } finally {
+      said.mockRestore();
+    }
+  });
+
   it('takes a snapshot job; a null snapshot clears it and keeps the offer', async () => {
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
