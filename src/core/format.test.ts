@@ -156,7 +156,7 @@ describe('date helpers', () => {
 
   it('writes the English forms with Common-era years', () => {
     expect(formatDateNumeric(jan5, 'en')).toBe('05/01/2024');
-    expect(formatDateShort(jan5, 'en')).toBe('5 Jan 24');
+    expect(formatDateShort(jan5, 'en')).toBe('5 Jan 2024');
     expect(formatDayMonthTime(jan5, 'en')).toBe('5 Jan, 14:03');
     expect(formatScheduleLabel(jan5, 'en')).toBe('Fri 5 Jan, 14:03');
   });
@@ -177,7 +177,7 @@ describe('date helpers', () => {
   it('follows the language shown now when none is given', () => {
     setCurrentLanguage('en');
     try {
-      expect(formatDateShort(jan5)).toBe('5 Jan 24');
+      expect(formatDateShort(jan5)).toBe('5 Jan 2024');
       expect(formatBaht(1234)).toBe('฿1,234');
     } finally {
       setCurrentLanguage('th');
@@ -192,7 +192,7 @@ describe('date helpers', () => {
         ...THAI_ZONE,
         day: 'numeric',
         month: 'short',
-        year: '2-digit',
+        year: 'numeric',
       }),
     );
     expect(formatDayMonthTime(d, 'en')).toBe(

@@ -130,7 +130,8 @@ const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
   },
   en: {
     numeric: (d) => `${pad2(d.getUTCDate())}/${pad2(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`,
-    short: (d) => `${englishDayMonth(d)} ${pad2(d.getUTCFullYear() % 100)}`,
+    // The whole year: "3 Jan 27" reads as a day and a month in English.
+    short: (d) => `${englishDayMonth(d)} ${d.getUTCFullYear()}`,
     dayMonthTime: (d) => `${englishDayMonth(d)}, ${hourMinute(d)}`,
     schedule: (d) => `${WEEKDAY_SHORT_EN[d.getUTCDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
   },
@@ -169,7 +170,7 @@ export function formatDateNumeric(
   return formatWith(at, (forms, d) => forms.numeric(d), language);
 }
 
-/** Day, short month and two-digit year: "5 ม.ค. 67", "5 Jan 24", "24年1月5日". "" if unreadable. */
+/** Day, short month and year, two-digit in Thai: "5 ม.ค. 67", "5 Jan 2024", "24年1月5日". "" if unreadable. */
 export function formatDateShort(
   at: DateInput | null | undefined,
   language: Language = getLanguage(),

@@ -34,6 +34,7 @@ import { useTrip } from '@/screens/trip/useTrip';
 import { useTripAnnouncements } from '@/screens/trip/useTripAnnouncements';
 import { useSession } from '@/session/session';
 import { ErrorLine, FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
+import { LanguageSwitch } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { useBottomInset } from '@/ui/useBottomInset';
 
@@ -154,7 +155,12 @@ function TripView({ token }: { token: string }) {
                   />
                 ) : null}
               </>
-            ) : null}
+            ) : (
+              // Whoever opened a shared link may read it in their own language.
+              <View style={tripStyles.section}>
+                <LanguageSwitch tone="onLight" />
+              </View>
+            )}
             <ErrorLine style={tripStyles.errorLine} message={trip.error} />
           </Sheet>
         </FadeInUp>

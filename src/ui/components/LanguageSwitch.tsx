@@ -68,6 +68,9 @@ export function LanguageSwitch({ tone = 'onLight', prominent = false, compact = 
             key={option}
             accessibilityRole="radio"
             accessibilityLabel={LANGUAGE_NAMES[option]}
+            // Each option names its language in that language, and says so, so a screen reader
+            // reads "English" with an English voice on a Thai page. (React Native Web's `lang`.)
+            {...{ lang: option }}
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => {

@@ -17,6 +17,7 @@ import { useMyLocation } from '@/geo/location';
 import { formatEta, geocode } from '@/geo/places';
 import type { RouteMapProps } from '@/screens/map/RouteMap';
 import TripScreen from '@/screens/TripScreen';
+import { setCurrentLanguage } from '@/i18n/current';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
 import { trackIntervals } from '@/testSupport/liveIntervals';
@@ -481,7 +482,7 @@ describe('sheet contents', () => {
       }),
     );
     expect(screen.getByText('สมชาย ใจดี')).toBeTruthy();
-    expect(screen.getByText('กข 1234 · SEDAN')).toBeTruthy();
+    expect(screen.getByText('กข 1234 · Taxi VIP')).toBeTruthy();
     expect(screen.getByText('★ 4.7 (3)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('โทรหาคนขับ'));
     expect(openUrl).toHaveBeenCalledWith('tel:0811111111');
@@ -489,7 +490,7 @@ describe('sheet contents', () => {
 
   it('a driver without a plate has a meta line that starts with the separator', async () => {
     await open(booking({ status: 'accepted', ...driver }));
-    expect(screen.getByText(' · SEDAN', keepSpaces)).toBeTruthy();
+    expect(screen.getByText(' · Taxi VIP', keepSpaces)).toBeTruthy();
   });
 
   it('shows no rating line while the driver has no ratings', async () => {
@@ -644,10 +645,30 @@ describe('opened from a shared link', () => {
     },
   );
 
+  it('offers the language switch to whoever opened the link, and reads the trip in the choice', async () => {
+    const shown = watched({ status: 'accepted', ...driver });
+    await open(shown);
+    expect(screen.getByLabelText('ภาษา')).toBeTruthy();
+    // A new language loads the booking again, in its words.
+    api.getBookingStatus.mockResolvedValue(shown);
+    expect(screen.getByRole('radio', { name: 'ไทย' })).toBeChecked();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+      await settle();
+      expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+      expect(screen.getByLabelText('Language')).toBeTruthy();
+    } finally {
+      await act(async () => setCurrentLanguage('th'));
+      await settle();
+    }
+  });
+
   it('still shows everything to the owner, whose booking has its own watch token', async () => {
     await open(booking({ status: 'completed', ...driver, viewToken: 'watch-1' }));
     expect(screen.getByText('ให้คะแนนการเดินทาง')).toBeTruthy();
     expect(screen.getByText('แชทกับคนขับ / เจ้าหน้าที่')).toBeTruthy();
+    // The owner chooses the language in the profile.
+    expect(screen.queryByLabelText('ภาษา')).toBeNull();
   });
 
   it('keeps the chat and tip fields above the keyboard', async () => {

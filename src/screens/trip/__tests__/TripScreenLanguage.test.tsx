@@ -174,6 +174,19 @@ describe('drawn in English', () => {
     expect(thaiLeft()).toEqual([]);
   });
 
+  it('writes a later pickup booked in Thai from its time, in English', async () => {
+    await open(
+      booking({
+        status: 'ready',
+        statusLabel: 'Request received',
+        scheduledAt: 'จันทร์ 4 ม.ค. 14:30 น.',
+        scheduledForMs: Date.UTC(2027, 0, 4, 7, 30),
+      }),
+    );
+    expect(screen.getByText('Booked for later · Mon 4 Jan, 14:30')).toBeTruthy();
+    expect(thaiLeft()).toEqual([]);
+  });
+
   it('thanks for a rating by its count of stars, shown and said', async () => {
     await open(
       booking({
