@@ -12,7 +12,7 @@ import { theme } from '@/ui/theme';
 
 import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
 
-import { STEP_SETTLE_MS } from '../useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import {
   DRIVER_SESSION,
