@@ -87,7 +87,8 @@ export function openRecord<E extends v.ObjectEntries>(entries: E) {
         const kept: Record<string, unknown> = result.output;
         for (const key in input) {
           // Not `__proto__`: assigned to a plain object it would replace its prototype.
-          if (!Object.hasOwn(entries, key) && key !== '__proto__') kept[key] = input[key];
+          if (!Object.prototype.hasOwnProperty.call(entries, key) && key !== '__proto__')
+            kept[key] = input[key];
         }
         return kept as Flat<v.InferOutput<typeof known> & { [key: string]: unknown }>;
       }),
