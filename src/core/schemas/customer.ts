@@ -66,6 +66,8 @@ export const fixedFareEntry = record({
   discount: optionalOrNull(finite),
   due: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
+  /** True when the price is the airport table's, which no distance changes. */
+  table: optionalOrNull(z.boolean()),
   error: optionalOrNull(text),
 });
 

@@ -7,6 +7,7 @@ import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
 import { texts, useLanguage } from '@/i18n';
+import { announce } from '@/ui/announce';
 import { showAlert } from '@/ui/dialog';
 
 import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './consoleRules';
@@ -83,6 +84,7 @@ export function useDriverConsole(token: string) {
       // Read when the frame arrives, so the alert speaks the language shown at that moment.
       const effects = liveMessageEffects(message, texts().driver);
       if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
+      if (effects.announcement) announce(effects.announcement);
       if (effects.refresh) void refresh();
     });
     return () => stop();

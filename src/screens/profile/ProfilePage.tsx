@@ -147,12 +147,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   menu: { gap: 10, marginTop: 22 },
+  // The caption above the four names: beside them they would not fit a phone's width.
   language: {
     marginTop: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
+    gap: 10,
   },
   languageCaption: {
     flexShrink: 1,

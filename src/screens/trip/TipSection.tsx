@@ -17,6 +17,7 @@ import {
 import { CardForm } from '@/screens/profile/cards/CardForm';
 import { cardDigits, cardTitle, nameOnCard } from '@/screens/profile/cards/cardRules';
 import { openUrlOrFail, PrimaryButton, radii, showAlert, theme, THAI_FONT } from '@/ui';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 
 import { tripStyles } from './tripStyles';
 
@@ -126,6 +127,8 @@ export function TipSection({ token, session, tip, refresh }: Props) {
 
   // The booking's own word that a tip was given (its schema keeps only finite amounts).
   const given = tip != null && tip > 0 ? tip : null;
+  // The tip's payment going through is said aloud; a refusal comes as a dialog, which says itself.
+  useAnnouncement(tipped && given === null ? words.thanks : null);
   if (given !== null) {
     return (
       <View style={[tripStyles.section, tripStyles.row]}>

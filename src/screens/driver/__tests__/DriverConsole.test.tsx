@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/i18n';
@@ -254,6 +254,34 @@ describe('live messages', () => {
     expect(screen.getByText('⏱ 60 วิ')).toBeTruthy();
   });
 
+  it('says each offer aloud at once with its price and pickup, once, a second like it too', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    try {
+      await renderConsole();
+      await emit({ type: 'job_offer', job: offer({ fareMode: 'fixed', price: 1250 }) });
+      // The same offer again with a later end is no new offer.
+      await emit({
+        type: 'job_offer',
+        job: offer({ fareMode: 'fixed', price: 1250 }),
+        expiresAtMs: Date.now() + 40000,
+      });
+      await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
+      await emit({ type: 'job_offer', job: offer({ id: 9, code: 'TV009' }) });
+      await emit({
+        type: 'job_offer',
+        job: offer({ id: 10, origin: null, price: null, fareMode: 'fixed' }),
+      });
+      expect(said.mock.calls).toEqual([
+        ['งานใหม่เข้า! ฿1,250 · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! คิดตามมิเตอร์ · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! คิดตามมิเตอร์ · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! ยังไม่มีราคา'],
+      ]);
+    } finally {
+      said.mockRestore();
+    }
+  });
+
   it('replaces the first offer with a second one', async () => {
     await renderConsole();
     await emit({ type: 'job_offer', job: offer() });
@@ -304,6 +332,25 @@ describe('live messages', () => {
       expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('says aloud a job that the payment of the passenger closed, and not one closed unpaid', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation();
+    try {
+      await renderConsole();
+      await emit({ type: 'snapshot', job: job({ id: 3, code: 'TV003', status: 'in_progress' }) });
+      await emit({
+        type: 'job_update',
+        job: job({ id: 3, code: 'TV003', status: 'completed', price: 350, paymentStatus: 'paid' }),
+      });
+      await emit({ type: 'snapshot', job: job({ id: 4, code: 'TV004', status: 'in_progress' }) });
+      await emit({ type: 'job_update', job: job({ id: 4, code: 'TV004', status: 'cancelled' }) });
+      expect(said.mock.calls).toEqual([['งาน #TV003 จ่ายแล้ว ฿350 — ปิดงานแล้ว', { queue: true }]]);
+    } finally {
+      said.mockRestore();
+    }
+  });
 
   it('takes a snapshot job; a null snapshot clears it and keeps the offer', async () => {
     await renderConsole();

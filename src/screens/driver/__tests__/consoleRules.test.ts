@@ -159,6 +159,27 @@ describe('liveMessageEffects', () => {
     if (alertMessage) expect(effects.alert?.title).toBe('งานถูกยกเลิก');
   });
 
+  it.each([
+    [
+      th,
+      { status: 'completed', paymentStatus: 'paid', price: 1250 },
+      'งาน #C1 จ่ายแล้ว ฿1,250 — ปิดงานแล้ว',
+    ],
+    [th, { status: 'completed', paymentStatus: 'paid', price: null }, 'งาน #C1 จ่ายแล้ว — ปิดงานแล้ว'],
+    [
+      en,
+      { status: 'completed', paymentStatus: 'paid', price: 350 },
+      'Job #C1 paid ฿350, job closed',
+    ],
+    [th, { status: 'completed', paymentStatus: 'pending', price: 350 }, null],
+    [th, { status: 'cancelled', paymentStatus: 'paid', price: 350 }, null],
+    [th, { status: 'in_progress', paymentStatus: 'paid', price: 350 }, null],
+  ])('says a job closed by its payment aloud: %#', (catalogue, change, line) => {
+    const { status, ...rest } = change;
+    const message = frame({ type: 'job_update', job: job(1, status, rest) }) as DriverFrame;
+    expect(liveMessageEffects(message, catalogue.driver).announcement).toBe(line);
+  });
+
   it('treats a blank reason as none', () => {
     expect(cancellationAlert(t, { code: 'X', cancelReason: '  ' }).message).toBe(
       'งาน #X ถูกยกเลิก — ไม่ต้องไปรับแล้ว',
@@ -259,7 +280,7 @@ describe('console texts in English', () => {
     [{ online: true, queue: { position: 2, total: 4 } }, null, 'Ready for jobs', 'Queue 2/4'],
     [{ online: true }, job(5, 'accepted'), 'On a job', 'Job #C5 · Pick up the passenger'],
     [{ online: true }, job(5, 'arrived'), 'On a job', 'Job #C5 · At the pickup'],
-    [{ online: false }, job(6, 'in_progress'), 'On a job', 'Job #C6 · On the way'],
+    [{ online: false }, job(6, 'in_progress'), 'On a job', 'Job #C6 · Passenger on board'],
   ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
     expect(toggleLabel(e, status as never, current)).toBe(label);
     expect(queueLine(e, status as never, current)).toBe(line);
@@ -277,6 +298,12 @@ describe('console texts in English', () => {
       'See the queue · you are 2/5',
     );
     expect(earningsColumns(e, null).map((c) => c.label)).toEqual(['Today', '7 days', 'Total']);
+    // The console counts rides in the earnings screen's own word.
+    expect([1, 2].map((n) => e.summary.trips(n))).toEqual([
+      en.earnings.trips(1),
+      en.earnings.trips(2),
+    ]);
+    expect(e.summary.trips(1)).toBe('1 trip');
     expect(actionErrorMessage(e, undefined)).toBe("Couldn't complete that");
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError, setOnUnauthorized } from '@/backend/http';
@@ -135,6 +136,10 @@ describe('rating', () => {
   it('a booking rated before shows the thank-you row at once', async () => {
     await open(completed({ rating: 3 }));
     expect(screen.getByText('ขอบคุณสำหรับ ★★★ — แล้วพบกันใหม่')).toBeTruthy();
+    // Read aloud, the row names the count, not three "black star" glyphs.
+    expect(screen.getByText('ขอบคุณสำหรับ ★★★ — แล้วพบกันใหม่')).toHaveAccessibleName(
+      'ขอบคุณสำหรับคะแนน 3 ดาว — แล้วพบกันใหม่',
+    );
     expect(screen.queryByText('ให้คะแนนการเดินทาง')).toBeNull();
   });
 
@@ -179,6 +184,9 @@ describe('tip', () => {
   });
 
   it('tips with the card confirmed; a paid answer opens nothing', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation();
     api.listCards.mockResolvedValueOnce(ONE_CARD);
     api.tipDriver.mockResolvedValueOnce({
       ok: true,
@@ -191,6 +199,9 @@ describe('tip', () => {
     expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 100, { cardId: 'card_1' });
     expect(openMock).not.toHaveBeenCalled();
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+    // The tip's payment going through is said aloud, once.
+    expect(said.mock.calls.filter(([line]) => line === 'ขอบคุณที่ให้ทิปคนขับ 🙏')).toHaveLength(1);
+    said.mockRestore();
   });
 
   it('with several cards offers the choice, and charges the card chosen', async () => {
