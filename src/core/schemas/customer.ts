@@ -67,7 +67,7 @@ export const fixedFareEntry = record({
   due: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
   /** True when the price is the airport table's, which no distance changes. */
-  table: optionalOrNull(z.boolean()),
+  table: optionalOrNull(v.boolean()),
   error: optionalOrNull(text),
 });
 
