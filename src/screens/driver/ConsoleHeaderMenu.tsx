@@ -7,7 +7,7 @@ import { showAlert } from '@/ui/dialog';
 import Ionicons from '@/ui/Ionicons';
 import { LanguageSwitch } from '@/ui/components';
 
-import { STEP_SETTLE_MS } from './useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 /**
  * The right side of the console's header bar: the switch to riding and the language switch,

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent as fireAtOnce, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../testSupport/settledFire';
 
 import * as customer from '@/backend/customer';
 import { ApiError, BASE_URL } from '@/backend/http';
 import type { Booking, PaymentConfig } from '@/core/records';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl, openUrlOrFail } from '@/ui/openUrl';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import { PaymentBlock } from '../payment/PaymentBlock';
 import { booking } from '../testSupport/fixtures';
@@ -481,6 +483,23 @@ describe('the chosen method', () => {
     await press('เปลี่ยนวิธีชำระเงิน');
     expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
     expect(screen.queryByText('จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง')).toBeNull();
+  });
+
+  // The list is drawn where the link stood: the second tap of a double tap lands on it.
+  it('the method list that comes back takes no tap until it has settled', async () => {
+    api.startPayment.mockResolvedValue({});
+    await show(due({ paymentMethod: 'cash' }));
+    fireAtOnce.press(screen.getByText('เปลี่ยนวิธีชำระเงิน'));
+    await settle();
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(STEP_SETTLE_MS);
+    });
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'promptpay', {});
   });
 });
 

@@ -5,6 +5,7 @@ import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import { useTexts } from '@/i18n';
 import { ErrorLine, MenuRow, theme, THAI_FONT } from '@/ui';
+import { StepSettle } from '@/ui/StepSettle';
 
 import { tripStyles } from '../tripStyles';
 import { BankPanel } from './BankPanel';
@@ -48,8 +49,17 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
     else void pay.choose(method);
   };
 
+  const listed = pay.changing || !booking.paymentMethod;
+  // What the block offers now: the method list, one method's view, an open panel. Each change
+  // draws new controls where the tapped one stood.
+  const step = [
+    listed ? 'methods' : booking.paymentMethod,
+    pay.bankOpen ? 'bank' : '',
+    pay.cardOpen ? 'card' : '',
+  ].join('|');
+
   return (
-    <View style={[tripStyles.section, tripStyles.box]}>
+    <StepSettle stepKey={step} style={[tripStyles.section, tripStyles.box]}>
       <View style={styles.head}>
         <Text style={styles.headTitle}>{t.payment.title}</Text>
         <Text style={styles.amount} testID="payment-due">
@@ -58,7 +68,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       </View>
       {discount ? <Text style={[tripStyles.muted, styles.discount]}>{discount}</Text> : null}
 
-      {pay.changing || !booking.paymentMethod ? (
+      {listed ? (
         <View style={styles.methods}>
           {methodsFor(booking.fareMode, t).map((method) => (
             <MenuRow
@@ -115,7 +125,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       {config && config.live !== true ? (
         <Text style={styles.testNote}>{t.payment.testMode}</Text>
       ) : null}
-    </View>
+    </StepSettle>
   );
 }
 
