@@ -1,6 +1,8 @@
 import { act, fireEvent as fireAtOnce, render, screen } from '@testing-library/react-native';
 import { fireEvent } from '../testSupport/settledFire';
 
+import { AccessibilityInfo } from 'react-native';
+
 import * as customer from '@/backend/customer';
 import { ApiError, BASE_URL } from '@/backend/http';
 import type { Booking, PaymentConfig } from '@/core/records';
@@ -345,6 +347,35 @@ describe('paying with a typed card', () => {
     expect(api.startPayment).not.toHaveBeenCalled();
   });
 
+  // The security code serves one attempt: whatever came of it, it is gone; the rest stays typed.
+  it.each([
+    ['the card token is refused', () => api.tokenizeCard.mockRejectedValue(new Error('no'))],
+    [
+      'the payment will not start',
+      () => {
+        api.tokenizeCard.mockResolvedValue('tokn_1');
+        api.startPayment.mockRejectedValue(new ApiError('busy', 409));
+      },
+    ],
+    [
+      'the payment started',
+      () => {
+        api.tokenizeCard.mockResolvedValue('tokn_1');
+        api.startPayment.mockResolvedValue({});
+      },
+    ],
+  ])('never keeps the security code when %s', async (_case, answer) => {
+    answer();
+    await show(due());
+    await fillCard({ number: '4242424242424242', name: 'SOMCHAI J', expiry: '12/30', cvc: '123' });
+    await press('จ่าย ฿300');
+    if (!screen.queryByPlaceholderText('CVC')) await press('บัตรเครดิต/เดบิต');
+    expect(screen.getByPlaceholderText('CVC').props.value).toBe('');
+    expect(screen.getByPlaceholderText('หมายเลขบัตร').props.value).toBe('4242424242424242');
+    expect(screen.getByPlaceholderText('ชื่อบนบัตร').props.value).toBe('SOMCHAI J');
+    expect(screen.getByPlaceholderText('MM/YY').props.value).toBe('12/30');
+  });
+
   it('a refusal without a message shows "บัตรไม่ถูกต้อง"', async () => {
     api.tokenizeCard.mockRejectedValue(new Error(''));
     await show(due());
@@ -433,6 +464,45 @@ describe('paying with a typed card', () => {
     expect(screen.queryByText('กรอกข้อมูลบัตร')).toBeNull();
     await press('บัตรเครดิต/เดบิต');
     expect(screen.getByPlaceholderText('หมายเลขบัตร').props.value).toBe('4242');
+  });
+});
+
+describe('a refused payment', () => {
+  const failed = () => due({ paymentStatus: 'failed', paymentMethod: null });
+
+  it('says the card was declined once the booking reports the card attempt refused', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    api.tokenizeCard.mockResolvedValue('tokn_1');
+    api.startPayment.mockResolvedValue({ authorizeUri: 'https://issuer.example/3ds' });
+    const onChange = jest.fn(async () => {});
+    const view = await show(due({ paymentStatus: null }), onChange);
+    await press('บัตรเครดิต/เดบิต');
+    fireEvent.changeText(screen.getByPlaceholderText('หมายเลขบัตร'), '4000000000000002');
+    fireEvent.changeText(screen.getByPlaceholderText('CVC'), '123');
+    await press('จ่าย ฿300');
+    view.rerender(
+      <PaymentBlock token="tok-1" booking={due({ paymentMethod: 'card' })} onChange={onChange} />,
+    );
+    await settle();
+    expect(screen.queryByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeNull();
+    view.rerender(<PaymentBlock token="tok-1" booking={failed()} onChange={onChange} />);
+    await settle();
+    expect(screen.getByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeTruthy();
+    expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
+    // Said at once, as every error line is.
+    expect(said).toHaveBeenCalledWith('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น');
+    said.mockRestore();
+  });
+
+  it('a refusal of an attempt made elsewhere says the payment did not go through', async () => {
+    await show(failed());
+    expect(screen.getByText('การจ่ายเงินไม่สำเร็จ ลองใหม่หรือเลือกวิธีอื่น')).toBeTruthy();
+  });
+
+  it('says nothing once another attempt is under way', async () => {
+    await show(due({ paymentStatus: 'pending', paymentMethod: 'promptpay' }));
+    expect(screen.queryByText('การจ่ายเงินไม่สำเร็จ ลองใหม่หรือเลือกวิธีอื่น')).toBeNull();
+    expect(screen.queryByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeNull();
   });
 });
 

@@ -43,6 +43,14 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
   if (view === 'none') return null;
 
   const discount = discountLine(booking, t);
+  // The backend marks a refused attempt `failed` and frees the booking for another; the
+  // customer is told, not just handed the method list again.
+  const declined =
+    booking.paymentStatus === 'failed' && !booking.paymentMethod
+      ? pay.started === 'card'
+        ? t.payment.cardDeclined
+        : t.payment.payDeclined
+      : null;
   const pickMethod = (method: PaymentMethod) => {
     if (method === 'mobile_banking') pay.setBankOpen(true);
     else if (method === 'card') pay.setCardOpen(true);
@@ -121,7 +129,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       {pay.busy && !pay.cardOpen ? (
         <ActivityIndicator style={styles.spinner} color={theme.bg} testID="payment-busy" />
       ) : null}
-      <ErrorLine style={tripStyles.errorLine} message={pay.error} />
+      <ErrorLine style={tripStyles.errorLine} message={pay.error ?? declined} />
       {config && config.live !== true ? (
         <Text style={styles.testNote}>{t.payment.testMode}</Text>
       ) : null}
