@@ -1,6 +1,8 @@
 export const common = {
   languageSwitch: 'ภาษา',
   /** The one button of an alert that offers no choice. */
+  /** What a spinner says to assistive technology while something loads or saves. */
+  busy: 'กำลังโหลด',
   ok: 'ตกลง',
   /** The link to the service's privacy notice, on sign-in and in the profile. */
   privacyNotice: 'นโยบายความเป็นส่วนตัว',

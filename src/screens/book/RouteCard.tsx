@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Place } from '@/core/geoTypes';
 import { useTexts } from '@/i18n';
@@ -8,6 +8,7 @@ import { glass, radii, theme } from '@/ui/theme';
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
 import { SuggestionList } from './SuggestionList';
 import type { FieldSuggestions } from './useRouteFields';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   pickupText: string;
@@ -49,7 +50,7 @@ export function RouteCard(props: Props) {
           style={({ pressed }) => [styles.locate, pressed && bookStyles.pressed]}
         >
           {props.locating ? (
-            <ActivityIndicator size="small" color={theme.bg} testID="locating-spinner" />
+            <Spinner size="small" color={theme.bg} testID="locating-spinner" />
           ) : (
             <Ionicons name="locate" size={19} color={theme.bg} />
           )}

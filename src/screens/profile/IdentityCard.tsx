@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import { useTexts } from '@/i18n';
@@ -8,6 +8,7 @@ import { theme, THAI_FONT } from '@/ui/theme';
 
 import type { AvatarState } from './useAvatar';
 import type { NameEditor } from './useNameEditor';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = { phone: string; name: NameEditor; avatar: AvatarState };
 
@@ -28,7 +29,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
         <Avatar name={name.nameText} size={72} imageUri={avatar.avatar} />
         <View style={styles.badge}>
           {avatar.busy ? (
-            <ActivityIndicator size="small" color="#fff" testID="avatar-busy" />
+            <Spinner size="small" color="#fff" testID="avatar-busy" />
           ) : (
             <Ionicons name="camera" size={13} color="#fff" />
           )}
@@ -61,7 +62,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
               style={styles.check}
             >
               {name.saving ? (
-                <ActivityIndicator size="small" color={theme.bg} testID="name-saving" />
+                <Spinner size="small" color={theme.bg} testID="name-saving" />
               ) : (
                 <Ionicons
                   name="checkmark"

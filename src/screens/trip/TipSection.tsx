@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addCard, getPaymentConfig, listCards, tipDriver } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
@@ -19,6 +19,7 @@ import { cardDigits, cardTitle, nameOnCard } from '@/screens/profile/cards/cardR
 import { openUrlOrFail, PrimaryButton, radii, showAlert, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from './tripStyles';
+import { Spinner } from '@/ui/components/Spinner';
 
 export const TIP_AMOUNTS = [20, 50, 100] as const;
 
@@ -243,7 +244,7 @@ export function TipSection({ token, session, tip, refresh }: Props) {
             <Text style={styles.amountText}>{formatBaht(amount)}</Text>
           </Pressable>
         ))}
-        {busy ? <ActivityIndicator color={theme.bg} testID="tip-busy" /> : null}
+        {busy ? <Spinner color={theme.bg} testID="tip-busy" /> : null}
       </View>
     </View>
   );
