@@ -1,5 +1,6 @@
 // The accessibility rules of axe-core, run inside the page on what it shows: a screen that
 // breaks one fails the test, naming the rule and the elements.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -10,7 +11,14 @@ const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: AXE_PATH });
+    try {
+      await page.addScriptTag({ path: AXE_PATH });
+    } catch (error) {
+      // A page whose policy refuses inline scripts (the card issuer's check) still gets
+      // checked: the script then runs as the test's own, which no policy stops.
+      if (!/Content Security Policy/.test(String(error))) throw error;
+      await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
+    }
   }
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {

@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -21,10 +23,11 @@ type Props = {
   onFocusDest: () => void;
   onPickOrigin: (place: Place) => void;
   onLocateMe: () => void;
+  destRef?: Ref<TextInput>;
 };
 
 /** Pickup and destination, one above the other, with the pickup's suggestions between them. */
-export function RouteCard(props: Props) {
+export function RouteCard({ destRef, ...props }: Props) {
   const { pickupSuggestions: pickup } = props;
   const t = useTexts().book;
   return (
@@ -68,6 +71,7 @@ export function RouteCard(props: Props) {
       <View style={styles.row}>
         <Ionicons name="location" size={16} color={theme.bg} />
         <TextInput
+          ref={destRef}
           accessibilityLabel={t.destField}
           value={props.destText}
           onChangeText={props.onTypeDest}

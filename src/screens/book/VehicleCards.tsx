@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +16,12 @@ type Props = {
   /** The price each card shows, or none. */
   priceOf: (type: VehicleType) => number | null;
   onChoose: (type: VehicleType) => void;
+  /** Set to the chosen card, for focus to go to. */
+  chosenRef?: Ref<View>;
 };
 
 /** One card per vehicle class with its price; the chosen one is highlighted. */
-export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
+export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
   const t = useTexts().book;
   return (
     <View>
@@ -31,6 +35,7 @@ export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
           return (
             <Pressable
               key={option.type}
+              ref={chosen ? chosenRef : undefined}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${desc}`}
               aria-checked={chosen}

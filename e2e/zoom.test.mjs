@@ -1,0 +1,138 @@
+// The screens at 200% zoom: a 390 px phone shows the page 195 CSS px wide. Nothing may fall to
+// one letter per line, be cut at the edge of the screen or hide behind the tab bar.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  HATYAI_AIRPORT,
+  NEAR_AIRPORT,
+  backendAndBrowser,
+  openPage,
+  screenshot,
+  seeText,
+  waitForPath,
+} from './helpers.mjs';
+
+const ZOOMED = { width: 195, height: 422 };
+
+/**
+ * Texts squeezed into a column too narrow for them (a word of four letters or more in a box
+ * narrower than two of its letters), and elements that reach past the left or right edge.
+ */
+async function layoutFaults(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    const width = document.documentElement.clientWidth;
+    for (const el of document.querySelectorAll('body *')) {
+      if (!el.checkVisibility() || el.closest('iframe')) continue;
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent.trim())
+        .join('');
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (own.length >= 4 && box.width < size * 2 && box.height > size * 3) {
+        faults.push(`"${own}" squeezed into ${Math.round(box.width)} px`);
+      }
+      // Only what a user reads or presses, not the clipped inside of a scroller.
+      const named = own.length > 0 || el.getAttribute('aria-label');
+      if (named && (box.left < -1 || box.right > width + 1)) {
+        let clipped = false;
+        for (let up = el.parentElement; up && !clipped; up = up.parentElement) {
+          const { overflowX } = getComputedStyle(up);
+          clipped = overflowX === 'auto' || overflowX === 'scroll';
+        }
+        if (!clipped) {
+          const what = own || el.getAttribute('aria-label');
+          faults.push(
+            `"${what}" reaches ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`,
+          );
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/** Whether the element with this text lies under the customer tabs' floating bar. */
+async function underTabBar(page, text) {
+  return page.evaluate((wanted) => {
+    const bar = document.querySelector('[data-testid="glass-tab-bar"]');
+    const el = [...document.querySelectorAll('body *')].find(
+      (node) =>
+        node.checkVisibility() && node.textContent.trim() === wanted && node.children.length === 0,
+    );
+    if (!bar || !el) return null;
+    const a = bar.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    return b.bottom > a.top && b.top < a.bottom;
+  }, text);
+}
+
+describe('every screen at 200% zoom', () => {
+  let app;
+  let browser;
+  let customer;
+  let driver;
+
+  backendAndBrowser(async (world) => {
+    ({ app, browser } = world);
+    const customerSession = await app.signIn('0891230000');
+    await app.call('PUT', '/api/public/me/profile', {
+      token: customerSession.token,
+      body: { name: 'ซูม ทดสอบ' },
+    });
+    customer = await openPage(browser, {
+      session: { ...customerSession, name: 'ซูม ทดสอบ' },
+      geolocation: HATYAI_AIRPORT,
+      viewport: ZOOMED,
+    });
+    driver = await openPage(browser, {
+      session: await app.signIn('0811111111'),
+      geolocation: NEAR_AIRPORT,
+      viewport: ZOOMED,
+    });
+  });
+
+  const customerScreens = [
+    ['home', '/', 'เลือกจุดหมาย'],
+    ['book', '/book', 'ไปไหนดี?'],
+    ['history', '/history', 'ประวัติการเดินทาง'],
+    ['rewards', '/rewards', null],
+    ['profile', '/profile', 'ซูม ทดสอบ'],
+  ];
+  for (const [name, path, shows] of customerScreens) {
+    it(`lays the customer's ${name} out whole`, async () => {
+      await customer.goto(`${app.url}${path}`);
+      await waitForPath(customer, path);
+      if (shows) await customer.getByText(shows).or(customer.getByLabel(shows)).first().waitFor();
+      await screenshot(customer, `zoom-customer-${name}`);
+      assert.deepEqual(await layoutFaults(customer), []);
+    });
+  }
+
+  it('keeps the home card clear of the tab bar once scrolled to', async () => {
+    await customer.goto(`${app.url}/`);
+    const button = customer.getByLabel('เลือกจุดหมาย').first();
+    await button.scrollIntoViewIfNeeded();
+    const bar = await customer.getByTestId('glass-tab-bar').boundingBox();
+    const box = await button.boundingBox();
+    assert.ok(
+      box.y + box.height <= bar.y,
+      `the button ends at ${box.y + box.height}, the bar starts at ${bar.y}`,
+    );
+    assert.equal(await underTabBar(customer, 'ซูม ทดสอบ'), false);
+  });
+
+  it("lays the driver's console out whole, offline and online", async () => {
+    await driver.goto(`${app.url}/driver`);
+    await seeText(driver, 'ออฟไลน์');
+    await screenshot(driver, 'zoom-driver-offline');
+    assert.deepEqual(await layoutFaults(driver), []);
+    await driver.getByRole('switch').first().click();
+    await seeText(driver, 'พร้อมรับงาน');
+    await screenshot(driver, 'zoom-driver-online');
+    assert.deepEqual(await layoutFaults(driver), []);
+  });
+});
