@@ -51,6 +51,17 @@ describe('a ride with the keyboard alone', () => {
     await seeText(customer, 'สวัสดี แป้น คีย์บอร์ด');
   });
 
+  it("keeps the driver's focus on the online switch as it goes off and on with Space", async () => {
+    await tabTo(driver, 'สวิตช์ออนไลน์รับงาน');
+    await driver.keyboard.press('Space');
+    await seeText(driver, 'ออฟไลน์');
+    assert.equal((await focused(driver))?.name, 'สวิตช์ออนไลน์รับงาน');
+    await driver.keyboard.press('Space');
+    await seeText(driver, 'พร้อมรับงาน');
+    assert.equal((await focused(driver))?.name, 'สวิตช์ออนไลน์รับงาน');
+    await seeText(driver, /^คิวที่ \d+\/\d+$/);
+  });
+
   it('books a fixed fare: the destination typed, its suggestion and the fare type by key', async () => {
     await keyOn(customer, 'เลือกจุดหมาย');
     await waitForPath(customer, '/book');

@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
   language: {
     marginTop: 22,
     flexDirection: 'row',
+    // On a narrow (zoomed) screen the switch goes below its caption instead of past the edge.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,

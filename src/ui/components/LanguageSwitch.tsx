@@ -64,6 +64,9 @@ export function LanguageSwitch({ tone = 'onLight', prominent = false }: Props) {
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
+    // Choices that do not fit a narrow screen take a second line.
+    flexWrap: 'wrap',
+    maxWidth: '100%',
     alignSelf: 'center',
     gap: 4,
     padding: 3,
