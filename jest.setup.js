@@ -3,6 +3,8 @@
 // from the start, as after that fetch, so a test may show any language at once; the tests of the
 // loading itself (src/i18n/) forget them first.
 require('@/i18n/current').addCatalogue('en', require('@/i18n/en').en);
+require('@/i18n/current').addCatalogue('ms', require('@/i18n/ms').ms);
+require('@/i18n/current').addCatalogue('zh', require('@/i18n/zh').zh);
 
 // Icons load their font asynchronously, which only produces act() noise in tests: the app's icon
 // set draws its glyph's name instead.

@@ -5,6 +5,7 @@
 //   number    how long one request with a 16,000-digit number holds the event loop
 //   signin    a seeded driver signing in after a flood of wrong codes from 40 addresses
 //   admin     how many admin keys one address can have checked in 3 s
+//   halfsent  6,000 connections that send half their headers: how many are held, and how long
 //   sockets   the backend's memory with BENCH_SOCKETS (default 3,000) sockets that never read,
 //             on a booking whose every update is ~300 KB (a full chat)
 //   driverme  /api/driver/me with no finished trips and with 10,000
@@ -18,15 +19,15 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import WebSocket from 'ws';
 import { scratchDir } from './lib.mjs';
 
 const ROOT = resolve(process.env.BENCH_ROOT || join(import.meta.dirname, '..'));
-const ONLY = (process.env.BENCH_ONLY || 'number,signin,admin,sockets,driverme,backlog,flood').split(
-  ',',
-);
+const ONLY = (
+  process.env.BENCH_ONLY || 'number,signin,admin,halfsent,sockets,driverme,backlog,flood'
+).split(',');
 const SOCKETS = Number(process.env.BENCH_SOCKETS || 3000);
 const ADMIN_KEY = 'bench-admin-key';
 
@@ -176,6 +177,41 @@ const FLOODER = `
 `;
 
 const scenarios = {
+  async halfsent() {
+    const b = await backend();
+    const sockets = [];
+    try {
+      let closed = 0;
+      let answered = 0;
+      for (let i = 0; i < 6000; i++) {
+        const socket = connect({
+          host: '127.0.0.1',
+          port: b.port,
+          localAddress: `127.0.9.${(i % 200) + 1}`,
+        });
+        socket.on('error', () => undefined);
+        socket.on('data', () => answered++);
+        socket.on('close', () => closed++);
+        socket.write('POST /api/public/auth/request-otp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Le');
+        sockets.push(socket);
+      }
+      await pause(2000);
+      const heldAt2s = sockets.length - closed;
+      await pause(13_000);
+      const heldAt15s = sockets.length - closed;
+      const ok = await call(b.port, 'GET', '/api/public/payment-config').catch((e) => ({
+        status: e.code,
+      }));
+      console.log(
+        `halfsent: 6,000 connections with half-sent headers: ${heldAt2s} held after 2 s, ` +
+          `${heldAt15s} after 15 s (${answered} told 408); a normal call then: ${ok.status}`,
+      );
+    } finally {
+      for (const s of sockets) s.destroy();
+      await b.stop();
+    }
+  },
+
   async admin() {
     const b = await backend();
     try {

@@ -76,6 +76,8 @@ describe('the rider’s first screens in English', () => {
       [
         ['ไทย', 'false'],
         ['English', 'true'],
+        ['Bahasa Melayu', 'false'],
+        ['中文', 'false'],
       ],
     );
     assert.deepEqual(await thaiLines(page, ['ไทย']), []);
@@ -130,13 +132,15 @@ describe('the rider’s first screens in English', () => {
       .filter({ visible: true })
       .first();
     await suggestion.click();
-    await seeText(page, 'Fixed fare (estimate)');
+    // The airport table's price: fixed, no estimate.
+    const boxTitle = page.getByTestId('fixed-price-box').getByText('Fixed fare', { exact: true });
+    await boxTitle.waitFor();
     const confirm = page.getByRole('button', { name: /^Fixed fare ฿[\d,]+ — pay and book$/ });
     await confirm.waitFor();
     // The destination field holds the gazetteer's name of the place taken.
     const destName = await control(page, 'Destination').inputValue();
     assert.deepEqual(await thaiLines(page, [pickupName, destName]), []);
-    await screenshot(page, 'en-06-book-priced', { at: 'Fixed fare (estimate)' });
+    await screenshot(page, 'en-06-book-priced', { at: boxTitle });
     await screenshot(page, 'en-06-book-priced-confirm', { at: confirm });
 
     await page.goto(`${app.url}/history`);

@@ -42,6 +42,8 @@ describe('the driver console in English', () => {
       [
         ['ไทย', 'false'],
         ['English', 'true'],
+        ['Bahasa Melayu', 'false'],
+        ['中文', 'false'],
       ],
     );
     // "ไทย" names its own language in the switch; the rest is the driver's name and plate.

@@ -168,7 +168,7 @@ describe('the driver side in the accessibility tree', () => {
       // The backend refuses a fare of 0: its message shows next to the button that was pressed.
       await field.pressSequentially('0');
       await press(driver, 'ส่งยอดให้ลูกค้า');
-      const refusal = driver.getByRole('alert').filter({ visible: true }).first();
+      const refusal = driver.getByTestId('action-error').filter({ visible: true }).first();
       await refusal.waitFor();
       assert.equal(await inView(refusal), true, 'the refusal shows on screen');
       await screenshot(driver, 'driver-16-meter-refused');
@@ -180,7 +180,7 @@ describe('the driver side in the accessibility tree', () => {
       await press(driver, 'ส่งยอดให้ลูกค้า');
       await answerDialog(driver, 'ส่งยอดแล้ว', 'ตกลง');
       await seeText(driver, 'ยืนยันรับเงินสด ฿350');
-      assert.equal(await driver.getByRole('alert').filter({ visible: true }).count(), 0);
+      assert.equal(await driver.getByTestId('action-error').filter({ visible: true }).count(), 0);
       assert.deepEqual(driver.pageErrors, []);
       assert.deepEqual(driver.blockedRequests, []);
     });

@@ -234,7 +234,8 @@ describe('a whole ride in English', () => {
     await press(customer, english('ส่งข้อความ', { within: 'trip' }));
     await seeText(customer, ASK);
 
-    await press(driver, english('แชท'));
+    // The customer's message is marked on the driver's chat button.
+    await press(driver, english('แชท ข้อความใหม่ 1 ข้อความ', 1));
     await waitForPath(driver, '/driver/chat');
     await seeText(driver, ASK);
     await typeInto(driver, english('พิมพ์ข้อความถึงลูกค้า'), REPLY);

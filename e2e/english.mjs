@@ -39,45 +39,56 @@ function built(entry, args) {
 }
 
 /**
- * The English of the Thai text `thai`: the entry of the Thai catalogue that reads exactly so
- * (a text, or a function that builds it from `args`), in the English catalogue. Throws when no
+ * The words in `catalogue` of the Thai text `thai`: the entry of the Thai catalogue that reads
+ * exactly so (a text, or a function that builds it from `args`), in `catalogue`. Throws when no
  * Thai entry reads so (the text is still written in a screen) or when entries that read so
- * differ in English; a last argument `{ within: 'driver.job' }` picks among those by their place.
+ * differ there; a last argument `{ within: 'driver.job' }` picks among those by their place.
  */
-export function english(thai, ...rest) {
-  const last = rest.at(-1);
-  const { within } = last && typeof last === 'object' && 'within' in last ? rest.pop() : {};
-  const args = rest;
-  const inPlace = (path) => !within || path === within || path.startsWith(`${within}.`);
-  const paths = THAI_ENTRIES.filter(
-    ([path, entry]) => inPlace(path) && built(entry, args) === thai,
-  ).map(([path]) => path);
-  if (paths.length === 0) {
-    throw new Error(`No entry of the Thai catalogue reads "${thai}" (${JSON.stringify(args)}).`);
-  }
-  const words = [...new Set(paths.map((path) => built(entryAt(en, path), args)))];
-  if (words.length !== 1 || typeof words[0] !== 'string') {
-    throw new Error(`"${thai}" is ${paths.join(', ')}, in English ${JSON.stringify(words)}.`);
-  }
-  return words[0];
+export function wordsIn(catalogue, name) {
+  return (thai, ...rest) => {
+    const last = rest.at(-1);
+    const { within } = last && typeof last === 'object' && 'within' in last ? rest.pop() : {};
+    const args = rest;
+    const inPlace = (path) => !within || path === within || path.startsWith(`${within}.`);
+    const paths = THAI_ENTRIES.filter(
+      ([path, entry]) => inPlace(path) && built(entry, args) === thai,
+    ).map(([path]) => path);
+    if (paths.length === 0) {
+      throw new Error(`No entry of the Thai catalogue reads "${thai}" (${JSON.stringify(args)}).`);
+    }
+    const words = [...new Set(paths.map((path) => built(entryAt(catalogue, path), args)))];
+    if (words.length !== 1 || typeof words[0] !== 'string') {
+      throw new Error(`"${thai}" is ${paths.join(', ')}, in ${name} ${JSON.stringify(words)}.`);
+    }
+    return words[0];
+  };
+}
+
+/** The English of the Thai text `thai` (see `wordsIn`). */
+export const english = wordsIn(en, 'English');
+
+/** Every plain text of a catalogue, by its dotted path. */
+export function textsOf(catalogue) {
+  return new Map(entriesOf(catalogue).filter(([, entry]) => typeof entry === 'string'));
 }
 
 /** `text` as it stands, inside a RegExp. */
 export const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * A RegExp for the English of a Thai text built from values: `sample` stands for the values
- * in both languages (it must be one the English keeps as it is, such as digits), and each of its
- * places matches `value` (a RegExp source). The first value is the first group.
+ * A RegExp for the English (or the words of `say`) of a Thai text built from values: `sample`
+ * stands for the values in both languages (it must be one the English keeps as it is, such as
+ * digits), and each of its places matches `value` (a RegExp source). The first value is the
+ * first group.
  */
-export function englishPattern(thai, sample, value) {
-  const words = english(thai, sample);
+export function englishPattern(thai, sample, value, say = english) {
+  const words = say(thai, sample);
   if (!words.includes(sample)) throw new Error(`"${words}" does not show "${sample}".`);
   return new RegExp(`^${words.split(sample).map(escaped).join(`(${value})`)}$`);
 }
 
 /** The page's title, visible text and accessible names, one line each. */
-async function shownLines(page) {
+export async function shownLines(page) {
   const { title, text } = await page.evaluate(() => ({
     title: document.title,
     text: document.body.innerText,

@@ -100,7 +100,8 @@ describe('the backend going down during a trip', () => {
     await press(customer, 'ส่งข้อความ');
     await seeText(customer, 'มีกระเป๋าใหญ่ 2 ใบค่ะ');
 
-    await press(driver, 'แชท');
+    // The customer's message is marked on the driver's chat button.
+    await press(driver, 'แชท ข้อความใหม่ 1 ข้อความ');
     await waitForPath(driver, '/driver/chat');
     await seeText(driver, 'มีกระเป๋าใหญ่ 2 ใบค่ะ');
     await typeInto(driver, 'พิมพ์ข้อความถึงลูกค้า', 'รับทราบครับ อีกสักครู่ถึง');

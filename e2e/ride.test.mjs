@@ -154,7 +154,7 @@ describe('the typical ride', () => {
     });
     assert.equal(await pillStatus(customer), 'คนขับรับงาน');
     await seeText(customer, 'สมชาย ใจดี');
-    await seeText(customer, 'กข 1234 สงขลา · SEDAN');
+    await seeText(customer, 'กข 1234 สงขลา · Taxi VIP');
     await control(customer, 'โทรหาคนขับ').waitFor();
     await carOnMap(customer).waitFor({ state: 'attached' });
     await seeText(customer, /^คนขับถึงจุดรับใน /);

@@ -16,6 +16,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { setPageLanguage } from '../scripts/pageLanguage.cjs';
 import { precompressDir } from '../scripts/precompress.mjs';
 import { BUILD_INPUTS, devBuildEnv } from '../scripts/web-build.mjs';
 
@@ -123,6 +124,7 @@ export async function buildWebApp(env, { log = () => {} } = {}) {
     rmSync(building, { recursive: true, force: true });
     throw new Error(`The web build failed:\n${r.stderr || r.stdout || r.error}`);
   }
+  setPageLanguage(building);
   await precompressDir(building);
   writeFileSync(join(building, '.e2e-stamp.json'), JSON.stringify({ env: wanted, built: started }));
   rmSync(dir, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { setPageLanguage } from './pageLanguage.cjs';
 import { precompressDir } from './precompress.mjs';
 
 const STAMP = 'dist/.build-stamp.json';
@@ -16,6 +17,7 @@ export const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'assets',
+  'scripts/pageLanguage.cjs',
 ];
 
 /** The app's settings when it is built against the development backend at `origin`. */
@@ -72,6 +74,7 @@ export async function buildWebIfStale(env, { force = false } = {}) {
     console.error('The web build failed.');
     process.exit(r.status ?? 1);
   }
+  setPageLanguage('dist');
   // The backend sends these copies to browsers that take brotli or gzip.
   await precompressDir('dist');
   writeFileSync(STAMP, JSON.stringify({ env: wanted, built: Date.now() }));

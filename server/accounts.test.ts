@@ -67,6 +67,34 @@ describe('code sign-in', () => {
     },
   );
 
+  it('signs in a number from abroad, kept in E.164 whichever way it is spaced', async () => {
+    const req = await post('/api/public/auth/request-otp', { phone: '+60 12-345 6789' });
+    expect(req.status).toBe(200);
+    // Written another way, it is the same phone: the code request limit holds it back.
+    const again = await post('/api/public/auth/request-otp', { phone: '+60123456789' });
+    expect(again.status).toBe(429);
+    const ok = await post('/api/public/auth/verify-otp', {
+      phone: '+60 123 456 789',
+      code: req.body.devCode,
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body.role).toBe('customer');
+    const profile = await call(t.url, 'GET', '/api/public/me/profile', { token: ok.body.token });
+    expect(profile.body.profile.phone).toBe('+60123456789');
+    // A Thai number in international form is still the Thai account it always was.
+    const thai = await signInAt('0812345678');
+    await call(t.url, 'PUT', '/api/public/me/profile', {
+      token: thai.body.token,
+      body: { name: 'สมชาย' },
+    });
+    clock += CODE_RESEND_MS;
+    const same = await signInAt('+66 81 234 5678');
+    expect(same.status).toBe(200);
+    const b = await call(t.url, 'GET', '/api/public/me/profile', { token: same.body.token });
+    expect(b.body.profile).toMatchObject({ phone: '0812345678', name: 'สมชาย' });
+    expect((await post('/api/public/auth/request-otp', { phone: '+0 123 456' })).status).toBe(400);
+  });
+
   it('allows one code request per phone per 30 seconds', async () => {
     expect((await post('/api/public/auth/request-otp', { phone: '0812345678' })).status).toBe(200);
     clock += 29_000;

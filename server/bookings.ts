@@ -14,7 +14,7 @@ import {
 import type { App } from './context';
 import { couponByCode, discountFor, normalizeCode } from './coupons';
 import { optInt, optNumber, optText, queryNumber, reqInt, reqOneOf, reqText } from './http/fields';
-import { pointOf, roadKm } from './geo/routes';
+import { destinationFacts, pointOf, roadKm } from './geo/routes';
 import { HttpError, type Router } from './http/router';
 import { randomToken, sha256 } from './security';
 import {
@@ -136,9 +136,12 @@ export function fixedPrice(
   origin: string,
   destination: string,
   clientKm: number | null,
-): { price: number; distanceKm: number | null } {
-  const table = fixedFare(vehicle, destination, null);
-  if (table !== null) return { price: table, distanceKm: clientKm };
+): { price: number; distanceKm: number | null; table: boolean } {
+  // The table row of the place, whichever of its names the text uses; none for a text that
+  // names no place.
+  const facts = destinationFacts(destination);
+  const table = fixedFare(vehicle, destination, null, facts);
+  if (table !== null) return { price: table, distanceKm: clientKm, table: true };
   const from = pointOf(origin);
   const to = pointOf(destination);
   if (!from || !to) {
@@ -149,7 +152,7 @@ export function fixedPrice(
   if (clientKm !== null && Math.abs(clientKm - km) > slack) {
     throw new HttpError(400, t().booking.distanceMismatch);
   }
-  return { price: fixedFare(vehicle, destination, km)!, distanceKm: km };
+  return { price: fixedFare(vehicle, destination, km, facts)!, distanceKm: km, table: false };
 }
 
 function createBooking(
@@ -523,7 +526,13 @@ export function bookingRoutes(router: Router, app: App): void {
     const couponCode = coupon ? normalizeCode(coupon) : null;
     const fares = VEHICLE_TYPES.map((vehicle) => {
       try {
-        const { price, distanceKm } = fixedPrice(app, vehicle, origin, destination, clientKm);
+        const { price, distanceKm, table } = fixedPrice(
+          app,
+          vehicle,
+          origin,
+          destination,
+          clientKm,
+        );
         const { discount, affiliateCode } = couponDiscount(app, couponCode, price);
         return {
           vehicle,
@@ -531,6 +540,8 @@ export function bookingRoutes(router: Router, app: App): void {
           discount,
           due: amountDue({ price, discount }),
           ...(affiliateCode ? { affiliateCode } : {}),
+          // The airport table's price, whatever the distance: the form calls it no estimate.
+          ...(table ? { table: true } : {}),
           distanceKm,
         };
       } catch (e) {

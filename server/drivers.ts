@@ -17,7 +17,7 @@ import type { App } from './context';
 import type { DispatchService } from './dispatch';
 import { reqNumber } from './http/fields';
 import { HttpError, type Router } from './http/router';
-import { startFarePayment } from './payments';
+import { recordCashReceived, startFarePayment } from './payments';
 import { ACTIVE_STATUSES, jobView, messagesOf, type BookingRow } from './views';
 import { t } from './i18n';
 import { shownText, storedText } from './i18n/stored';
@@ -402,15 +402,13 @@ export function confirmCash(app: App, b: BookingRow): void {
   if (b.price === null) throw new HttpError(409, t().driver.meterBeforeCash);
   if (b.payment_status === 'paid') throw new HttpError(409, t().driver.alreadyPaid);
   app.db.tx(() => {
-    if (b.payment_id !== null) {
-      app.db.run(
-        "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'",
-        b.payment_id,
-      );
-    }
+    // The money record says the cash came in, in the same transaction as the booking's move.
+    const paymentId = recordCashReceived(app, b);
     const r = app.db.run(
-      `UPDATE bookings SET payment_method = 'cash', payment_status = 'paid', updated_at = ?
+      `UPDATE bookings SET payment_method = 'cash', payment_status = 'paid', payment_id = ?,
+          updated_at = ?
         WHERE id = ? AND status = 'in_progress' AND payment_status IS ? AND payment_id IS ?`,
+      paymentId,
       app.now(),
       b.id,
       b.payment_status,

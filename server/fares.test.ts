@@ -33,10 +33,43 @@ describe('the fixed prices of a booking form', () => {
       expect(shown.status).toBe(200);
       const entry = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === vehicle);
       expect(entry).toMatchObject({ price, discount, due: price - discount });
+      // Only the airport table's price is marked as the table's.
+      expect(entry.table === true).toBe(vehicle === 'sedan');
       const booked = await book({ vehicle, ...ends });
       expect(booked.status).toBe(200);
       expect(booked.body).toMatchObject({ price, discount: discount });
       expect(booked.body.price - booked.body.discount).toBe(entry.due);
+    },
+  );
+
+  it.each([
+    // [destination as typed, the table's price]
+    ['Kim Yong Market', 345],
+    ['kim yong market', 345],
+    ['Central Festival Hat Yai', 396],
+    ['Lee Gardens Plaza', 350],
+    ['ตลาดกิมหยง', 345],
+    // A listed hotel the gazetteer does not hold keeps its price by its own name.
+    ['โรงแรมเซ็นทารา', 352],
+  ])('a sedan to «%s» is shown and charged the table price ฿%i', async (destination, price) => {
+    const ends = { origin: AIRPORT, destination };
+    const shown = await fares(ends);
+    const sedan = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === 'sedan');
+    expect(sedan).toMatchObject({ price, table: true });
+    const booked = await book({ vehicle: 'sedan', ...ends });
+    expect(booked.status).toBe(200);
+    expect(booked.body.price).toBe(price);
+  });
+
+  it.each([['โรงแรม'], ['แกรนด์'], ['มิราเคิล']])(
+    'a bare word «%s» that finds no place gets no fixed price, and no booking at one',
+    async (destination) => {
+      const ends = { origin: AIRPORT, destination, distanceKm: 10 };
+      const shown = await fares(ends);
+      const sedan = shown.body.fares.find((f: { vehicle: string }) => f.vehicle === 'sedan');
+      expect(sedan.price).toBeUndefined();
+      expect(sedan.error).toEqual(expect.any(String));
+      expect((await book({ vehicle: 'sedan', ...ends })).status).toBe(400);
     },
   );
 

@@ -114,6 +114,38 @@ describe('payments of a booking', () => {
     for (const b of r.body.banks) expect(Object.keys(b).sort()).toEqual(['code', 'name']);
   });
 
+  it("draws every sandbox page's buttons in the page's Thai face", async () => {
+    const bk = await fixedRide();
+    // Each page read while its payment is pending: the next attempt lapses it.
+    const pages: Record<string, string> = {};
+    const pay = (body: Record<string, unknown>) =>
+      post(`/api/public/bookings/${bk.token}/pay`, body).then((r) => r.body);
+    const read = (uri: string) => fetch(uri).then((r) => r.text());
+    pages.card = await read(
+      (await pay({ method: 'card', cardToken: (await tokenize()).body.id })).authorizeUri,
+    );
+    pages.bank = await read((await pay({ method: 'mobile_banking', bank: 'kbank' })).authorizeUri);
+    const qr = await pay({ method: 'promptpay' });
+    pages.promptpay = await read(`${t.url}/sandbox/pay/${scannedRef(t, qr.qrImageUrl)}`);
+    for (const [kind, html] of Object.entries(pages)) {
+      expect({ kind, buttons: /<button/.test(html) }).toEqual({ kind, buttons: true });
+      const css = /<style>([\s\S]*?)<\/style>/.exec(html)![1].replace(/\/\*[\s\S]*?\*\//g, '');
+      // A form control's own rule must take the font from the page, or its Thai shows as boxes.
+      const controls = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].filter(([, sel]) =>
+        /(^|[\s,])(button|input|select|textarea)\b/.test(sel.trim()),
+      );
+      expect({ kind, rules: controls.length > 0 }).toEqual({ kind, rules: true });
+      for (const [, sel, body] of controls)
+        expect({ kind, sel: sel.trim(), inherits: /font(-family)?:\s*inherit/.test(body) }).toEqual(
+          {
+            kind,
+            sel: sel.trim(),
+            inherits: true,
+          },
+        );
+    }
+  });
+
   it('pays by card once through the sandbox page; the token cannot be used twice', async () => {
     const bk = await fixedRide();
     const tok = (await tokenize()).body.id;
@@ -131,9 +163,16 @@ describe('payments of a booking', () => {
     // The issuer's page draws Thai in the app's own face, which its policy lets it load.
     const issuer = await fetch(pay.body.authorizeUri);
     const html = await issuer.text();
-    expect(html).toMatch(/@font-face\{font-family:"TV Thai";src:url\(\/vendor\/fonts\/noto-sans-thai\.woff2\)/);
+    expect(html).toMatch(
+      /@font-face\{font-family:"TV Thai";src:url\(\/vendor\/fonts\/noto-sans-thai\.woff2\)/,
+    );
     expect(html).toMatch(/body\{font-family:"TV Thai"/);
     expect(issuer.headers.get('content-security-policy')).toContain("font-src 'self'");
+    expect(html).toContain(`งาน #${bk.code}`);
+    // A passenger reads the booking's code as a booking's, not as a driver's job.
+    const english = await (await fetch(`${pay.body.authorizeUri}?lang=en`)).text();
+    expect(english).toContain(`Booking #${bk.code}`);
+    expect(english).not.toMatch(/Job #/);
     await fetch(`${pay.body.authorizeUri}/confirm`, { method: 'POST', redirect: 'manual' });
     const after = await call(t.url, 'GET', `/api/public/bookings/${bk.token}`);
     // Paid in advance: the booking now looks for a driver.

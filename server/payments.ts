@@ -200,6 +200,33 @@ function dropPending(app: App, b: BookingRow): void {
 }
 
 /**
+ * Records the fare the driver received in cash, inside the caller's transaction; answers the
+ * payment's id. The customer's pending cash attempt is the one settled; an attempt by another
+ * method lapses and a settled cash payment takes its place.
+ */
+export function recordCashReceived(app: App, b: BookingRow): number {
+  const amount = amountDue(b);
+  if (b.payment_id !== null) {
+    const r = app.db.run(
+      `UPDATE payments SET status = 'paid', amount = ?, settled_at = ?, expires_at = NULL
+        WHERE id = ? AND status = 'pending' AND method = 'cash' AND purpose = 'fare'`,
+      amount,
+      app.now(),
+      b.payment_id,
+    );
+    if (r.changes > 0) return b.payment_id;
+  }
+  dropPending(app, b);
+  return insertPayment(app, {
+    bookingId: b.id,
+    purpose: 'fare',
+    method: 'cash',
+    amount,
+    status: 'paid',
+  });
+}
+
+/**
  * The booking's move once its fare is paid, written in the payment's own transaction (a crash
  * between the two would leave a paid booking that never goes out, or a paid trip never
  * closed): a booking waiting for payment is ready for drivers, a metered trip whose total was
@@ -459,9 +486,10 @@ function sandboxPage(app: App, p: PaymentRow, ref: string): string {
       : '';
   return `<!doctype html><html lang="${currentLanguage()}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(tx.title)}</title>
-<style>@font-face{font-family:"TV Thai";src:url(/vendor/fonts/noto-sans-thai.woff2) format("woff2");font-weight:400 700}
+<style>/* Form controls take no font from the page unless told: without it a button draws Thai as boxes. */
+@font-face{font-family:"TV Thai";src:url(/vendor/fonts/noto-sans-thai.woff2) format("woff2");font-weight:400 700}
 body{font-family:"TV Thai","Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
-h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
+h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{font-family:inherit;width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
 .ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
 <body><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
 ${state}${back}<p class="note">${esc(tx.note)}</p></body></html>`;

@@ -1,4 +1,6 @@
 // Whole rides through the HTTP interface and both live channels.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import {
   call,
   Channel,
@@ -30,6 +32,22 @@ afterEach(async () => {
 
 const post = (path: string, body?: unknown, token?: string) =>
   call(t.url, 'POST', path, { body, token });
+
+type PaymentRecord = { method: string; amount: number; status: string; settled_at: number | null };
+/** The money records of a booking, oldest first, read from the data file. */
+function paymentsOf(code: string): PaymentRecord[] {
+  const db = new Database(join(t.dir, 'tarvelo.db'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT p.method, p.amount, p.status, p.settled_at FROM payments p
+          JOIN bookings b ON b.id = p.booking_id WHERE b.code = ? ORDER BY p.id`,
+      )
+      .all(code) as PaymentRecord[];
+  } finally {
+    db.close();
+  }
+}
 
 /** Seeded sedan driver first in the queue, a second sedan driver behind. */
 async function twoSedanDrivers() {
@@ -369,6 +387,10 @@ it('closes a metered ride by cash confirmed by the driver', async () => {
   expect(
     (await call(t.url, 'GET', '/api/public/me/points', { token: cust.token })).body.balance,
   ).toBe(82);
+  // The customer's cash attempt is the record of the cash received, not a lapsed one.
+  expect(paymentsOf(bk.code)).toEqual([
+    { method: 'cash', amount: 820, status: 'paid', settled_at: expect.any(Number) },
+  ]);
 });
 
 it('charges a walk-up passenger by QR or cash', async () => {
@@ -396,6 +418,11 @@ it('charges a walk-up passenger by QR or cash', async () => {
   const cash = await post('/api/driver/adhoc', { amount: 99.6 }, d);
   expect(cash.body.job.price).toBe(100);
   expect((await post(`/api/driver/jobs/${cash.body.job.id}/cash`, undefined, d)).status).toBe(200);
+  // The unscanned QR lapses; the cash the driver took is its own settled record.
+  expect(paymentsOf(cash.body.job.code)).toEqual([
+    { method: 'promptpay', amount: 100, status: 'expired', settled_at: null },
+    { method: 'cash', amount: 100, status: 'paid', settled_at: expect.any(Number) },
+  ]);
   expect((await call(t.url, 'GET', '/api/driver/me', { token: d })).body.earningsToday).toEqual({
     amount: 340,
     trips: 2,

@@ -36,14 +36,13 @@ function isHeartbeat(text: string): boolean {
 }
 
 /**
- * A socket with its heartbeat flag, the language its frames are written in, the bytes of its
- * frames not yet handed to the system, and the session it was opened with (driver channels).
+ * A socket with its heartbeat flag, the language its frames are written in and the bytes of its
+ * frames not yet handed to the system.
  */
 type Tracked = WebSocket & {
   alive?: boolean;
   language?: Language;
   queued?: number;
-  session?: string;
 };
 
 function add<K>(map: Map<K, Set<WebSocket>>, key: K, ws: WebSocket) {
@@ -61,13 +60,19 @@ function add<K>(map: Map<K, Set<WebSocket>>, key: K, ws: WebSocket) {
  * dropped rather than held in memory. It reconnects and gets a fresh snapshot when it reads
  * again.
  */
-export function sendTo(ws: WebSocket, text: string, maxQueued: number): void {
-  if (ws.readyState !== WebSocket.OPEN) return;
+export function sendTo(
+  ws: WebSocket,
+  frame: string | Buffer,
+  maxQueued: number,
+  written?: () => void,
+): boolean {
+  if (ws.readyState !== WebSocket.OPEN) return false;
   if (ws.bufferedAmount > maxQueued) {
     ws.terminate();
-    return;
+    return false;
   }
-  ws.send(text);
+  ws.send(frame, { binary: false }, written);
+  return true;
 }
 
 function refuse(socket: Duplex, status: number, reason: string): void {
@@ -115,28 +120,20 @@ export class Hub implements Events {
   private send(ws: Tracked, frame: Buffer): void {
     const bytes = frame.length;
     if (ws.readyState !== WebSocket.OPEN) return;
-    const { socketMaxQueuedBytes, socketsMaxQueuedBytes } = this.app.opts;
     const behind = ws.bufferedAmount > 0 || (ws.queued ?? 0) > 0;
-    if (
-      ws.bufferedAmount > socketMaxQueuedBytes ||
-      (behind && this.queuedTotal + bytes > socketsMaxQueuedBytes)
-    ) {
+    if (behind && this.queuedTotal + bytes > this.app.opts.socketsMaxQueuedBytes) {
       ws.terminate();
       return;
     }
-    ws.queued = (ws.queued ?? 0) + bytes;
-    this.queuedTotal += bytes;
-    ws.send(frame, { binary: false }, () => {
+    const sent = sendTo(ws, frame, this.app.opts.socketMaxQueuedBytes, () => {
       // After a close the socket's share was already given back.
       if ((ws.queued ?? 0) < bytes) return;
       ws.queued! -= bytes;
       this.queuedTotal -= bytes;
     });
-  }
-
-  /** Unsent bytes over all live sockets (for the bound and its tests). */
-  get queuedBytes(): number {
-    return this.queuedTotal;
+    if (!sent) return;
+    ws.queued = (ws.queued ?? 0) + bytes;
+    this.queuedTotal += bytes;
   }
 
   constructor(private app: App) {

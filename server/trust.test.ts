@@ -83,6 +83,13 @@ describe('the watch token of a shared link', () => {
     expect(JSON.stringify(watched.body)).not.toContain(b.token);
   });
 
+  it('carries a later pickup’s time, so the watcher reads it in their own language', async () => {
+    const at = Date.now() + 3 * 3600_000;
+    const b = await book(customer, { scheduledAt: 'ศุกร์ 5 ม.ค. 14:30 น.', scheduledForMs: at });
+    const watched = await call(t.url, 'GET', `/api/public/bookings/${b.viewToken}`);
+    expect(watched.body).toMatchObject({ scheduledAt: 'ศุกร์ 5 ม.ค. 14:30 น.', scheduledForMs: at });
+  });
+
   it('reaches the driver on the job for the SOS share, the booking token never', async () => {
     const driver = (await signIn(t.url, '0811111111')).token;
     const ch = await Channel.open(t.url, `/ws/driver?token=${driver}`);

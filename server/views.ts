@@ -243,6 +243,7 @@ export function watchView(app: App, b: BookingRow): Booking & Record<string, unk
     origin: full.origin,
     destination: full.destination,
     ...(full.scheduledAt ? { scheduledAt: full.scheduledAt } : {}),
+    ...(full.scheduledForMs !== undefined ? { scheduledForMs: full.scheduledForMs } : {}),
     createdAt: full.createdAt,
     fareMode: full.fareMode,
     ...(full.driverName

@@ -1,4 +1,5 @@
 // The app's geo calls, and same-origin stand-ins of the Photon geocoder and the OSRM router.
+import type { DestinationFacts } from '@/core/fares';
 import type { App } from '../context';
 import { queryNumber, queryText as fieldText } from '../http/fields';
 import { type Router, sendJson, HANDLED } from '../http/router';
@@ -78,6 +79,18 @@ function osrmError(res: Parameters<typeof sendJson>[0], code: string, message: s
 /** The router stand-in's road distance between two points, in km. */
 export function roadKm(a: LatLng, b: LatLng): number {
   return haversineKm(a, b) * ROAD_FACTOR;
+}
+
+/**
+ * What the gazetteer knows of a destination text for pricing it: whether it has a position,
+ * and the names of the place it stands for (the same place `pointOf` puts it at), so that
+ * "Kim Yong Market" is priced as "ตลาดกิมหยง".
+ */
+export function destinationFacts(text: string): DestinationFacts {
+  if (text.trim() === '') return { located: false };
+  if (coordinatesOf(text)) return { located: true };
+  const place = geocodeText(text, HATYAI_CENTER);
+  return place ? { located: true, otherNames: [place.name, ...place.aliases] } : { located: false };
 }
 
 /** A place text as a point: "lat, lng" as written, else the gazetteer's best match. */

@@ -36,6 +36,8 @@ it.each<[string | undefined, string]>([
   ['fr-FR,fr;q=0.9', 'กรุณาระบุปลายทาง'],
   ['en', 'Destination is required'],
   ['en-GB,en;q=0.9,th;q=0.8', 'Destination is required'],
+  ['ms-MY,ms;q=0.9,en;q=0.8', 'Destinasi diperlukan'],
+  ['zh-CN,zh;q=0.9', '请填写目的地'],
 ])('refuses a booking without a destination, Accept-Language %j', async (language, message) => {
   const r = await book(
     { vehicle: 'sedan', fareMode: 'meter' },
@@ -55,6 +57,10 @@ it('writes the same refusal of a number in each language', async () => {
     });
   expect((await tip({})).body.error).toBe('ยอดเงินต้องอยู่ระหว่าง 1 ถึง 10,000');
   expect((await tip(EN)).body.error).toBe('Amount must be between 1 and 10,000');
+  expect((await tip({ 'Accept-Language': 'ms' })).body.error).toBe(
+    'Jumlah mesti antara 1 dan 10,000',
+  );
+  expect((await tip({ 'Accept-Language': 'zh' })).body.error).toBe('金额必须在 1 到 10,000 之间');
 });
 
 it("labels a booking's status in the language of each request", async () => {

@@ -176,7 +176,7 @@ export const en: typeof th = {
   sandbox: {
     title: 'Payment (test) · TARVELO',
     heading: 'Payment (test)',
-    job: (code: string) => `Job #${code}`,
+    job: (code: string) => `Booking #${code}`,
     methods: {
       promptpay: 'PromptPay QR',
       card: 'Credit/debit card',

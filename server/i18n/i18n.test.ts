@@ -1,20 +1,33 @@
 import { checkCataloguePair } from '@/testSupport/catalogueChecks';
 
 import { en } from './en';
-import { catalogueOf, inLanguage, languageOfHeader, languageOfQuery, statusLabel } from './index';
+import {
+  catalogueOf,
+  inLanguage,
+  languageOfHeader,
+  languageOfQuery,
+  statusLabel,
+  type Language,
+} from './index';
+import { ms } from './ms';
 import { shownText, storedText, storedTripPoints } from './stored';
 import { th } from './th';
+import { zh } from './zh';
 
 checkCataloguePair('the backend catalogues', th, en);
+checkCataloguePair('the backend Malay catalogue', th, ms, 'Malay');
+checkCataloguePair('the backend Chinese catalogue', th, zh, 'Chinese');
 
 it('labels every status in both languages from the app catalogue', () => {
   expect(inLanguage('th', () => statusLabel('pending_payment'))).toBe('รอชำระเงิน');
   expect(inLanguage('en', () => statusLabel('pending_payment'))).toBe('Awaiting payment');
+  expect(inLanguage('ms', () => statusLabel('pending_payment'))).toBe('Menunggu pembayaran');
+  expect(inLanguage('zh', () => statusLabel('pending_payment'))).toBe('待付款');
   expect(statusLabel('cancelled')).toBe('ยกเลิกแล้ว');
 });
 
 describe('the language of a request', () => {
-  it.each<[string | string[] | undefined, 'th' | 'en']>([
+  it.each<[string | string[] | undefined, Language]>([
     [undefined, 'th'],
     ['', 'th'],
     ['th', 'th'],
@@ -29,7 +42,17 @@ describe('the language of a request', () => {
     ['en;q=0.8, th;q=0.8', 'en'],
     ['fr-FR,fr;q=0.9,en;q=0.4', 'en'],
     ['fr', 'th'],
-    ['ms-MY, zh-CN;q=0.8', 'th'],
+    ['ms-MY, zh-CN;q=0.8', 'ms'],
+    ['ms', 'ms'],
+    ['zh-CN,zh;q=0.9,en;q=0.8', 'zh'],
+    ['zh', 'zh'],
+    ['zh-Hans-MY', 'zh'],
+    ['en;q=0.5, zh-SG', 'zh'],
+    // The app's Chinese is Simplified: Traditional Chinese is not answered in it.
+    ['zh-TW', 'th'],
+    ['zh-Hant', 'th'],
+    ['zh-HK,en;q=0.5', 'en'],
+    ['zh-TW,zh;q=0.9', 'zh'],
     // Node's fetch sends "*" by default: no preference, so Thai.
     ['*', 'th'],
     ['*;q=1, en;q=0.1', 'en'],
@@ -52,13 +75,16 @@ describe('the language of a request', () => {
 });
 
 describe('the language of a socket', () => {
-  it.each<[string | null, 'th' | 'en']>([
+  it.each<[string | null, Language]>([
     [null, 'th'],
     ['', 'th'],
     ['th', 'th'],
     ['en', 'en'],
     ['EN', 'en'],
     ['en-GB', 'en'],
+    ['ms', 'ms'],
+    ['zh-CN', 'zh'],
+    ['zh-TW', 'th'],
     ['fr', 'th'],
     ['*', 'th'],
     ['en;q=1', 'th'],
@@ -89,6 +115,14 @@ describe('texts the backend stores', () => {
     expect(inLanguage('th', () => shownText(stored))).toBe(stored);
   });
 
+  it.each<[string, string, string]>([
+    ['ลูกค้ายกเลิกการเดินทาง', 'Dibatalkan oleh penumpang', '乘客已取消'],
+    ['เดินทางสำเร็จ #1042', 'Perjalanan selesai #1042', '行程完成 #1042'],
+  ])('%s is shown as %s in Malay and %s in Chinese', (stored, malay, chinese) => {
+    expect(inLanguage('ms', () => shownText(stored))).toBe(malay);
+    expect(inLanguage('zh', () => shownText(stored))).toBe(chinese);
+  });
+
   it.each([
     'รถเสีย ขอยกเลิก',
     'ลูกค้ายกเลิกการเดินทาง ',
@@ -107,4 +141,6 @@ describe('texts the backend stores', () => {
 it('keeps each language of its own', () => {
   expect(catalogueOf('en').booking.notFound).toBe('Booking not found');
   expect(catalogueOf('th').booking.notFound).toBe('ไม่พบการจอง');
+  expect(catalogueOf('ms').booking.notFound).toBe('Tempahan tidak ditemui');
+  expect(catalogueOf('zh').booking.notFound).toBe('找不到该预订');
 });

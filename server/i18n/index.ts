@@ -9,21 +9,31 @@
 // words: it never reaches SQL, paths or any decision.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { status as enStatus } from '@/i18n/en/status';
+import { status as msStatus } from '@/i18n/ms/status';
 import { status as thStatus } from '@/i18n/th/status';
+import { status as zhStatus } from '@/i18n/zh/status';
 import type { BookingStatus } from '@/core/status';
 import { en } from './en';
+import { ms } from './ms';
 import { th } from './th';
+import { zh } from './zh';
 
-export type Language = 'th' | 'en';
+export type Language = 'th' | 'en' | 'ms' | 'zh';
 export type ServerTexts = typeof th;
 
 export const DEFAULT_LANGUAGE: Language = 'th';
 
-const CATALOGUES: Readonly<Record<Language, ServerTexts>> = { th, en };
+const CATALOGUES: Readonly<Record<Language, ServerTexts>> = { th, en, ms, zh };
 const STATUS_LABELS: Readonly<Record<Language, Record<BookingStatus, string>>> = {
   th: thStatus,
   en: enStatus,
+  ms: msStatus,
+  zh: zhStatus,
 };
+
+function isLanguage(value: string | undefined): value is Language {
+  return value !== undefined && Object.hasOwn(CATALOGUES, value);
+}
 
 const scope = new AsyncLocalStorage<Language>();
 
@@ -51,10 +61,17 @@ export function statusLabel(status: BookingStatus): string {
   return STATUS_LABELS[currentLanguage()][status] ?? status;
 }
 
-/** A language tag's primary subtag, if it is one this backend speaks ("en-GB" is English). */
+/**
+ * A language tag's primary subtag, if it is one this backend speaks ("en-GB" is English, "ms-MY"
+ * Malay). Its Chinese is Simplified: a tag that asks for Traditional Chinese ("zh-TW", "zh-HK",
+ * "zh-Hant") is not answered in it.
+ */
 function supported(tag: string): Language | null {
-  const primary = tag.split('-')[0]?.toLowerCase();
-  return primary === 'th' || primary === 'en' ? primary : null;
+  const [primary, ...rest] = tag.toLowerCase().split('-');
+  if (primary === 'zh' && rest.some((sub) => ['hant', 'tw', 'hk', 'mo'].includes(sub))) {
+    return null;
+  }
+  return isLanguage(primary) ? primary : null;
 }
 
 /** Enough entries for any real header; the rest of a longer one is not read. */
@@ -90,7 +107,7 @@ export function languageOfHeader(header: string | string[] | undefined): Languag
   return best;
 }
 
-/** The language of a socket's `lang` query value ("th", "en", or a tag like "en-GB"), else Thai. */
+/** The language of a socket's `lang` query value ("th", "zh", or a tag like "en-GB"), else Thai. */
 export function languageOfQuery(value: string | null): Language {
   // A tag is a few characters; a longer value is not read at all.
   if ((value ?? '').length > 35) return DEFAULT_LANGUAGE;

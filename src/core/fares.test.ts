@@ -1,5 +1,5 @@
 import { HATYAI_AIRPORT_ROUTES } from './airportRoutes';
-import { fixedFare, matchFixedRoute, normalizeDest } from './fares';
+import { fixedFare, matchFixedRoute, normalizeDest, routeOfDestination } from './fares';
 import { VEHICLES, VEHICLE_RATES } from './vehicles';
 
 // The row at a 1-based position of the table, so expectations read like the tariff sheet.
@@ -155,6 +155,38 @@ describe('matchFixedRoute', () => {
       69, 107, 108, 110, 111, 114, 121, 122, 123, 138, 148, 158, 159, 160, 161, 166, 170, 171, 172,
       179, 180, 182, 184,
     ]);
+  });
+});
+
+describe('routeOfDestination', () => {
+  it.each([
+    // [text, facts, position or null]
+    ['Kim Yong Market', { otherNames: ['ตลาดกิมหยง', 'กิมหยง'] }, 3],
+    ['Kim Yong Market', {}, null],
+    // The text itself comes first, then the other names in order.
+    ['ตลาดกิมหยง', { otherNames: ['เซ็นทรัล หาดใหญ่'] }, 3],
+    ['Somewhere', { otherNames: ['no row', 'เซ็นทรัล หาดใหญ่'] }, 1],
+    // An other name that is only a piece of rows' names stands for none of them.
+    ['Hat Yai town', { otherNames: ['ตัวเมืองหาดใหญ่', 'หาดใหญ่'] }, null],
+    // A found place keeps the table's rule: a piece of a row's name stands for the row.
+    ['หาดใหญ่', { located: true }, 16],
+    ['โรงแรม', {}, 16],
+    // A place not found: only a text that names a row, or holds its name.
+    ['โรงแรม', { located: false }, null],
+    ['หาดใหญ่', { located: false }, null],
+    ['โรงแรมเซ็นทารา', { located: false }, 37],
+    ['ตลาดกิมหยง หาดใหญ่ สงขลา', { located: false }, 3],
+    // Other names are those of a found place: none for a place not found.
+    ['Kim Yong Market', { located: false, otherNames: ['ตลาดกิมหยง'] }, null],
+  ] as const)('%p with %j is the row at %p', (text, facts, position) => {
+    expect(routeOfDestination(text, facts)).toBe(position === null ? null : row(position));
+  });
+
+  it('prices a sedan by the other names, and never a van', () => {
+    expect(fixedFare('sedan', 'Kim Yong Market', 3, { otherNames: ['ตลาดกิมหยง'] })).toBe(345);
+    expect(fixedFare('sedan', 'โรงแรม', 16, { located: false })).toBeNull();
+    expect(fixedFare('sedan', 'โรงแรม', 16, { located: true })).toBe(342);
+    expect(fixedFare('van', 'Kim Yong Market', 10, { otherNames: ['ตลาดกิมหยง'] })).toBe(550);
   });
 });
 

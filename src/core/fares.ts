@@ -29,8 +29,15 @@ export function normalizeDest(text: string | null | undefined): string {
     .replace(SEPARATORS, '');
 }
 
-/** The airport row a destination text stands for, or null. */
-export function matchFixedRoute(text: string | null | undefined): AirportRoute | null {
+/**
+ * The airport row a destination text stands for, or null. A text that is only part of a
+ * row's name ("หาดใหญ่" in "โรงแรมบีทู หาดใหญ่ …") stands for it too, unless `fragments` is
+ * false: then the text must be a row's name or hold one.
+ */
+export function matchFixedRoute(
+  text: string | null | undefined,
+  fragments = true,
+): AirportRoute | null {
   const wanted = normalizeDest(text);
   if (wanted.length < MIN_MATCH_LENGTH) return null;
 
@@ -42,10 +49,43 @@ export function matchFixedRoute(text: string | null | undefined): AirportRoute |
   let best: AirportRoute | null = null;
   for (const row of HATYAI_AIRPORT_ROUTES) {
     if (row.key.length < MIN_MATCH_LENGTH) continue;
-    if (!wanted.includes(row.key) && !row.key.includes(wanted)) continue;
+    if (!wanted.includes(row.key) && !(fragments && row.key.includes(wanted))) continue;
     if (best === null || row.key.length > best.key.length) best = row;
   }
   return best;
+}
+
+/** What is known of a destination beyond its text. */
+export type DestinationFacts = {
+  /**
+   * Whether a lookup found the place (it has a position). A place not found is priced from
+   * the table only when its text names a row: a bare word such as "โรงแรม", a piece of many
+   * hotels' names, names no place and gets no price.
+   */
+  located?: boolean;
+  /**
+   * The found place's other names ("ตลาดกิมหยง" for "Kim Yong Market"), tried after the text
+   * itself, so that a place is priced as its row however it is written. Each must name a row
+   * or hold a row's name.
+   */
+  otherNames?: readonly string[];
+};
+
+/** The airport row of a destination, by its text and then by the found place's other names. */
+export function routeOfDestination(
+  text: string | null | undefined,
+  facts: DestinationFacts = {},
+): AirportRoute | null {
+  const located = facts.located ?? true;
+  const own = matchFixedRoute(text, located);
+  if (own || !located) return own;
+  // Another name must be a row's name or hold one: a short alias such as "หาดใหญ่" for the
+  // town centre is a piece of many rows' names and stands for none of them.
+  for (const name of facts.otherNames ?? []) {
+    const row = matchFixedRoute(name, false);
+    if (row) return row;
+  }
+  return null;
 }
 
 /**
@@ -56,11 +96,14 @@ export function fixedFare(
   vehicle: VehicleType,
   destination: string | null | undefined,
   distanceKm: number | null | undefined,
+  facts: DestinationFacts = {},
 ): number | null {
   if (vehicle === 'sedan') {
-    const route = matchFixedRoute(destination);
+    const route = routeOfDestination(destination, facts);
     if (route) return route.price;
   }
+  // A place not found has no position, so any distance to it is not a ride's.
+  if (facts.located === false) return null;
   // A distance that is not a finite number (NaN from a failed estimate) prices nothing,
   // rather than giving a NaN fare.
   if (distanceKm === null || distanceKm === undefined || !Number.isFinite(distanceKm)) return null;

@@ -156,15 +156,28 @@ describe('date helpers', () => {
 
   it('writes the English forms with Common-era years', () => {
     expect(formatDateNumeric(jan5, 'en')).toBe('05/01/2024');
-    expect(formatDateShort(jan5, 'en')).toBe('5 Jan 24');
+    expect(formatDateShort(jan5, 'en')).toBe('5 Jan 2024');
     expect(formatDayMonthTime(jan5, 'en')).toBe('5 Jan, 14:03');
     expect(formatScheduleLabel(jan5, 'en')).toBe('Fri 5 Jan, 14:03');
   });
 
+  it.each([
+    ['ms', '5/1/2024', '5 Jan 24', '5 Jan, 14:03', 'Jum, 5 Jan, 14:03'],
+    ['zh', '2024/1/5', '24年1月5日', '1月5日 14:03', '1月5日周五 14:03'],
+  ] as const)(
+    'writes the %s forms with Common-era years',
+    (language, numeric, short, dmt, label) => {
+      expect(formatDateNumeric(jan5, language)).toBe(numeric);
+      expect(formatDateShort(jan5, language)).toBe(short);
+      expect(formatDayMonthTime(jan5, language)).toBe(dmt);
+      expect(formatScheduleLabel(jan5, language)).toBe(label);
+    },
+  );
+
   it('follows the language shown now when none is given', () => {
     setCurrentLanguage('en');
     try {
-      expect(formatDateShort(jan5)).toBe('5 Jan 24');
+      expect(formatDateShort(jan5)).toBe('5 Jan 2024');
       expect(formatBaht(1234)).toBe('฿1,234');
     } finally {
       setCurrentLanguage('th');
@@ -179,7 +192,7 @@ describe('date helpers', () => {
         ...THAI_ZONE,
         day: 'numeric',
         month: 'short',
-        year: '2-digit',
+        year: 'numeric',
       }),
     );
     expect(formatDayMonthTime(d, 'en')).toBe(
@@ -199,6 +212,37 @@ describe('date helpers', () => {
         month: 'short',
         hour: '2-digit',
         minute: '2-digit',
+      }),
+    );
+  });
+
+  // The app writes a 24-hour clock in every language; ms-MY would default to a 12-hour one.
+  const H23 = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
+  it.each(
+    (['ms-MY', 'zh-CN'] as const).flatMap((locale) =>
+      sweep.map((d) => [locale, d.toISOString(), d] as const),
+    ),
+  )('agrees with %s for %s', (locale, _, d) => {
+    const language = locale === 'ms-MY' ? 'ms' : 'zh';
+    expect(formatDateNumeric(d, language)).toBe(d.toLocaleDateString(locale, THAI_ZONE));
+    expect(formatDateShort(d, language)).toBe(
+      d.toLocaleDateString(locale, {
+        ...THAI_ZONE,
+        day: 'numeric',
+        month: 'short',
+        year: '2-digit',
+      }),
+    );
+    expect(formatDayMonthTime(d, language)).toBe(
+      d.toLocaleString(locale, { ...THAI_ZONE, day: 'numeric', month: 'short', ...H23 }),
+    );
+    expect(formatScheduleLabel(d, language)).toBe(
+      d.toLocaleString(locale, {
+        ...THAI_ZONE,
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        ...H23,
       }),
     );
   });

@@ -1,10 +1,11 @@
-// Display forms of amounts and dates, for th-TH in Thai and en-GB in English. Built by hand
+// Display forms of amounts and dates, for th-TH in Thai, en-GB in English, ms-MY in Malay and
+// zh-CN in Chinese. Built by hand
 // instead of through Intl so that every platform prints the same text: Hermes on the phone and
 // the browsers do not agree on Thai date parts. The forms are those of the formatters of current
 // ICU (as in Node and Chromium); tests hold them to it. Dates are shown in the service's time
 // zone (Thailand's), not the phone's, with years in the Buddhist era in Thai and the Common era
-// in English. Each form reads the UTC fields of the service zone's wall clock. Amounts read the
-// same in both languages.
+// in the others. Each form reads the UTC fields of the service zone's wall clock. Amounts read
+// the same in every language.
 import { getLanguage } from '@/i18n/current';
 import type { Language } from '@/i18n/catalogue';
 
@@ -48,6 +49,26 @@ const MONTH_SHORT_EN = [
 ];
 
 const WEEKDAY_SHORT_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+// ms-MY's short months and weekdays.
+const MONTH_SHORT_MS = [
+  'Jan',
+  'Feb',
+  'Mac',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Ogo',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Dis',
+];
+
+const WEEKDAY_SHORT_MS = ['Ahd', 'Isn', 'Sel', 'Rab', 'Kha', 'Jum', 'Sab'];
+
+const WEEKDAY_SHORT_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 const BUDDHIST_ERA_OFFSET = 543;
 
@@ -97,6 +118,8 @@ type DateForms = {
 
 const thaiDayMonth = (d: Date) => `${d.getUTCDate()} ${MONTH_SHORT[d.getUTCMonth()]}`;
 const englishDayMonth = (d: Date) => `${d.getUTCDate()} ${MONTH_SHORT_EN[d.getUTCMonth()]}`;
+const malayDayMonth = (d: Date) => `${d.getUTCDate()} ${MONTH_SHORT_MS[d.getUTCMonth()]}`;
+const chineseMonthDay = (d: Date) => `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 
 const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
   th: {
@@ -107,9 +130,22 @@ const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
   },
   en: {
     numeric: (d) => `${pad2(d.getUTCDate())}/${pad2(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`,
-    short: (d) => `${englishDayMonth(d)} ${pad2(d.getUTCFullYear() % 100)}`,
+    // The whole year: "3 Jan 27" reads as a day and a month in English.
+    short: (d) => `${englishDayMonth(d)} ${d.getUTCFullYear()}`,
     dayMonthTime: (d) => `${englishDayMonth(d)}, ${hourMinute(d)}`,
     schedule: (d) => `${WEEKDAY_SHORT_EN[d.getUTCDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
+  },
+  ms: {
+    numeric: (d) => `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`,
+    short: (d) => `${malayDayMonth(d)} ${pad2(d.getUTCFullYear() % 100)}`,
+    dayMonthTime: (d) => `${malayDayMonth(d)}, ${hourMinute(d)}`,
+    schedule: (d) => `${WEEKDAY_SHORT_MS[d.getUTCDay()]}, ${malayDayMonth(d)}, ${hourMinute(d)}`,
+  },
+  zh: {
+    numeric: (d) => `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`,
+    short: (d) => `${pad2(d.getUTCFullYear() % 100)}年${chineseMonthDay(d)}`,
+    dayMonthTime: (d) => `${chineseMonthDay(d)} ${hourMinute(d)}`,
+    schedule: (d) => `${chineseMonthDay(d)}${WEEKDAY_SHORT_ZH[d.getUTCDay()]} ${hourMinute(d)}`,
   },
 };
 
@@ -124,7 +160,8 @@ function formatWith(
 
 /**
  * The locale's default numeric date: day/month/Buddhist-era year in Thai ("5/1/2567"),
- * dd/mm/yyyy in English ("05/01/2024"). "" if unreadable.
+ * dd/mm/yyyy in English ("05/01/2024"), d/m/yyyy in Malay ("5/1/2024"), yyyy/m/d in Chinese
+ * ("2024/1/5"). "" if unreadable.
  */
 export function formatDateNumeric(
   at: DateInput | null | undefined,
@@ -133,7 +170,7 @@ export function formatDateNumeric(
   return formatWith(at, (forms, d) => forms.numeric(d), language);
 }
 
-/** Day, short month and two-digit year: "5 ม.ค. 67", "5 Jan 24". "" if unreadable. */
+/** Day, short month and year, two-digit in Thai: "5 ม.ค. 67", "5 Jan 2024", "24年1月5日". "" if unreadable. */
 export function formatDateShort(
   at: DateInput | null | undefined,
   language: Language = getLanguage(),

@@ -5,7 +5,12 @@ import type { LatLng } from '@/core/geoTypes';
 
 import { HATYAI_CENTER } from './region';
 
-export type KnownPlace = { match: RegExp; at: LatLng };
+export type KnownPlace = {
+  match: RegExp;
+  at: LatLng;
+  /** The place's names as the fare table writes them, so any way of naming it prices it. */
+  names?: readonly string[];
+};
 
 export const KNOWN_PLACES: readonly KnownPlace[] = Object.freeze([
   {
@@ -18,10 +23,17 @@ export const KNOWN_PLACES: readonly KnownPlace[] = Object.freeze([
     // CentralFestival Hat Yai
     match: /เซ็นทรัล|เซนทรัล|central[\s\S]*hat\s?yai|central\s?festival/i,
     at: { lat: 6.9919, lng: 100.4828 },
+    names: ['เซ็นทรัล หาดใหญ่'],
   },
   {
-    // Hat Yai Nai, Kim Yong market
-    match: /หาดใหญ่ใน|ตลาดกิมหยง|kim\s?yong/i,
+    // Kim Yong market
+    match: /ตลาดกิมหยง|kim\s?yong/i,
+    at: { lat: 7.0078, lng: 100.4694 },
+    names: ['ตลาดกิมหยง'],
+  },
+  {
+    // Hat Yai Nai, around the market
+    match: /หาดใหญ่ใน/,
     at: { lat: 7.0078, lng: 100.4694 },
   },
   {
@@ -44,6 +56,11 @@ export const KNOWN_PLACES: readonly KnownPlace[] = Object.freeze([
 export function matchKnownPlace(text: string): LatLng | null {
   const hit = KNOWN_PLACES.find((p) => p.match.test(text));
   return hit ? { lat: hit.at.lat, lng: hit.at.lng } : null;
+}
+
+/** The fare table's names of the known place a text names, or none. */
+export function knownPlaceNames(text: string): readonly string[] {
+  return KNOWN_PLACES.find((p) => p.match.test(text))?.names ?? [];
 }
 
 /** Whether a text already names the area, so Photon needs no area words added. */

@@ -3,6 +3,7 @@
 export {
   DEFAULT_LANGUAGE,
   LANGUAGES,
+  LANGUAGE_TAGS,
   isLanguage,
   type Catalogue,
   type Language,

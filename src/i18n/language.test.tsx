@@ -47,7 +47,10 @@ describe('the language choice', () => {
 
   it.each([
     ['en', 'en'],
+    ['ms', 'ms'],
+    ['zh', 'zh'],
     ['th', 'th'],
+    ['zh-CN', 'th'],
     ['fr', 'th'],
     ['', 'th'],
     ['"en"', 'th'],
@@ -72,6 +75,16 @@ describe('the language choice', () => {
     await act(() => chooseLanguage('th'));
     expect(screen.getByText('ติดตามการเดินทาง')).toBeTruthy();
     expect(mockItems.get(LANGUAGE_KEY)).toBe('th');
+  });
+
+  it.each([
+    ['ms', 'Perjalanan anda'],
+    ['zh', '您的行程'],
+  ] as const)('shows %s once chosen and keeps it', async (language, title) => {
+    render(<Title />);
+    await act(() => chooseLanguage(language));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(mockItems.get(LANGUAGE_KEY)).toBe(language);
   });
 
   it('keeps the choice for this run when the store refuses it, and says so', async () => {

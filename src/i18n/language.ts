@@ -7,7 +7,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { deviceStore } from '@/session/deviceStore';
 import { LANGUAGE_KEY } from '@/session/deviceStoreTypes';
 
-import { DEFAULT_LANGUAGE, isLanguage, type Catalogue, type Language } from './catalogue';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_TAGS,
+  isLanguage,
+  type Catalogue,
+  type Language,
+} from './catalogue';
 import {
   catalogueLoaded,
   catalogueOf,
@@ -18,8 +24,8 @@ import {
 import { showLanguageOnDocument } from './documentLanguage';
 import { loadCatalogue } from './load';
 
-showLanguageOnDocument(getLanguage());
-subscribeLanguage(() => showLanguageOnDocument(getLanguage()));
+showLanguageOnDocument(LANGUAGE_TAGS[getLanguage()]);
+subscribeLanguage(() => showLanguageOnDocument(LANGUAGE_TAGS[getLanguage()]));
 
 let restoring: Promise<void> | null = null;
 let restored = false;

@@ -11,4 +11,6 @@ export type OtherLanguage = Exclude<Language, 'th'>;
 
 export const CATALOGUE_LOADERS: Readonly<Record<OtherLanguage, () => Promise<Catalogue>>> = {
   en: () => import('./en').then((m) => m.en),
+  ms: () => import('./ms').then((m) => m.ms),
+  zh: () => import('./zh').then((m) => m.zh),
 };

@@ -107,7 +107,7 @@ function BookBody({ session }: { session: Session }) {
     ),
   );
   const offerOf = (type: VehicleType) =>
-    fixedOfferFor(type, route.destText, distanceKm, fixedFares);
+    fixedOfferFor(type, route.destText, distanceKm, fixedFares, route.destNotFound === null);
   const fixedOffer = offerOf(vehicle);
   const fixedPrice = fixedOffer.price;
   const meterFare = estFare(quotes[vehicle], distanceKm);

@@ -14,7 +14,8 @@ export default function NotFound() {
     <ScreenGradient style={styles.center}>
       <View style={styles.body}>
         <Ionicons name="compass-outline" size={56} color={theme.bg} />
-        <Text style={styles.title} accessibilityRole="header">
+        {/* Under the header bar's title, the page's top heading: this one is a level below. */}
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t.heading}
         </Text>
         <Text style={styles.text}>{t.line}</Text>

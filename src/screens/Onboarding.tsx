@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inAppPath } from '@/core/paths';
@@ -36,6 +36,9 @@ export default function Onboarding() {
   // A visitor whose phone is not set to Thai gets the switch large, before anything else to
   // press; the first start is Thai either way.
   const [prominent] = useState(deviceReadsOtherThanThai);
+  // The four names fit one line above the sheet from 380 px on; a narrower phone shows them
+  // short rather than on two lines over the tagline.
+  const narrow = useWindowDimensions().width < 380;
 
   return (
     <KeyboardScroll
@@ -47,7 +50,7 @@ export default function Onboarding() {
       <MapBackdrop height={260} icon="car-sport" label={t.signIn.tagline}>
         <Text style={[styles.brand, { top: insets.top + 28 }]}>TARVELO</Text>
         <View style={styles.language}>
-          <LanguageSwitch tone="onBrand" prominent={prominent} />
+          <LanguageSwitch tone="onBrand" prominent={prominent} compact={narrow} />
         </View>
       </MapBackdrop>
       <Sheet style={styles.sheet}>

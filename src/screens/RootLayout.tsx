@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguageRestored, useTexts } from '@/i18n';
 import { headerBackTo } from '@/screens/shell/HeaderBack';
+import { PageTitle } from '@/screens/shell/PageTitle';
 import { PushManager } from '@/session/PushManager';
 import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
@@ -50,6 +51,7 @@ export default function RootLayout() {
       <KeyboardRoot>
         <SessionProvider>
           <PushManager />
+          <PageTitle />
           <StatusBar style="light" />
           {/* The screen on show is the page's main landmark, its header included. */}
           <View role="main" style={styles.main}>

@@ -31,8 +31,9 @@ import { tripStyles } from '@/screens/trip/tripStyles';
 import { TripTimeline } from '@/screens/trip/TripTimeline';
 import { useGeocodedPoint } from '@/screens/trip/useGeocodedPoint';
 import { useTrip } from '@/screens/trip/useTrip';
+import { useTripAnnouncements } from '@/screens/trip/useTripAnnouncements';
 import { useSession } from '@/session/session';
-import { FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
+import { ErrorLine, FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { useBottomInset } from '@/ui/useBottomInset';
 import { Spinner } from '@/ui/components/Spinner';
@@ -47,6 +48,7 @@ function TripView({ token }: { token: string }) {
   const { session } = useSession();
   const device = useMyLocation(true);
   const { booking } = trip;
+  useTripAnnouncements(booking);
   const pickupPoint = useGeocodedPoint(booking?.origin);
   const destPoint = useGeocodedPoint(booking?.destination);
 
@@ -154,7 +156,7 @@ function TripView({ token }: { token: string }) {
                 ) : null}
               </>
             ) : null}
-            {trip.error ? <Text style={tripStyles.errorLine}>{trip.error}</Text> : null}
+            <ErrorLine style={tripStyles.errorLine} message={trip.error} />
           </Sheet>
         </FadeInUp>
       </KeyboardScroll>

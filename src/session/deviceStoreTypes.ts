@@ -13,5 +13,5 @@ export type DeviceStore = {
 /** The key under which the signed-in session is kept as JSON text. */
 export const SESSION_KEY = 'tarvelo.session';
 
-/** The key under which the language the user chose ("th" or "en") is kept. */
+/** The key under which the language the user chose ("th", "en", "ms" or "zh") is kept. */
 export const LANGUAGE_KEY = 'tarvelo.language';

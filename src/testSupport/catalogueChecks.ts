@@ -1,5 +1,6 @@
 // The checks every pair of catalogues passes, the app's and the backend's alike: the same keys
-// and kinds in both, no empty text, and no Thai letter in any English text.
+// and kinds in both, no empty text, and no Thai letter in any text of the other language
+// (English, Malay or Chinese).
 
 /** Thai letters and marks; digits, the baht sign and punctuation are shared by both languages. */
 export const THAI_LETTER = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
@@ -47,8 +48,13 @@ export function sampleTexts(entry: unknown): string[] {
   return made;
 }
 
-/** Defines the tests of one Thai catalogue and its English counterpart. */
-export function checkCataloguePair(what: string, th: object, en: object): void {
+/** Defines the tests of one Thai catalogue and its counterpart in `language` (English by default). */
+export function checkCataloguePair(
+  what: string,
+  th: object,
+  en: object,
+  language = 'English',
+): void {
   const entries = entriesOf(th, en).map((e) => [e.path, e] as const);
 
   describe(what, () => {
@@ -64,7 +70,7 @@ export function checkCataloguePair(what: string, th: object, en: object): void {
       }
     });
 
-    it.each(entries)('%s reads English in English', (_, e) => {
+    it.each(entries)(`%s reads ${language} in ${language}`, (_, e) => {
       const made = sampleTexts(e.en);
       expect(made.length).toBeGreaterThan(0);
       for (const text of made) {

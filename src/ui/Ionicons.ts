@@ -3,6 +3,7 @@
 // naming a new glyph). Screens import this, never @expo/vector-icons' whole set. The web draws
 // the same glyphs without that package (src/ui/Ionicons.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
 
 import { loadFonts } from './fontLoading';
 import { ICON_FONT_FILE } from './iconFont';
@@ -11,7 +12,23 @@ import glyphMap from './ioniconsGlyphs.json';
 /** The family the cut font is loaded under; not "ionicons", so the two can never be mixed up. */
 export const ICON_FONT_FAMILY = 'ionicons-subset';
 
-export default createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
+const IconSet = createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE);
+
+/**
+ * An icon, hidden from VoiceOver and TalkBack: its glyph is a private-use character read out as
+ * noise, and every icon is decoration beside its control's own name.
+ */
+function Icon(props: ComponentProps<typeof IconSet>) {
+  return createElement(IconSet, {
+    accessible: false,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    ...props,
+  });
+}
+Icon.glyphMap = IconSet.glyphMap;
+
+export default Icon;
 
 /**
  * Starts loading the icon font, for the shell to call beside its Thai faces, so the first icons

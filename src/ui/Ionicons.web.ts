@@ -45,12 +45,15 @@ export default function Ionicons({
       mounted = false;
     };
   }, [ready]);
-  if (!ready) return createElement(Text);
+  // A glyph is a private-use character a screen reader would read out as noise: every icon is
+  // decoration beside its control's own name, so it is hidden from assistive technology.
+  if (!ready) return createElement(Text, { 'aria-hidden': true });
   return createElement(
     Text,
     {
       selectable: false,
       allowFontScaling,
+      'aria-hidden': true,
       ...props,
       style: [
         { fontSize: size, color },

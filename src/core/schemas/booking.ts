@@ -47,6 +47,11 @@ export const booking = z.object({
   origin: optionalOrNull(text),
   destination: text,
   scheduledAt: optionalOrNull(text),
+  /**
+   * The later pickup's time in epoch milliseconds. The app writes the label from it in the
+   * language shown; `scheduledAt` is the label in the language it was booked in.
+   */
+  scheduledForMs: optionalOrNull(finite),
   /** ISO 8601 date-time. */
   createdAt: optionalOrNull(dateText),
   /** Null until the fare is known. */

@@ -61,6 +61,8 @@ export const fixedFareEntry = z.object({
   discount: optionalOrNull(finite),
   due: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
+  /** True when the price is the airport table's, which no distance changes. */
+  table: optionalOrNull(z.boolean()),
   error: optionalOrNull(text),
 });
 

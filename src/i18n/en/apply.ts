@@ -34,7 +34,8 @@ export const apply: typeof source = {
   problems: {
     nameNeedsSurname: 'Enter both given name and surname as on the ID card (e.g. Somchai Jaidee)',
     plateBad: 'The plate needs both letters and digits, as on the car',
-    missing: (labels) => `Not ready yet — fill in ${labels.join(' and ')}`,
+    missingOne: (label) => `Not ready yet — fill in ${label}`,
+    missingTwo: (first, second) => `Not ready yet — fill in ${first} and ${second}`,
   },
   summary: {
     name: 'Name',

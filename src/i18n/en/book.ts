@@ -14,6 +14,8 @@ export const book: typeof source = {
   goTo: (label) => `Go to ${label}`,
   chooseVehicle: 'Choose a car',
   approx: 'estimate',
+  vehicleCard: (label, price, desc) =>
+    price ? `${label} · ${price} estimate · ${desc}` : `${label} ${desc}`,
   vehicleDesc: {
     sedan: 'Comfortable, 1-3 people',
     suv: 'Roomy, 1-4 people',
@@ -26,15 +28,17 @@ export const book: typeof source = {
   meterHint: 'Charged by the meter, paid at the end (cash / QR / card)',
   fixedNeedsDest: 'Enter your destination first to price a fixed fare',
   fixedBoxTitle: 'Fixed fare (estimate)',
+  fixedBoxTitleTable: 'Fixed fare',
   fixedBoxDistance: (km) =>
     `${km === '' ? '' : `About ${km} km · `}Pay in the app before the trip starts`,
   distancePill: (km, mins) => `${km} km · ~${mins} min`,
 
   pickupTimeCaption: 'Pickup time',
+  pickupDay: 'Pickup day',
   now: 'Now',
   later: 'Book ahead',
-  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after' },
-  timeField: 'Pickup time',
+  days: { today: 'Today', tomorrow: 'Tomorrow', dayAfter: 'Day after tomorrow' },
+  timeField: 'Pickup time (hh:mm)',
   timePlaceholder: 'Time, e.g. 14:30',
 
   moreOptions: 'More · name · note · promo code',

@@ -2,7 +2,7 @@ import type { cards as source } from '../th/cards';
 
 export const cards: typeof source = {
   promptPay: 'PromptPay QR',
-  promptPaySub: 'Scan to pay at the end of the trip — ready to use',
+  promptPaySub: 'Scan a QR code to pay in the app — ready to use',
   available: 'Available',
   addCard: 'Add a credit/debit card',
   addCardSoonSub: 'Save a card to pay faster on every trip',

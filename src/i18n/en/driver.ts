@@ -42,7 +42,8 @@ export const driver: typeof source = {
     today: 'Today',
     week: '7 days',
     total: 'Total',
-    trips: (trips) => `${trips} ${trips === 1 ? 'job' : 'jobs'}`,
+    // The same word as the earnings screen's count of the same rides.
+    trips: (trips) => `${trips} ${trips === 1 ? 'trip' : 'trips'}`,
   },
   waiting: {
     online: 'Waiting for a job…',
@@ -60,6 +61,10 @@ export const driver: typeof source = {
     meter: ' · Meter',
     reject: 'Decline',
     accept: 'Accept job',
+    announce: (price, pickup) =>
+      pickup ? `New job! ${price} · pick up at ${pickup}` : `New job! ${price}`,
+    byMeter: 'By the meter',
+    noPrice: 'No price yet',
   },
   queue: {
     toggle: 'See the queue',
@@ -73,7 +78,8 @@ export const driver: typeof source = {
     headings: {
       accepted: 'Pick up the passenger',
       arrived: 'At the pickup',
-      in_progress: 'On the way',
+      // Carrying the passenger; "on the way" is what the passenger reads for the pickup drive.
+      in_progress: 'Passenger on board',
     },
     customer: (name) => `Passenger: ${name}`,
     navigate: 'Navigate',
@@ -100,6 +106,7 @@ export const driver: typeof source = {
     satang: 'Whole baht only, no satang (e.g. 150)',
   },
   price: {
+    modeGroup: 'How the fare is set',
     meter: 'Meter',
     fixed: 'Fixed fare',
     meterLabel: 'Meter amount (baht)',

@@ -14,6 +14,7 @@ export const signIn: typeof source = {
     },
   },
   phoneLabel: 'Phone number',
+  phoneHint: 'A Thai number, or one from abroad starting with + and the country code',
   requestCode: 'Send me a code',
   codeLabel: 'One-time code',
   verify: 'Confirm',
@@ -26,7 +27,7 @@ export const signIn: typeof source = {
   start: 'Get started',
   requestFailed: "Couldn't send the code",
   badPhone:
-    'This mobile number is not valid: enter 10 digits starting with 06, 08 or 09, such as 081-234-5678',
+    'This mobile number is not valid: enter 10 digits starting with 06, 08 or 09, such as 081-234-5678, or a number from abroad such as +60 12-345 6789',
   verifyFailed: 'That code is not right',
   saveNameFailed: "Couldn't save your name",
 };

@@ -13,12 +13,21 @@ export const trip: typeof source = {
     "All our cars are busy right now. We're still looking for a driver and will let you know the moment we find one (you can cancel any time below).",
   callDriver: 'Call your driver',
   timeline: 'Trip progress',
+  step: {
+    done: (label: string) => `${label} · done`,
+    current: (label: string) => `${label} · current step`,
+    ahead: (label: string) => `${label} · not yet`,
+  },
+  announce: {
+    status: (label: string) => `Trip status: ${label}`,
+  },
   rating: {
     title: 'Rate your trip',
     group: 'Rating',
     star: (stars: number) => (stars === 1 ? 'Give 1 star' : `Give ${stars} stars`),
     send: 'Send rating',
-    thanks: (stars: string) => `Thanks for the ${stars}. See you next time!`,
+    thanks: (_stars, count) => `Thanks for the ${count}-star rating. See you next time!`,
+    thanksSpoken: (count) => `Thanks for the ${count}-star rating. See you next time!`,
     failed: "Couldn't send your rating",
   },
   tip: {
@@ -32,7 +41,8 @@ export const trip: typeof source = {
     askTitle: (amount: string) => `Tip ${amount}`,
     fromCard: (card: string) => `Charged to ${card}`,
     chooseCard: 'Choose the card to charge',
-    noCard: 'No saved card yet — add one here to tip (you can tip by card even if you paid the fare in cash)',
+    noCard:
+      'No saved card yet — add one here to tip (you can tip by card even if you paid the fare in cash)',
     addCard: 'Add another card',
     cardsOff: "Cards can't be added right now — please try again later",
     confirm: (amount: string, card: string) => `Tip ${amount} from ${card}`,
@@ -66,7 +76,8 @@ export const trip: typeof source = {
 
   share: {
     opening: "I'm riding with TARVELO 🚕",
-    job: (code: string) => `Job #${code}`,
+    // The passenger's own word for the ride; "job" is the driver's.
+    job: (code: string) => `Booking #${code}`,
     driver: (name: string) => ` · driver ${name}`,
     destination: (place: string) => `Destination: ${place}`,
     live: (link: string) => `Follow live: ${link}`,

@@ -32,7 +32,8 @@ export const apply = {
   problems: {
     nameNeedsSurname: 'ใส่ทั้งชื่อและนามสกุลตามบัตรประชาชน (เช่น สมชาย ใจดี)',
     plateBad: 'ทะเบียนรถต้องมีทั้งตัวอักษรและตัวเลข (เช่น กข 1234 สงขลา)',
-    missing: (labels: string[]) => `ยังส่งไม่ได้ — กรอก${labels.join(' และ ')}`,
+    missingOne: (label: string) => `ยังส่งไม่ได้ — กรอก${label}`,
+    missingTwo: (first: string, second: string) => `ยังส่งไม่ได้ — กรอก${first} และ ${second}`,
   },
   summary: {
     name: 'ชื่อ',

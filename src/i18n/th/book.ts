@@ -12,6 +12,9 @@ export const book = {
   goTo: (label: string) => `ไปที่ ${label}`,
   chooseVehicle: 'เลือกรถ',
   approx: 'โดยประมาณ',
+  /** A vehicle card as read aloud: the class, its price as shown (when there is one), the seats. */
+  vehicleCard: (label: string, price: string | null, desc: string) =>
+    price ? `${label} · ${price} โดยประมาณ · ${desc}` : `${label} ${desc}`,
   vehicleDesc: {
     sedan: 'นั่งสบาย 1-3 คน',
     suv: 'กว้างขวาง 1-4 คน',
@@ -24,14 +27,17 @@ export const book = {
   meterHint: 'คิดตามมิเตอร์จริง ชำระปลายทาง (เงินสด / QR / บัตร)',
   fixedNeedsDest: 'ใส่จุดหมายปลายทางก่อน เพื่อคำนวณราคาเหมา',
   fixedBoxTitle: 'ราคาเหมา (โดยประมาณ)',
+  /** The box's title over an airport-table price, which no distance changes. */
+  fixedBoxTitleTable: 'ราคาเหมา',
   fixedBoxDistance: (km: string) => `ระยะ ~${km} กม. · ชำระในแอปก่อนเริ่มเดินทาง`,
   distancePill: (km: string, mins: number) => `${km} กม. · ~${mins} นาที`,
 
   pickupTimeCaption: 'เวลารับ',
+  pickupDay: 'วันที่รับ',
   now: 'รับตอนนี้',
   later: 'จองล่วงหน้า',
   days: { today: 'วันนี้', tomorrow: 'พรุ่งนี้', dayAfter: 'มะรืน' },
-  timeField: 'เวลารับ',
+  timeField: 'เวลารับ (ชม.:นาที)',
   timePlaceholder: 'เวลา เช่น 14:30',
 
   moreOptions: 'เพิ่มเติม · ชื่อ · หมายเหตุ · โค้ดส่วนลด',

@@ -1,7 +1,8 @@
 // The payment methods of the profile: PromptPay, the saved cards and the card form.
 export const cards = {
   promptPay: 'พร้อมเพย์ / QR',
-  promptPaySub: 'สแกนจ่ายตอนจบทริป — พร้อมใช้งาน',
+  // A fixed fare is paid before the trip, a metered one at its end: the line names neither.
+  promptPaySub: 'สแกน QR จ่ายในแอป — พร้อมใช้งาน',
   available: 'ใช้ได้',
   addCard: 'ผูกบัตรเครดิต/เดบิต',
   addCardSoonSub: 'บันทึกบัตรไว้ จ่ายเร็วขึ้นทุกทริป',

@@ -25,8 +25,7 @@ export const driver = {
     signOutConfirm: 'ออกจากระบบ',
     ride: 'สลับไปเรียกรถ',
     rideTitle: 'สลับไปเรียกรถ?',
-    rideMessage:
-      'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
+    rideMessage: 'คุณจะออกจากคิวและไม่ได้รับงานระหว่างนี้ กลับมาขับได้ทุกเมื่อที่โปรไฟล์ → สลับไปขับรถ',
     rideKeep: 'ยกเลิก',
     rideConfirm: 'สลับไปเรียกรถ',
     rideFailed: 'สลับไปเรียกรถไม่ได้',
@@ -58,6 +57,11 @@ export const driver = {
     meter: ' · มิเตอร์',
     reject: 'ปฏิเสธ',
     accept: 'รับงาน',
+    /** Spoken at once when an offer comes in: its price (or the meter) and its pickup. */
+    announce: (price: string, pickup: string | null) =>
+      pickup ? `งานใหม่เข้า! ${price} · รับที่ ${pickup}` : `งานใหม่เข้า! ${price}`,
+    byMeter: 'คิดตามมิเตอร์',
+    noPrice: 'ยังไม่มีราคา',
   },
   queue: {
     toggle: 'ดูคิวรถ',
@@ -98,6 +102,7 @@ export const driver = {
     satang: 'ใส่เป็นบาทเต็ม ไม่มีสตางค์ (เช่น 150)',
   },
   price: {
+    modeGroup: 'วิธีคิดราคา',
     meter: 'มิเตอร์',
     fixed: 'เหมา',
     meterLabel: 'ยอดมิเตอร์ (บาท)',

@@ -9,6 +9,8 @@ export const signIn = {
     },
   },
   phoneLabel: 'เบอร์โทรศัพท์',
+  /** Under the phone field: a visitor's own number will do as well as a Thai one. */
+  phoneHint: 'เบอร์ไทย หรือเบอร์ต่างประเทศที่ขึ้นต้นด้วย + และรหัสประเทศ',
   requestCode: 'ขอรหัส OTP',
   codeLabel: 'รหัส OTP',
   verify: 'ยืนยัน',
@@ -20,7 +22,8 @@ export const signIn = {
   nameLabel: 'ชื่อของคุณ',
   start: 'เริ่มใช้งาน',
   requestFailed: 'ขอรหัสไม่สำเร็จ',
-  badPhone: 'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678',
+  badPhone:
+    'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789',
   verifyFailed: 'รหัสไม่ถูกต้อง',
   saveNameFailed: 'บันทึกไม่สำเร็จ',
 };

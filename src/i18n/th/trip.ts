@@ -12,12 +12,24 @@ export const trip = {
   noDriverNotice: 'คิวรถเต็มชั่วคราว — ระบบกำลังหาคนขับให้ต่อเนื่อง จะแจ้งเตือนทันทีที่พบ (ยกเลิกได้ทุกเมื่อด้านล่าง)',
   callDriver: 'โทรหาคนขับ',
   timeline: 'ขั้นตอนการเดินทาง',
+  /** Each timeline step as a screen reader reads it: done, the current one, or still ahead. */
+  step: {
+    done: (label: string) => `${label} · ผ่านแล้ว`,
+    current: (label: string) => `${label} · ขั้นตอนปัจจุบัน`,
+    ahead: (label: string) => `${label} · ยังไม่ถึง`,
+  },
+  /** Spoken aloud as the trip moves on. */
+  announce: {
+    status: (label: string) => `สถานะการเดินทาง: ${label}`,
+  },
   rating: {
     title: 'ให้คะแนนการเดินทาง',
     group: 'คะแนน',
     star: (stars: number) => `ให้ ${stars} ดาว`,
     send: 'ส่งคะแนน',
-    thanks: (stars: string) => `ขอบคุณสำหรับ ${stars} — แล้วพบกันใหม่`,
+    thanks: (stars: string, _count: number) => `ขอบคุณสำหรับ ${stars} — แล้วพบกันใหม่`,
+    /** The thank-you row read aloud: a screen reader names the stars' glyph, not their count. */
+    thanksSpoken: (count: number) => `ขอบคุณสำหรับคะแนน ${count} ดาว — แล้วพบกันใหม่`,
     failed: 'ให้คะแนนไม่สำเร็จ',
   },
   tip: {

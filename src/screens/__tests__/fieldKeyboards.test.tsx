@@ -62,7 +62,7 @@ function ApplyHost() {
   );
 }
 
-const TIME = 'เวลารับ';
+const TIME = 'เวลารับ (ชม.:นาที)';
 const EXPIRY = 'วันหมดอายุบัตร';
 const LICENCE = 'เลขใบขับขี่ (ถ้ามี)';
 

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriverApplication } from '@/core/records';
-import { FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
+import { ErrorLine, FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
 import { useTexts } from '@/i18n';
 import { FIELD_KEYBOARD } from '@/ui/fieldKeyboard';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
@@ -94,7 +94,7 @@ export function ApplicationForm({
           />
         </View>
 
-        {error ? <Text style={applyStyles.error}>{error}</Text> : null}
+        <ErrorLine style={applyStyles.error} message={error} />
         <PrimaryButton
           label={submitLabel(t, application)}
           icon="paper-plane"

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '@/i18n';
-import { FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
+import { ErrorLine, FadeInUp, GlassCard, PrimaryButton } from '@/ui/components';
 import { theme } from '@/ui/theme';
 
 import { applyStyles } from './applyStyles';
@@ -24,7 +24,7 @@ export function ApprovedCard({ busy, error, onStart }: Props) {
           onPress={onStart}
           style={styles.button}
         />
-        {error ? <Text style={applyStyles.error}>{error}</Text> : null}
+        <ErrorLine style={applyStyles.error} message={error} />
       </GlassCard>
     </FadeInUp>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { InputBox } from '@/ui/components';
+import { ErrorLine, InputBox } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { theme, THAI_FONT } from '@/ui/theme';
 
@@ -46,11 +46,7 @@ export function FormField({
         multiline={multiline}
         editable={editable}
       />
-      {problem ? (
-        <Text style={styles.problem} accessibilityRole="alert">
-          {problem}
-        </Text>
-      ) : null}
+      <ErrorLine style={styles.problem} message={problem} />
     </View>
   );
 }

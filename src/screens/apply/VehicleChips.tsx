@@ -13,7 +13,7 @@ type Props = { value: VehicleType; onChange(vehicle: VehicleType): void; disable
 export function VehicleChips({ value, onChange, disabled = false }: Props) {
   const t = useTexts().apply;
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t.fields.vehicle}>
       {VEHICLE_CHOICES.map(({ vehicle, icon, label }) => {
         const chosen = vehicle === value;
         return (

@@ -94,7 +94,9 @@ export function stillMissing(t: ApplyTexts, fields: ApplicationFields): string |
     nameProblem(fields.name) === 'missing' ? t.fields.name : null,
     plateProblem(fields.plate) === 'missing' ? t.fields.plate : null,
   ].filter((label): label is string => label !== null);
-  return missing.length > 0 ? t.problems.missing(missing) : null;
+  const [first, second] = missing;
+  if (first === undefined) return null;
+  return second === undefined ? t.problems.missingOne(first) : t.problems.missingTwo(first, second);
 }
 
 /** The request body: every text trimmed, the licence number and note left out when empty. */

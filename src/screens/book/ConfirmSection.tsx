@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FareMode } from '@/core/records';
 import { PrimaryButton } from '@/ui/components';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { useTexts } from '@/i18n';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
@@ -30,10 +31,12 @@ export function ConfirmSection({
   onConfirm,
 }: Props) {
   const t = useTexts().book;
+  // The line has its own icon and frame, so it announces itself rather than being an ErrorLine.
+  useAnnouncement(error, 'assertive');
   return (
     <View style={styles.wrap}>
       {error ? (
-        <View style={styles.error} accessibilityRole="alert">
+        <View style={styles.error}>
           <Ionicons name="alert-circle" size={17} color={theme.danger} />
           <Text style={styles.errorText}>{error}</Text>
         </View>

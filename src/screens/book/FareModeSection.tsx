@@ -34,7 +34,7 @@ export function FareModeSection({ fareMode, onChange, offer, distanceKm }: Props
   return (
     <View>
       <Text style={bookStyles.caption}>{t.fareModeCaption}</Text>
-      <TwoWaySwitch sides={sides} value={fareMode} onChange={onChange} />
+      <TwoWaySwitch sides={sides} name={t.fareModeCaption} value={fareMode} onChange={onChange} />
       {fareMode === 'meter' ? (
         <Text style={bookStyles.hint}>{t.meterHint}</Text>
       ) : fixedPrice === null ? (
@@ -42,7 +42,7 @@ export function FareModeSection({ fareMode, onChange, offer, distanceKm }: Props
       ) : (
         <View style={styles.box} testID="fixed-price-box">
           <View style={styles.lines}>
-            <Text style={styles.title}>{t.fixedBoxTitle}</Text>
+            <Text style={styles.title}>{offer.table ? t.fixedBoxTitleTable : t.fixedBoxTitle}</Text>
             <Text style={styles.distance}>{fixedBoxDistanceText(distanceKm)}</Text>
             {offer.discount > 0 ? (
               <Text style={styles.distance} testID="fixed-price-discount">

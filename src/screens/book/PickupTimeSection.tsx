@@ -32,10 +32,15 @@ export function PickupTimeSection(props: Props) {
   return (
     <View>
       <Text style={bookStyles.caption}>{t.pickupTimeCaption}</Text>
-      <TwoWaySwitch sides={sides} value={props.scheduleMode} onChange={props.onModeChange} />
+      <TwoWaySwitch
+        sides={sides}
+        name={t.pickupTimeCaption}
+        value={props.scheduleMode}
+        onChange={props.onModeChange}
+      />
       {props.scheduleMode === 'later' ? (
         <View style={styles.later}>
-          <View style={styles.days}>
+          <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel={t.pickupDay}>
             {dayChips(texts).map((day) => {
               const chosen = day.offset === props.dayOffset;
               return (

@@ -9,14 +9,16 @@ export type SwitchSide<T extends string> = { value: T; label: string; icon: Icon
 
 type Props<T extends string> = {
   sides: readonly [SwitchSide<T>, SwitchSide<T>];
+  /** The group's name, as its caption reads. */
+  name: string;
   value: T;
   onChange: (value: T) => void;
 };
 
 /** Two side-by-side choices; the chosen side is highlighted and the change is animated. */
-export function TwoWaySwitch<T extends string>({ sides, value, onChange }: Props<T>) {
+export function TwoWaySwitch<T extends string>({ sides, name, value, onChange }: Props<T>) {
   return (
-    <View style={styles.track} accessibilityRole="radiogroup">
+    <View style={styles.track} accessibilityRole="radiogroup" accessibilityLabel={name}>
       {sides.map((side) => {
         const chosen = side.value === value;
         return (

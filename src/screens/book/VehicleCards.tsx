@@ -26,7 +26,7 @@ export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
   return (
     <View>
       <Text style={bookStyles.caption}>{t.chooseVehicle}</Text>
-      <View style={styles.list}>
+      <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={t.chooseVehicle}>
         {VEHICLE_OPTIONS.map((option) => {
           const chosen = option.type === vehicle;
           const price = priceOf(option.type);
@@ -37,7 +37,11 @@ export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
               key={option.type}
               ref={chosen ? chosenRef : undefined}
               accessibilityRole="radio"
-              accessibilityLabel={`${label} ${desc}`}
+              accessibilityLabel={t.vehicleCard(
+                label,
+                price !== null ? formatBaht(price) : null,
+                desc,
+              )}
               aria-checked={chosen}
               onPress={() => onChoose(option.type)}
               style={({ pressed }) => [

@@ -1,11 +1,12 @@
 // Prices of the booking form: the metered estimate from the backend's rates, and the
 // confirm button's label and enabling rule around the fixed price.
-import { fixedFare, pricedKm } from '@/core/fares';
+import { fixedFare, pricedKm, routeOfDestination } from '@/core/fares';
 import type { FareMode, FareQuote, FixedFare } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import type { VehicleType } from '@/core/vehicles';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
+import { knownPlaceNames } from '@/geo/knownPlaces';
 
 /**
  * The metered estimate: base fare plus the rate per km times the distance (in tenths of a
@@ -35,6 +36,8 @@ export type FixedOffer = {
   due: number | null;
   affiliateCode: string | null;
   error: string | null;
+  /** The airport table's price: fixed whatever the distance, so no estimate. */
+  table: boolean;
 };
 
 export function fixedOfferFor(
@@ -42,6 +45,8 @@ export function fixedOfferFor(
   destText: string,
   distanceKm: number | null,
   fares: readonly FixedFare[] | null,
+  /** False once the destination's lookup found nothing. */
+  destLocated = true,
 ): FixedOffer {
   const entry = fares?.find((f) => f.vehicle === vehicle);
   if (entry) {
@@ -52,6 +57,7 @@ export function fixedOfferFor(
         due: null,
         affiliateCode: null,
         error: entry.error ?? null,
+        table: false,
       };
     }
     const discount = entry.discount ?? 0;
@@ -61,10 +67,18 @@ export function fixedOfferFor(
       due: entry.due ?? Math.max(0, entry.price - discount),
       affiliateCode: entry.affiliateCode ?? null,
       error: null,
+      table: entry.table === true,
     };
   }
-  const price = fixedFare(vehicle, destText, distanceKm === null ? null : pricedKm(distanceKm));
-  return { price, discount: 0, due: price, affiliateCode: null, error: null };
+  const facts = { located: destLocated, otherNames: knownPlaceNames(destText) };
+  const price = fixedFare(
+    vehicle,
+    destText,
+    distanceKm === null ? null : pricedKm(distanceKm),
+    facts,
+  );
+  const table = vehicle === 'sedan' && routeOfDestination(destText, facts) !== null;
+  return { price, discount: 0, due: price, affiliateCode: null, error: null, table };
 }
 
 /**

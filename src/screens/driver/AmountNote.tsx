@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '@/i18n';
+import { ErrorLine } from '@/ui/components';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { theme } from '@/ui/theme';
 
@@ -15,11 +16,7 @@ export function AmountNote({ amount, missing }: { amount: string; missing: strin
   const problem = amountProblem(amount);
   if (problem === null) return null;
   if (problem === 'satang') {
-    return (
-      <Text style={styles.refused} accessibilityRole="alert">
-        {t.satang}
-      </Text>
-    );
+    return <ErrorLine style={styles.refused} message={t.satang} />;
   }
   return <Text style={styles.missing}>{missing}</Text>;
 }

@@ -50,7 +50,7 @@ export function ConsoleHeaderMenu() {
       >
         <Ionicons name="person-outline" size={20} color="#fff" />
       </Pressable>
-      <LanguageSwitch tone="onBrand" />
+      <LanguageSwitch tone="onBrand" compact />
     </View>
   );
 }

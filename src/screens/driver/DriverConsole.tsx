@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   acceptJob,
@@ -17,6 +17,7 @@ import {
 import type { Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
 import { useTexts } from '@/i18n';
+import { ErrorLine } from '@/ui/components';
 import { showAlert } from '@/ui/dialog';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { openUrl } from '@/ui/openUrl';
@@ -108,9 +109,11 @@ export function DriverConsole({
   // A "no connection" line is out of date once the backend answers again.
   const errorLine = (place: ErrorPlace) =>
     error?.place === place && (offline || !isNetworkFailure(error.failure)) ? (
-      <Text style={styles.error} accessibilityRole="alert">
-        {actionErrorMessage(t, error.failure)}
-      </Text>
+      <ErrorLine
+        testID="action-error"
+        style={styles.error}
+        message={actionErrorMessage(t, error.failure)}
+      />
     ) : null;
 
   const toggleOnline = (on: boolean) =>

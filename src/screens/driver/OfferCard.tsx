@@ -5,11 +5,12 @@ import type { Job } from '@/core/records';
 import { vehicleLabel } from '@/core/vehicles';
 import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { THAI_FONT } from '@/ui/thaiFont';
 import { radii, theme } from '@/ui/theme';
 
 import { driverStyles } from './driverStyles';
-import { OFFER_DANGER_SECONDS, offerDetailLine } from './offerRules';
+import { OFFER_DANGER_SECONDS, offerAnnouncement, offerDetailLine } from './offerRules';
 import { RouteBox } from './RouteBox';
 
 export function OfferCard({
@@ -30,6 +31,8 @@ export function OfferCard({
 }) {
   const t = useTexts().driver;
   const rejectOff = busy || settling;
+  // Said once per offer, interrupting: a driver looking at the road hears the job come in.
+  useAnnouncement(offerAnnouncement(t, offer), 'assertive', offer.id);
   return (
     <View style={styles.card}>
       <View style={driverStyles.row}>

@@ -36,7 +36,7 @@ export function PriceEntry({
   const fieldLabel = mode === 'meter' ? t.meterLabel : t.fixedLabel;
   return (
     <View style={styles.box}>
-      <View style={styles.segments} accessibilityRole="radiogroup">
+      <View style={styles.segments} accessibilityRole="radiogroup" accessibilityLabel={t.modeGroup}>
         {MODES.map((option) => {
           const selected = option === mode;
           const label = t[option];

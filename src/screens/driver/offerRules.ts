@@ -1,5 +1,6 @@
 // The offer card's countdown and its detail line.
 import { isBlank } from '@/core/blank';
+import { formatBaht } from '@/core/format';
 import type { Job } from '@/core/records';
 
 import type { DriverTexts } from './jobRules';
@@ -27,4 +28,18 @@ export function offerDetailLine(
     line += ` · ฿${offer.price}`;
   if (!isBlank(offer.note)) line += ` · “${offer.note}”`;
   return line;
+}
+
+/** What a screen reader says when the offer comes in: the price (or the meter) and the pickup. */
+export function offerAnnouncement(
+  t: DriverTexts,
+  offer: Pick<Job, 'fareMode' | 'price' | 'origin'>,
+): string {
+  const price =
+    offer.fareMode === 'meter'
+      ? t.offer.byMeter
+      : offer.price !== null && offer.price !== undefined && offer.price !== 0
+        ? formatBaht(offer.price)
+        : t.offer.noPrice;
+  return t.offer.announce(price, isBlank(offer.origin) ? null : (offer.origin ?? null));
 }

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
 import { useTexts } from '@/i18n';
-import { ScreenGradient } from '@/ui/components';
+import { ErrorLine, ScreenGradient } from '@/ui/components';
 import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripsOf } from './earningsRules';
@@ -61,7 +61,7 @@ export function EarningsList({ token }: { token: string }) {
         }
         ListHeaderComponent={
           error !== null ? (
-            <Text style={styles.error}>{error}</Text>
+            <ErrorLine style={styles.error} message={error} />
           ) : shown ? (
             <View style={styles.header}>
               <SummaryCards report={shown} />

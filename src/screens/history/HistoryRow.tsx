@@ -22,7 +22,7 @@ export function HistoryRow({ booking, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t.history.openTrip(title)}
+      accessibilityLabel={t.history.openTrip(title, booking.statusLabel, historyMeta(booking))}
       onPress={() => onOpen(booking.token)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

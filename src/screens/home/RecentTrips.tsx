@@ -17,7 +17,7 @@ export function RecentTrips({ trips, firstLoad, failed, onOpenTrip, onSeeAll }: 
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {t.recentTitle}
         </Text>
         <Pressable

@@ -25,7 +25,10 @@ export function SearchCard({ name, onBook }: Props) {
     <FadeInUp distance={20} duration={460}>
       <GlassCard style={styles.card}>
         <Text style={styles.greeting}>{greeting(name, t)}</Text>
-        <Text style={styles.question}>{t.home.question}</Text>
+        {/* The home screen has no header bar: its question is the screen's one top heading. */}
+        <Text style={styles.question} accessibilityRole="header" aria-level={1}>
+          {t.home.question}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.home.chooseDestination}

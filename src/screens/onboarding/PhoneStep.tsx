@@ -3,7 +3,7 @@ import { PrimaryButton } from '@/ui/components';
 
 import { SignInField } from './SignInField';
 import { canRequestCode } from './signInRules';
-import { ErrorLine } from './SignInTexts';
+import { ErrorLine, NoteLine } from './SignInTexts';
 import type { SignIn } from './useSignIn';
 
 export function PhoneStep({ signIn }: { signIn: SignIn }) {
@@ -23,6 +23,7 @@ export function PhoneStep({ signIn }: { signIn: SignIn }) {
         // keyboard would cover it at once. Coming back to change the number, it is focused.
         focusOnShow={signIn.phoneShownAgain}
       />
+      <NoteLine message={t.signIn.phoneHint} />
       <ErrorLine message={error} />
       <PrimaryButton
         label={t.signIn.requestCode}

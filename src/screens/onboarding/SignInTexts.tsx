@@ -2,22 +2,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { theme, THAI_FONT } from '@/ui/theme';
 
-/** The one error line the sign-in steps share. */
-export function ErrorLine({ message }: { message: string | null }) {
-  if (!message) return null;
-  return (
-    <Text accessibilityRole="alert" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
+/** The sign-in steps' error line is the app's own, spoken as it appears. */
+export { ErrorLine } from '@/ui/components';
 
 export function HintLine({ message }: { message: string | null }) {
   if (!message) return null;
   return <Text style={styles.hint}>{message}</Text>;
 }
 
+/** A quiet line that says what a field takes. */
+export function NoteLine({ message }: { message: string }) {
+  return <Text style={styles.note}>{message}</Text>;
+}
+
 const styles = StyleSheet.create({
-  error: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.danger },
+  note: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.muted },
   hint: { fontFamily: THAI_FONT.medium, fontSize: 14, color: theme.link },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import { useTexts } from '@/i18n';
-import { Avatar, GlassCard } from '@/ui/components';
+import { Avatar, ErrorLine, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import type { AvatarState } from './useAvatar';
@@ -86,7 +86,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
           </Pressable>
         )}
         <Text style={styles.phone}>{phone}</Text>
-        {name.error ? <Text style={styles.error}>{name.error}</Text> : null}
+        <ErrorLine style={styles.error} message={name.error} />
       </View>
     </GlassCard>
   );

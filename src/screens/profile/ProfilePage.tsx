@@ -144,14 +144,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   menu: { gap: 10, marginTop: 22 },
+  // The caption above the four names: beside them they would not fit a phone's width.
   language: {
     marginTop: 22,
-    flexDirection: 'row',
-    // On a narrow (zoomed) screen the switch goes below its caption instead of past the edge.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
+    gap: 10,
   },
   languageCaption: {
     flexShrink: 1,

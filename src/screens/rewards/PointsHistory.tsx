@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDateShort } from '@/core/format';
 import type { PointsEntry } from '@/core/records';
 import { useTexts } from '@/i18n';
-import { GlassCard } from '@/ui/components';
+import { ErrorLine, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { deltaText, deltaTone } from './rewardsTexts';
@@ -16,7 +16,7 @@ type Props = { history: readonly PointsEntry[]; loading: boolean; error: string 
 export function PointsHistory({ history, loading, error }: Props) {
   const t = useTexts();
   if (loading) return <Spinner color={theme.bg} testID="points-loading" />;
-  if (error) return <Text style={styles.error}>{error}</Text>;
+  if (error) return <ErrorLine style={styles.error} message={error} />;
   if (history.length === 0) {
     return (
       <GlassCard>

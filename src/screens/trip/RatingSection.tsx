@@ -13,10 +13,14 @@ import { tripStyles } from './tripStyles';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
+/** A rating as a whole number of stars; anything outside 0 to 5 is held to that range. */
+function starCount(stars: number): number {
+  return Number.isFinite(stars) ? Math.min(5, Math.max(0, Math.round(stars))) : 0;
+}
+
 /** "★★★★" for a rating; anything outside 0 to 5 is held to that range. */
 export function starsText(stars: number): string {
-  const count = Number.isFinite(stars) ? Math.min(5, Math.max(0, Math.round(stars))) : 0;
-  return '★'.repeat(count);
+  return '★'.repeat(starCount(stars));
 }
 
 type Props = {
@@ -36,11 +40,12 @@ export function RatingSection({ token, booking, setError, refresh }: Props) {
   const isAlive = useIsAlive();
 
   if (booking.rating != null || rated) {
+    const given = starCount(booking.rating ?? stars);
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
         <Ionicons name="checkmark-circle" size={22} color={theme.success} />
-        <Text style={tripStyles.rowText}>
-          {t.trip.rating.thanks(starsText(booking.rating ?? stars))}
+        <Text style={tripStyles.rowText} accessibilityLabel={t.trip.rating.thanksSpoken(given)}>
+          {t.trip.rating.thanks(starsText(given), given)}
         </Text>
       </View>
     );

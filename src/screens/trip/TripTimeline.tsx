@@ -1,20 +1,35 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { timelineIndex } from '@/core/status';
+import type { Catalogue } from '@/i18n/catalogue';
 import { useTexts } from '@/i18n';
 import { theme, THAI_FONT } from '@/ui';
 
 import { timelineMarks } from './tripRules';
 import { tripStyles } from './tripStyles';
 
+/** The step's name as read aloud: done, the current one (the last reached), or still ahead. */
+function stepName(t: Catalogue, label: string, reached: boolean, current: boolean): string {
+  if (current) return t.trip.step.current(label);
+  return reached ? t.trip.step.done(label) : t.trip.step.ahead(label);
+}
+
 /** The six steps of a trip, those reached so far filled in. */
 export function TripTimeline({ status }: { status: string }) {
   const t = useTexts();
   const marks = timelineMarks(status, t);
+  const current = timelineIndex(status);
   return (
-    <View style={tripStyles.section} accessibilityLabel={t.trip.timeline}>
+    <View style={tripStyles.section} role="list" accessibilityLabel={t.trip.timeline}>
       {marks.map((mark, i) => (
-        <View key={mark.status} style={styles.step}>
+        <View
+          key={mark.status}
+          style={styles.step}
+          role="listitem"
+          accessible
+          accessibilityLabel={stepName(t, mark.label, mark.reached, i === current)}
+        >
           <View style={styles.rail}>
             <View
               style={[styles.dot, mark.reached && styles.dotReached]}

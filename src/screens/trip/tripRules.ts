@@ -4,10 +4,11 @@ import { isBlank } from '@/core/blank';
 import type { Booking, DriverLocation, DriverRating } from '@/core/records';
 import type { LatLng } from '@/core/geoTypes';
 import { STATUS_TIMELINE, statusLabelOf, timelineIndex, type BookingStatus } from '@/core/status';
-import { formatOneDecimal } from '@/core/format';
+import { formatOneDecimal, formatScheduleLabel } from '@/core/format';
+import { vehicleLabel } from '@/core/vehicles';
 import { formatEta } from '@/geo/places';
-import type { Catalogue } from '@/i18n/catalogue';
-import { texts } from '@/i18n/current';
+import type { Catalogue, Language } from '@/i18n/catalogue';
+import { getLanguage, texts } from '@/i18n/current';
 
 /** Statuses in which a driver is on the job: car on the map, SOS offered. */
 const DRIVER_ON_JOB: readonly BookingStatus[] = ['accepted', 'arrived', 'in_progress'];
@@ -59,10 +60,13 @@ export function etaLine(eta: TripEta): string {
   return eta.text === '' ? eta.label : `${eta.label} ${eta.text}`;
 }
 
-/** Plate, then the vehicle code in capitals; a car without a plate starts with the separator. */
+/**
+ * Plate, then the class's label as it was booked ("Taxi VIP", not the code "SEDAN"); a car
+ * without a plate starts with the separator.
+ */
 export function driverMetaLine(booking: Pick<Booking, 'plate' | 'vehicle'>): string {
   const plate = booking.plate ?? '';
-  return booking.vehicle ? `${plate} · ${booking.vehicle.toUpperCase()}` : plate;
+  return booking.vehicle ? `${plate} · ${vehicleLabel(booking.vehicle)}` : plate;
 }
 
 /** "★ 4.8 (12)", or null while the driver has no ratings. */
@@ -92,11 +96,18 @@ export function hasText(value: string | null | undefined): value is string {
   return !isBlank(value);
 }
 
-/** The scheduled row's text, or null for a ride now. */
+/**
+ * The scheduled row's text, or null for a ride now. It is written from the booked time in the
+ * language shown, not taken from the label written in the language it was booked in; that label
+ * is kept for a backend that sends no time.
+ */
 export function scheduledLine(
-  booking: Pick<Booking, 'scheduledAt'>,
+  booking: Pick<Booking, 'scheduledAt' | 'scheduledForMs'>,
   t: Catalogue = texts(),
+  language: Language = getLanguage(),
 ): string | null {
+  const when = formatScheduleLabel(booking.scheduledForMs, language);
+  if (when !== '') return t.trip.scheduled(when);
   return hasText(booking.scheduledAt) ? t.trip.scheduled(booking.scheduledAt) : null;
 }
 

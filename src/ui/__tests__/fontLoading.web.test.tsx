@@ -125,8 +125,11 @@ it('draws an icon as its Ionicons code point in the cut face, only once the face
     [ICON_FONT_FAMILY, 'url("/assets/ionicons-subset.woff2")'],
   ]);
   await act(async () => faces[0].settle(true));
-  const icon = screen.getByTestId('icon');
+  const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+  expect(screen.queryByTestId('icon')).toBeNull();
   expect(icon.props.children[0]).toBe(String.fromCodePoint(glyphMap.car));
+  // Its private-use glyph is not read out.
+  expect(icon.props['aria-hidden']).toBe(true);
   expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
     fontFamily: 'ionicons-subset',
     fontSize: 22,
@@ -135,7 +138,9 @@ it('draws an icon as its Ionicons code point in the cut face, only once the face
   });
   // Drawn again later, the icon finds the face in at once.
   render(<Ionicons name="car" testID="again" />);
-  expect(screen.getByTestId('again').props.children[0]).toBe(String.fromCodePoint(glyphMap.car));
+  expect(screen.getByTestId('again', { includeHiddenElements: true }).props.children[0]).toBe(
+    String.fromCodePoint(glyphMap.car),
+  );
   expect(faces).toHaveLength(1);
   expect(glyphOf('no-such-icon')).toBe('?');
 });

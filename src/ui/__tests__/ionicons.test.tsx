@@ -16,10 +16,16 @@ jest.mock('../fontLoading', () => ({
 
 it('draws a named glyph as its code point in the cut face, once the face is in', async () => {
   render(<Icon name="car-sport" size={20} color="#6b0000" testID="icon" />);
-  const drawn = await screen.findByTestId('icon');
+  const drawn = await screen.findByTestId('icon', { includeHiddenElements: true });
+  expect(screen.queryByTestId('icon')).toBeNull();
   expect([drawn.props.children].flat().filter(Boolean)).toEqual([
     String.fromCodePoint(glyphMap['car-sport']),
   ]);
+  // Its private-use glyph is not read out by VoiceOver or TalkBack.
+  expect(drawn.props).toMatchObject({
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
   expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
     fontFamily: ICON_FONT_FAMILY,
     fontSize: 20,

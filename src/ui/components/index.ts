@@ -1,6 +1,7 @@
 export { BadgeRow, type BadgeRowProps } from './BadgeRow';
 export { Avatar, DriverAvatar, avatarLetter, type AvatarProps } from './Avatar';
 export { DeleteButton } from './DeleteButton';
+export { ErrorLine } from './ErrorLine';
 export { FadeInUp, type FadeInUpProps } from './FadeInUp';
 export { Glass, type GlassProps } from './Glass';
 export { GlassCard } from './GlassCard';

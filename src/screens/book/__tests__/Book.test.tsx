@@ -658,6 +658,14 @@ describe('my-location button', () => {
 });
 
 describe('vehicle cards', () => {
+  // A group is no element of its own to the test renderer's role query (it is not `accessible`,
+  // so its radios stay reachable one by one): found by its name, its role checked.
+  const radioGroup = (name: string) => {
+    const group = screen.getByLabelText(name);
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    return group;
+  };
+
   it('shows no metered price without quotes, only the check mark on the chosen card', async () => {
     mocked.getQuote.mockRejectedValue(new ApiError('โหลดราคาไม่สำเร็จ'));
     mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
@@ -689,6 +697,26 @@ describe('vehicle cards', () => {
     await wait(500);
     expect(prices()).toEqual(['฿140', '฿330']);
     expect(screen.getAllByText('โดยประมาณ')).toHaveLength(2);
+    // A screen reader hears on each card what it shows: the class, the price, the seats.
+    const group = radioGroup('เลือกรถ');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual([
+      'Taxi VIP · ฿140 โดยประมาณ · นั่งสบาย 1-3 คน',
+      'Limousine กว้างขวาง 1-4 คน',
+      'Van · ฿330 โดยประมาณ · กลุ่มใหญ่ 1-9 คน',
+    ]);
+  });
+
+  it('names the radio groups of the form by their captions', async () => {
+    await open();
+    for (const name of ['เลือกรถ', 'รูปแบบค่าโดยสาร', 'เวลารับ']) {
+      expect(within(radioGroup(name)).getAllByRole('radio').length).toBeGreaterThan(1);
+    }
+    await press('จองล่วงหน้า');
+    expect(within(radioGroup('วันที่รับ')).getAllByRole('radio')).toHaveLength(3);
   });
 });
 
@@ -701,7 +729,9 @@ describe('fare mode and the confirm button', () => {
     await chooseFixed();
     const box = screen.getByTestId('fixed-price-box');
     expect(within(box).getByText('฿4,390')).toBeTruthy();
-    expect(within(box).getByText('ราคาเหมา (โดยประมาณ)')).toBeTruthy();
+    // The table's price is no estimate: the box says only that it is fixed.
+    expect(within(box).getByText('ราคาเหมา')).toBeTruthy();
+    expect(within(box).queryByText('ราคาเหมา (โดยประมาณ)')).toBeNull();
     expect(within(box).getByText('ระยะ ~ กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ' });
     expect(button).toBeEnabled();
@@ -802,6 +832,10 @@ describe('fare mode and the confirm button', () => {
     await wait(500);
     expect(screen.queryByText('ใส่จุดหมายปลายทางก่อน เพื่อคำนวณราคาเหมา')).toBeNull();
     expect(within(screen.getByTestId('fixed-price-box')).getByText('฿470')).toBeTruthy();
+    // Priced over an estimated distance, the box says so.
+    expect(
+      within(screen.getByTestId('fixed-price-box')).getByText('ราคาเหมา (โดยประมาณ)'),
+    ).toBeTruthy();
     expect(screen.getByText('ระยะ ~10.0 กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'เหมา ฿470 — จ่ายแล้วเรียกรถ' })).toBeEnabled();
   });
@@ -949,7 +983,7 @@ describe('submitting', () => {
     await typeDest(' เบตง ');
     await press('จองล่วงหน้า');
     await press('พรุ่งนี้');
-    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ'), '7:05'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ (ชม.:นาที)'), '7:05'));
     await press(BOOK_MORE);
     await act(async () => fireEvent.changeText(screen.getByLabelText('ชื่อผู้โดยสาร'), ' '));
     await act(async () => fireEvent.changeText(screen.getByLabelText('หมายเหตุ'), ' กระเป๋า 2 ใบ '));
@@ -978,7 +1012,7 @@ describe('submitting', () => {
       await open();
       await typeDest('เบตง');
       await press('จองล่วงหน้า');
-      await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ'), time));
+      await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ (ชม.:นาที)'), time));
       await act(async () => fireEvent.press(confirmButton()));
       expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();
       expect(mocked.createBooking).not.toHaveBeenCalled();
@@ -989,9 +1023,9 @@ describe('submitting', () => {
     await open();
     await typeDest('เบตง');
     await press('จองล่วงหน้า');
-    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ'), 'xx'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ (ชม.:นาที)'), 'xx'));
     await press('รับตอนนี้');
-    expect(screen.queryByLabelText('เวลารับ')).toBeNull();
+    expect(screen.queryByLabelText('เวลารับ (ชม.:นาที)')).toBeNull();
     mocked.createBooking.mockResolvedValueOnce(created('bk-3'));
     await act(async () => fireEvent.press(confirmButton()));
     expect(mocked.createBooking.mock.calls[0][0]).not.toHaveProperty('scheduledAt');
@@ -1121,8 +1155,10 @@ describe('in English', () => {
     await wait(350);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^เซ็นทรัล หาดใหญ่/ })));
     await press('Fixed fare');
-    expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed fare \(estimate\)/);
+    expect(screen.getByTestId('fixed-price-box')).toHaveTextContent(/^Fixed farePay in the app/);
     await press('Book ahead');
+    // "Day after" alone says after what only in Thai.
+    expect(screen.getByLabelText('Day after tomorrow')).toBeTruthy();
     await press('Tomorrow');
     await press('More · name · note · promo code');
     expect(screen.getByLabelText('Passenger name')).toBeTruthy();
@@ -1150,14 +1186,14 @@ describe('in English', () => {
     await open();
     await typeDest('เบตง');
     await press('จองล่วงหน้า');
-    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ'), '25:00'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('เวลารับ (ชม.:นาที)'), '25:00'));
     await act(async () => fireEvent.press(confirmButton()));
     expect(screen.getByText('ใส่เวลานัดให้ถูกต้อง (เช่น 14:30) และเป็นเวลาในอนาคต')).toBeTruthy();
 
     await act(async () => setCurrentLanguage('en'));
     expect(screen.getByText('Where to?')).toBeTruthy();
     expect(screen.getByText('Enter a valid pickup time (e.g. 14:30) in the future')).toBeTruthy();
-    expect(screen.getByLabelText('Pickup time').props.value).toBe('25:00');
+    expect(screen.getByLabelText('Pickup time (hh:mm)').props.value).toBe('25:00');
     expect(screen.getByLabelText('Destination').props.value).toBe('เบตง');
     expect(thaiLeftOver({ data: NOT_OURS })).toEqual([]);
 

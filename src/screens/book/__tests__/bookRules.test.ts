@@ -49,6 +49,7 @@ describe('the confirm button', () => {
       due: 357,
       affiliateCode: 'SAVE10',
       error: null,
+      table: false,
     });
     expect(confirmLabel('fixed', offer.due, 375)).toBe('เหมา ฿357 — จ่ายแล้วเรียกรถ');
   });
@@ -245,7 +246,25 @@ describe('the fixed price the form shows', () => {
         due: price,
         affiliateCode: null,
         error: null,
+        table: v === 'sedan' && dest === 'เซ็นทรัล หาดใหญ่',
       });
+    },
+  );
+
+  it.each([
+    // [destination, found by its lookup, km, price]
+    ['Kim Yong Market', true, 3, 345],
+    ['Central Festival Hat Yai', true, 3, 396],
+    ['ตลาดกิมหยง', true, 3, 345],
+    // A listed place keeps its price by its own name, found or not.
+    ['โรงแรมเซ็นทารา', false, null, 352],
+    // A bare word that found no place is no listed place: no price, distance or not.
+    ['โรงแรม', false, 16, null],
+    ['โรงแรม', false, null, null],
+  ] as const)(
+    'to «%s» (found: %s, %s km), before the backend answers, is %s',
+    (dest, found, km, price) => {
+      expect(fixedOfferFor('sedan', dest, km, null, found).price).toBe(price);
     },
   );
 
@@ -261,8 +280,15 @@ describe('the fixed price the form shows', () => {
       due: null,
       affiliateCode: null,
       error: 'ระยะทางไม่ตรงกับเส้นทาง',
+      table: false,
+    });
+    // The backend says when its price is the table's, for a place the app knows by no name.
+    const table = [{ vehicle: 'sedan', price: 350, discount: 0, due: 350, table: true }];
+    expect(fixedOfferFor('sedan', 'Lee Gardens Plaza', 3, table)).toMatchObject({
+      price: 350,
+      table: true,
     });
     // A class the answer leaves out is priced by the form's own rules.
-    expect(fixedOfferFor('sedan', 'เบตง', null, fares).price).toBe(4390);
+    expect(fixedOfferFor('sedan', 'เบตง', null, fares)).toMatchObject({ price: 4390, table: true });
   });
 });

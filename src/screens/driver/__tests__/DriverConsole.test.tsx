@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/i18n';
@@ -252,6 +252,34 @@ describe('live messages', () => {
     expect(screen.getByText('⏱ 40 วิ')).toBeTruthy();
     await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
     expect(screen.getByText('⏱ 60 วิ')).toBeTruthy();
+  });
+
+  it('says each offer aloud at once with its price and pickup, once, a second like it too', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    try {
+      await renderConsole();
+      await emit({ type: 'job_offer', job: offer({ fareMode: 'fixed', price: 1250 }) });
+      // The same offer again with a later end is no new offer.
+      await emit({
+        type: 'job_offer',
+        job: offer({ fareMode: 'fixed', price: 1250 }),
+        expiresAtMs: Date.now() + 40000,
+      });
+      await emit({ type: 'job_offer', job: offer({ id: 8, code: 'TV008' }) });
+      await emit({ type: 'job_offer', job: offer({ id: 9, code: 'TV009' }) });
+      await emit({
+        type: 'job_offer',
+        job: offer({ id: 10, origin: null, price: null, fareMode: 'fixed' }),
+      });
+      expect(said.mock.calls).toEqual([
+        ['งานใหม่เข้า! ฿1,250 · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! คิดตามมิเตอร์ · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! คิดตามมิเตอร์ · รับที่ สนามบินหาดใหญ่'],
+        ['งานใหม่เข้า! ยังไม่มีราคา'],
+      ]);
+    } finally {
+      said.mockRestore();
+    }
   });
 
   it('replaces the first offer with a second one', async () => {

@@ -259,7 +259,7 @@ describe('console texts in English', () => {
     [{ online: true, queue: { position: 2, total: 4 } }, null, 'Ready for jobs', 'Queue 2/4'],
     [{ online: true }, job(5, 'accepted'), 'On a job', 'Job #C5 · Pick up the passenger'],
     [{ online: true }, job(5, 'arrived'), 'On a job', 'Job #C5 · At the pickup'],
-    [{ online: false }, job(6, 'in_progress'), 'On a job', 'Job #C6 · On the way'],
+    [{ online: false }, job(6, 'in_progress'), 'On a job', 'Job #C6 · Passenger on board'],
   ])('toggle row for %o with job %o: %s / %s', (status, current, label, line) => {
     expect(toggleLabel(e, status as never, current)).toBe(label);
     expect(queueLine(e, status as never, current)).toBe(line);
@@ -277,6 +277,12 @@ describe('console texts in English', () => {
       'See the queue · you are 2/5',
     );
     expect(earningsColumns(e, null).map((c) => c.label)).toEqual(['Today', '7 days', 'Total']);
+    // The console counts rides in the earnings screen's own word.
+    expect([1, 2].map((n) => e.summary.trips(n))).toEqual([
+      en.earnings.trips(1),
+      en.earnings.trips(2),
+    ]);
+    expect(e.summary.trips(1)).toBe('1 trip');
     expect(actionErrorMessage(e, undefined)).toBe("Couldn't complete that");
   });
 

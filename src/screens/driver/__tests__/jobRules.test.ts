@@ -85,7 +85,7 @@ describe('in English', () => {
   it.each([
     ['accepted', 'Pick up the passenger'],
     ['arrived', 'At the pickup'],
-    ['in_progress', 'On the way'],
+    ['in_progress', 'Passenger on board'],
     ['assigning', 'assigning'],
   ])('heading %s -> %s', (status, heading) => {
     expect(statusHeading(e, status)).toBe(heading);

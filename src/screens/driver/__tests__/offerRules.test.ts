@@ -1,4 +1,4 @@
-import { offerDetailLine, offerSecondsLeft } from '../offerRules';
+import { offerAnnouncement, offerDetailLine, offerSecondsLeft } from '../offerRules';
 import { en } from '@/i18n/en';
 import { th } from '@/i18n/th';
 
@@ -40,4 +40,28 @@ describe('offerDetailLine', () => {
 it('writes the metered mark in English', () => {
   const offer = { vehicle: 'sedan', fareMode: 'meter', price: null, note: 'Gate 3' };
   expect(offerDetailLine(en.driver, offer as never, label)).toBe('Taxi VIP · Meter · “Gate 3”');
+});
+
+describe('offerAnnouncement', () => {
+  it.each([
+    [
+      th,
+      { fareMode: 'fixed', price: 4390, origin: 'สนามบินหาดใหญ่' },
+      'งานใหม่เข้า! ฿4,390 · รับที่ สนามบินหาดใหญ่',
+    ],
+    [
+      th,
+      { fareMode: 'meter', price: 1200, origin: 'สนามบินหาดใหญ่' },
+      'งานใหม่เข้า! คิดตามมิเตอร์ · รับที่ สนามบินหาดใหญ่',
+    ],
+    [th, { fareMode: 'fixed', price: 0, origin: '  ' }, 'งานใหม่เข้า! ยังไม่มีราคา'],
+    [
+      en,
+      { fareMode: 'fixed', price: 350, origin: 'Hat Yai Airport' },
+      'New job! ฿350 · pick up at Hat Yai Airport',
+    ],
+    [en, { fareMode: 'meter', price: null, origin: null }, 'New job! By the meter'],
+  ])('%#: %o', (catalogue, offer, line) => {
+    expect(offerAnnouncement(catalogue.driver, offer as never)).toBe(line);
+  });
 });

@@ -69,7 +69,10 @@ async function pullDown() {
 const titles = () =>
   screen
     .queryAllByRole('button', { name: /^เปิดการเดินทาง / })
-    .map((node) => (node.props.accessibilityLabel as string).slice('เปิดการเดินทาง '.length));
+    .map(
+      (node) =>
+        (node.props.accessibilityLabel as string).slice('เปิดการเดินทาง '.length).split(' · ')[0],
+    );
 
 const OFFLINE = 'โหลดไม่สำเร็จ — เช็คอินเทอร์เน็ตแล้วดึงลงเพื่อลองใหม่';
 const EMPTY = 'ยังไม่มีประวัติการเดินทาง';
@@ -110,13 +113,17 @@ describe('the trip history', () => {
       backgroundColor: '#8a5d00',
     });
     expect(screen.getByText('icon:car-sport')).toBeTruthy();
+    // A screen reader hears what the row shows: the route, the status and the date.
+    expect(screen.getByRole('button', { name: /^เปิดการเดินทาง / })).toHaveAccessibleName(
+      'เปิดการเดินทาง ปลายทาง 1 · รอชำระ · #TV1 · Van · 5/1/2567',
+    );
   });
 
   it('opens the trip of a row by its token, percent-encoded in the path', async () => {
     loadBookings.mockResolvedValueOnce([booking(1, { token: 'tk 9/x?y' })]);
     const result = await start();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('เปิดการเดินทาง ต้นทาง 1 → ปลายทาง 1'));
+      fireEvent.press(screen.getByLabelText(/^เปิดการเดินทาง ต้นทาง 1 → ปลายทาง 1 · /));
     });
     expect(screen.getByText('หน้าการเดินทาง')).toBeTruthy();
     expect(result.getSearchParams()).toEqual({ id: 'tk 9/x?y' });
@@ -234,7 +241,11 @@ describe('in English', () => {
     loadBookings.mockResolvedValueOnce([booking(1, { statusLabel: 'Trip completed' })]);
     await start();
     expect(screen.getByText('#TV1 · Taxi VIP · 05/01/2024')).toBeTruthy();
-    expect(screen.getByLabelText('Open trip ต้นทาง 1 → ปลายทาง 1')).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        'Open trip ต้นทาง 1 → ปลายทาง 1 · Trip completed · #TV1 · Taxi VIP · 05/01/2024',
+      ),
+    ).toBeTruthy();
     expect(thaiLeftOver({ data: PLACES })).toEqual([]);
   });
 

@@ -221,7 +221,7 @@ describe('a phone that cannot take a code', () => {
       await press('ขอรหัส OTP');
       expect(mockRequestOtp).not.toHaveBeenCalled();
       expect(
-        screen.getByText('เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678'),
+        screen.getByText('เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789'),
       ).toBeTruthy();
       expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
     },
@@ -238,6 +238,23 @@ describe('a phone that cannot take a code', () => {
     expect(screen.queryByText(/^เบอร์มือถือไม่ถูกต้อง/)).toBeNull();
     expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
   });
+});
+
+describe('a number from abroad', () => {
+  it.each([['+44 7700 900123'], ['+60 12-345 6789']])(
+    '%j is sent for a code, and the field says either kind will do',
+    async (phone) => {
+      start();
+      expect(
+        screen.getByText('เบอร์ไทย หรือเบอร์ต่างประเทศที่ขึ้นต้นด้วย + และรหัสประเทศ'),
+      ).toBeTruthy();
+      mockRequestOtp.mockResolvedValueOnce({});
+      fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
+      await press('ขอรหัส OTP');
+      expect(mockRequestOtp).toHaveBeenCalledWith(phone);
+      expect(screen.getByText('ยืนยัน OTP')).toBeTruthy();
+    },
+  );
 });
 
 describe('code step', () => {
@@ -513,6 +530,9 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.getByText('Premium rides from Hat Yai')).toBeTruthy();
     expect(screen.getByLabelText('Phone number')).toBeTruthy();
+    expect(
+      screen.getByText('A Thai number, or one from abroad starting with + and the country code'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send me a code' })).toBeDisabled();
     expect(thaiLeftOverBesidesSwitch()).toEqual([]);
 

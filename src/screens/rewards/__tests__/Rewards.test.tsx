@@ -130,7 +130,7 @@ describe('in English', () => {
     expect(screen.getByText('Your points balance')).toBeTruthy();
     expect(screen.getByLabelText('1,250 points')).toBeTruthy();
     expect(screen.getByText('Points history')).toBeTruthy();
-    expect(screen.getByText('5 Jan 24')).toBeTruthy();
+    expect(screen.getByText('5 Jan 2024')).toBeTruthy();
     expect(thaiLeftOver()).toEqual([]);
   });
 

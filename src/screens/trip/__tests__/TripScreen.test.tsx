@@ -481,7 +481,7 @@ describe('sheet contents', () => {
       }),
     );
     expect(screen.getByText('สมชาย ใจดี')).toBeTruthy();
-    expect(screen.getByText('กข 1234 · SEDAN')).toBeTruthy();
+    expect(screen.getByText('กข 1234 · Taxi VIP')).toBeTruthy();
     expect(screen.getByText('★ 4.7 (3)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('โทรหาคนขับ'));
     expect(openUrl).toHaveBeenCalledWith('tel:0811111111');
@@ -489,7 +489,7 @@ describe('sheet contents', () => {
 
   it('a driver without a plate has a meta line that starts with the separator', async () => {
     await open(booking({ status: 'accepted', ...driver }));
-    expect(screen.getByText(' · SEDAN', keepSpaces)).toBeTruthy();
+    expect(screen.getByText(' · Taxi VIP', keepSpaces)).toBeTruthy();
   });
 
   it('shows no rating line while the driver has no ratings', async () => {

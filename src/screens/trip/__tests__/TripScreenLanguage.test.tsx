@@ -174,6 +174,35 @@ describe('drawn in English', () => {
     expect(thaiLeft()).toEqual([]);
   });
 
+  it('writes a later pickup booked in Thai from its time, in English', async () => {
+    await open(
+      booking({
+        status: 'ready',
+        statusLabel: 'Request received',
+        scheduledAt: 'จันทร์ 4 ม.ค. 14:30 น.',
+        scheduledForMs: Date.UTC(2027, 0, 4, 7, 30),
+      }),
+    );
+    expect(screen.getByText('Booked for later · Mon 4 Jan, 14:30')).toBeTruthy();
+    expect(thaiLeft()).toEqual([]);
+  });
+
+  it('thanks for a rating by its count of stars, shown and said', async () => {
+    await open(
+      booking({
+        status: 'completed',
+        statusLabel: 'Trip completed',
+        driverName: 'Somchai',
+        price: 300,
+        paymentStatus: 'paid',
+        rating: 4,
+      }),
+    );
+    const thanks = screen.getByText('Thanks for the 4-star rating. See you next time!');
+    expect(thanks).toHaveAccessibleName('Thanks for the 4-star rating. See you next time!');
+    expect(screen.queryByText(/★/)).toBeNull();
+  });
+
   it('opens the bank and card panels in English', async () => {
     await open(onTheWay);
     await press('Pay in your bank app (Mobile Banking)');

@@ -135,6 +135,10 @@ describe('rating', () => {
   it('a booking rated before shows the thank-you row at once', async () => {
     await open(completed({ rating: 3 }));
     expect(screen.getByText('ขอบคุณสำหรับ ★★★ — แล้วพบกันใหม่')).toBeTruthy();
+    // Read aloud, the row names the count, not three "black star" glyphs.
+    expect(screen.getByText('ขอบคุณสำหรับ ★★★ — แล้วพบกันใหม่')).toHaveAccessibleName(
+      'ขอบคุณสำหรับคะแนน 3 ดาว — แล้วพบกันใหม่',
+    );
     expect(screen.queryByText('ให้คะแนนการเดินทาง')).toBeNull();
   });
 

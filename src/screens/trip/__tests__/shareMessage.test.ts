@@ -63,7 +63,7 @@ describe('share message', () => {
     });
     const english =
       "I'm riding with TARVELO 🚕\n" +
-      'Job #A12 · driver สมชาย ใจดี (กข 1234 สงขลา)\n' +
+      'Booking #A12 · driver สมชาย ใจดี (กข 1234 สงขลา)\n' +
       'Destination: เซ็นทรัล หาดใหญ่\n' +
       'Follow live: https://track.example/track/watch-1';
     expect(shareMessage(b, BASE, en)).toBe(english);

@@ -1,4 +1,6 @@
 import { formatEta } from '@/geo/places';
+import { en } from '@/i18n/en';
+import { th } from '@/i18n/th';
 
 import {
   cancelReasonLine,
@@ -76,8 +78,9 @@ describe('ETA', () => {
 
 describe('driver card lines', () => {
   it.each([
-    [{ plate: 'กข 1234', vehicle: 'sedan' as const }, 'กข 1234 · SEDAN'],
-    [{ plate: null, vehicle: 'van' as const }, ' · VAN'],
+    [{ plate: 'กข 1234', vehicle: 'sedan' as const }, 'กข 1234 · Taxi VIP'],
+    [{ plate: null, vehicle: 'van' as const }, ' · Van'],
+    [{ plate: 'กข 1234', vehicle: 'suv' as const }, 'กข 1234 · Limousine'],
     [{ plate: 'กข 1234', vehicle: null }, 'กข 1234'],
     [{}, ''],
   ])('meta line of %o is %j', (fields, line) => {
@@ -129,6 +132,18 @@ describe('notices', () => {
   it('the scheduled row needs a non-empty time label', () => {
     expect(scheduledLine(booking({ scheduledAt: 'พรุ่งนี้ 09:00' }))).toBe('จองล่วงหน้า · พรุ่งนี้ 09:00');
     expect(scheduledLine(booking({ scheduledAt: '' }))).toBeNull();
+  });
+
+  it('writes the scheduled row from the booked time in the language shown now', () => {
+    // Booked in English for Monday 4 January 2027, 14:30 in Thailand; read in Thai.
+    const ms = Date.UTC(2027, 0, 4, 7, 30);
+    const booked = booking({ scheduledAt: 'Mon 4 Jan, 14:30', scheduledForMs: ms });
+    expect(scheduledLine(booked, th, 'th')).toBe('จองล่วงหน้า · จันทร์ 4 ม.ค. 14:30 น.');
+    expect(scheduledLine(booked, en, 'en')).toBe('Booked for later · Mon 4 Jan, 14:30');
+    // A time that cannot be read leaves the label as it was written.
+    expect(
+      scheduledLine(booking({ scheduledAt: 'พรุ่งนี้ 09:00', scheduledForMs: NaN }), th, 'th'),
+    ).toBe('จองล่วงหน้า · พรุ่งนี้ 09:00');
   });
 
   it('the no-driver notice shows only while no driver is named', () => {

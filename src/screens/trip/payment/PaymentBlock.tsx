@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import { useTexts } from '@/i18n';
-import { MenuRow, theme, THAI_FONT } from '@/ui';
+import { ErrorLine, MenuRow, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
 import { BankPanel } from './BankPanel';
@@ -112,7 +112,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       {pay.busy && !pay.cardOpen ? (
         <Spinner style={styles.spinner} color={theme.bg} testID="payment-busy" />
       ) : null}
-      {pay.error ? <Text style={tripStyles.errorLine}>{pay.error}</Text> : null}
+      <ErrorLine style={tripStyles.errorLine} message={pay.error} />
       {config && config.live !== true ? (
         <Text style={styles.testNote}>{t.payment.testMode}</Text>
       ) : null}

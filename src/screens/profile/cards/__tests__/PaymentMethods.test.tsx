@@ -97,7 +97,7 @@ describe('the payment methods card', () => {
     await startProfile();
     expect(list).toHaveBeenCalledWith('tok-a');
     expect(screen.getByText('พร้อมเพย์ / QR')).toBeTruthy();
-    expect(screen.getByText('สแกนจ่ายตอนจบทริป — พร้อมใช้งาน')).toBeTruthy();
+    expect(screen.getByText('สแกน QR จ่ายในแอป — พร้อมใช้งาน')).toBeTruthy();
     expect(screen.getByText('ใช้ได้')).toBeTruthy();
     expect(screen.getByText('Visa •••• 4242')).toBeTruthy();
     expect(screen.getByText('หมดอายุ 03/27')).toBeTruthy();

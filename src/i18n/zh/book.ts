@@ -1,0 +1,72 @@
+import type { book as source } from '../th/book';
+
+export const book: typeof source = {
+  mapHint: '点击地图标记目的地',
+  title: '去哪儿？',
+  pickupField: '上车点',
+  pickupLocating: '正在获取您的位置…',
+  pickupPlaceholder: '上车点 — 输入搜索',
+  locateMe: '使用我的当前位置作为上车点',
+  destField: '目的地',
+  destPlaceholder: '目的地 — 搜索或在地图上标记',
+  searching: '搜索中…',
+  notFound: (trimmed) => `没有找到“${trimmed}” — 请减少关键词，或点击地图标记`,
+  goTo: (label) => `前往${label}`,
+  chooseVehicle: '选择车型',
+  vehicleCard: (label, price, desc) =>
+    price ? `${label} · 预估 ${price} · ${desc}` : `${label} ${desc}`,
+  approx: '预估',
+  vehicleDesc: {
+    sedan: '舒适，1-3 人',
+    suv: '宽敞，1-4 人',
+    van: '多人出行，1-9 人',
+  },
+
+  fareModeCaption: '计费方式',
+  meter: '打表',
+  fixed: '一口价',
+  meterHint: '按计价器收费，到达后付款（现金 / 二维码 / 银行卡）',
+  fixedNeedsDest: '请先输入目的地以计算一口价',
+  fixedBoxTitle: '一口价（预估）',
+  fixedBoxTitleTable: '一口价',
+  fixedBoxDistance: (km) => `${km === '' ? '' : `约 ${km} 公里 · `}行程开始前在应用内付款`,
+  distancePill: (km, mins) => `${km} 公里 · 约 ${mins} 分钟`,
+
+  pickupTimeCaption: '上车时间',
+  now: '现在',
+  later: '预约',
+  days: { today: '今天', tomorrow: '明天', dayAfter: '后天' },
+  pickupDay: '上车日期',
+  timeField: '上车时间（时:分）',
+  timePlaceholder: '时间，例如 14:30',
+
+  moreOptions: '更多 · 姓名 · 备注 · 优惠码',
+  namePlaceholder: '乘客姓名',
+  noteField: '备注',
+  notePlaceholder: '备注（例如：大件行李）',
+  couponField: '优惠码',
+  couponPlaceholder: '优惠码（如有）',
+  couponCheck: '验证',
+  couponCheckLabel: '验证优惠码',
+  couponRefused: '此优惠码不可用',
+  couponOkNoDiscount: '有效 — 优惠按实际车费计算',
+  couponOkExact: (discount) => `有效 — 优惠 ${discount}`,
+  couponOk: (discount) => `有效 — 优惠 ${discount}（预估）`,
+  couponCheckFailed: '优惠码验证失败',
+
+  confirm: '确认预订',
+  confirmFixed: (price) => `一口价 ${price} — 付款并预订`,
+  confirmMeter: (estimate) => `确认预订 · 约 ${estimate}`,
+  meterFootnote: '打表 = 到达目的地后按实际车费付款',
+  fixedFootnote: '一口价 = 现在在应用内支付此价格（按距离计算）',
+  badSchedule: '请输入有效的未来上车时间（例如 14:30）',
+  bookFailed: '预订失败',
+  needDest: '请输入目的地后再预订',
+  fixedWaits: '确定上车点和目的地后即可计算一口价',
+  destNotFound: (text: string) =>
+    `没有找到目的地“${text}”，暂时无法计算距离和价格：请输入更准确的名称，或点击地图放置标记`,
+  pickupNotFound: (text: string) =>
+    `没有找到上车点“${text}”，暂时无法计算距离和价格：请输入更准确的名称，或使用当前位置`,
+
+  pinned: (lat, lng) => `📍 已标记（${lat}, ${lng}）`,
+};

@@ -1,0 +1,93 @@
+import type { trip as source } from '../th/trip';
+
+export const trip: typeof source = {
+  notFound: '找不到该预订',
+  refreshFailed: '行程加载失败',
+  liveOn: '实时更新已开启',
+  liveOff: '实时更新已暂停',
+  etaToDestination: '预计到达',
+  etaToPickup: '司机到达上车点还需',
+  driverAtPickup: '司机已到达上车点',
+  scheduled: (when: string) => `预约用车 · ${when}`,
+  noDriverNotice:
+    '目前所有车辆都在忙。我们仍在为您寻找司机，找到后会立即通知您（您可随时在下方取消）。',
+  callDriver: '致电司机',
+  timeline: '行程进度',
+  step: {
+    done: (label: string) => `${label} · 已完成`,
+    current: (label: string) => `${label} · 当前步骤`,
+    ahead: (label: string) => `${label} · 未开始`,
+  },
+  announce: {
+    status: (label: string) => `行程状态：${label}`,
+  },
+  rating: {
+    title: '为本次行程评分',
+    group: '评分',
+    star: (stars: number) => `评 ${stars} 星`,
+    send: '提交评分',
+    thanks: (_stars, count) => `感谢您的 ${count} 星评价，期待再次为您服务！`,
+    thanksSpoken: (count) => `感谢您的 ${count} 星评价，期待再次为您服务！`,
+    failed: '评分提交失败',
+  },
+  tip: {
+    title: '给司机小费',
+    hint: '小费全部归司机所有，通过银行卡支付 — 扣款前会先询问您',
+    amount: (amount: string) => `小费 ${amount}`,
+    given: (amount: string) => `您已给小费 ${amount}`,
+    thanks: '感谢您给司机小费 🙏',
+    signInTitle: '请先登录',
+    signInMessage: '登录后即可给司机小费',
+    askTitle: (amount: string) => `小费 ${amount}`,
+    fromCard: (card: string) => `从 ${card} 扣款`,
+    chooseCard: '选择扣款的银行卡',
+    noCard: '还没有保存银行卡 — 在此添加即可付小费（即使车费用现金支付，也可以用卡付小费）',
+    addCard: '添加其他银行卡',
+    cardsOff: '目前无法添加银行卡 — 请稍后再试',
+    confirm: (amount: string, card: string) => `从 ${card} 支付小费 ${amount}`,
+    notNow: '以后再说',
+    failedTitle: '小费支付失败',
+  },
+  chat: {
+    title: '与司机 / 客服聊天',
+    empty: '还没有消息，有问题尽管问',
+    placeholder: '输入消息…',
+    input: '输入消息',
+    send: '发送消息',
+    failed: '消息发送失败',
+  },
+  cancel: {
+    button: '取消行程',
+    confirmTitle: '取消此行程？',
+    confirmMessage: '确定要取消此预订吗？目前尚未扣款。',
+    confirmPending: '确定要取消此预订吗？目前尚未扣款，正在进行的付款也会一并取消。',
+    confirmPaid: (amount: string, tel: string, email: string) =>
+      `此行程已付款（${amount}）。取消后不会自动退款 — ` +
+      `请联系客服办理退款：LINE、致电 ${tel} 或发邮件至 ${email}`,
+    keep: '保留行程',
+    confirm: '取消行程',
+    failed: '行程取消失败',
+    afterUnpaid: '已取消 — 未扣任何费用',
+    afterPaid: (amount: string) =>
+      `已取消 — 您支付的 ${amount} 不会自动退还，请联系下方客服办理退款`,
+  },
+
+  share: {
+    opening: '我正在乘坐 TARVELO 🚕',
+    job: (code: string) => `订单 #${code}`,
+    driver: (name: string) => ` · 司机 ${name}`,
+    destination: (place: string) => `目的地：${place}`,
+    live: (link: string) => `实时查看：${link}`,
+    copied: '消息已复制',
+    copyToShare: '复制此消息即可分享',
+  },
+  calls: {
+    createBooking: '预订失败',
+    myBookings: '行程加载失败',
+    quote: '车费加载失败',
+    coupon: '优惠码验证失败',
+    points: '积分加载失败',
+    driverApplication: '申请信息加载失败',
+    applyDriver: '申请提交失败',
+  },
+};
