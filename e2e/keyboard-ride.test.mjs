@@ -81,9 +81,11 @@ describe('a ride with the keyboard alone', () => {
       .first()
       .waitFor();
     await keyOn(customer, /^เบตง/);
-    // Focus does not fall to the page with the list it was in.
-    assert.notEqual(await focused(customer), null);
-    await seeText(customer, /^เบตง/);
+    const dest = customer.getByLabel('จุดส่ง', { exact: true }).filter({ visible: true });
+    await customer.waitForFunction((el) => el.value.startsWith('เบตง'), await dest.elementHandle());
+    // Focus does not fall to the page with the list it was in: it goes on to the vehicle.
+    await customer.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+    assert.match((await focused(customer)).name, /^Taxi VIP/);
     // Space picks the fare type, and the arrows move within the group.
     await tabTo(customer, 'มิเตอร์');
     await customer.keyboard.press('Space');
