@@ -68,6 +68,19 @@ describe('every screen at 200% zoom', () => {
       token: customerSession.token,
       body: { name: 'ซูม ทดสอบ' },
     });
+    // A trip waiting for its payment, for the history's row, chips and the home's recent trip.
+    const made = await app.call('POST', '/api/public/bookings', {
+      token: customerSession.token,
+      body: {
+        customerName: 'ซูม ทดสอบ',
+        origin: 'ท่าอากาศยานหาดใหญ่',
+        destination: 'เบตง',
+        vehicle: 'sedan',
+        fareMode: 'fixed',
+        serviceName: 'แอปเรียกรถ',
+      },
+    });
+    assert.equal(made.status, 200, JSON.stringify(made.body));
     customer = await openPage(browser, {
       session: { ...customerSession, name: 'ซูม ทดสอบ' },
       geolocation: HATYAI_AIRPORT,
@@ -83,7 +96,7 @@ describe('every screen at 200% zoom', () => {
   const customerScreens = [
     ['home', '/', 'เลือกจุดหมาย'],
     ['book', '/book', 'ไปไหนดี?'],
-    ['history', '/history', 'ประวัติการเดินทาง'],
+    ['history', '/history', /เบตง/],
     ['rewards', '/rewards', null],
     ['profile', '/profile', 'ซูม ทดสอบ'],
   ];
@@ -91,7 +104,14 @@ describe('every screen at 200% zoom', () => {
     it(`lays the customer's ${name} out whole`, async () => {
       await customer.goto(`${app.url}${path}`);
       await waitForPath(customer, path);
-      if (shows) await customer.getByText(shows).or(customer.getByLabel(shows)).first().waitFor();
+      if (shows) {
+        await customer
+          .getByText(shows)
+          .or(customer.getByLabel(shows))
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+      }
       await screenshot(customer, `zoom-customer-${name}`);
       assert.deepEqual(await layoutFaults(customer), []);
     });

@@ -1,10 +1,9 @@
 import { Stack } from 'expo-router';
-import { useWindowDimensions } from 'react-native';
 
 import { useTexts } from '@/i18n';
 import { headerOptions, theme } from '@/ui/theme';
 
-import { ConsoleHeaderMenu } from './driver/ConsoleHeaderMenu';
+import { ConsoleHeaderMenu, useConsoleMenuInBar } from './driver/ConsoleHeaderMenu';
 import { Gate } from './gates';
 import { headerBackTo } from './shell/HeaderBack';
 import { useNothingBeneath } from './shell/rootStackBottom';
@@ -14,9 +13,6 @@ export const unstable_settings = { anchor: 'index' };
 
 const backToConsole = headerBackTo('/driver');
 const consoleMenu = () => <ConsoleHeaderMenu />;
-const noTitle = () => null;
-/** Narrower than this (a small phone at a large zoom) the bar holds the menu or the title, not both. */
-const ROOM_FOR_TITLE_AND_MENU = 340;
 
 export default function DriverLayout() {
   return (
@@ -29,7 +25,7 @@ export default function DriverLayout() {
 function DriverStack() {
   useNothingBeneath();
   const t = useTexts().driver.titles;
-  const narrow = useWindowDimensions().width < ROOM_FOR_TITLE_AND_MENU;
+  const menuInBar = useConsoleMenuInBar();
   return (
     <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
       {/* The console is the driver's home: nothing to go back to. */}
@@ -38,9 +34,7 @@ function DriverStack() {
         options={{
           title: t.console,
           headerBackVisible: false,
-          headerRight: consoleMenu,
-          // The menu's switches matter more than the name of the console, which the page keeps.
-          ...(narrow ? { headerTitle: noTitle } : null),
+          headerRight: menuInBar ? consoleMenu : undefined,
         }}
       />
       <Stack.Screen name="earnings" options={{ title: t.earnings, headerLeft: backToConsole }} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { texts, useTexts } from '@/i18n';
@@ -6,6 +6,7 @@ import { useSession } from '@/session/session';
 import { showAlert } from '@/ui/dialog';
 import Ionicons from '@/ui/Ionicons';
 import { LanguageSwitch } from '@/ui/components';
+import { radii, theme } from '@/ui/theme';
 
 import { STEP_SETTLE_MS } from './useStepGuard';
 
@@ -14,7 +15,15 @@ import { STEP_SETTLE_MS } from './useStepGuard';
  * which redraws the whole console at once. They sit in the bar rather than in the scrolling
  * column so that the column keeps its height and a job's controls stay on screen.
  */
-export function ConsoleHeaderMenu() {
+/** Narrower than this (a small phone at a large zoom) the bar has no room beside the title. */
+const ROOM_FOR_MENU_IN_BAR = 340;
+
+/** Whether the menu sits in the header bar; otherwise the console shows it at its top. */
+export function useConsoleMenuInBar() {
+  return useWindowDimensions().width >= ROOM_FOR_MENU_IN_BAR;
+}
+
+export function ConsoleHeaderMenu({ inBody = false }: { inBody?: boolean }) {
   const t = useTexts().driver.header;
   const { becomeCustomer } = useSession();
 
@@ -40,7 +49,7 @@ export function ConsoleHeaderMenu() {
     );
 
   return (
-    <View style={styles.menu}>
+    <View style={inBody ? styles.bodyMenu : styles.menu}>
       <Pressable
         onPress={askToRide}
         accessibilityRole="button"
@@ -57,6 +66,17 @@ export function ConsoleHeaderMenu() {
 
 const styles = StyleSheet.create({
   menu: { marginRight: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The same on a strip of the bar's colour, wrapping where the screen is narrow.
+  bodyMenu: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: radii.lg,
+    backgroundColor: theme.bg,
+  },
   ride: {
     width: 36,
     height: 36,

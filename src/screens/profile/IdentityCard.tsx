@@ -93,7 +93,8 @@ export function IdentityCard({ phone, name, avatar }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // On a narrow (zoomed) screen the name and phone go below the picture, not into a sliver.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   avatar: { width: 72, height: 72 },
   badge: {
     position: 'absolute',
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1, fontFamily: THAI_FONT.bold, fontSize: 19, color: theme.text },
   namePrompt: { color: theme.muted },
