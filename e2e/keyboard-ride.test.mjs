@@ -103,6 +103,19 @@ describe('a ride with the keyboard alone', () => {
     await keyOn(customer, 'พร้อมเพย์ (QR)', 'Space');
     await seeText(customer, 'สแกน QR นี้ด้วยแอปธนาคารเพื่อจ่าย');
     await screenshot(customer, 'keyboard-02-promptpay');
+    // A dialog takes the focus, keeps it inside, and gives it back to the button that opened it.
+    await keyOn(customer, 'ยกเลิกการเดินทาง');
+    const dialog = customer.getByRole('alertdialog', { name: 'ยกเลิกการเดินทาง?' });
+    await dialog.waitFor();
+    await customer.waitForFunction(
+      () => document.activeElement?.closest('[role="alertdialog"]') !== null,
+    );
+    await tabTo(customer, 'ไม่ยกเลิก');
+    await customer.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await customer.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'ยกเลิกการเดินทาง',
+    );
     await app.admin(`/api/dev/bookings/${encodeURIComponent(token)}/paid`);
     await seeText(customer, 'ชำระเงินแล้ว · ฿4,390');
   });

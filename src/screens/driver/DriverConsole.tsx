@@ -212,7 +212,8 @@ export function DriverConsole({
         driver={driver}
         status={status}
         job={job}
-        switchDisabled={busy || job !== null}
+        switchDisabled={job !== null}
+        switchBusy={busy}
         onToggleOnline={toggleOnline}
         onEarnings={() => router.push('/driver/earnings')}
         onSignOut={askSignOut}

@@ -14,9 +14,9 @@ import { isOnline, queueLine, ratingLine, toggleLabel } from './consoleRules';
 // The web's switch colours its thumb apart from `thumbColor` while on; the phone ignores this.
 const WEB_SWITCH_COLORS = { activeThumbColor: '#fff' } as object;
 // A browser takes the keyboard's focus off a control that becomes disabled: on the web the
-// switch stays enabled while the change is on its way and ignores presses, so the focus stays
-// where the driver put it.
-const DISABLE_NATIVELY = Platform.OS !== 'web';
+// switch stays enabled while its own change is on its way and ignores presses, so the focus
+// stays where the driver put it.
+const DISABLE_WHILE_BUSY = Platform.OS !== 'web';
 
 function carLine(driver: DriverRecord): string {
   return [vehicleLabel(driver.vehicle), driver.plate ?? '']
@@ -29,6 +29,7 @@ export function HeaderCard({
   status,
   job,
   switchDisabled,
+  switchBusy,
   onToggleOnline,
   onEarnings,
   onSignOut,
@@ -37,7 +38,10 @@ export function HeaderCard({
   status: DriverStatus | null;
   /** The job in hand, which the toggle row names instead of the queue. */
   job: Job | null;
+  /** Not to be changed (a job in hand). */
   switchDisabled: boolean;
+  /** A change is on its way. */
+  switchBusy: boolean;
   onToggleOnline: (online: boolean) => void;
   onEarnings: () => void;
   onSignOut: () => void;
@@ -85,10 +89,10 @@ export function HeaderCard({
         <Switch
           value={online}
           onValueChange={(next) => {
-            if (!switchDisabled) onToggleOnline(next);
+            if (!switchDisabled && !switchBusy) onToggleOnline(next);
           }}
-          disabled={DISABLE_NATIVELY && switchDisabled}
-          accessibilityState={{ disabled: switchDisabled, checked: online }}
+          disabled={switchDisabled || (DISABLE_WHILE_BUSY && switchBusy)}
+          accessibilityState={{ disabled: switchDisabled || switchBusy, checked: online }}
           accessibilityLabel={t.header.onlineSwitch}
           trackColor={{ false: 'rgba(255,255,255,0.25)', true: theme.success }}
           thumbColor="#fff"
