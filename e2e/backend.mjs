@@ -38,9 +38,14 @@ async function portReleased(url) {
 /**
  * Starts the backend for this test file. `offerTimeoutMs` shortens the drivers' time to answer
  * an offer where a test needs the offer to lapse; `reofferAfterMs` how long until a driver who
- * passed an offer is asked again.
+ * passed an offer is asked again; `simDrivers` runs the simulated drivers, as `npm start` does.
  */
-export async function startBackend({ offerTimeoutMs, reofferAfterMs, log = () => {} } = {}) {
+export async function startBackend({
+  offerTimeoutMs,
+  reofferAfterMs,
+  simDrivers = false,
+  log = () => {},
+} = {}) {
   const { port, webDir } = await runTarget({ log });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvelo-e2e-data-'));
   const adminKey = randomBytes(24).toString('base64url');
@@ -48,7 +53,7 @@ export async function startBackend({ offerTimeoutMs, reofferAfterMs, log = () =>
   let child = null;
   let output = [];
 
-  const launch = () =>
+  const launch = (sims = simDrivers) =>
     new Promise((resolve, reject) => {
       output = [];
       const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -59,7 +64,7 @@ export async function startBackend({ offerTimeoutMs, reofferAfterMs, log = () =>
           PORT: String(port),
           DATA_DIR: dataDir,
           WEB_DIR: webDir,
-          SIM_DRIVERS: '0',
+          SIM_DRIVERS: sims ? '1' : '0',
           TEST_MODE: '1',
           DEV_ADMIN_KEY: adminKey,
           ...(offerTimeoutMs ? { OFFER_TIMEOUT_MS: String(offerTimeoutMs) } : {}),
@@ -164,10 +169,13 @@ export async function startBackend({ offerTimeoutMs, reofferAfterMs, log = () =>
     /** The last lines the backend printed, for a failure message. */
     tail,
     stop,
-    /** Starts the backend again on the same port and data, after `stop`. */
-    async start() {
+    /**
+     * Starts the backend again on the same port and data, after `stop`; `simDrivers` may turn
+     * the simulated drivers on or off for this run.
+     */
+    async start({ simDrivers: sims = simDrivers } = {}) {
       if (child) throw new Error('The backend is already running.');
-      child = await launch();
+      child = await launch(sims);
     },
     async close() {
       await stop();

@@ -81,14 +81,34 @@ describe('the shared tracking link', () => {
         ),
       ]
         .filter((el) => el.getClientRects().length > 0)
+        // The language switch reads the trip in another language; it acts on nothing.
+        .filter((el) => el.getAttribute('role') !== 'radio')
         .map((el) => el.getAttribute('aria-label') || el.textContent || el.tagName),
     );
     const acting = controls.filter((label) => !/กลับ|ย้อน|หน้าแรก|back/i.test(label));
     assert.deepEqual(acting, []);
+    const languages = await watcher.getByRole('radio').allTextContents();
+    assert.deepEqual(languages, ['ไทย', 'English', 'Bahasa Melayu', '中文']);
     const text = await watcher.evaluate(() => document.body.innerText);
     for (const hidden of ['ข้อความส่วนตัวของลูกค้า', 'SOS', 'ยกเลิก', 'ชำระ', 'แชท', DRIVER_PHONE]) {
       assert.ok(!text.includes(hidden), `the watch view shows "${hidden}"`);
     }
+  });
+
+  it('reads in the language of a browser that never chose one, and offers the switch', async () => {
+    const english = await openPage(browser, { geolocation: HATYAI_AIRPORT, locale: 'en-GB' });
+    await english.goto(`${app.url}/track/${encodeURIComponent(booking.viewToken)}`);
+    await waitForPath(english, `/trip/${booking.viewToken}`);
+    await seeText(english, 'Driver on the way');
+    await seeText(english, 'สมชาย ใจดี');
+    assert.equal(await english.getByText('คนขับรับงาน').count(), 0);
+    const chosen = english.getByRole('radio', { name: 'English' });
+    assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    await screenshot(english, 'shared-link-02-watch-english');
+    // The switch reads it in Thai at once.
+    await english.getByRole('radio', { name: 'ไทย' }).click();
+    await seeText(english, 'คนขับรับงาน');
+    await english.context().close();
   });
 
   it('runs the app, Leaflet and its tiles without a single CSP violation', async () => {

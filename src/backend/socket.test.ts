@@ -189,6 +189,62 @@ describe('reconnection', () => {
   });
 });
 
+describe('state reports', () => {
+  it('tells its owner each change: lost, open again, given up when quiet; never its own stop', () => {
+    const sockets: FakeSocket[] = [];
+    const states: string[] = [];
+    const made = new ReconnectingChannel(
+      socketUrl('/ws/test', 'http://h'),
+      () => {},
+      undefined,
+      () => {
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+      (state) => states.push(state),
+    );
+    open.push(made);
+    // Already connecting when made: nothing to tell yet.
+    expect(states).toEqual([]);
+    sockets[0].onopen?.({});
+    sockets[0].onclose?.({});
+    expect(states).toEqual(['open', 'waiting']);
+    jest.advanceTimersByTime(1000);
+    sockets[1].onopen?.({});
+    // Silent for two heartbeats: given up, which the owner hears as lost.
+    jest.advanceTimersByTime(3 * HEARTBEAT_MS);
+    expect(states).toEqual(['open', 'waiting', 'connecting', 'open', 'waiting']);
+    made.stop();
+    expect(states).toHaveLength(5);
+  });
+
+  it("hands the driver channel's changes to its owner", () => {
+    const created: FakeSocket[] = [];
+    const Ctor = jest.fn(() => {
+      const socket = new FakeSocket();
+      created.push(socket);
+      return socket;
+    });
+    const saved = (globalThis as { WebSocket?: unknown }).WebSocket;
+    (globalThis as { WebSocket?: unknown }).WebSocket = Ctor;
+    try {
+      const states: string[] = [];
+      const stop = openDriverSocket(
+        't',
+        () => {},
+        (state) => states.push(state),
+      );
+      created[0].onopen?.({});
+      created[0].onclose?.({});
+      stop();
+      expect(states).toEqual(['open', 'waiting']);
+    } finally {
+      (globalThis as { WebSocket?: unknown }).WebSocket = saved;
+    }
+  });
+});
+
 describe('frames', () => {
   it('drops a frame that is not JSON and delivers the next one', async () => {
     backend = await startBackend((socket) => {

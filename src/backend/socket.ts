@@ -41,6 +41,8 @@ export type SocketFactory = (url: string) => SocketLike;
 
 export type MessageCallback = (message: unknown) => void;
 export type ErrorCallback = () => void;
+/** Told each change of the channel's state while its owner keeps it (never "stopped"). */
+export type StateCallback = (state: Exclude<ChannelState, 'stopped'>) => void;
 export type StopChannel = () => void;
 
 /** The delay before the reconnect that follows `attempt` earlier ones since the last open. */
@@ -91,6 +93,7 @@ export class ReconnectingChannel {
     private readonly onMessage: MessageCallback,
     private readonly onError?: ErrorCallback,
     private readonly createSocket: SocketFactory = platformSocket,
+    private readonly onState?: StateCallback,
   ) {
     this.connect();
   }
@@ -111,9 +114,19 @@ export class ReconnectingChannel {
     if (socket) closeQuietly(socket);
   }
 
+  private moveTo(state: Exclude<ChannelState, 'stopped'>): void {
+    if (this.stateNow === state || this.stateNow === 'stopped') return;
+    this.stateNow = state;
+    try {
+      this.onState?.(state);
+    } catch {
+      // Same as a faulty message handler.
+    }
+  }
+
   private connect(): void {
     if (this.stateNow === 'stopped') return;
-    this.stateNow = 'connecting';
+    this.moveTo('connecting');
     let socket: SocketLike;
     try {
       socket = this.createSocket(withLanguage(this.url));
@@ -133,8 +146,8 @@ export class ReconnectingChannel {
     socket.onopen = () => {
       if (!mine()) return;
       this.stopOpenLimit();
-      this.stateNow = 'open';
       this.attempt = 0;
+      this.moveTo('open');
       this.startHeartbeat(socket);
     };
     socket.onmessage = (event) => {
@@ -221,11 +234,11 @@ export class ReconnectingChannel {
     if (this.stateNow === 'stopped' || this.pending !== null) return;
     const delay = retryDelay(this.attempt);
     this.attempt += 1;
-    this.stateNow = 'waiting';
     this.pending = setTimeout(() => {
       this.pending = null;
       this.connect();
     }, delay);
+    this.moveTo('waiting');
   }
 }
 
@@ -250,8 +263,15 @@ export function openReconnectingSocket(
   onMessage: MessageCallback,
   onError?: ErrorCallback,
   createSocket?: SocketFactory,
+  onState?: StateCallback,
 ): StopChannel {
-  const channel = new ReconnectingChannel(socketUrl(path), onMessage, onError, createSocket);
+  const channel = new ReconnectingChannel(
+    socketUrl(path),
+    onMessage,
+    onError,
+    createSocket,
+    onState,
+  );
   return () => channel.stop();
 }
 
@@ -268,13 +288,20 @@ export function openTrackSocket(
   );
 }
 
-/** The signed-in driver's channel; frames come parsed. */
+/**
+ * The signed-in driver's channel; frames come parsed. `onState` hears it lost ("waiting") and
+ * open again, so the console can say so without waiting for a call to fail.
+ */
 export function openDriverSocket(
   sessionToken: string,
   onFrame: (frame: DriverFrame) => void,
+  onState?: StateCallback,
 ): StopChannel {
   return openReconnectingSocket(
     `/ws/driver?token=${encodeURIComponent(sessionToken)}`,
     framesOf(driverFrame, onFrame),
+    undefined,
+    undefined,
+    onState,
   );
 }

@@ -28,7 +28,13 @@ jest.mock('@/session/deviceStore', () => ({
   },
 }));
 
+let mockDeviceCode: string | null = 'th';
+jest.mock('./deviceLanguage', () => ({
+  deviceLanguageCode: () => mockDeviceCode,
+}));
+
 beforeEach(() => {
+  mockDeviceCode = 'th';
   mockItems.clear();
   jest.clearAllMocks();
   resetLanguageForTests();
@@ -37,6 +43,37 @@ beforeEach(() => {
 function Title() {
   return <Text>{useTexts().shell.tripTitle}</Text>;
 }
+
+describe('a shared watch link opened with no choice stored', () => {
+  it.each([
+    // [device, path, language shown]
+    ['en', '/trip/watch-1', 'en'],
+    ['en', '/track/watch-1', 'en'],
+    ['ms', '/trip/watch-1', 'ms'],
+    ['zh', '/trip/watch-1/', 'zh'],
+    // A language the app does not have, or none readable: Thai.
+    ['fr', '/trip/watch-1', 'th'],
+    [null, '/trip/watch-1', 'th'],
+    // The app's own first start stays Thai whatever the device reads.
+    ['en', '/', 'th'],
+    ['en', '/onboarding', 'th'],
+    ['en', '/trip', 'th'],
+    ['en', '/trip/a/b', 'th'],
+    ['en', null, 'th'],
+  ])('on a %p device at %p reads %p, and keeps no choice', async (device, path, language) => {
+    mockDeviceCode = device;
+    await restoreLanguage(path);
+    expect(getLanguage()).toBe(language);
+    expect(mockStore.setItem).not.toHaveBeenCalled();
+  });
+
+  it('gives way to a choice made before', async () => {
+    mockDeviceCode = 'en';
+    mockItems.set(LANGUAGE_KEY, 'zh');
+    await restoreLanguage('/trip/watch-1');
+    expect(getLanguage()).toBe('zh');
+  });
+});
 
 describe('the language choice', () => {
   it('starts in Thai with nothing stored', async () => {

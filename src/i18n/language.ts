@@ -21,8 +21,10 @@ import {
   setCurrentLanguage,
   subscribeLanguage,
 } from './current';
+import { deviceLanguageCode } from './deviceLanguage';
 import { showLanguageOnDocument } from './documentLanguage';
 import { loadCatalogue } from './load';
+import { startPath } from './startPath';
 
 showLanguageOnDocument(LANGUAGE_TAGS[getLanguage()]);
 subscribeLanguage(() => showLanguageOnDocument(LANGUAGE_TAGS[getLanguage()]));
@@ -43,16 +45,36 @@ async function showWhenLoaded(language: Language): Promise<boolean> {
   return true;
 }
 
+/** A shared watch link: the tracking address, or the trip it leads to. */
+const WATCH_LINK = /^\/(?:trip|track)\/[^/]+\/?$/;
+
+/**
+ * Whether a start with no stored choice reads in the device's language: only a shared watch
+ * link, which a visitor's family opens in a browser without ever having used the app. The
+ * app's own first start stays Thai, with the switch shown first to a device in another
+ * language.
+ */
+export function followsDeviceLanguage(path: string | null): boolean {
+  return path !== null && WATCH_LINK.test(path);
+}
+
 /**
  * Reads the stored choice once, and loads its texts; the shell waits for it before drawing, so
  * a rider who chose English never sees a Thai first screen. Nothing stored, an unknown value, a
- * store that cannot be read or texts that cannot be fetched all mean Thai.
+ * store that cannot be read or texts that cannot be fetched all mean Thai, except that a watch
+ * link opened with nothing stored reads in the device's language when the app has it. That
+ * is not kept as a choice.
  */
-export function restoreLanguage(): Promise<void> {
+export function restoreLanguage(path: string | null = startPath()): Promise<void> {
   restoring ??= deviceStore
     .getItem(LANGUAGE_KEY)
+    .catch(() => null)
     .then(async (stored) => {
       if (isLanguage(stored)) await showWhenLoaded(stored);
+      else if (followsDeviceLanguage(path)) {
+        const device = deviceLanguageCode();
+        if (isLanguage(device) && device !== DEFAULT_LANGUAGE) await showWhenLoaded(device);
+      }
     })
     .catch(() => {})
     .finally(() => {

@@ -198,6 +198,7 @@ function BookBody({ session }: { session: Session }) {
           <VehicleCards
             vehicle={vehicle}
             priceOf={priceOf}
+            tableOf={(type) => fareMode === 'fixed' && offerOf(type).table}
             onChoose={setVehicle}
             chosenRef={chosenVehicle}
           />

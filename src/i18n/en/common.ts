@@ -4,6 +4,7 @@ export const common: typeof source = {
   languageSwitch: 'Language',
   busy: 'Loading',
   ok: 'OK',
+  close: 'Close',
   privacyNotice: 'Privacy notice',
   thailandTime: 'Thailand time',
   metres: (metres) => `${metres} m`,

@@ -130,6 +130,8 @@ export const driver: typeof source = {
       mobile_banking: 'Mobile banking',
     },
     paid: 'Paid',
+    paidAnnounce: (code, price) =>
+      price ? `Job #${code} paid ${price}, job closed` : `Job #${code} paid, job closed`,
     pending: 'Awaiting payment',
     unpaid: 'Unpaid',
     scanWalkup: 'Passenger scans to pay (street pickup)',

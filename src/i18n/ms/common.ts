@@ -4,6 +4,7 @@ export const common: typeof source = {
   languageSwitch: 'Bahasa',
   busy: 'Memuatkan',
   ok: 'OK',
+  close: 'Tutup',
   privacyNotice: 'Notis privasi',
   thailandTime: 'Waktu Thailand',
   metres: (metres) => `${metres} m`,

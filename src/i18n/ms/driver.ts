@@ -129,6 +129,10 @@ export const driver: typeof source = {
       mobile_banking: 'Perbankan mudah alih',
     },
     paid: 'Dibayar',
+    paidAnnounce: (code, price) =>
+      price
+        ? `Tugasan #${code} dibayar ${price}, tugasan ditutup`
+        : `Tugasan #${code} dibayar, tugasan ditutup`,
     pending: 'Menunggu pembayaran',
     unpaid: 'Belum dibayar',
     scanWalkup: 'Penumpang imbas untuk bayar (ambil di tepi jalan)',

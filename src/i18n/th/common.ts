@@ -4,6 +4,8 @@ export const common = {
   /** What a spinner says to assistive technology while something loads or saves. */
   busy: 'กำลังโหลด',
   ok: 'ตกลง',
+  /** Closes a menu laid over the screen. */
+  close: 'ปิด',
   /** The link to the service's privacy notice, on sign-in and in the profile. */
   privacyNotice: 'นโยบายความเป็นส่วนตัว',
   /** Beside a time, when the phone keeps another zone than Thailand's, in which times show. */

@@ -125,6 +125,9 @@ export const driver = {
       mobile_banking: 'Mobile banking',
     },
     paid: 'จ่ายแล้ว',
+    /** Said aloud when a job closes paid. */
+    paidAnnounce: (code: string, price: string | null) =>
+      price ? `งาน #${code} จ่ายแล้ว ${price} — ปิดงานแล้ว` : `งาน #${code} จ่ายแล้ว — ปิดงานแล้ว`,
     pending: 'รอชำระ',
     unpaid: 'ยังไม่จ่าย',
     scanWalkup: 'ให้ลูกค้าสแกนจ่าย (รับระหว่างทาง)',

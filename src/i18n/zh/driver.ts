@@ -125,6 +125,8 @@ export const driver: typeof source = {
       mobile_banking: '手机银行',
     },
     paid: '已支付',
+    paidAnnounce: (code, price) =>
+      price ? `订单 #${code} 已支付 ${price}，订单已完成` : `订单 #${code} 已支付，订单已完成`,
     pending: '待付款',
     unpaid: '未支付',
     scanWalkup: '乘客扫码付款（路边载客）',

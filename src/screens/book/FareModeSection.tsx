@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatBaht } from '@/core/format';
 import type { FareMode } from '@/core/records';
 import { useTexts } from '@/i18n';
+import { ErrorLine } from '@/ui/components';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { fixedBoxDistanceText } from './bookTexts';
@@ -38,7 +39,7 @@ export function FareModeSection({ fareMode, onChange, offer, distanceKm }: Props
       {fareMode === 'meter' ? (
         <Text style={bookStyles.hint}>{t.meterHint}</Text>
       ) : fixedPrice === null ? (
-        <Text style={bookStyles.danger}>{offer.error ?? t.fixedNeedsDest}</Text>
+        <ErrorLine style={bookStyles.danger} message={offer.error ?? t.fixedNeedsDest} />
       ) : (
         <View style={styles.box} testID="fixed-price-box">
           <View style={styles.lines}>

@@ -5,6 +5,7 @@ import { isBlank } from '@/core/blank';
 import { easeLayout } from '@/ui/easeLayout';
 import type { IconName } from '@/ui/icons';
 import { useTexts } from '@/i18n';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
@@ -38,6 +39,8 @@ function Field({ icon, children }: { icon: IconName; children: React.ReactNode }
 export function MoreOptions(props: Props) {
   const codeFilled = !isBlank(props.couponCode);
   const t = useTexts().book;
+  // The coupon's answer is said aloud as it comes: a refusal at once, a discount politely.
+  useAnnouncement(props.couponResult?.text, props.couponResult?.ok ? 'polite' : 'assertive');
   return (
     <View style={styles.wrap}>
       <Pressable

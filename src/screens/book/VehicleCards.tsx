@@ -15,13 +15,21 @@ type Props = {
   vehicle: VehicleType;
   /** The price each card shows, or none. */
   priceOf: (type: VehicleType) => number | null;
+  /** Whether a card's price is the airport table's, which is fixed: no "estimate" beside it. */
+  tableOf?: (type: VehicleType) => boolean;
   onChoose: (type: VehicleType) => void;
   /** Set to the chosen card, for focus to go to. */
   chosenRef?: Ref<View>;
 };
 
 /** One card per vehicle class with its price; the chosen one is highlighted. */
-export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
+export function VehicleCards({
+  vehicle,
+  priceOf,
+  tableOf = () => false,
+  onChoose,
+  chosenRef,
+}: Props) {
   const t = useTexts().book;
   return (
     <View>
@@ -32,16 +40,17 @@ export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
           const price = priceOf(option.type);
           const label = VEHICLE_LABEL[option.type];
           const desc = t.vehicleDesc[option.type];
+          const fixed = price !== null && tableOf(option.type);
           return (
             <Pressable
               key={option.type}
               ref={chosen ? chosenRef : undefined}
               accessibilityRole="radio"
-              accessibilityLabel={t.vehicleCard(
-                label,
-                price !== null ? formatBaht(price) : null,
-                desc,
-              )}
+              accessibilityLabel={
+                fixed
+                  ? t.vehicleCardFixed(label, formatBaht(price), desc)
+                  : t.vehicleCard(label, price !== null ? formatBaht(price) : null, desc)
+              }
               aria-checked={chosen}
               onPress={() => onChoose(option.type)}
               style={({ pressed }) => [
@@ -62,7 +71,7 @@ export function VehicleCards({ vehicle, priceOf, onChoose, chosenRef }: Props) {
                   <Text style={[styles.amount, chosen && styles.amountChosen]}>
                     {formatBaht(price)}
                   </Text>
-                  <Text style={styles.approx}>{t.approx}</Text>
+                  <Text style={styles.approx}>{fixed ? t.fixed : t.approx}</Text>
                 </View>
               ) : chosen ? (
                 <View style={styles.check} testID="vehicle-check">

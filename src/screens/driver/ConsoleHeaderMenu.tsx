@@ -1,20 +1,15 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { texts, useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
 import { showAlert } from '@/ui/dialog';
 import Ionicons from '@/ui/Ionicons';
-import { LanguageSwitch } from '@/ui/components';
+import { LanguageMenu, LanguageSwitch } from '@/ui/components';
 import { radii, theme } from '@/ui/theme';
 
-import { STEP_SETTLE_MS } from './useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
-/**
- * The right side of the console's header bar: the switch to riding and the language switch,
- * which redraws the whole console at once. They sit in the bar rather than in the scrolling
- * column so that the column keeps its height and a job's controls stay on screen.
- */
 /** Narrower than this (a small phone at a large zoom) the bar has no room beside the title. */
 const ROOM_FOR_MENU_IN_BAR = 340;
 
@@ -23,9 +18,16 @@ export function useConsoleMenuInBar() {
   return useWindowDimensions().width >= ROOM_FOR_MENU_IN_BAR;
 }
 
+/**
+ * The right side of the console's header bar: the switch to riding and the language switch,
+ * which redraws the whole console at once. They sit in the bar rather than in the scrolling
+ * column so that the column keeps its height and a job's controls stay on screen.
+ */
 export function ConsoleHeaderMenu({ inBody = false }: { inBody?: boolean }) {
   const t = useTexts().driver.header;
   const { becomeCustomer } = useSession();
+  // Below 380 px the bar has no room beside its title for the four names: they open from a menu.
+  const narrow = useWindowDimensions().width < 380;
 
   // Leaving the queue is no small step: it asks first. Once riding, the gates take the phone to
   // the customer's home; a refusal (a job still under way) is said in the backend's words.
@@ -59,7 +61,7 @@ export function ConsoleHeaderMenu({ inBody = false }: { inBody?: boolean }) {
       >
         <Ionicons name="person-outline" size={20} color="#fff" />
       </Pressable>
-      <LanguageSwitch tone="onBrand" compact />
+      {narrow ? <LanguageMenu /> : <LanguageSwitch tone="onBrand" compact />}
     </View>
   );
 }

@@ -43,7 +43,7 @@ import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
 import { useOnReturn } from './useOnReturn';
-import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
+import { STEP_SETTLE_MS, useStepGuard } from '@/ui/useStepGuard';
 import { WaitingCard } from './WaitingCard';
 import { useBottomInset } from '@/ui/useBottomInset';
 
@@ -102,7 +102,10 @@ export function DriverConsole({
 
   const online = isOnline(status);
   const queuePlace = status?.queue ? `${status.queue.position}/${status.queue.total}` : '';
-  const queue = useQueueBoard(`${String(online)}|${queuePlace}|${job ? String(job.id) : ''}`);
+  // A live channel back after a loss loads an open board again, whatever the place says.
+  const queue = useQueueBoard(
+    `${String(online)}|${queuePlace}|${job ? String(job.id) : ''}|${consoleState.reconnects}`,
+  );
   // An offer that has run out is not drawn, not even once before its countdown drops it.
   const shownOffer = offer && secondsLeft !== null ? offer : null;
   // Every control of the card goes through this guard; the action runner adds its own: no

@@ -4,6 +4,7 @@
 import { isNetworkFailure } from '@/backend/http';
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
+import { formatBaht } from '@/core/format';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
 import { texts } from '@/i18n/current';
@@ -125,18 +126,35 @@ export function cancellationAlert(
   };
 }
 
-/** What a live message asks of the console beyond its state: an alert and a Refresh. */
+/** What the driver hears when a job closes paid: its code and the fare, when there is one. */
+export function paidAnnouncement(t: DriverTexts, job: Pick<Job, 'code' | 'price'>): string {
+  const price = job.price !== null && job.price !== undefined && job.price > 0 ? job.price : null;
+  return t.payment.paidAnnounce(job.code, price === null ? null : formatBaht(price));
+}
+
+/**
+ * What a live message asks of the console beyond its state: an alert, a line said aloud (a job
+ * closed by its payment, which a driver with eyes on the road would otherwise miss) and a
+ * Refresh.
+ */
 export function liveMessageEffects(
   message: DriverFrame,
   t: DriverTexts,
 ): {
   alert: CancellationAlert | null;
+  announcement: string | null;
   refresh: boolean;
 } {
-  if (message.type === 'earnings_changed') return { alert: null, refresh: true };
+  if (message.type === 'earnings_changed')
+    return { alert: null, announcement: null, refresh: true };
   const job = message.type === 'job_update' ? message.job : null;
-  if (!job || !isFinished(job)) return { alert: null, refresh: false };
-  return { alert: job.status === 'cancelled' ? cancellationAlert(t, job) : null, refresh: true };
+  if (!job || !isFinished(job)) return { alert: null, announcement: null, refresh: false };
+  const paid = job.status === 'completed' && job.paymentStatus === 'paid';
+  return {
+    alert: job.status === 'cancelled' ? cancellationAlert(t, job) : null,
+    announcement: paid ? paidAnnouncement(t, job) : null,
+    refresh: true,
+  };
 }
 
 /** The job whose trip background tracking follows: one on its way to, or at, the pickup. */

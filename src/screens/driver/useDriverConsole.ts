@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { watchBrowserConnection } from '@/backend/browserConnection';
 import { getMe, openDriverSocket } from '@/backend/driver';
 import { isNetworkFailure } from '@/backend/http';
 import type { Job } from '@/core/records';
@@ -7,6 +8,7 @@ import { useBusyFlag } from '@/screens/hooks/useBusyFlag';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { usePolling } from '@/screens/hooks/usePolling';
 import { texts, useLanguage } from '@/i18n';
+import { announce } from '@/ui/announce';
 import { showAlert } from '@/ui/dialog';
 
 import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './consoleRules';
@@ -42,8 +44,16 @@ export function useDriverConsole(token: string) {
   const [error, setError] = useState<ActionError | null>(null);
   const tokenInUse = useRef('');
   const isAlive = useIsAlive();
-  // True since a call could not reach the backend, until one gets through or a frame arrives.
-  const [offline, setOffline] = useReducer((_: boolean, next: boolean) => next, false);
+  // True since a call could not reach the backend or the browser went offline, until a call
+  // gets through or a frame arrives.
+  const [callsFail, setOffline] = useReducer((_: boolean, next: boolean) => next, false);
+  // True while the live channel is lost (closed, or given up as silent), until it is open again
+  // or a frame arrives: meanwhile the console misses what only the channel carries.
+  const [liveLost, setLiveLost] = useReducer((_: boolean, next: boolean) => next, false);
+  const offline = callsFail || liveLost;
+  // Times the live channel came back after it was lost: what it did not carry meanwhile (the
+  // queue after a backend restart, say) is loaded again.
+  const [reconnects, countReconnect] = useReducer((n: number) => n + 1, 0);
 
   const refresh = useCallback(async () => {
     const requestedWith = tokenInUse.current;
@@ -76,17 +86,51 @@ export function useDriverConsole(token: string) {
   useEffect(() => {
     tokenInUse.current = token;
     void refresh();
-    const stop = openDriverSocket(token, (message) => {
-      if (!isAlive()) return;
-      setOffline(false);
-      dispatch({ type: 'live', message, now: Date.now() });
-      // Read when the frame arrives, so the alert speaks the language shown at that moment.
-      const effects = liveMessageEffects(message, texts().driver);
-      if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
-      if (effects.refresh) void refresh();
-    });
-    return () => stop();
+    let lost = false;
+    const stop = openDriverSocket(
+      token,
+      (message) => {
+        if (!isAlive()) return;
+        setOffline(false);
+        setLiveLost(false);
+        dispatch({ type: 'live', message, now: Date.now() });
+        // Read when the frame arrives, so the alert speaks the language shown at that moment.
+        const effects = liveMessageEffects(message, texts().driver);
+        if (effects.alert) showAlert(effects.alert.title, effects.alert.message);
+        if (effects.announcement) announce(effects.announcement);
+        if (effects.refresh) void refresh();
+      },
+      (channel) => {
+        if (!isAlive()) return;
+        if (channel === 'waiting') {
+          lost = true;
+          setLiveLost(true);
+        } else if (channel === 'open' && lost) {
+          lost = false;
+          setLiveLost(false);
+          countReconnect();
+          void refresh();
+        }
+      },
+    );
+    return () => {
+      stop();
+      // A new channel starts out unheard-from, not lost.
+      setLiveLost(false);
+    };
   }, [token, language, refresh, isAlive]);
+
+  // The browser knows at once that its link is gone; back, the backend is asked again and its
+  // answer says whether it can be reached.
+  useEffect(
+    () =>
+      watchBrowserConnection((online) => {
+        if (!isAlive()) return;
+        if (online) void refresh();
+        else setOffline(true);
+      }),
+    [refresh, isAlive],
+  );
 
   const runAction = useCallback(
     async (steps: ActionSteps, place: ErrorPlace = 'card') => {
@@ -118,6 +162,7 @@ export function useDriverConsole(token: string) {
     busy,
     error,
     offline,
+    reconnects,
     refresh,
     runAction,
     dropOffer,

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { getProfile } from '@/backend/account';
 import { createBooking, getFixedFares, getQuote, validateCoupon } from '@/backend/customer';
@@ -735,6 +735,10 @@ describe('fare mode and the confirm button', () => {
     expect(within(box).getByText('ระยะ ~ กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ' });
     expect(button).toBeEnabled();
+    // The sedan's card says the same: a fixed fare, not an estimate.
+    const card = screen.getByRole('radio', { name: 'Taxi VIP · ฿4,390 ราคาเหมา · นั่งสบาย 1-3 คน' });
+    expect(within(card).getByText('เหมา')).toBeTruthy();
+    expect(within(card).queryByText('โดยประมาณ')).toBeNull();
     expect(screen.getByText('เหมา = จ่ายราคานี้ล่วงหน้าในแอป (คำนวณจากระยะทาง)')).toBeTruthy();
   });
 
@@ -753,6 +757,7 @@ describe('fare mode and the confirm button', () => {
   });
 
   it('a fixed fare with a coupon names what the booking will charge, from the backend', async () => {
+    const polite = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     mocked.getCurrentLocation.mockResolvedValue({ coord: DEVICE, address: DEVICE_ADDRESS });
     mocked.routeDistance.mockResolvedValue({ km: 17.2, mins: 30 });
     mocked.getFixedFares.mockImplementation(async (_token, request) =>
@@ -780,6 +785,9 @@ describe('fare mode and the confirm button', () => {
     // The check is made on the fixed price itself, so its discount is exact.
     expect(mocked.validateCoupon).toHaveBeenLastCalledWith('tok-c', 'SAVE10', 396);
     expect(screen.getByText('ใช้ได้ — ลด ฿39')).toBeTruthy();
+    // The coupon's answer is said aloud as it comes.
+    expect(polite).toHaveBeenCalledWith('ใช้ได้ — ลด ฿39', { queue: true });
+    polite.mockRestore();
     await wait(400);
     expect(mocked.getFixedFares).toHaveBeenLastCalledWith(
       'tok-c',
@@ -807,6 +815,7 @@ describe('fare mode and the confirm button', () => {
   });
 
   it('shows the backend’s reason when it would refuse a fixed price for these ends', async () => {
+    const assertive = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     mocked.getFixedFares.mockResolvedValue([{ vehicle: 'sedan', error: 'ไม่รู้จักจุดรับหรือจุดส่ง' }]);
     await open();
     await typeDest('บ้านเพื่อน');
@@ -814,6 +823,9 @@ describe('fare mode and the confirm button', () => {
     await wait(400);
     expect(screen.getByText('ไม่รู้จักจุดรับหรือจุดส่ง')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ยืนยันเรียกรถ' })).toBeDisabled();
+    // An error line is said aloud, at once, as it appears.
+    expect(assertive).toHaveBeenCalledWith('ไม่รู้จักจุดรับหรือจุดส่ง');
+    assertive.mockRestore();
   });
 
   it('warns and disables a fixed SUV until the distance is known', async () => {

@@ -12,7 +12,7 @@ import { theme } from '@/ui/theme';
 
 import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
 
-import { STEP_SETTLE_MS } from '../useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import {
   DRIVER_SESSION,
@@ -25,6 +25,7 @@ import {
   lastChannel,
   liveWatches,
   mocked,
+  moveChannel,
   renderConsole,
   resetDoubles,
   setSession,
@@ -55,6 +56,16 @@ jest.mock('@/backend/driver', () => ({
   adhocCharge: jest.fn(),
   sendLocation: jest.fn(),
   getQueueBoard: jest.fn(),
+}));
+// The browser's own word on its link, told by the test as the web build's would be.
+const mockBrowserLink: { tell: ((online: boolean) => void) | null } = { tell: null };
+jest.mock('@/backend/browserConnection', () => ({
+  watchBrowserConnection: (onChange: (online: boolean) => void) => {
+    mockBrowserLink.tell = onChange;
+    return () => {
+      mockBrowserLink.tell = null;
+    };
+  },
 }));
 // The phone's background layer, or none as on the web.
 let mockBackgroundLayer = true;
@@ -332,6 +343,25 @@ describe('live messages', () => {
       expect(mocked.driver.getMe).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('says aloud a job that the payment of the passenger closed, and not one closed unpaid', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation();
+    try {
+      await renderConsole();
+      await emit({ type: 'snapshot', job: job({ id: 3, code: 'TV003', status: 'in_progress' }) });
+      await emit({
+        type: 'job_update',
+        job: job({ id: 3, code: 'TV003', status: 'completed', price: 350, paymentStatus: 'paid' }),
+      });
+      await emit({ type: 'snapshot', job: job({ id: 4, code: 'TV004', status: 'in_progress' }) });
+      await emit({ type: 'job_update', job: job({ id: 4, code: 'TV004', status: 'cancelled' }) });
+      expect(said.mock.calls).toEqual([['งาน #TV003 จ่ายแล้ว ฿350 — ปิดงานแล้ว', { queue: true }]]);
+    } finally {
+      said.mockRestore();
+    }
+  });
 
   it('takes a snapshot job; a null snapshot clears it and keeps the offer', async () => {
     await renderConsole();
@@ -663,6 +693,75 @@ describe('action runner', () => {
     expect(screen.queryByText('ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน')).toBeNull();
     await advance(4000);
     expect(screen.queryByText('กลับมาเชื่อมต่อแล้ว')).toBeNull();
+  });
+
+  const STALE = 'ไม่มีการเชื่อมต่อ — ข้อมูลบนหน้านี้อาจไม่เป็นปัจจุบัน';
+  const BACK = 'กลับมาเชื่อมต่อแล้ว';
+
+  it('says so as soon as the live channel is lost, untouched, and until it is open again', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ queue: { position: 1, total: 3 } }));
+    await renderConsole();
+    await moveChannel('open');
+    // The first open needs no second load: the console has just loaded.
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(STALE)).toBeNull();
+    await moveChannel('waiting');
+    expect(screen.getByText(STALE)).toBeTruthy();
+    await moveChannel('connecting');
+    await moveChannel('waiting');
+    // The calls that the notice makes meanwhile get through, but the channel is still down.
+    await advance(5000);
+    expect(screen.getByText(STALE)).toBeTruthy();
+    // The backend came back from a restart with the simulated drivers gone.
+    mocked.driver.getMe.mockResolvedValue(status({ queue: { position: 1, total: 1 } }));
+    await moveChannel('open');
+    expect(screen.queryByText(STALE)).toBeNull();
+    expect(screen.getByText(BACK)).toBeTruthy();
+    expect(screen.getByText('คิวที่ 1/1')).toBeTruthy();
+    expect(screen.queryByText('คิวที่ 1/3')).toBeNull();
+    await advance(4000);
+    expect(screen.queryByText(BACK)).toBeNull();
+  });
+
+  it('loads an open queue board again when the live channel is back', async () => {
+    await renderConsole();
+    await moveChannel('open');
+    fireEvent.press(screen.getByText('ดูคิวรถ · คุณคิวที่ 1/1'));
+    await flush();
+    const loads = mocked.driver.getQueueBoard.mock.calls.length;
+    expect(loads).toBeGreaterThan(0);
+    await moveChannel('waiting');
+    await moveChannel('open');
+    expect(mocked.driver.getQueueBoard.mock.calls.length).toBe(loads + 1);
+  });
+
+  it("follows the browser's offline and online events", async () => {
+    await renderConsole();
+    // Without a link, every call fails, the checks made while offline too.
+    mocked.driver.getMe.mockRejectedValue(new TypeError('Failed to fetch'));
+    await act(async () => mockBrowserLink.tell?.(false));
+    await flush();
+    expect(screen.getByText(STALE)).toBeTruthy();
+    mocked.driver.getMe.mockResolvedValue(status());
+    const loads = mocked.driver.getMe.mock.calls.length;
+    await act(async () => mockBrowserLink.tell?.(true));
+    await flush();
+    // Back online, the backend is asked at once, and its answer clears the notice.
+    expect(mocked.driver.getMe.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByText(STALE)).toBeNull();
+    expect(screen.getByText(BACK)).toBeTruthy();
+  });
+
+  it('keeps the notice up when the browser is back but the backend still cannot be reached', async () => {
+    await renderConsole();
+    mocked.driver.getMe.mockRejectedValue(new TypeError('Failed to fetch'));
+    await act(async () => mockBrowserLink.tell?.(false));
+    await flush();
+    const loads = mocked.driver.getMe.mock.calls.length;
+    await act(async () => mockBrowserLink.tell?.(true));
+    await flush();
+    expect(mocked.driver.getMe.mock.calls.length).toBe(loads + 1);
+    expect(screen.getByText(STALE)).toBeTruthy();
   });
 
   it('keeps a newer offer that arrived while the earlier one was being declined', async () => {
@@ -1600,5 +1699,31 @@ describe('in English', () => {
     expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
     expect(screen.getByText('งาน #TV042 · ไปรับลูกค้า')).toBeTruthy();
     expect(channels).toHaveLength(3);
+  });
+
+  it('names the four languages in full in the header, short on screen, and switches to Chinese', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'ไทย',
+      'English',
+      'Bahasa Melayu',
+      '中文',
+    ]);
+    // The header has room for short forms only.
+    expect(screen.getByText('EN')).toBeTruthy();
+    expect(screen.getByText('BM')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await flush();
+    expect(screen.getByText('服务中')).toBeTruthy();
+    expect(screen.getByText('订单 #TV042 · 前往接乘客')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '中文' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(thaiLeftOver()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
+    await flush();
+    expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
   });
 });

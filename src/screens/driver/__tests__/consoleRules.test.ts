@@ -159,6 +159,27 @@ describe('liveMessageEffects', () => {
     if (alertMessage) expect(effects.alert?.title).toBe('งานถูกยกเลิก');
   });
 
+  it.each([
+    [
+      th,
+      { status: 'completed', paymentStatus: 'paid', price: 1250 },
+      'งาน #C1 จ่ายแล้ว ฿1,250 — ปิดงานแล้ว',
+    ],
+    [th, { status: 'completed', paymentStatus: 'paid', price: null }, 'งาน #C1 จ่ายแล้ว — ปิดงานแล้ว'],
+    [
+      en,
+      { status: 'completed', paymentStatus: 'paid', price: 350 },
+      'Job #C1 paid ฿350, job closed',
+    ],
+    [th, { status: 'completed', paymentStatus: 'pending', price: 350 }, null],
+    [th, { status: 'cancelled', paymentStatus: 'paid', price: 350 }, null],
+    [th, { status: 'in_progress', paymentStatus: 'paid', price: 350 }, null],
+  ])('says a job closed by its payment aloud: %#', (catalogue, change, line) => {
+    const { status, ...rest } = change;
+    const message = frame({ type: 'job_update', job: job(1, status, rest) }) as DriverFrame;
+    expect(liveMessageEffects(message, catalogue.driver).announcement).toBe(line);
+  });
+
   it('treats a blank reason as none', () => {
     expect(cancellationAlert(t, { code: 'X', cancelReason: '  ' }).message).toBe(
       'งาน #X ถูกยกเลิก — ไม่ต้องไปรับแล้ว',

@@ -65,7 +65,13 @@ export function useTestSession() {
   return { ...value, signOut, becomeCustomer };
 }
 
-export type Channel = { token: string; emit: (message: unknown) => void; stop: jest.Mock };
+export type Channel = {
+  token: string;
+  emit: (message: unknown) => void;
+  /** Tells the console a change of the channel's state, as the reconnecting socket does. */
+  moveTo?: (state: 'connecting' | 'open' | 'waiting') => void;
+  stop: jest.Mock;
+};
 export const channels: Channel[] = [];
 
 export function lastChannel(): Channel {
@@ -78,6 +84,14 @@ export function lastChannel(): Channel {
 export async function emit(message: unknown): Promise<void> {
   await act(async () => {
     lastChannel().emit(message);
+  });
+  await flush();
+}
+
+/** Moves the newest channel to `state` and lets the console react. */
+export async function moveChannel(state: 'connecting' | 'open' | 'waiting'): Promise<void> {
+  await act(async () => {
+    lastChannel().moveTo?.(state);
   });
   await flush();
 }
@@ -107,10 +121,10 @@ export function resetDoubles(): void {
   setSession({ session: DRIVER_SESSION, loading: false });
   signOut.mockClear();
   becomeCustomer.mockClear();
-  mocked.driver.openDriverSocket.mockImplementation((token, onMessage) => {
+  mocked.driver.openDriverSocket.mockImplementation((token, onMessage, onState) => {
     const stop = jest.fn();
     // Frames go through the channel's own parsing, as on the real channel.
-    channels.push({ token, emit: framesOf(driverFrame, onMessage), stop });
+    channels.push({ token, emit: framesOf(driverFrame, onMessage), moveTo: onState, stop });
     return stop;
   });
   mocked.driver.getMe.mockResolvedValue(status());

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent as fireAtOnce, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../testSupport/settledFire';
+import { AccessibilityInfo } from 'react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError, setOnUnauthorized } from '@/backend/http';
@@ -7,6 +9,7 @@ import type { Session } from '@/core/sessionTypes';
 import TripScreen from '@/screens/TripScreen';
 import { showAlert } from '@/ui/dialog';
 import { openUrl, openUrlOrFail } from '@/ui/openUrl';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
@@ -182,7 +185,30 @@ describe('tip', () => {
     expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
   });
 
+  // The confirm step is drawn where the amounts stood: a double tap on an amount must not add a
+  // card or confirm with its second tap.
+  it('the confirm step takes no tap until it has settled', async () => {
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
+    await open(completed());
+    await press('ให้ทิป ฿50');
+    fireAtOnce.press(screen.getByRole('button', { name: 'เพิ่มบัตรใบใหม่' }));
+    fireAtOnce.press(screen.getByLabelText(confirmWith(50)));
+    await settle();
+    // Still the confirm step as it came: no card form opened, nothing charged.
+    expect(screen.getByLabelText(confirmWith(50))).toBeTruthy();
+    expect(api.tipDriver).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(STEP_SETTLE_MS);
+    });
+    fireAtOnce.press(screen.getByRole('button', { name: 'เพิ่มบัตรใบใหม่' }));
+    await settle();
+    expect(screen.queryByLabelText(confirmWith(50))).toBeNull();
+  });
+
   it('tips with the card confirmed; a paid answer opens nothing', async () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation();
     api.listCards.mockResolvedValueOnce(ONE_CARD);
     api.tipDriver.mockResolvedValueOnce({
       ok: true,
@@ -195,6 +221,9 @@ describe('tip', () => {
     expect(api.tipDriver).toHaveBeenCalledWith('sess-1', 'tok-1', 100, { cardId: 'card_1' });
     expect(openMock).not.toHaveBeenCalled();
     expect(screen.getByText('ขอบคุณที่ให้ทิปคนขับ 🙏')).toBeTruthy();
+    // The tip's payment going through is said aloud, once.
+    expect(said.mock.calls.filter(([line]) => line === 'ขอบคุณที่ให้ทิปคนขับ 🙏')).toHaveLength(1);
+    said.mockRestore();
   });
 
   it('with several cards offers the choice, and charges the card chosen', async () => {
