@@ -102,9 +102,11 @@ describe('taps that arrive as the trip screen appears', () => {
     await customer.waitForTimeout(SECOND_TAP_MS);
     await customer.mouse.click(x, y);
     await waitForPath(customer, /^\/trip\/[^/]+$/);
+    // The button is drawn at the foot of the first view: brought into view and tapped at once,
+    // without waiting for it to take taps.
     const share = control(customer, 'แชร์การเดินทาง');
-    const spot = await centre(share);
-    await customer.mouse.click(spot.x, spot.y);
+    await share.waitFor({ state: 'visible' });
+    await share.click({ force: true });
     await customer.waitForTimeout(1000);
     assert.equal(await textOf(customer, 'คัดลอกข้อความนี้เพื่อแชร์').count(), 0);
     assert.equal(await customer.getByRole('alertdialog').count(), 0);
