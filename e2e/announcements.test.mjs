@@ -46,6 +46,13 @@ describe('heard without sight', () => {
     await waitForPath(visitor, '/onboarding');
     await visitor.waitForFunction(() => document.title === 'เข้าสู่ระบบ · TARVELO');
     assert.equal(await visitor.evaluate(() => document.documentElement.lang), 'th');
+    // Each language option says which language it is in, for the reader's voice.
+    const english = visitor.getByRole('radio', { name: 'English' }).first();
+    assert.equal(await english.getAttribute('lang'), 'en');
+    assert.equal(
+      await visitor.getByRole('radio', { name: 'ไทย' }).first().getAttribute('lang'),
+      'th',
+    );
     await visitor.goto(`${app.url}/nowhere-at-all`);
     await visitor.waitForFunction(() => document.title === 'ไม่พบหน้า · TARVELO');
     await visitor.context().close();

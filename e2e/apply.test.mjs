@@ -40,6 +40,18 @@ describe('applying to drive', () => {
     await waitForPath(page, '/driver-apply');
     await seeText(page, 'ขับกับ TARVELO');
     assert.equal(await control(page, 'ชื่อ-นามสกุล').inputValue(), NAME);
+    // On a 320 px phone each class's name fits its tile whole ("Limousine", not "Limous…").
+    await page.setViewportSize({ width: 320, height: 700 });
+    for (const label of ['Taxi VIP', 'Limousine', 'Van']) {
+      const text = control(page, `ประเภทรถ ${label}`).getByText(label, { exact: true });
+      const { scroll, client } = await text.evaluate((el) => ({
+        scroll: el.scrollWidth,
+        client: el.clientWidth,
+      }));
+      assert.ok(scroll <= client, `"${label}" is cut: ${scroll} px in ${client} px`);
+    }
+    await screenshot(page, 'customer-20-driver-apply-form-320');
+    await page.setViewportSize({ width: 390, height: 844 });
     await press(page, 'ประเภทรถ Limousine');
     await typeInto(page, 'ทะเบียนรถ', 'ขก 4321 สงขลา');
     await screenshot(page, 'customer-20-driver-apply-form');

@@ -39,9 +39,32 @@ const LANGUAGE_KEY = 'tarvelo.language';
 /** Each language by its own name, on the switch whichever language is shown. */
 const LANGUAGE_NAMES = { th: 'ไทย', en: 'English', ms: 'Bahasa Melayu', zh: '中文' };
 
+/** Names and forms the languages write alike, as in the catalogue tests. */
+const SHARED = ['TARVELO Driver', 'Visa / Mastercard', 'Meter', ' · Meter', 'MM/YY'];
+
 const baht = (n) => `฿${n.toLocaleString('en-US')}`;
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
+
+/** The addresses of the scripts a page has fetched so far. */
+const scriptsOf = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js')),
+  );
+
+/** Whether a script holds `text`, as written or with its letters escaped. */
+async function scriptHolds(address, text) {
+  const source = await (await fetch(address)).text();
+  const escapedForm = [...text]
+    .map((c) =>
+      c.charCodeAt(0) > 0x7e ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c,
+    )
+    .join('');
+  return source.includes(text) || source.toLowerCase().includes(escapedForm.toLowerCase());
+}
 
 /** A date of the backend as the locale formatter writes it on Thailand's clock. */
 const inBangkok = (locale, at, options) =>
@@ -97,13 +120,10 @@ export function visitorRide({ language, locale, tag, customerPhone, customerName
       const module = await tsImport(`../src/i18n/${language}/index.ts`, import.meta.url);
       catalogue = module[language];
       say = wordsIn(catalogue, name);
-      // The app's English texts that this language writes otherwise: one of them on the screen
-      // is a text left untranslated. Short ones ("OK", "Meter") may be shared words.
-      const own = textsOf(catalogue);
+      // The app's English texts: one of them on the screen is a text left untranslated, unless
+      // it is a short word or a name the languages write alike.
       untranslated = new Set(
-        [...textsOf(en)]
-          .filter(([path, text]) => text.length > 4 && own.get(path) !== text)
-          .map(([, text]) => text),
+        [...textsOf(en).values()].filter((text) => text.length > 4 && !SHARED.includes(text)),
       );
       // A visitor's phone is set to the language; the driver's is a Thai phone.
       customer = await openPage(browser, { geolocation: HATYAI_AIRPORT, locale });
@@ -137,9 +157,19 @@ export function visitorRide({ language, locale, tag, customerPhone, customerName
       assert.equal(await side.getAttribute('lang'), tag);
       await seeText(customer, 'ใส่เบอร์โทรเพื่อเริ่มเรียกรถ');
       await shot(customer, 'customer-00-first-start-thai');
+      // A Thai start carries none of the language's texts: they come when it is chosen.
+      const mark = say('ใส่เบอร์โทรเพื่อเริ่มเรียกรถ');
+      const atStart = await scriptsOf(customer);
+      for (const address of atStart) {
+        assert.equal(await scriptHolds(address, mark), false, `${address} holds "${mark}"`);
+      }
 
       await side.click();
       await seeText(customer, say('ใส่เบอร์โทรเพื่อเริ่มเรียกรถ'));
+      const fetched = (await scriptsOf(customer)).filter((address) => !atStart.includes(address));
+      const holding = [];
+      for (const address of fetched) if (await scriptHolds(address, mark)) holding.push(address);
+      assert.equal(holding.length, 1, `the language's texts came in ${fetched.join(', ')}`);
       assert.equal(await side.getAttribute('aria-checked'), 'true');
       assert.equal(await thai.getAttribute('aria-checked'), 'false');
       assert.equal(

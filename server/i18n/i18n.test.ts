@@ -1,4 +1,4 @@
-import { checkCataloguePair } from '@/testSupport/catalogueChecks';
+import { checkCataloguePair, checkNotCopiedFromEnglish } from '@/testSupport/catalogueChecks';
 
 import { en } from './en';
 import {
@@ -17,6 +17,9 @@ import { zh } from './zh';
 checkCataloguePair('the backend catalogues', th, en);
 checkCataloguePair('the backend Malay catalogue', th, ms, 'Malay');
 checkCataloguePair('the backend Chinese catalogue', th, zh, 'Chinese');
+// The banks keep the names they go by in Malaysia as in English.
+checkNotCopiedFromEnglish('the backend Malay catalogue', en, ms, Object.values(en.payment.banks));
+checkNotCopiedFromEnglish('the backend Chinese catalogue', en, zh, []);
 
 it('labels every status in both languages from the app catalogue', () => {
   expect(inLanguage('th', () => statusLabel('pending_payment'))).toBe('รอชำระเงิน');

@@ -1,4 +1,4 @@
-import { checkCataloguePair } from '@/testSupport/catalogueChecks';
+import { checkCataloguePair, checkNotCopiedFromEnglish } from '@/testSupport/catalogueChecks';
 
 import { en } from './en';
 import { ms } from './ms';
@@ -8,3 +8,8 @@ import { zh } from './zh';
 checkCataloguePair('the catalogues', th, en);
 checkCataloguePair('the Malay catalogue', th, ms, 'Malay');
 checkCataloguePair('the Chinese catalogue', th, zh, 'Chinese');
+
+/** Names and forms the languages write alike. */
+const SHARED = ['TARVELO Driver', 'Visa / Mastercard', 'Meter', ' · Meter', 'MM/YY'];
+checkNotCopiedFromEnglish('the Malay catalogue', en, ms, SHARED);
+checkNotCopiedFromEnglish('the Chinese catalogue', en, zh, SHARED);

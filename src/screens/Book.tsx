@@ -15,13 +15,7 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { glass, theme, THAI_FONT } from '@/ui/theme';
 
 import { ConfirmSection } from './book/ConfirmSection';
-import {
-  canConfirm,
-  confirmLabel,
-  confirmMissing,
-  estFare,
-  fixedOfferFor,
-} from './book/fareRules';
+import { canConfirm, confirmLabel, confirmMissing, estFare, fixedOfferFor } from './book/fareRules';
 import { FareModeSection } from './book/FareModeSection';
 import { MapPreview } from './book/MapPreview';
 import { MoreOptions } from './book/MoreOptions';
@@ -180,7 +174,12 @@ function BookBody({ session }: { session: Session }) {
               onPick={route.pickPlace}
             />
           ) : null}
-          <VehicleCards vehicle={vehicle} priceOf={priceOf} onChoose={setVehicle} />
+          <VehicleCards
+            vehicle={vehicle}
+            priceOf={priceOf}
+            tableOf={(type) => fareMode === 'fixed' && offerOf(type).table}
+            onChoose={setVehicle}
+          />
           <FareModeSection
             fareMode={fareMode}
             onChange={setFareMode}

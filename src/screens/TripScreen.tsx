@@ -36,6 +36,7 @@ import { useSession } from '@/session/session';
 import { ErrorLine, FadeInUp, ScreenGradient, Sheet, SosButton, theme } from '@/ui';
 import { LanguageSwitch } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { StepSettle } from '@/ui/StepSettle';
 import { useBottomInset } from '@/ui/useBottomInset';
 
 export const TRIP_MAP_HEIGHT = 320;
@@ -100,68 +101,72 @@ function TripView({ token }: { token: string }) {
         </View>
         <FadeInUp distance={22} duration={460}>
           <Sheet style={styles.sheet}>
-            <ConnectionNotice offline={trip.offline} style={styles.connection} />
-            <TripNotices booking={booking} />
-            <DriverCard booking={booking} />
-            {showsTimeline(status) ? <TripTimeline status={status} /> : null}
-            <RouteBox booking={booking} />
-            {acts ? (
-              <>
-                {status !== 'completed' && status !== 'cancelled' ? (
-                  <ShareTripButton booking={booking} />
-                ) : null}
-                {driverOnJob(status) ? (
-                  <SosButton
-                    shareMessage={shareMessage(booking, undefined, t)}
-                    style={tripStyles.section}
-                  />
-                ) : null}
-                <PaymentBlock
-                  token={token}
-                  booking={booking}
-                  onChange={trip.refresh}
-                  userToken={session?.token}
-                />
-                {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
-                {status === 'completed' ? (
-                  <RatingSection
+            {/* The screen opens under the finger that confirmed the booking: its controls wait
+                out the settle time, then again whenever the trip moves on a step. */}
+            <StepSettle stepKey={status} settleFirst>
+              <ConnectionNotice offline={trip.offline} style={styles.connection} />
+              <TripNotices booking={booking} />
+              <DriverCard booking={booking} />
+              {showsTimeline(status) ? <TripTimeline status={status} /> : null}
+              <RouteBox booking={booking} />
+              {acts ? (
+                <>
+                  {status !== 'completed' && status !== 'cancelled' ? (
+                    <ShareTripButton booking={booking} />
+                  ) : null}
+                  {driverOnJob(status) ? (
+                    <SosButton
+                      shareMessage={shareMessage(booking, undefined, t)}
+                      style={tripStyles.section}
+                    />
+                  ) : null}
+                  <PaymentBlock
                     token={token}
                     booking={booking}
-                    setError={trip.setError}
-                    refresh={trip.refresh}
+                    onChange={trip.refresh}
+                    userToken={session?.token}
                   />
-                ) : null}
-                {status === 'completed' && hasText(booking.driverName) ? (
-                  <TipSection
+                  {status === 'cancelled' ? <CancelledMoney booking={booking} /> : null}
+                  {status === 'completed' ? (
+                    <RatingSection
+                      token={token}
+                      booking={booking}
+                      setError={trip.setError}
+                      refresh={trip.refresh}
+                    />
+                  ) : null}
+                  {status === 'completed' && hasText(booking.driverName) ? (
+                    <TipSection
+                      token={token}
+                      session={session}
+                      tip={booking.tip}
+                      refresh={trip.refresh}
+                    />
+                  ) : null}
+                  <ChatSection
                     token={token}
-                    session={session}
-                    tip={booking.tip}
-                    refresh={trip.refresh}
-                  />
-                ) : null}
-                <ChatSection
-                  token={token}
-                  messages={booking.messages}
-                  live={trip.live}
-                  refresh={trip.refresh}
-                  setError={trip.setError}
-                />
-                {booking.cancellable === true ? (
-                  <CancelButton
-                    token={token}
-                    booking={booking}
+                    messages={booking.messages}
+                    live={trip.live}
                     refresh={trip.refresh}
                     setError={trip.setError}
                   />
-                ) : null}
-              </>
-            ) : (
-              // Whoever opened a shared link may read it in their own language.
-              <View style={tripStyles.section}>
-                <LanguageSwitch tone="onLight" />
-              </View>
-            )}
-            <ErrorLine style={tripStyles.errorLine} message={trip.error} />
+                  {booking.cancellable === true ? (
+                    <CancelButton
+                      token={token}
+                      booking={booking}
+                      refresh={trip.refresh}
+                      setError={trip.setError}
+                    />
+                  ) : null}
+                </>
+              ) : (
+                // Whoever opened a shared link may read it in their own language.
+                <View style={tripStyles.section}>
+                  <LanguageSwitch tone="onLight" />
+                </View>
+              )}
+              <ErrorLine style={tripStyles.errorLine} message={trip.error} />
+            </StepSettle>
           </Sheet>
         </FadeInUp>
       </KeyboardScroll>

@@ -86,3 +86,32 @@ export function checkCataloguePair(
     });
   });
 }
+
+/** Every plain text of a catalogue with its dotted path. */
+function plainTexts(catalogue: object, path = ''): [string, string][] {
+  return Object.entries(catalogue).flatMap(([key, value]): [string, string][] => {
+    const at = path ? `${path}.${key}` : key;
+    if (typeof value === 'string') return [[at, value]];
+    return value !== null && typeof value === 'object' ? plainTexts(value as object, at) : [];
+  });
+}
+
+/**
+ * Defines the test that a catalogue is written in its own language rather than copied from the
+ * English one: no text of more than a word or two reads as the English does, beyond `shared`
+ * (names and forms the languages write alike, such as "Visa / Mastercard").
+ */
+export function checkNotCopiedFromEnglish(
+  what: string,
+  en: object,
+  other: object,
+  shared: readonly string[],
+): void {
+  const english = new Map(plainTexts(en));
+  it(`${what} is written in its own words, not copied from the English`, () => {
+    const copied = plainTexts(other).filter(
+      ([path, text]) => text.length > 4 && english.get(path) === text && !shared.includes(text),
+    );
+    expect(copied).toEqual([]);
+  });
+}

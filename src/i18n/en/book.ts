@@ -16,6 +16,7 @@ export const book: typeof source = {
   approx: 'estimate',
   vehicleCard: (label, price, desc) =>
     price ? `${label} · ${price} estimate · ${desc}` : `${label} ${desc}`,
+  vehicleCardFixed: (label, price, desc) => `${label} · ${price} fixed fare · ${desc}`,
   vehicleDesc: {
     sedan: 'Comfortable, 1-3 people',
     suv: 'Roomy, 1-4 people',

@@ -3,6 +3,7 @@ import type { common as source } from '../th/common';
 export const common: typeof source = {
   languageSwitch: 'Language',
   ok: 'OK',
+  close: 'Close',
   privacyNotice: 'Privacy notice',
   thailandTime: 'Thailand time',
   metres: (metres) => `${metres} m`,

@@ -53,6 +53,8 @@ export const payment: typeof source = {
   cardNotSetUp: 'Card payment is not set up (an Omise public key is needed)',
   cardRefused: 'This card was not accepted',
   keepCardFailed: "Couldn't save your card",
+  cardDeclined: 'Your card was declined. Try another card or another way to pay',
+  payDeclined: "The payment didn't go through. Try again or choose another way to pay",
   calls: {
     config: "Couldn't load the payment options",
     savedCard: "Couldn't pay with your card",

@@ -16,6 +16,7 @@ export const book: typeof source = {
   chooseVehicle: 'Pilih kereta',
   vehicleCard: (label, price, desc) =>
     price ? `${label} · anggaran ${price} · ${desc}` : `${label} ${desc}`,
+  vehicleCardFixed: (label, price, desc) => `${label} · tambang tetap ${price} · ${desc}`,
   approx: 'anggaran',
   vehicleDesc: {
     sedan: 'Selesa, 1-3 orang',

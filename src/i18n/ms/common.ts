@@ -3,6 +3,7 @@ import type { common as source } from '../th/common';
 export const common: typeof source = {
   languageSwitch: 'Bahasa',
   ok: 'OK',
+  close: 'Tutup',
   privacyNotice: 'Notis privasi',
   thailandTime: 'Waktu Thailand',
   metres: (metres) => `${metres} m`,

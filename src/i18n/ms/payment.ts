@@ -54,6 +54,8 @@ export const payment: typeof source = {
   cardNotSetUp: 'Pembayaran kad belum disediakan (kunci awam Omise diperlukan)',
   cardRefused: 'Kad ini tidak diterima',
   keepCardFailed: 'Kad anda tidak dapat disimpan',
+  cardDeclined: 'Kad anda ditolak. Cuba kad lain atau cara bayaran lain',
+  payDeclined: 'Pembayaran tidak berjaya. Cuba lagi atau pilih cara bayaran lain',
   calls: {
     config: 'Pilihan pembayaran tidak dapat dimuatkan',
     savedCard: 'Tidak dapat membayar dengan kad anda',

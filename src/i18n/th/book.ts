@@ -15,6 +15,9 @@ export const book = {
   /** A vehicle card as read aloud: the class, its price as shown (when there is one), the seats. */
   vehicleCard: (label: string, price: string | null, desc: string) =>
     price ? `${label} · ${price} โดยประมาณ · ${desc}` : `${label} ${desc}`,
+  /** A card whose price is the airport table's: fixed, no estimate. */
+  vehicleCardFixed: (label: string, price: string, desc: string) =>
+    `${label} · ${price} ราคาเหมา · ${desc}`,
   vehicleDesc: {
     sedan: 'นั่งสบาย 1-3 คน',
     suv: 'กว้างขวาง 1-4 คน',

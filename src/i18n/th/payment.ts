@@ -54,6 +54,9 @@ export const payment = {
   cardNotSetUp: 'ยังไม่ได้ตั้งค่าบัตร (ต้องมี Omise public key)',
   cardRefused: 'บัตรไม่ถูกต้อง',
   keepCardFailed: 'ผูกบัตรไม่สำเร็จ',
+  // The last attempt came back refused (the issuer's page or the bank said no).
+  cardDeclined: 'บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น',
+  payDeclined: 'การจ่ายเงินไม่สำเร็จ ลองใหม่หรือเลือกวิธีอื่น',
   // What the other payment and card calls say when the backend gives no words of its own (the
   // block's own calls say what the block says).
   calls: {

@@ -15,6 +15,7 @@ export const book: typeof source = {
   chooseVehicle: '选择车型',
   vehicleCard: (label, price, desc) =>
     price ? `${label} · 预估 ${price} · ${desc}` : `${label} ${desc}`,
+  vehicleCardFixed: (label, price, desc) => `${label} · 一口价 ${price} · ${desc}`,
   approx: '预估',
   vehicleDesc: {
     sedan: '舒适，1-3 人',

@@ -3,6 +3,7 @@ import type { common as source } from '../th/common';
 export const common: typeof source = {
   languageSwitch: '语言',
   ok: '确定',
+  close: '关闭',
   privacyNotice: '隐私声明',
   thailandTime: '泰国时间',
   metres: (metres) => `${metres} 米`,

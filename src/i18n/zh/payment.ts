@@ -53,6 +53,8 @@ export const payment: typeof source = {
   cardNotSetUp: '银行卡支付尚未设置（需要 Omise 公钥）',
   cardRefused: '此卡未被接受',
   keepCardFailed: '银行卡保存失败',
+  cardDeclined: '银行卡被拒绝，请换一张卡或其他付款方式',
+  payDeclined: '付款未成功，请重试或选择其他付款方式',
   calls: {
     config: '支付方式加载失败',
     savedCard: '银行卡支付失败',

@@ -42,14 +42,15 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  // Icon over label, so that "Limousine" fits three to a row on a narrow phone.
+  // Icon over label, so that "Limousine" fits three to a row on a narrow phone: at 320 px a
+  // chip inside the form's card is some 77 px wide, so the sides keep almost no padding.
   chip: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     minHeight: 68,
-    paddingHorizontal: 6,
+    paddingHorizontal: 2,
     paddingVertical: 10,
     borderRadius: radii.md,
     borderWidth: 1,
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   chosen: { backgroundColor: theme.bg, borderColor: theme.bg },
-  label: { fontFamily: THAI_FONT.semibold, fontSize: 13.5, color: theme.text },
+  label: { fontFamily: THAI_FONT.semibold, fontSize: 13, color: theme.text },
   chosenLabel: { color: '#fff' },
 });

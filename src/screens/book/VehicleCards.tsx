@@ -13,11 +13,13 @@ type Props = {
   vehicle: VehicleType;
   /** The price each card shows, or none. */
   priceOf: (type: VehicleType) => number | null;
+  /** Whether a card's price is the airport table's, which is fixed: no "estimate" beside it. */
+  tableOf?: (type: VehicleType) => boolean;
   onChoose: (type: VehicleType) => void;
 };
 
 /** One card per vehicle class with its price; the chosen one is highlighted. */
-export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
+export function VehicleCards({ vehicle, priceOf, tableOf = () => false, onChoose }: Props) {
   const t = useTexts().book;
   return (
     <View>
@@ -28,15 +30,16 @@ export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
           const price = priceOf(option.type);
           const label = VEHICLE_LABEL[option.type];
           const desc = t.vehicleDesc[option.type];
+          const fixed = price !== null && tableOf(option.type);
           return (
             <Pressable
               key={option.type}
               accessibilityRole="radio"
-              accessibilityLabel={t.vehicleCard(
-                label,
-                price !== null ? formatBaht(price) : null,
-                desc,
-              )}
+              accessibilityLabel={
+                fixed
+                  ? t.vehicleCardFixed(label, formatBaht(price), desc)
+                  : t.vehicleCard(label, price !== null ? formatBaht(price) : null, desc)
+              }
               aria-checked={chosen}
               onPress={() => onChoose(option.type)}
               style={({ pressed }) => [
@@ -57,7 +60,7 @@ export function VehicleCards({ vehicle, priceOf, onChoose }: Props) {
                   <Text style={[styles.amount, chosen && styles.amountChosen]}>
                     {formatBaht(price)}
                   </Text>
-                  <Text style={styles.approx}>{t.approx}</Text>
+                  <Text style={styles.approx}>{fixed ? t.fixed : t.approx}</Text>
                 </View>
               ) : chosen ? (
                 <View style={styles.check} testID="vehicle-check">

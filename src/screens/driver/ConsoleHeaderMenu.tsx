@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { texts, useTexts } from '@/i18n';
 import { useSession } from '@/session/session';
 import { showAlert } from '@/ui/dialog';
 import Ionicons from '@/ui/Ionicons';
-import { LanguageSwitch } from '@/ui/components';
+import { LanguageMenu, LanguageSwitch } from '@/ui/components';
 
-import { STEP_SETTLE_MS } from './useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 /**
  * The right side of the console's header bar: the switch to riding and the language switch,
@@ -17,6 +17,8 @@ import { STEP_SETTLE_MS } from './useStepGuard';
 export function ConsoleHeaderMenu() {
   const t = useTexts().driver.header;
   const { becomeCustomer } = useSession();
+  // Below 380 px the bar has no room beside its title for the four names: they open from a menu.
+  const narrow = useWindowDimensions().width < 380;
 
   // Leaving the queue is no small step: it asks first. Once riding, the gates take the phone to
   // the customer's home; a refusal (a job still under way) is said in the backend's words.
@@ -50,7 +52,7 @@ export function ConsoleHeaderMenu() {
       >
         <Ionicons name="person-outline" size={20} color="#fff" />
       </Pressable>
-      <LanguageSwitch tone="onBrand" compact />
+      {narrow ? <LanguageMenu /> : <LanguageSwitch tone="onBrand" compact />}
     </View>
   );
 }

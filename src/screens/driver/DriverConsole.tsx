@@ -42,7 +42,7 @@ import { useLocationReporter } from './useLocationReporter';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useQueueBoard } from './useQueueBoard';
 import { useOnReturn } from './useOnReturn';
-import { STEP_SETTLE_MS, useStepGuard } from './useStepGuard';
+import { STEP_SETTLE_MS, useStepGuard } from '@/ui/useStepGuard';
 import { WaitingCard } from './WaitingCard';
 import { useBottomInset } from '@/ui/useBottomInset';
 

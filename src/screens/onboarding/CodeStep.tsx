@@ -15,6 +15,7 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
   return (
     <>
       <SignInField
+        literal
         icon="keypad-outline"
         value={code}
         onChangeText={setCode}

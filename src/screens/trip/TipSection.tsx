@@ -17,6 +17,7 @@ import {
 import { CardForm } from '@/screens/profile/cards/CardForm';
 import { cardDigits, cardTitle, nameOnCard } from '@/screens/profile/cards/cardRules';
 import { openUrlOrFail, PrimaryButton, radii, showAlert, theme, THAI_FONT } from '@/ui';
+import { StepSettle } from '@/ui/StepSettle';
 import { useAnnouncement } from '@/ui/useAnnouncement';
 
 import { tripStyles } from './tripStyles';
@@ -150,82 +151,89 @@ export function TipSection({ token, session, tip, refresh }: Props) {
     const amount = formatBaht(ask.amount);
     const chosen = ask.cards.find((c) => c.id === ask.cardId) ?? null;
     return (
-      <View style={[tripStyles.section, tripStyles.box, styles.ask]} testID="tip-ask">
-        <Text style={tripStyles.title}>{words.askTitle(amount)}</Text>
-        {ask.cards.length === 0 ? <Text style={tripStyles.muted}>{words.noCard}</Text> : null}
-        {ask.cards.length > 1 ? (
-          <View accessibilityRole="radiogroup" accessibilityLabel={words.chooseCard}>
-            <Text style={[tripStyles.muted, styles.hint]}>{words.chooseCard}</Text>
-            {ask.cards.map((card) => {
-              const on = card.id === ask.cardId;
-              return (
-                <Pressable
-                  key={card.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={words.fromCard(cardTitle(card))}
-                  accessibilityState={{ checked: on, disabled: busy }}
-                  aria-checked={on}
-                  disabled={busy}
-                  onPress={() => setAsk({ ...ask, cardId: card.id })}
-                  style={styles.cardRow}
-                >
-                  <Ionicons
-                    name={on ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={20}
-                    color={on ? theme.bg : theme.muted}
-                  />
-                  <Text style={styles.cardText}>{cardTitle(card)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : chosen ? (
-          <Text style={styles.cardText}>{words.fromCard(cardTitle(chosen))}</Text>
-        ) : null}
-        {ask.adding ? (
-          <CardForm
-            form={form}
-            busy={busy}
-            setField={(field, value) => setForm((old) => ({ ...old, [field]: value }))}
-            onCancel={() =>
-              ask.cards.length === 0 ? setAsk(null) : setAsk({ ...ask, adding: false })
-            }
-            onSave={() => void saveCard()}
-          />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={words.addCard}
-            disabled={busy}
-            onPress={() => setAsk({ ...ask, adding: true })}
-          >
-            <Text style={tripStyles.link}>{words.addCard}</Text>
-          </Pressable>
-        )}
-        {chosen && !ask.adding ? (
-          <PrimaryButton
-            label={words.confirm(amount, cardTitle(chosen))}
-            icon="heart"
-            busy={busy}
-            onPress={() => void confirmTip()}
-          />
-        ) : null}
-        {!ask.adding ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={words.notNow}
-            disabled={busy}
-            onPress={() => setAsk(null)}
-          >
-            <Text style={tripStyles.link}>{words.notNow}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      // Drawn where the tapped amount stood: the second tap of a double tap must not reach it.
+      <StepSettle
+        stepKey={ask.adding ? 'adding' : 'ask'}
+        settleFirst
+        style={[tripStyles.section, tripStyles.box]}
+      >
+        <View style={styles.ask} testID="tip-ask">
+          <Text style={tripStyles.title}>{words.askTitle(amount)}</Text>
+          {ask.cards.length === 0 ? <Text style={tripStyles.muted}>{words.noCard}</Text> : null}
+          {ask.cards.length > 1 ? (
+            <View accessibilityRole="radiogroup" accessibilityLabel={words.chooseCard}>
+              <Text style={[tripStyles.muted, styles.hint]}>{words.chooseCard}</Text>
+              {ask.cards.map((card) => {
+                const on = card.id === ask.cardId;
+                return (
+                  <Pressable
+                    key={card.id}
+                    accessibilityRole="radio"
+                    accessibilityLabel={words.fromCard(cardTitle(card))}
+                    accessibilityState={{ checked: on, disabled: busy }}
+                    aria-checked={on}
+                    disabled={busy}
+                    onPress={() => setAsk({ ...ask, cardId: card.id })}
+                    style={styles.cardRow}
+                  >
+                    <Ionicons
+                      name={on ? 'checkmark-circle' : 'ellipse-outline'}
+                      size={20}
+                      color={on ? theme.bg : theme.muted}
+                    />
+                    <Text style={styles.cardText}>{cardTitle(card)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : chosen ? (
+            <Text style={styles.cardText}>{words.fromCard(cardTitle(chosen))}</Text>
+          ) : null}
+          {ask.adding ? (
+            <CardForm
+              form={form}
+              busy={busy}
+              setField={(field, value) => setForm((old) => ({ ...old, [field]: value }))}
+              onCancel={() =>
+                ask.cards.length === 0 ? setAsk(null) : setAsk({ ...ask, adding: false })
+              }
+              onSave={() => void saveCard()}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={words.addCard}
+              disabled={busy}
+              onPress={() => setAsk({ ...ask, adding: true })}
+            >
+              <Text style={tripStyles.link}>{words.addCard}</Text>
+            </Pressable>
+          )}
+          {chosen && !ask.adding ? (
+            <PrimaryButton
+              label={words.confirm(amount, cardTitle(chosen))}
+              icon="heart"
+              busy={busy}
+              onPress={() => void confirmTip()}
+            />
+          ) : null}
+          {!ask.adding ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={words.notNow}
+              disabled={busy}
+              onPress={() => setAsk(null)}
+            >
+              <Text style={tripStyles.link}>{words.notNow}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </StepSettle>
     );
   }
 
   return (
-    <View style={[tripStyles.section, tripStyles.box]}>
+    <StepSettle stepKey="amounts" settleFirst style={[tripStyles.section, tripStyles.box]}>
       <Text style={tripStyles.title}>{words.title}</Text>
       <Text style={[tripStyles.muted, styles.hint]}>{words.hint}</Text>
       <View style={styles.amounts}>
@@ -248,7 +256,7 @@ export function TipSection({ token, session, tip, refresh }: Props) {
         ))}
         {busy ? <ActivityIndicator color={theme.bg} testID="tip-busy" /> : null}
       </View>
-    </View>
+    </StepSettle>
   );
 }
 

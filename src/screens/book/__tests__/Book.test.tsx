@@ -735,6 +735,10 @@ describe('fare mode and the confirm button', () => {
     expect(within(box).getByText('ระยะ ~ กม. · ชำระในแอปก่อนเริ่มเดินทาง')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ' });
     expect(button).toBeEnabled();
+    // The sedan's card says the same: a fixed fare, not an estimate.
+    const card = screen.getByRole('radio', { name: 'Taxi VIP · ฿4,390 ราคาเหมา · นั่งสบาย 1-3 คน' });
+    expect(within(card).getByText('เหมา')).toBeTruthy();
+    expect(within(card).queryByText('โดยประมาณ')).toBeNull();
     expect(screen.getByText('เหมา = จ่ายราคานี้ล่วงหน้าในแอป (คำนวณจากระยะทาง)')).toBeTruthy();
   });
 

@@ -12,7 +12,7 @@ import { theme } from '@/ui/theme';
 
 import { TRACKING_PAGE_BASE_URL } from '@/core/settings';
 
-import { STEP_SETTLE_MS } from '../useStepGuard';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import {
   DRIVER_SESSION,
@@ -1699,5 +1699,31 @@ describe('in English', () => {
     expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
     expect(screen.getByText('งาน #TV042 · ไปรับลูกค้า')).toBeTruthy();
     expect(channels).toHaveLength(3);
+  });
+
+  it('names the four languages in full in the header, short on screen, and switches to Chinese', async () => {
+    mocked.driver.getMe.mockResolvedValue(status({ job: job() }));
+    await renderConsole({ headerMenu: true });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'ไทย',
+      'English',
+      'Bahasa Melayu',
+      '中文',
+    ]);
+    // The header has room for short forms only.
+    expect(screen.getByText('EN')).toBeTruthy();
+    expect(screen.getByText('BM')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await flush();
+    expect(screen.getByText('服务中')).toBeTruthy();
+    expect(screen.getByText('订单 #TV042 · 前往接乘客')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '中文' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(thaiLeftOver()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
+    await flush();
+    expect(screen.getByText('กำลังปฏิบัติงาน')).toBeTruthy();
   });
 });

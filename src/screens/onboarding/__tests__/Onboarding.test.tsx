@@ -221,7 +221,9 @@ describe('a phone that cannot take a code', () => {
       await press('ขอรหัส OTP');
       expect(mockRequestOtp).not.toHaveBeenCalled();
       expect(
-        screen.getByText('เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789'),
+        screen.getByText(
+          'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789',
+        ),
       ).toBeTruthy();
       expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
     },
@@ -245,9 +247,7 @@ describe('a number from abroad', () => {
     '%j is sent for a code, and the field says either kind will do',
     async (phone) => {
       start();
-      expect(
-        screen.getByText('เบอร์ไทย หรือเบอร์ต่างประเทศที่ขึ้นต้นด้วย + และรหัสประเทศ'),
-      ).toBeTruthy();
+      expect(screen.getByText('เบอร์ไทย หรือเบอร์ต่างประเทศที่ขึ้นต้นด้วย + และรหัสประเทศ')).toBeTruthy();
       mockRequestOtp.mockResolvedValueOnce({});
       fireEvent.changeText(screen.getByLabelText('เบอร์โทรศัพท์'), phone);
       await press('ขอรหัส OTP');
@@ -315,6 +315,16 @@ describe('code step', () => {
       textContentType: 'oneTimeCode',
       autoComplete: 'sms-otp',
     });
+  });
+
+  // Digits typed as they are: a keyboard or a browser that capitalises, corrects or underlines
+  // them as words gets in the way of a number and a code.
+  it('takes the phone number and the code exactly as typed', async () => {
+    start();
+    const literal = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props).toMatchObject(literal);
+    await reachCodeStep();
+    expect(screen.getByLabelText('รหัส OTP').props).toMatchObject(literal);
   });
 
   it('counts the resend link down by the clock, so time with no timer running is taken off', async () => {
@@ -489,7 +499,7 @@ describe('leaving sign-in', () => {
 /** What is shown in Thai, apart from the switch's own "ไทย", which reads the same in both. */
 const thaiLeftOverBesidesSwitch = () => thaiLeftOver({ whole: ['ไทย'] });
 
-async function choose(language: 'ไทย' | 'English') {
+async function choose(language: 'ไทย' | 'English' | 'Bahasa Melayu' | '中文') {
   await act(async () => {
     fireEvent.press(screen.getByRole('radio', { name: language }));
   });
@@ -541,6 +551,36 @@ describe('the language switch on sign-in', () => {
     expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
   });
+
+  it('offers the four languages, each by its own name, in order', () => {
+    start();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'ไทย',
+      'English',
+      'Bahasa Melayu',
+      '中文',
+    ]);
+  });
+
+  it.each([
+    ['Bahasa Melayu', 'ms', 'Log masuk', 'Hantar kod kepada saya'],
+    ['中文', 'zh', '登录', '获取验证码'],
+  ] as const)(
+    'choosing %s redraws sign-in in it and keeps the choice',
+    async (name, code, title, send) => {
+      mockDeviceCode = code;
+      start();
+      await choose(name);
+
+      expect(getLanguage()).toBe(code);
+      expect(mockDevice.items.get('tarvelo.language')).toBe(code);
+      expect(screen.getByRole('radio', { name })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'ไทย' })).not.toBeChecked();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('button', { name: send })).toBeDisabled();
+      expect(thaiLeftOverBesidesSwitch()).toEqual([]);
+    },
+  );
 
   it('goes through the code and name steps in English, the app’s own error included', async () => {
     start();

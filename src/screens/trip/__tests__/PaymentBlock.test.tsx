@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent as fireAtOnce, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../testSupport/settledFire';
+
+import { AccessibilityInfo } from 'react-native';
 
 import * as customer from '@/backend/customer';
 import { ApiError, BASE_URL } from '@/backend/http';
 import type { Booking, PaymentConfig } from '@/core/records';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl, openUrlOrFail } from '@/ui/openUrl';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import { PaymentBlock } from '../payment/PaymentBlock';
 import { booking } from '../testSupport/fixtures';
@@ -343,6 +347,35 @@ describe('paying with a typed card', () => {
     expect(api.startPayment).not.toHaveBeenCalled();
   });
 
+  // The security code serves one attempt: whatever came of it, it is gone; the rest stays typed.
+  it.each([
+    ['the card token is refused', () => api.tokenizeCard.mockRejectedValue(new Error('no'))],
+    [
+      'the payment will not start',
+      () => {
+        api.tokenizeCard.mockResolvedValue('tokn_1');
+        api.startPayment.mockRejectedValue(new ApiError('busy', 409));
+      },
+    ],
+    [
+      'the payment started',
+      () => {
+        api.tokenizeCard.mockResolvedValue('tokn_1');
+        api.startPayment.mockResolvedValue({});
+      },
+    ],
+  ])('never keeps the security code when %s', async (_case, answer) => {
+    answer();
+    await show(due());
+    await fillCard({ number: '4242424242424242', name: 'SOMCHAI J', expiry: '12/30', cvc: '123' });
+    await press('จ่าย ฿300');
+    if (!screen.queryByPlaceholderText('CVC')) await press('บัตรเครดิต/เดบิต');
+    expect(screen.getByPlaceholderText('CVC').props.value).toBe('');
+    expect(screen.getByPlaceholderText('หมายเลขบัตร').props.value).toBe('4242424242424242');
+    expect(screen.getByPlaceholderText('ชื่อบนบัตร').props.value).toBe('SOMCHAI J');
+    expect(screen.getByPlaceholderText('MM/YY').props.value).toBe('12/30');
+  });
+
   it('a refusal without a message shows "บัตรไม่ถูกต้อง"', async () => {
     api.tokenizeCard.mockRejectedValue(new Error(''));
     await show(due());
@@ -434,6 +467,45 @@ describe('paying with a typed card', () => {
   });
 });
 
+describe('a refused payment', () => {
+  const failed = () => due({ paymentStatus: 'failed', paymentMethod: null });
+
+  it('says the card was declined once the booking reports the card attempt refused', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    api.tokenizeCard.mockResolvedValue('tokn_1');
+    api.startPayment.mockResolvedValue({ authorizeUri: 'https://issuer.example/3ds' });
+    const onChange = jest.fn(async () => {});
+    const view = await show(due({ paymentStatus: null }), onChange);
+    await press('บัตรเครดิต/เดบิต');
+    fireEvent.changeText(screen.getByPlaceholderText('หมายเลขบัตร'), '4000000000000002');
+    fireEvent.changeText(screen.getByPlaceholderText('CVC'), '123');
+    await press('จ่าย ฿300');
+    view.rerender(
+      <PaymentBlock token="tok-1" booking={due({ paymentMethod: 'card' })} onChange={onChange} />,
+    );
+    await settle();
+    expect(screen.queryByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeNull();
+    view.rerender(<PaymentBlock token="tok-1" booking={failed()} onChange={onChange} />);
+    await settle();
+    expect(screen.getByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeTruthy();
+    expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
+    // Said at once, as every error line is.
+    expect(said).toHaveBeenCalledWith('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น');
+    said.mockRestore();
+  });
+
+  it('a refusal of an attempt made elsewhere says the payment did not go through', async () => {
+    await show(failed());
+    expect(screen.getByText('การจ่ายเงินไม่สำเร็จ ลองใหม่หรือเลือกวิธีอื่น')).toBeTruthy();
+  });
+
+  it('says nothing once another attempt is under way', async () => {
+    await show(due({ paymentStatus: 'pending', paymentMethod: 'promptpay' }));
+    expect(screen.queryByText('การจ่ายเงินไม่สำเร็จ ลองใหม่หรือเลือกวิธีอื่น')).toBeNull();
+    expect(screen.queryByText('บัตรถูกปฏิเสธ ลองบัตรอื่นหรือวิธีอื่น')).toBeNull();
+  });
+});
+
 describe('the chosen method', () => {
   it('promptpay without a QR address shows a spinner, the hint and the wait view', async () => {
     await show(due({ paymentMethod: 'promptpay', qrImageUrl: null }));
@@ -481,6 +553,23 @@ describe('the chosen method', () => {
     await press('เปลี่ยนวิธีชำระเงิน');
     expect(screen.getByText('พร้อมเพย์ (QR)')).toBeTruthy();
     expect(screen.queryByText('จ่ายเงินสดกับคนขับเมื่อถึงปลายทาง')).toBeNull();
+  });
+
+  // The list is drawn where the link stood: the second tap of a double tap lands on it.
+  it('the method list that comes back takes no tap until it has settled', async () => {
+    api.startPayment.mockResolvedValue({});
+    await show(due({ paymentMethod: 'cash' }));
+    fireAtOnce.press(screen.getByText('เปลี่ยนวิธีชำระเงิน'));
+    await settle();
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(STEP_SETTLE_MS);
+    });
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'promptpay', {});
   });
 });
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import {
   act,
-  fireEvent,
+  fireEvent as fireAtOnce,
   getDefaultNormalizer,
   render,
   screen,
@@ -9,6 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import * as customer from '@/backend/customer';
+import { fireEvent, waitOutSettle } from '../testSupport/settledFire';
 import { ApiError } from '@/backend/http';
 import type { LatLng } from '@/core/geoTypes';
 import type { Booking } from '@/core/records';
@@ -20,6 +21,7 @@ import TripScreen from '@/screens/TripScreen';
 import { setCurrentLanguage } from '@/i18n/current';
 import { showAlert, type DialogButton } from '@/ui/dialog';
 import { theme } from '@/ui/theme';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 import { trackIntervals } from '@/testSupport/liveIntervals';
 import { openUrl } from '@/ui/openUrl';
 import { shareText } from '@/ui/share';
@@ -610,6 +612,49 @@ describe('sharing the trip from the trip screen', () => {
   });
 });
 
+// The screen opens under the finger that confirmed the booking: the second tap of a double tap
+// on that button must not act here.
+describe('taps while the screen settles', () => {
+  const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
+  const tapAtOnce = (name: string) => fireAtOnce.press(screen.getByRole('button', { name }));
+
+  it('ignores a tap on share as the screen appears, and takes one once it has settled', async () => {
+    await open(booking({ status: 'assigning', ...driver }));
+    tapAtOnce('แชร์การเดินทาง');
+    await advance(STEP_SETTLE_MS - 1);
+    tapAtOnce('แชร์การเดินทาง');
+    expect(shareText).not.toHaveBeenCalled();
+    await advance(1);
+    tapAtOnce('แชร์การเดินทาง');
+    expect(shareText).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no PromptPay payment on a tap as a fixed-price booking appears', async () => {
+    const fixed = booking({ status: 'pending_payment', fareMode: 'fixed', price: 300 });
+    api.startPayment.mockResolvedValue({});
+    api.getBookingStatus.mockResolvedValue(fixed);
+    await open(fixed);
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).not.toHaveBeenCalled();
+    await advance(STEP_SETTLE_MS);
+    fireAtOnce.press(screen.getByText('พร้อมเพย์ (QR)'));
+    await settle();
+    expect(api.startPayment).toHaveBeenCalledWith('tok-1', 'promptpay', {});
+  });
+
+  it('settles again when the trip moves on a step', async () => {
+    await open(booking({ status: 'assigning', ...driver }));
+    await advance(STEP_SETTLE_MS);
+    await frame({ type: 'update', booking: booking({ status: 'accepted', ...driver }) });
+    tapAtOnce('แชร์การเดินทาง');
+    expect(shareText).not.toHaveBeenCalled();
+    await advance(STEP_SETTLE_MS);
+    tapAtOnce('แชร์การเดินทาง');
+    expect(shareText).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('opened from a shared link', () => {
   const driver = { driverName: 'สมชาย ใจดี', vehicle: 'sedan' as const };
   // The backend answers the watch token as both `token` and `viewToken`.
@@ -653,6 +698,7 @@ describe('opened from a shared link', () => {
     api.getBookingStatus.mockResolvedValue(shown);
     expect(screen.getByRole('radio', { name: 'ไทย' })).toBeChecked();
     try {
+      waitOutSettle();
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
       await settle();
       expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();

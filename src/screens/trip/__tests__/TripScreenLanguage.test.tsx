@@ -1,6 +1,7 @@
 // The trip screen in English, and a change of language while it is shown. Place names and what
 // people typed stay as they are; every other word on the screen, said or shown, is English.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../testSupport/settledFire';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import * as customer from '@/backend/customer';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent as fireAtOnce, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../testSupport/settledFire';
 import { AccessibilityInfo } from 'react-native';
 
 import * as customer from '@/backend/customer';
@@ -8,6 +9,7 @@ import type { Session } from '@/core/sessionTypes';
 import TripScreen from '@/screens/TripScreen';
 import { showAlert } from '@/ui/dialog';
 import { openUrl, openUrlOrFail } from '@/ui/openUrl';
+import { STEP_SETTLE_MS } from '@/ui/useStepGuard';
 
 import { fakeTrackChannels } from '../testSupport/fakeTrack';
 import { booking } from '../testSupport/fixtures';
@@ -181,6 +183,26 @@ describe('tip', () => {
     await press('ไม่ให้ทิป');
     expect(api.tipDriver).not.toHaveBeenCalled();
     expect(screen.getByText('ให้ทิปคนขับ')).toBeTruthy();
+  });
+
+  // The confirm step is drawn where the amounts stood: a double tap on an amount must not add a
+  // card or confirm with its second tap.
+  it('the confirm step takes no tap until it has settled', async () => {
+    api.listCards.mockResolvedValueOnce(ONE_CARD);
+    await open(completed());
+    await press('ให้ทิป ฿50');
+    fireAtOnce.press(screen.getByRole('button', { name: 'เพิ่มบัตรใบใหม่' }));
+    fireAtOnce.press(screen.getByLabelText(confirmWith(50)));
+    await settle();
+    // Still the confirm step as it came: no card form opened, nothing charged.
+    expect(screen.getByLabelText(confirmWith(50))).toBeTruthy();
+    expect(api.tipDriver).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(STEP_SETTLE_MS);
+    });
+    fireAtOnce.press(screen.getByRole('button', { name: 'เพิ่มบัตรใบใหม่' }));
+    await settle();
+    expect(screen.queryByLabelText(confirmWith(50))).toBeNull();
   });
 
   it('tips with the card confirmed; a paid answer opens nothing', async () => {

@@ -5,6 +5,7 @@ import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
 import { useTexts } from '@/i18n';
 import { ErrorLine, MenuRow, theme, THAI_FONT } from '@/ui';
+import { StepSettle } from '@/ui/StepSettle';
 
 import { tripStyles } from '../tripStyles';
 import { BankPanel } from './BankPanel';
@@ -42,14 +43,31 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
   if (view === 'none') return null;
 
   const discount = discountLine(booking, t);
+  // The backend marks a refused attempt `failed` and frees the booking for another; the
+  // customer is told, not just handed the method list again.
+  const declined =
+    booking.paymentStatus === 'failed' && !booking.paymentMethod
+      ? pay.started === 'card'
+        ? t.payment.cardDeclined
+        : t.payment.payDeclined
+      : null;
   const pickMethod = (method: PaymentMethod) => {
     if (method === 'mobile_banking') pay.setBankOpen(true);
     else if (method === 'card') pay.setCardOpen(true);
     else void pay.choose(method);
   };
 
+  const listed = pay.changing || !booking.paymentMethod;
+  // What the block offers now: the method list, one method's view, an open panel. Each change
+  // draws new controls where the tapped one stood.
+  const step = [
+    listed ? 'methods' : booking.paymentMethod,
+    pay.bankOpen ? 'bank' : '',
+    pay.cardOpen ? 'card' : '',
+  ].join('|');
+
   return (
-    <View style={[tripStyles.section, tripStyles.box]}>
+    <StepSettle stepKey={step} style={[tripStyles.section, tripStyles.box]}>
       <View style={styles.head}>
         <Text style={styles.headTitle}>{t.payment.title}</Text>
         <Text style={styles.amount} testID="payment-due">
@@ -58,7 +76,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       </View>
       {discount ? <Text style={[tripStyles.muted, styles.discount]}>{discount}</Text> : null}
 
-      {pay.changing || !booking.paymentMethod ? (
+      {listed ? (
         <View style={styles.methods}>
           {methodsFor(booking.fareMode, t).map((method) => (
             <MenuRow
@@ -111,11 +129,11 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       {pay.busy && !pay.cardOpen ? (
         <ActivityIndicator style={styles.spinner} color={theme.bg} testID="payment-busy" />
       ) : null}
-      <ErrorLine style={tripStyles.errorLine} message={pay.error} />
+      <ErrorLine style={tripStyles.errorLine} message={pay.error ?? declined} />
       {config && config.live !== true ? (
         <Text style={styles.testNote}>{t.payment.testMode}</Text>
       ) : null}
-    </View>
+    </StepSettle>
   );
 }
 

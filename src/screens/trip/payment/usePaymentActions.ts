@@ -41,6 +41,8 @@ export function usePaymentActions(
   const [cardOpen, setCardOpen] = useState(false);
   const [card, setCard] = useState<CardForm>(EMPTY_CARD_FORM);
   const [keepCard, setKeepCard] = useState(false);
+  // The method of the last attempt this block started: a refusal reported later names it.
+  const [started, setStarted] = useState<PaymentMethod | null>(null);
   const isAlive = useIsAlive();
 
   /** Starts the payment and, once it is under way, tells the trip screen to refresh. */
@@ -56,6 +58,7 @@ export function usePaymentActions(
         return;
       }
       if (!isAlive()) return;
+      setStarted(method);
       setChanging(false);
       setBankOpen(false);
       setCardOpen(false);
@@ -106,6 +109,9 @@ export function usePaymentActions(
     } catch (failure) {
       if (isAlive()) setError(shownFailure(failure, 'cardRefused'));
     }
+    // The security code serves this one attempt and is never kept, whatever its outcome; the
+    // rest of the card stays typed for another try.
+    if (isAlive()) setCard((typed) => ({ ...typed, cvc: '' }));
     if (cardToken !== null && isAlive()) {
       // The payment itself asks to keep the card, so a declined one is never kept.
       const keep = keepCard && userToken ? userToken : undefined;
@@ -123,6 +129,8 @@ export function usePaymentActions(
     cardOpen,
     card,
     setCard,
+    /** The method of the last attempt started here, if any. */
+    started,
     /** Whether the typed card may be kept at all: only for someone signed in. */
     canKeepCard: !!userToken,
     keepCard,
