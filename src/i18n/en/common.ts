@@ -2,6 +2,7 @@ import type { common as source } from '../th/common';
 
 export const common: typeof source = {
   languageSwitch: 'Language',
+  busy: 'Loading',
   ok: 'OK',
   close: 'Close',
   privacyNotice: 'Privacy notice',

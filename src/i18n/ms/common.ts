@@ -2,6 +2,7 @@ import type { common as source } from '../th/common';
 
 export const common: typeof source = {
   languageSwitch: 'Bahasa',
+  busy: 'Memuatkan',
   ok: 'OK',
   close: 'Tutup',
   privacyNotice: 'Notis privasi',

@@ -1,6 +1,8 @@
 export const common = {
   languageSwitch: 'ภาษา',
   /** The one button of an alert that offers no choice. */
+  /** What a spinner says to assistive technology while something loads or saves. */
+  busy: 'กำลังโหลด',
   ok: 'ตกลง',
   /** Closes a menu laid over the screen. */
   close: 'ปิด',

@@ -168,7 +168,7 @@ describe('recent trips', () => {
     expect(screen.getByText('#A12 · Van · รอชำระเงิน')).toBeTruthy();
     expect(screen.getByText('#1002 · กำลังเดินทาง')).toBeTruthy();
     const dots = screen.getAllByTestId('trip-status-dot');
-    expect(dots[0]).toHaveStyle({ backgroundColor: '#e6b62f' });
+    expect(dots[0]).toHaveStyle({ backgroundColor: '#8a5d00' });
     expect(dots[1]).toHaveStyle({ backgroundColor: '#6b0000' });
     // A screen reader hears the line too: the status is not left to the dot's colour.
     expect(
