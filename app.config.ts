@@ -76,7 +76,12 @@ const config: ExpoConfig = {
     ],
   },
   // Written into the iOS project as <language>.lproj/InfoPlist.strings.
-  locales: { th: './locales/th.json', en: './locales/en.json' },
+  locales: {
+    th: './locales/th.json',
+    en: './locales/en.json',
+    ms: './locales/ms.json',
+    'zh-Hans': './locales/zh-Hans.json',
+  },
   // The browser tab's icon, cut from the app icon by the web export (favicon.ico).
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [

@@ -8,7 +8,7 @@
 //   Android bundle, is left out: it serves only native tabs' `md` icons, which the app never uses;
 // - the minifier keeps text as UTF-8 instead of \u escapes (the app's Thai texts take half the
 //   bytes; the page and the backend both declare UTF-8) and compresses in two passes;
-// - a few modules of zod are left out, and the web takes expo-location from src/geo (below).
+// - the web takes expo-location from src/geo (below).
 process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
 
 const path = require('node:path');
@@ -26,31 +26,12 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// The app reads outside data with zod/mini, whose index re-exports far more than the app uses:
-// ~40 error-message locales (zod/mini sets none, and the app never shows a refusal's message),
-// JSON Schema conversion and ahead-of-time compilation. Metro bundles every module an import
-// names, used or not, so these resolve to an empty module instead; nothing else imports them.
-// Phones take zod's CommonJS files (.cjs) and the web its ES modules (.js): both are cut.
-const ZOD_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
-const ZOD_UNUSED = new Set(
-  [
-    '../locales/index',
-    './compile',
-    './json-schema-processors',
-    '../core/json-schema-processors',
-    './json-schema-generator',
-    './to-json-schema',
-  ].flatMap((name) => [`${name}.js`, `${name}.cjs`]),
-);
 // On the web, expo-location is the browser's geolocation under the package's names: the file
 // below holds what the app's web code uses of it, without the package's own web layer.
 const WEB_LOCATION = path.join(__dirname, 'src', 'geo', 'locationBrowser.ts');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_UNUSED.has(moduleName) && ZOD_INDEX.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
   if (platform === 'web' && moduleName === 'expo-location') {
     return { type: 'sourceFile', filePath: WEB_LOCATION };
   }

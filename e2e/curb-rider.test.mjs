@@ -266,7 +266,10 @@ describe('the rider account and the trip screen', () => {
     await page.goto(`${app.url}/onboarding`);
     await typeInto(page, 'เบอร์โทรศัพท์', '089123456');
     await press(page, 'ขอรหัส OTP');
-    await seeText(page, 'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789');
+    await seeText(
+      page,
+      'เบอร์มือถือไม่ถูกต้อง ใส่ 10 หลัก ขึ้นต้นด้วย 06, 08 หรือ 09 เช่น 081-234-5678 หรือเบอร์ต่างประเทศ เช่น +60 12-345 6789',
+    );
     assert.equal(await page.getByText(/^รหัสทดสอบ/).count(), 0);
     await screenshot(page, 'curb-sign-in-short-phone');
     // The backend refuses it too.
@@ -294,7 +297,7 @@ describe('changes off the current screen', () => {
     assert.notEqual(after.body.statusLabel, booking.statusLabel);
     await page.waitForFunction(
       ([label, wanted]) =>
-        [...document.querySelectorAll(`[aria-label="${label}"]`)].some((el) =>
+        [...document.querySelectorAll(`[aria-label^="${label} · "]`)].some((el) =>
           el.innerText.includes(wanted),
         ),
       [`การเดินทางไป ${booking.destination}`, after.body.statusLabel],

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { expectNoAxeViolations } from './axe.mjs';
 import { findChromium } from './chromium.mjs';
 import { ROOT } from './webBuild.mjs';
 
@@ -235,6 +236,7 @@ export async function animationsDone(page, limitMs = 3000) {
 /**
  * Saves a screenshot of the phone's screen under e2e/screenshots/ and gives back its path.
  * `at` (a text, or a locator) is scrolled into view first, for the lower part of a long screen.
+ * Every screen a test shows is also checked with axe: a violation fails the test there.
  */
 export async function screenshot(page, name, { at } = {}) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -247,6 +249,7 @@ export async function screenshot(page, name, { at } = {}) {
   await page.evaluate(() => document.fonts.ready);
   await animationsDone(page);
   await page.screenshot({ path: file, fullPage: true, animations: 'disabled' });
+  await expectNoAxeViolations(page, `the screen "${name}"`);
   return file;
 }
 

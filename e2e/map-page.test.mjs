@@ -504,14 +504,17 @@ describe('the driver', () => {
 });
 
 describe('on the web, in a sandboxed frame', () => {
-  /** A parent page holding the map frame and a second, unrelated frame. */
-  async function openFramed(input) {
+  /**
+   * A parent page holding the map frame and a second, unrelated frame; `size` is the map
+   * frame's CSS size to start with.
+   */
+  async function openFramed(input, size = 'width:400px;height:300px') {
     const path = `/page/${++pageCount}.html`;
     const relay = `<script>addEventListener('message', (e) => parent.frames[0].postMessage(e.data, '*'));</script>`;
     pages.set(
       path,
       `<!DOCTYPE html><html><body style="margin:0">
-<iframe id="map" sandbox="allow-scripts" style="border:0;width:400px;height:300px" srcdoc="${escapeAttr(buildHtml(input, urls))}"></iframe>
+<iframe id="map" sandbox="allow-scripts" style="border:0;${size}" srcdoc="${escapeAttr(buildHtml(input, urls))}"></iframe>
 <iframe id="other" sandbox="allow-scripts" srcdoc="${escapeAttr(relay)}"></iframe>
 <script>
   window.received = [];
@@ -542,6 +545,64 @@ describe('on the web, in a sandboxed frame', () => {
     assert.deepEqual(drawn, { fromMap: true, data: '{"type":"ready"}' });
     assert.equal(got.fromMap, true);
     assert.equal(JSON.parse(got.data).type, 'pick');
+  });
+
+  /** Where the markers are drawn, in the frame's own viewport. */
+  const markerBoxes = (mapFrame) =>
+    mapFrame.evaluate(() =>
+      ['.tv-dot-pickup', '.tv-pin', '.tv-car'].map((sel) => {
+        const r = document.querySelector(sel).getBoundingClientRect();
+        return { sel, x: Math.round(r.x + r.width / 2), y: Math.round(r.y + r.height / 2) };
+      }),
+    );
+  const inside = (boxes, w, h) =>
+    boxes.map(({ sel, x, y }) => ({ sel, inside: x >= 0 && x <= w && y >= 0 && y <= h }));
+  const ALL_INSIDE = ['.tv-dot-pickup', '.tv-pin', '.tv-car'].map((sel) => ({ sel, inside: true }));
+  /** Resolves once the markers have stood still for a few frames (views animate). */
+  const markersSettle = (mapFrame) =>
+    mapFrame.evaluate(async () => {
+      const at = () =>
+        ['.tv-dot-pickup', '.tv-pin', '.tv-car']
+          .map((sel) => JSON.stringify(document.querySelector(sel).getBoundingClientRect()))
+          .join();
+      let last = at();
+      for (let still = 0; still < 20;) {
+        await new Promise((r) => setTimeout(r, 50));
+        const now = at();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    });
+
+  it('fits its markers once a frame that opened without a size is given one', async () => {
+    const driver = { lat: 6.99, lng: 100.45 };
+    const { page, mapFrame } = await openFramed(
+      { pickup: PICKUP, dest: DEST, driver },
+      'width:0;height:0',
+    );
+    await routeSettled(mapFrame);
+    await page.evaluate(() => {
+      const map = document.getElementById('map');
+      map.style.width = '390px';
+      map.style.height = '320px';
+    });
+    // A position that comes while sized is fitted with the rest.
+    await page.evaluate(() => window.send('{"type":"setDriver","lat":6.98,"lng":100.44}'));
+    await markersSettle(mapFrame);
+    assert.deepEqual(inside(await markerBoxes(mapFrame), 390, 320), ALL_INSIDE);
+  });
+
+  it('fits its markers again when the frame changes size', async () => {
+    const { page, mapFrame } = await openFramed(
+      { pickup: PICKUP, dest: DEST, driver: { lat: 6.99, lng: 100.45 } },
+      'width:390px;height:60px',
+    );
+    await routeSettled(mapFrame);
+    await page.evaluate(() => {
+      document.getElementById('map').style.height = '320px';
+    });
+    await markersSettle(mapFrame);
+    assert.deepEqual(inside(await markerBoxes(mapFrame), 390, 320), ALL_INSIDE);
   });
 
   it('takes position calls only from its parent and only with finite numbers', async () => {

@@ -70,7 +70,7 @@ const IOS_ABSENT_USAGE = [
 ];
 
 // The languages iOS has its own words for; Thai is also the default of Info.plist.
-const IOS_LANGUAGES = ['th', 'en'];
+const IOS_LANGUAGES = ['th', 'en', 'ms', 'zh-Hans'];
 const THAI_LETTER = /[\u0E00-\u0E7F]/;
 
 const SKIPPED = new Set([
@@ -389,7 +389,7 @@ function checkIosLanguages(dir, app, info, usage) {
       } else {
         check(
           text.trim() !== '' && !THAI_LETTER.test(text) && !/\$\(|Allow /.test(text),
-          `ios: ${label} ${key} is not in English: "${text}"`,
+          `ios: ${label} ${key} is not in its language: "${text}"`,
         );
       }
     }

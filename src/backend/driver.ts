@@ -14,7 +14,7 @@ import type {
 
 import { anyAnswer, authResult, otpRequestResult } from '@/core/schemas/customer';
 import { driverMessages, driverStatus, earningsReport, queueBoard } from '@/core/schemas/driver';
-import type { z } from '@/core/schemas/rules';
+import type { Output, Schema } from '@/core/schemas/rules';
 import { texts } from '@/i18n/current';
 
 import {
@@ -70,12 +70,12 @@ function onlineCall(path: string) {
 export const goOnline = onlineCall('/api/driver/online');
 export const goOffline = onlineCall('/api/driver/offline');
 
-function driverGet<S extends z.ZodMiniType>(
+function driverGet<S extends Schema>(
   path: string,
   token: string,
   fallback: string,
   schema: S,
-): Promise<z.output<S>> {
+): Promise<Output<S>> {
   const request: BackendRequest = { method: 'GET', path, headers: authHeaders(token), fallback };
   return callJson(request, schema);
 }

@@ -12,7 +12,7 @@ import {
   setBaseUrlForTests,
   setOnUnauthorized,
 } from './http';
-import { z } from '@/core/schemas/rules';
+import { v } from '@/core/schemas/rules';
 import { setCurrentLanguage } from '@/i18n/current';
 import { th } from '@/i18n/th';
 import { backendLoopback } from './test-support/backendLoopback';
@@ -20,11 +20,11 @@ import { downUrl } from './test-support/loopback';
 
 const server = backendLoopback();
 
-const anyJson = z.unknown();
+const anyJson = v.unknown();
 const get = (fallback = 'โหลดไม่สำเร็จ') =>
   callJson({ method: 'GET', path: '/api/x', fallback }, anyJson);
 
-const charge = z.object({ status: z.optional(z.string()) });
+const charge = v.object({ status: v.optional(v.string()) });
 
 describe('the base URL', () => {
   it('takes the setting with one trailing "/" removed', () => {
@@ -113,7 +113,7 @@ describe('answers', () => {
   });
 
   it('gives back only what the schema reads, and fails with the fallback when it refuses', async () => {
-    const quote = z.object({ baseFare: z.number() });
+    const quote = v.object({ baseFare: v.number() });
     server.answer({ json: { baseFare: 120, extra: 'x' } });
     await expect(
       callJson({ method: 'GET', path: '/q', fallback: 'โหลดราคาไม่สำเร็จ' }, quote),

@@ -2,7 +2,7 @@
 // answer and the unauthorized signal. Every backend call is built from the helpers here, so
 // a 401 is noticed in exactly one place.
 import { anyAnswer, errorAnswer } from '@/core/schemas/customer';
-import { parseOrNull, type z } from '@/core/schemas/rules';
+import { parseOrNull, v, type Output, type Schema } from '@/core/schemas/rules';
 import { API_BASE_URL, CALL_TIME_LIMIT_MS } from '@/core/settings';
 import { getLanguage, texts } from '@/i18n/current';
 
@@ -208,15 +208,15 @@ async function refuse(response: Response, fallback: string): Promise<never> {
 }
 
 /** The answer read by its schema; an answer the schema refuses fails like a refusal would. */
-function parsedAnswer<S extends z.ZodMiniType>(
+function parsedAnswer<S extends Schema>(
   schema: S,
   body: unknown,
   request: BackendRequest,
   response: Response,
-): z.output<S> {
-  const result = schema.safeParse(body);
+): Output<S> {
+  const result = v.safeParse(schema, body);
   if (!result.success) throw new ApiError(request.fallback, response.status);
-  return result.data;
+  return result.output;
 }
 
 /**
@@ -224,10 +224,7 @@ function parsedAnswer<S extends z.ZodMiniType>(
  * caller only ever holds a record of the schema's shape. A success whose body cannot be
  * decoded, or that the schema refuses, fails with the fallback message.
  */
-export function callJson<S extends z.ZodMiniType>(
-  request: BackendRequest,
-  schema: S,
-): Promise<z.output<S>> {
+export function callJson<S extends Schema>(request: BackendRequest, schema: S): Promise<Output<S>> {
   return withinTimeLimit(request.fallback, async (signal) => {
     const response = await send(request, signal);
     if (request.notFound !== undefined && response.status === 404) {
@@ -252,10 +249,10 @@ export function callVoid(request: BackendRequest): Promise<void> {
  * A call whose body is read once whatever the status (undecodable counts as an empty record),
  * and whose 401 does not sign anybody out: the payment calls, where the message matters more.
  */
-export function callSingleRead<S extends z.ZodMiniType>(
+export function callSingleRead<S extends Schema>(
   request: BackendRequest,
   schema: S,
-): Promise<z.output<S>> {
+): Promise<Output<S>> {
   return withinTimeLimit(request.fallback, async (signal) => {
     const response = await send(request, signal);
     const body = await readJson(response);

@@ -5,7 +5,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { z } from '@/core/schemas/rules';
+import { v } from '@/core/schemas/rules';
 import { CALL_TIME_LIMIT_MS } from '@/core/settings';
 
 import {
@@ -87,7 +87,7 @@ function settled<T>(promise: Promise<T>) {
   return state;
 }
 
-const record = z.object({ id: z.optional(z.string()) });
+const record = v.object({ id: v.optional(v.string()) });
 const CALLS: [string, () => Promise<unknown>, string][] = [
   [
     'a read',
@@ -163,7 +163,7 @@ it('the card token call gives up with the card message at the limit', async () =
 it('a prompt answer leaves no timer behind', async () => {
   mode = 'answers';
   await expect(
-    callJson({ method: 'GET', path: '/r', fallback: 'x' }, z.object({ ok: z.boolean() })),
+    callJson({ method: 'GET', path: '/r', fallback: 'x' }, v.object({ ok: v.boolean() })),
   ).resolves.toEqual({ ok: true });
   expect(jest.getTimerCount()).toBe(0);
 });

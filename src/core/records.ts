@@ -5,11 +5,11 @@
 import type * as booking from './schemas/booking';
 import type * as customer from './schemas/customer';
 import type * as driver from './schemas/driver';
-import type { z } from './schemas/rules';
+import type { Output } from './schemas/rules';
 import type { VehicleType } from './vehicles';
 
-export type FareMode = z.output<typeof booking.fareMode>;
-export type PaymentMethod = z.output<typeof booking.paymentMethod>;
+export type FareMode = Output<typeof booking.fareMode>;
+export type PaymentMethod = Output<typeof booking.paymentMethod>;
 
 /** Any answer whose fields the app does not read (or reads only a few of). */
 export type BackendAnswer = Record<string, unknown>;
@@ -17,16 +17,16 @@ export type BackendAnswer = Record<string, unknown>;
 // ---- Account ----
 
 /** Answer to a code request; a backend in test mode sends the code back as `devCode`. */
-export type OtpRequestResult = z.output<typeof customer.otpRequestResult>;
+export type OtpRequestResult = Output<typeof customer.otpRequestResult>;
 
 /** Answer to a code check or a role switch. */
-export type AuthResult = z.output<typeof customer.authResult>;
+export type AuthResult = Output<typeof customer.authResult>;
 
 /** One of the customer's saved places. */
-export type SavedPlace = z.output<typeof customer.savedPlace>;
+export type SavedPlace = Output<typeof customer.savedPlace>;
 
 /** The customer's profile on the backend. */
-export type CustomerProfile = z.output<typeof customer.customerProfile>;
+export type CustomerProfile = Output<typeof customer.customerProfile>;
 
 /** A partial profile for `updateProfile`: only the fields to change. */
 export type ProfileChange = {
@@ -38,21 +38,21 @@ export type ProfileChange = {
 // ---- Bookings ----
 
 /** One chat message of a booking. */
-export type BookingMessage = z.output<typeof booking.bookingMessage>;
+export type BookingMessage = Output<typeof booking.bookingMessage>;
 
-export type DriverRating = z.output<typeof booking.driverRating>;
+export type DriverRating = Output<typeof booking.driverRating>;
 
 /** The driver's last reported position; `at` is carried along, never shown. */
-export type DriverLocation = z.output<typeof booking.driverLocation>;
+export type DriverLocation = Output<typeof booking.driverLocation>;
 
 /** One ride booking as the customer side of the backend returns it. */
-export type Booking = z.output<typeof booking.booking>;
+export type Booking = Output<typeof booking.booking>;
 
 /** The answer to a new booking, as far as the app reads it. */
-export type CreatedBooking = z.output<typeof booking.createdBooking>;
+export type CreatedBooking = Output<typeof booking.createdBooking>;
 
 /** Frames of the customer's booking channel. */
-export type TrackFrame = z.output<typeof booking.trackFrame>;
+export type TrackFrame = Output<typeof booking.trackFrame>;
 
 /** The body of the create-booking request; a field left out is absent, never null. */
 export type BookingRequest = {
@@ -70,19 +70,19 @@ export type BookingRequest = {
 };
 
 /** The backend's rates for one vehicle class. */
-export type FareQuote = z.output<typeof customer.fareQuote>;
+export type FareQuote = Output<typeof customer.fareQuote>;
 
 /** Answer of a coupon check. */
-export type CouponCheck = z.output<typeof customer.couponCheck>;
+export type CouponCheck = Output<typeof customer.couponCheck>;
 
 /** One class's fixed price as the backend works it out for a booking form. */
-export type FixedFare = z.output<typeof customer.fixedFareEntry>;
+export type FixedFare = Output<typeof customer.fixedFareEntry>;
 
 // ---- Payments ----
 
-export type PaymentBank = z.output<typeof customer.paymentBank>;
+export type PaymentBank = Output<typeof customer.paymentBank>;
 
-export type PaymentConfig = z.output<typeof customer.paymentConfig>;
+export type PaymentConfig = Output<typeof customer.paymentConfig>;
 
 /** Extra fields that go with a payment method: `cardToken` for a card, `bank` for mobile banking. */
 export type PaymentExtra = {
@@ -93,13 +93,13 @@ export type PaymentExtra = {
 };
 
 /** Answer to starting a payment. */
-export type PaymentStart = z.output<typeof customer.paymentStart>;
+export type PaymentStart = Output<typeof customer.paymentStart>;
 
 /** Answer to a payment re-check. */
-export type PaymentRecheck = z.output<typeof customer.paymentRecheck>;
+export type PaymentRecheck = Output<typeof customer.paymentRecheck>;
 
 /** Answer to a saved-card payment or a tip; `ok` is set by the app on success. */
-export type ChargeResult = z.output<typeof customer.chargeAnswer> & { ok: true };
+export type ChargeResult = Output<typeof customer.chargeAnswer> & { ok: true };
 
 /** Card details for the Omise token call; they never go to the backend. */
 export type CardDetails = {
@@ -112,17 +112,17 @@ export type CardDetails = {
 };
 
 /** One saved card. */
-export type SavedCard = z.output<typeof customer.savedCard>;
+export type SavedCard = Output<typeof customer.savedCard>;
 
 // ---- Rewards ----
 
-export type PointsEntry = z.output<typeof customer.pointsEntry>;
+export type PointsEntry = Output<typeof customer.pointsEntry>;
 
-export type PointsSummary = z.output<typeof customer.pointsSummary>;
+export type PointsSummary = Output<typeof customer.pointsSummary>;
 
 // ---- Driver application ----
 
-export type DriverApplicationStatus = z.output<typeof customer.driverApplicationStatus>;
+export type DriverApplicationStatus = Output<typeof customer.driverApplicationStatus>;
 
 /** The form sent to apply; `licenseNo` and `note` are left out when empty. */
 export type DriverApplicationForm = {
@@ -134,37 +134,37 @@ export type DriverApplicationForm = {
 };
 
 /** A stored application as the backend returns it. */
-export type DriverApplication = z.output<typeof customer.driverApplication>;
+export type DriverApplication = Output<typeof customer.driverApplication>;
 
-export type DriverApplicationState = z.output<typeof customer.driverApplicationState>;
+export type DriverApplicationState = Output<typeof customer.driverApplicationState>;
 
 // ---- Driver ----
 
 /** Names a job in the job paths, as the backend gives it. */
-export type JobId = z.output<typeof driver.jobId>;
+export type JobId = Output<typeof driver.jobId>;
 
 /** A booking as the driver side of the backend returns it. */
-export type Job = z.output<typeof driver.job>;
+export type Job = Output<typeof driver.job>;
 
 /** An amount of baht and the number of completed jobs behind it. */
-export type EarningsTotal = z.output<typeof driver.earningsTotal>;
+export type EarningsTotal = Output<typeof driver.earningsTotal>;
 
-export type QueuePlace = z.output<typeof driver.queuePlace>;
+export type QueuePlace = Output<typeof driver.queuePlace>;
 
 /** The driver's own state. */
-export type DriverStatus = z.output<typeof driver.driverStatus>;
+export type DriverStatus = Output<typeof driver.driverStatus>;
 
 /** Frames of the driver's channel. */
-export type DriverFrame = z.output<typeof driver.driverFrame>;
+export type DriverFrame = Output<typeof driver.driverFrame>;
 
-export type EarningsTrip = z.output<typeof driver.earningsTrip>;
+export type EarningsTrip = Output<typeof driver.earningsTrip>;
 
-export type EarningsReport = z.output<typeof driver.earningsReport>;
+export type EarningsReport = Output<typeof driver.earningsReport>;
 
 /** The driver chat: the current job's messages and its code (null without a job). */
-export type DriverMessages = z.output<typeof driver.driverMessages>;
+export type DriverMessages = Output<typeof driver.driverMessages>;
 
-export type QueueEntry = z.output<typeof driver.queueEntry>;
+export type QueueEntry = Output<typeof driver.queueEntry>;
 
 /** One line of the queue board. */
-export type QueueGroup = z.output<typeof driver.queueGroup>;
+export type QueueGroup = Output<typeof driver.queueGroup>;

@@ -46,7 +46,7 @@ describe('STATUS_COLOR', () => {
   });
 
   it.each([
-    ['pending_payment', '#e6b62f'],
+    ['pending_payment', '#8a5d00'],
     ['ready', '#b03325'],
     ['assigning', '#8d1b11'],
     ['accepted', '#6b0000'],

@@ -29,7 +29,8 @@ export const BOOKING_STATUSES: readonly BookingStatus[] = [
  * opacity (the status chip appends "1A" for its tint).
  */
 export const STATUS_COLOR: Readonly<Record<BookingStatus, string>> = {
-  pending_payment: '#e6b62f',
+  // Dark enough to read as a chip's small text on its own tint, still the amber of "waiting".
+  pending_payment: '#8a5d00',
   ready: '#b03325',
   assigning: '#8d1b11',
   accepted: '#6b0000',

@@ -1,9 +1,9 @@
 // Reading Photon's GeoJSON answers: features, their positions and their names.
 import type { LatLng, Place } from '@/core/geoTypes';
 import { photonAnswer } from '@/core/schemas/geo';
-import { parseOrNull, type z } from '@/core/schemas/rules';
+import { parseOrNull, type Output } from '@/core/schemas/rules';
 
-type Props = z.output<typeof photonAnswer>['features'][number]['properties'];
+type Props = Output<typeof photonAnswer>['features'][number]['properties'];
 export type PhotonFeature = { at: LatLng | null; props: Props };
 
 /** A text property, or '' when it is absent. */

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vehicleOfParam } from '@/core/paths';
+import type { Place } from '@/core/geoTypes';
 import type { FareMode } from '@/core/records';
 import type { Session } from '@/core/sessionTypes';
 import type { VehicleType } from '@/core/vehicles';
@@ -67,6 +68,25 @@ function BookBody({ session }: { session: Session }) {
   const [error, setError] = useState<BookError | null>(null);
   const clearError = useCallback(() => setError(null), []);
   const route = useRouteFields(clearError);
+  // A picked suggestion takes its list away: focus goes on to the next thing to settle, the
+  // destination after the pickup, the vehicle after the destination, not to the page.
+  const destField = useRef<TextInput>(null);
+  const chosenVehicle = useRef<View>(null);
+  const { pickOrigin, pickPlace } = route;
+  const pickOriginThenDest = useCallback(
+    (place: Place) => {
+      pickOrigin(place);
+      setTimeout(() => destField.current?.focus(), 0);
+    },
+    [pickOrigin],
+  );
+  const pickDestThenVehicle = useCallback(
+    (place: Place) => {
+      pickPlace(place);
+      setTimeout(() => chosenVehicle.current?.focus?.(), 0);
+    },
+    [pickPlace],
+  );
   const quotes = useQuotes();
   const savedPlaces = useSavedPlaces(session.token);
 
@@ -162,7 +182,8 @@ function BookBody({ session }: { session: Session }) {
             onFocusPickup={route.focusPickup}
             onTypeDest={route.typeDest}
             onFocusDest={route.focusDest}
-            onPickOrigin={route.pickOrigin}
+            onPickOrigin={pickOriginThenDest}
+            destRef={destField}
             onLocateMe={route.locateMe}
           />
           <SavedPlaceChips places={savedPlaces} onChoose={route.chooseSavedAddress} />
@@ -171,7 +192,7 @@ function BookBody({ session }: { session: Session }) {
               text={route.destText}
               searching={route.destSuggestions.searching}
               results={route.destSuggestions.results}
-              onPick={route.pickPlace}
+              onPick={pickDestThenVehicle}
             />
           ) : null}
           <VehicleCards
@@ -179,6 +200,7 @@ function BookBody({ session }: { session: Session }) {
             priceOf={priceOf}
             tableOf={(type) => fareMode === 'fixed' && offerOf(type).table}
             onChoose={setVehicle}
+            chosenRef={chosenVehicle}
           />
           <FareModeSection
             fareMode={fareMode}

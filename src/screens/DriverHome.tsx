@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/session/session';
 import { theme } from '@/ui/theme';
@@ -6,6 +6,7 @@ import { theme } from '@/ui/theme';
 import { DriverConsole } from './driver/DriverConsole';
 import { Gate, useGate } from './gates';
 import { signOutOrSay } from './signOutOrSay';
+import { Spinner } from '@/ui/components/Spinner';
 
 function DriverHomeBody() {
   const { session, signOut } = useSession();
@@ -26,7 +27,7 @@ export default function DriverHome() {
   if (decision.kind === 'wait') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={theme.bg} size="large" />
+        <Spinner color={theme.bg} size="large" />
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { useTexts } from '@/i18n';
 import { headerOptions, theme } from '@/ui/theme';
 
-import { ConsoleHeaderMenu } from './driver/ConsoleHeaderMenu';
+import { ConsoleHeaderMenu, useConsoleMenuInBar } from './driver/ConsoleHeaderMenu';
 import { Gate } from './gates';
 import { headerBackTo } from './shell/HeaderBack';
 import { useNothingBeneath } from './shell/rootStackBottom';
@@ -25,12 +25,17 @@ export default function DriverLayout() {
 function DriverStack() {
   useNothingBeneath();
   const t = useTexts().driver.titles;
+  const menuInBar = useConsoleMenuInBar();
   return (
     <Stack screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: theme.screen } }}>
       {/* The console is the driver's home: nothing to go back to. */}
       <Stack.Screen
         name="index"
-        options={{ title: t.console, headerBackVisible: false, headerRight: consoleMenu }}
+        options={{
+          title: t.console,
+          headerBackVisible: false,
+          headerRight: menuInBar ? consoleMenu : undefined,
+        }}
       />
       <Stack.Screen name="earnings" options={{ title: t.earnings, headerLeft: backToConsole }} />
       <Stack.Screen name="chat" options={{ title: t.chat, headerLeft: backToConsole }} />

@@ -1,9 +1,10 @@
 // The splash, the font defaults, the background task and the notification handler are set up
 // by the entry file (src/entry.ts) before the router loads this layout.
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguageRestored, useTexts } from '@/i18n';
@@ -14,6 +15,8 @@ import { SessionProvider } from '@/session/session';
 import { DialogHost } from '@/ui/dialog';
 import { KeyboardRoot } from '@/ui/keyboard';
 import { useFonts } from '@/ui/fontLoading';
+import { focusNewScreen } from '@/ui/screenFocus';
+import { installWebKeys } from '@/ui/webKeys';
 import { THAI_FONT_FILES } from '@/ui/fonts';
 import { headerOptions, theme } from '@/ui/theme';
 
@@ -33,6 +36,10 @@ export default function RootLayout() {
   const t = useTexts();
   // The icon font was started with the Thai faces at start-up and is not waited for.
 
+  useEffect(() => installWebKeys(), []);
+  const path = usePathname();
+  useEffect(() => focusNewScreen(), [path]);
+
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
@@ -46,27 +53,32 @@ export default function RootLayout() {
           <PushManager />
           <PageTitle />
           <StatusBar style="light" />
-          <Stack
-            screenOptions={{
-              ...headerOptions,
-              contentStyle: { backgroundColor: theme.screen },
-              headerLeft: backHome,
-            }}
-          >
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="driver" options={{ headerShown: false }} />
-            <Stack.Screen name="onboarding" options={{ headerShown: false }} />
-            <Stack.Screen
-              name="book"
-              options={{ title: t.shell.bookTitle, presentation: 'modal' }}
-            />
-            <Stack.Screen name="driver-apply" options={{ title: t.shell.applyTitle }} />
-            <Stack.Screen name="trip/[id]" options={{ title: t.shell.tripTitle }} />
-            <Stack.Screen name="+not-found" options={{ title: t.shell.notFoundTitle }} />
-          </Stack>
+          {/* The screen on show is the page's main landmark, its header included. */}
+          <View role="main" style={styles.main}>
+            <Stack
+              screenOptions={{
+                ...headerOptions,
+                contentStyle: { backgroundColor: theme.screen },
+                headerLeft: backHome,
+              }}
+            >
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="driver" options={{ headerShown: false }} />
+              <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+              <Stack.Screen
+                name="book"
+                options={{ title: t.shell.bookTitle, presentation: 'modal' }}
+              />
+              <Stack.Screen name="driver-apply" options={{ title: t.shell.applyTitle }} />
+              <Stack.Screen name="trip/[id]" options={{ title: t.shell.tripTitle }} />
+              <Stack.Screen name="+not-found" options={{ title: t.shell.notFoundTitle }} />
+            </Stack>
+          </View>
         </SessionProvider>
         <DialogHost />
       </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,6 +1,6 @@
 // The customer's live view of one booking, opened by its public token; no sign-in needed.
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useMyLocation } from '@/geo/location';
 import { useTexts } from '@/i18n';
@@ -38,6 +38,7 @@ import { LanguageSwitch } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { StepSettle } from '@/ui/StepSettle';
 import { useBottomInset } from '@/ui/useBottomInset';
+import { Spinner } from '@/ui/components/Spinner';
 
 export const TRIP_MAP_HEIGHT = 320;
 
@@ -56,7 +57,7 @@ function TripView({ token }: { token: string }) {
   if (trip.loading) {
     return (
       <ScreenGradient style={styles.center}>
-        <ActivityIndicator size="large" color={theme.bg} testID="trip-loading" />
+        <Spinner size="large" color={theme.bg} testID="trip-loading" />
       </ScreenGradient>
     );
   }

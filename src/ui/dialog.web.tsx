@@ -84,7 +84,14 @@ export function DialogHost() {
   const stacked = dialog.buttons.length > 2;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      // The web's modal layer is a dialog of its own around the alert: it carries the same name.
+      {...{ 'aria-label': dialog.title }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
           <Text style={styles.title} role="heading">

@@ -19,8 +19,9 @@ export const theme = {
   border: '#ece6e7',
   accent: '#ffd54f',
   link: '#8d1b11',
-  success: '#1f9d57',
-  danger: '#d23b3b',
+  // Both read at 4.5:1 or more on white and on the screen's tint, as small text and under white text.
+  success: '#157a43',
+  danger: '#c53030',
   dangerBorder: '#fecaca',
   inkOverlay: 'rgba(26,17,21,0.88)',
   liveGreen: '#7CFFB2',

@@ -6,24 +6,27 @@ import {
   codeValue,
   dateText,
   finite,
+  integer,
   latitude,
   listOf,
   longitude,
   nonEmptyText,
   optional,
   optionalOrNull,
+  reader,
+  record,
   text,
-  z,
+  v,
 } from './rules';
 
-export const bookingStatus = z.custom<BookingStatus>(isBookingStatus);
-export const vehicleType = z.custom<VehicleType>(isVehicleType);
-export const fareMode = z.enum(['meter', 'fixed']);
-export const paymentMethod = z.enum(['promptpay', 'card', 'mobile_banking', 'cash']);
+export const bookingStatus = v.custom<BookingStatus>(isBookingStatus);
+export const vehicleType = v.custom<VehicleType>(isVehicleType);
+export const fareMode = v.picklist(['meter', 'fixed']);
+export const paymentMethod = v.picklist(['promptpay', 'card', 'mobile_banking', 'cash']);
 
 /** One chat message. Without its sender or its text it says nothing and is left out. */
-export const bookingMessage = z.object({
-  sender: z.enum(['customer', 'driver', 'admin']),
+export const bookingMessage = record({
+  sender: v.picklist(['customer', 'driver', 'admin']),
   text,
   /** ISO 8601 date-time. */
   createdAt: optional(dateText),
@@ -31,14 +34,14 @@ export const bookingMessage = z.object({
   senderName: optionalOrNull(text),
 });
 
-export const driverRating = z.object({ avg: finite, count: finite });
+export const driverRating = record({ avg: finite, count: finite });
 
 /** A time stamp the app carries along and never shows. */
-const stamp = optionalOrNull(z.union([z.string(), z.number()]));
+const stamp = optionalOrNull(v.union([text, finite]));
 
-export const driverLocation = z.object({ lat: latitude, lng: longitude, at: stamp });
+export const driverLocation = record({ lat: latitude, lng: longitude, at: stamp });
 
-export const booking = z.object({
+export const booking = record({
   token: nonEmptyText,
   code: codeValue,
   status: bookingStatus,
@@ -76,11 +79,11 @@ export const booking = z.object({
   plate: optionalOrNull(text),
   driverRating: optionalOrNull(driverRating),
   driverLocation: optionalOrNull(driverLocation),
-  noDriver: optionalOrNull(z.boolean()),
+  noDriver: optionalOrNull(v.boolean()),
   cancelReason: optionalOrNull(text),
-  cancellable: optionalOrNull(z.boolean()),
+  cancellable: optionalOrNull(v.boolean()),
   /** 1 to 5 once given. */
-  rating: optionalOrNull(z.int().check(z.gte(1), z.lte(5))),
+  rating: optionalOrNull(v.pipe(integer, v.minValue(1), v.maxValue(5))),
   /** Baht the customer tipped on this booking; absent when none. */
   tip: optional(finite),
   /** The read-only watch token; sent to the booking's owner only. */
@@ -94,12 +97,14 @@ export const booking = z.object({
  * which loads the booking whole: an answer with the token is a booking made, whatever else it
  * carries or lacks.
  */
-export const createdBooking = z.object({ token: nonEmptyText });
+export const createdBooking = record({ token: nonEmptyText });
 
 /** Frames of the customer's booking channel; a frame of another type is no frame of ours. */
-export const trackFrame = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('snapshot'), booking }),
-  z.object({ type: z.literal('update'), booking }),
-  z.object({ type: z.literal('message'), message: bookingMessage }),
-  z.object({ type: z.literal('driver_location'), lat: latitude, lng: longitude, at: stamp }),
-]);
+export const trackFrame = reader(
+  v.variant('type', [
+    v.object({ type: v.literal('snapshot'), booking }),
+    v.object({ type: v.literal('update'), booking }),
+    v.object({ type: v.literal('message'), message: bookingMessage }),
+    v.object({ type: v.literal('driver_location'), lat: latitude, lng: longitude, at: stamp }),
+  ]),
+);

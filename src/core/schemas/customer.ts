@@ -3,26 +3,31 @@ import { booking, vehicleType } from './booking';
 import {
   dateText,
   finite,
+  integer,
   listOf,
   nonEmptyText,
+  openRecord,
   optional,
   optionalOrNull,
   orDefault,
+  reader,
+  record,
   text,
-  z,
+  v,
 } from './rules';
 
 // ---- Account ----
 
-export const otpRequestResult = z.object({ devCode: optionalOrNull(text) });
+export const otpRequestResult = record({ devCode: optionalOrNull(text) });
 
 /** The driver record, kept whole in the session; the header reads its name, vehicle and plate. */
-export const driverRecord = z.catchall(
-  z.object({ name: optional(text), vehicle: optional(text), plate: optional(text) }),
-  z.unknown(),
-);
+export const driverRecord = openRecord({
+  name: optional(text),
+  vehicle: optional(text),
+  plate: optional(text),
+});
 
-export const authResult = z.object({
+export const authResult = record({
   /** "driver" signs in a driver; every other role, or none, a customer. */
   role: optional(text),
   token: nonEmptyText,
@@ -30,46 +35,46 @@ export const authResult = z.object({
   /** The signed-in user's name. */
   name: optional(text),
   /** A customer whose account is also an approved driver: the switch back to driving is open. */
-  canDrive: optional(z.boolean()),
+  canDrive: optional(v.boolean()),
 });
 
-export const savedPlace = z.object({ label: text, address: text });
+export const savedPlace = record({ label: text, address: text });
 
-export const customerProfile = z.object({
+export const customerProfile = record({
   /** A profile without a name reads as nameless: the sign-in then asks for one. */
   name: orDefault(text, ''),
   /** A data address or any image address; null when there is no picture. */
-  avatar: orDefault(z.nullable(text), null),
+  avatar: orDefault(v.nullable(text), null),
   savedPlaces: optional(listOf(savedPlace)),
 });
 
-export const profileAnswer = z.object({ profile: customerProfile });
+export const profileAnswer = record({ profile: customerProfile });
 
 // ---- Bookings ----
 
-export const bookingList = z.object({ bookings: listOf(booking) });
+export const bookingList = record({ bookings: listOf(booking) });
 
-export const fareQuote = z.object({ baseFare: finite, perKm: finite });
+export const fareQuote = record({ baseFare: finite, perKm: finite });
 
 /**
  * A class's fixed price as the backend will charge it: the fare, the coupon's part, what is
  * due; or why that class cannot be booked at a fixed price for these ends.
  */
-export const fixedFareEntry = z.object({
+export const fixedFareEntry = record({
   vehicle: text,
   price: optionalOrNull(finite),
   discount: optionalOrNull(finite),
   due: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
   /** True when the price is the airport table's, which no distance changes. */
-  table: optionalOrNull(z.boolean()),
+  table: optionalOrNull(v.boolean()),
   error: optionalOrNull(text),
 });
 
-export const fixedFares = z.object({ fares: listOf(fixedFareEntry) });
+export const fixedFares = record({ fares: listOf(fixedFareEntry) });
 
-export const couponCheck = z.object({
-  valid: z.boolean(),
+export const couponCheck = record({
+  valid: v.boolean(),
   /** Why the code cannot be used. */
   error: optionalOrNull(text),
   /** Expected discount in baht on the fare sent. */
@@ -78,55 +83,55 @@ export const couponCheck = z.object({
 
 // ---- Payments ----
 
-export const paymentBank = z.object({ code: text, name: text });
+export const paymentBank = record({ code: text, name: text });
 
-export const paymentConfig = z.object({
+export const paymentConfig = record({
   /** Absent when card payment is not set up. */
   omisePublicKey: optionalOrNull(text),
   banks: optional(listOf(paymentBank)),
   /** True when real charges are made; anything else is test mode. */
-  live: optionalOrNull(z.boolean()),
+  live: optionalOrNull(v.boolean()),
 });
 
 /** A card or bank payment may send the user to `authorizeUri`; PromptPay brings its QR. */
-export const paymentStart = z.object({
+export const paymentStart = record({
   authorizeUri: optionalOrNull(text),
   qrImageUrl: optionalOrNull(text),
   payExpiresAtMs: optionalOrNull(finite),
 });
 
 /** Only `paid` true counts as paid; an answer without it says the money is not seen yet. */
-export const paymentRecheck = z.object({ paid: optionalOrNull(z.boolean()) });
+export const paymentRecheck = record({ paid: optionalOrNull(v.boolean()) });
 
 /** The answer to a saved-card payment or a tip, before the app marks it `ok`. */
-export const chargeAnswer = z.object({
+export const chargeAnswer = record({
   status: optionalOrNull(text),
   authorizeUri: optionalOrNull(text),
 });
 
-export const savedCard = z.object({
+export const savedCard = record({
   id: nonEmptyText,
   brand: text,
   last4: text,
   /** 1 to 12. */
-  expMonth: z.int().check(z.gte(1), z.lte(12)),
+  expMonth: v.pipe(integer, v.minValue(1), v.maxValue(12)),
   /** Four digits. */
-  expYear: z.int(),
+  expYear: integer,
 });
 
 /** The card lists of the card calls; an answer without `cards` has none. */
-export const cardsAnswer = z.object({ cards: listOf(savedCard) });
+export const cardsAnswer = record({ cards: listOf(savedCard) });
 
 // ---- Rewards ----
 
-export const pointsEntry = z.object({
+export const pointsEntry = record({
   reason: text,
   delta: finite,
   /** ISO 8601 date-time. */
   createdAt: optional(dateText),
 });
 
-export const pointsSummary = z.object({
+export const pointsSummary = record({
   /** Read as 0 when absent. */
   balance: optionalOrNull(finite),
   history: listOf(pointsEntry),
@@ -134,9 +139,9 @@ export const pointsSummary = z.object({
 
 // ---- Driver application ----
 
-export const driverApplicationStatus = z.enum(['pending', 'approved', 'rejected']);
+export const driverApplicationStatus = v.picklist(['pending', 'approved', 'rejected']);
 
-export const driverApplication = z.object({
+export const driverApplication = record({
   name: text,
   vehicle: vehicleType,
   plate: text,
@@ -147,24 +152,23 @@ export const driverApplication = z.object({
   reason: optionalOrNull(text),
 });
 
-export const driverApplicationState = z.object({
+export const driverApplicationState = record({
   /** Null when the customer has never applied. */
-  application: z.nullable(driverApplication),
-  isDriver: z.boolean(),
+  application: v.nullable(driverApplication),
+  isDriver: v.boolean(),
 });
 
-export const applicationAnswer = z.object({ application: driverApplication });
+export const applicationAnswer = record({ application: driverApplication });
 
 /** The Omise token answer: the token's `id`, or the refusal's `message`. Never refused itself. */
-export const omiseTokenAnswer = z.catch(
-  z.object({ id: optional(nonEmptyText), message: optional(nonEmptyText) }),
-  () => ({}),
+export const omiseTokenAnswer = reader(
+  v.fallback(record({ id: optional(nonEmptyText), message: optional(nonEmptyText) }), () => ({})),
 );
 
 // ---- Any answer ----
 
 /** An answer whose fields no screen reads: any decoded JSON passes, as a record of unknowns. */
-export const anyAnswer = z.catch(z.record(z.string(), z.unknown()), () => ({}));
+export const anyAnswer = reader(v.fallback(openRecord({}), () => ({})));
 
 /** A refusal's `error` when it is a non-empty text. */
-export const errorAnswer = z.object({ error: optional(nonEmptyText) });
+export const errorAnswer = record({ error: optional(nonEmptyText) });

@@ -9,15 +9,17 @@ import {
   optional,
   optionalOrNull,
   orDefault,
+  reader,
+  record,
   text,
-  z,
+  v,
 } from './rules';
 
 /** Names a job in the job paths, as the backend gives it. */
-export const jobId = z.union([nonEmptyText, finite]);
+export const jobId = v.union([nonEmptyText, finite]);
 
 /** A booking as the driver side of the backend sends it. */
-export const job = z.object({
+export const job = record({
   id: jobId,
   code: codeText,
   /**
@@ -32,7 +34,7 @@ export const job = z.object({
   /** `meter` or `fixed`; any other mode offers no step (and no price entry). */
   fareMode: text,
   /** Null on a metered job until the meter amount is sent; absent reads as not known yet. */
-  price: orDefault(z.nullable(finite), null),
+  price: orDefault(v.nullable(finite), null),
   /** The coupon's part of `price`; the passenger pays `price` less this. */
   discount: optionalOrNull(finite),
   affiliateCode: optionalOrNull(text),
@@ -41,7 +43,7 @@ export const job = z.object({
   customerPhone: optionalOrNull(text),
   /** Absolute, or relative to the backend base URL. */
   qrImageUrl: optionalOrNull(text),
-  walkup: optionalOrNull(z.boolean()),
+  walkup: optionalOrNull(v.boolean()),
   /** One of the four methods; a method this app does not know shows no label. */
   paymentMethod: optionalOrNull(text),
   /** `paid`, `pending`, or any other value (not paid). */
@@ -52,13 +54,13 @@ export const job = z.object({
 });
 
 /** An amount of baht and the number of completed jobs behind it. */
-export const earningsTotal = z.object({ amount: finite, trips: finite });
+export const earningsTotal = record({ amount: finite, trips: finite });
 
-export const queuePlace = z.object({ position: finite, total: finite });
+export const queuePlace = record({ position: finite, total: finite });
 
 /** The driver's own state. A missing earnings total shows as 0, like the other two. */
-export const driverStatus = z.object({
-  online: z.boolean(),
+export const driverStatus = record({
+  online: v.boolean(),
   /** Absent when the driver is not queued. */
   queue: optionalOrNull(queuePlace),
   rating: optionalOrNull(driverRating),
@@ -70,30 +72,32 @@ export const driverStatus = z.object({
 });
 
 /** Frames of the driver's channel; a frame of another type is no frame of ours. */
-export const driverFrame = z.discriminatedUnion('type', [
-  // "Job or null": a job that is there but unreadable makes the frame unreadable, so it cannot
-  // clear the job on screen.
-  z.object({ type: z.literal('snapshot'), job: z.nullable(job) }),
-  z.object({ type: z.literal('job_offer'), job, expiresAtMs: optionalOrNull(finite) }),
-  z.object({ type: z.literal('job_update'), job }),
-  z.object({ type: z.literal('job_cancelled') }),
-  z.object({ type: z.literal('message'), message: bookingMessage }),
-  // Money reached the driver outside a job's steps (a tip after the ride): the totals moved.
-  z.object({ type: z.literal('earnings_changed') }),
-]);
+export const driverFrame = reader(
+  v.variant('type', [
+    // "Job or null": a job that is there but unreadable makes the frame unreadable, so it cannot
+    // clear the job on screen.
+    v.object({ type: v.literal('snapshot'), job: v.nullable(job) }),
+    v.object({ type: v.literal('job_offer'), job, expiresAtMs: optionalOrNull(finite) }),
+    v.object({ type: v.literal('job_update'), job }),
+    v.object({ type: v.literal('job_cancelled') }),
+    v.object({ type: v.literal('message'), message: bookingMessage }),
+    // Money reached the driver outside a job's steps (a tip after the ride): the totals moved.
+    v.object({ type: v.literal('earnings_changed') }),
+  ]),
+);
 
-export const earningsTrip = z.object({
+export const earningsTrip = record({
   code: codeText,
   /** May be empty. */
   destination: optionalOrNull(text),
   /** ISO 8601 text or milliseconds since the epoch. */
   at: optional(dateInput),
   amount: finite,
-  night: optionalOrNull(z.boolean()),
+  night: optionalOrNull(v.boolean()),
 });
 
 /** A missing total shows as ฿0 and 0 trips; a missing list as no trips. */
-export const earningsReport = z.object({
+export const earningsReport = record({
   today: optionalOrNull(earningsTotal),
   week: optionalOrNull(earningsTotal),
   total: optionalOrNull(earningsTotal),
@@ -101,23 +105,23 @@ export const earningsReport = z.object({
 });
 
 /** The driver chat: the current job's messages and its code (null without a job). */
-export const driverMessages = z.object({
+export const driverMessages = record({
   messages: listOf(bookingMessage),
-  code: orDefault(z.nullable(codeText), null),
+  code: orDefault(v.nullable(codeText), null),
 });
 
-export const queueEntry = z.object({ position: finite, name: text, plate: text });
+export const queueEntry = record({ position: finite, name: text, plate: text });
 
 /** One line of the queue board. */
-export const queueGroup = z.object({
+export const queueGroup = record({
   /** The line's class; only the heading `label` is shown, so any class keeps its line. */
   vehicle: orDefault(text, ''),
   label: text,
   waiting: listOf(queueEntry),
   /** Drivers of this class now on a job; only their number is shown, so nothing else is kept. */
-  active: z.pipe(
-    listOf(z.unknown()),
-    z.transform((items): unknown[] => items.map(() => ({}))),
+  active: v.pipe(
+    listOf(v.unknown()),
+    v.transform((items): unknown[] => items.map(() => ({}))),
   ),
 });
 

@@ -1,19 +1,19 @@
 // Answers of the backend's geo endpoints, the Photon geocoder and the OSRM router.
-import { latitude, latLng, listOf, longitude, optional, text, z } from './rules';
+import { finite, latitude, latLng, listOf, longitude, optional, record, text, v } from './rules';
 
 /** Backend search: suggestions without a readable position are left out. */
-export const backendSearchAnswer = z.object({
+export const backendSearchAnswer = record({
   results: listOf(
-    z.object({ label: optional(text), detail: optional(text), lat: latitude, lng: longitude }),
+    record({ label: optional(text), detail: optional(text), lat: latitude, lng: longitude }),
   ),
 });
 
-export const backendGeocodeAnswer = z.object({ point: latLng });
+export const backendGeocodeAnswer = record({ point: latLng });
 
-export const backendReverseAnswer = z.object({ label: text });
+export const backendReverseAnswer = record({ label: text });
 
 /** Photon's properties: each one a text, or absent. */
-const photonProperties = z.object({
+const photonProperties = record({
   name: optional(text),
   street: optional(text),
   housenumber: optional(text),
@@ -23,26 +23,26 @@ const photonProperties = z.object({
 });
 
 /** A GeoJSON position: longitude first, then latitude. */
-const photonCoordinates = z.pipe(
-  z.tuple([longitude, latitude], z.unknown()),
-  z.transform(([lng, lat]) => ({ lat, lng })),
+const photonCoordinates = v.pipe(
+  v.tupleWithRest([longitude, latitude], v.unknown()),
+  v.transform(([lng, lat]) => ({ lat, lng })),
 );
 
 /** A feature keeps its place in the list even without a position (the geocoder skips those). */
-const photonFeature = z.object({
-  geometry: optional(z.object({ coordinates: optional(photonCoordinates) })),
-  properties: z.catch(photonProperties, () => ({})),
+const photonFeature = record({
+  geometry: optional(record({ coordinates: optional(photonCoordinates) })),
+  properties: v.fallback(photonProperties, () => ({})),
 });
 
-export const photonAnswer = z.object({ features: listOf(photonFeature) });
+export const photonAnswer = record({ features: listOf(photonFeature) });
 
 /** The first route's figures; a route without a numeric distance gives none. */
-const osrmRoute = z.object({ distance: z.number(), duration: optional(z.number()) });
+const osrmRoute = record({ distance: finite, duration: optional(finite) });
 
 /** Only the first route is read. */
-export const osrmAnswer = z.object({
-  routes: z.pipe(
-    z.tuple([osrmRoute], z.unknown()),
-    z.transform(([first]) => [first]),
+export const osrmAnswer = record({
+  routes: v.pipe(
+    v.tupleWithRest([osrmRoute], v.unknown()),
+    v.transform(([first]) => [first]),
   ),
 });

@@ -2,7 +2,9 @@ import type { common as source } from '../th/common';
 
 export const common: typeof source = {
   languageSwitch: 'Language',
+  busy: 'Loading',
   ok: 'OK',
+  close: 'Close',
   privacyNotice: 'Privacy notice',
   thailandTime: 'Thailand time',
   metres: (metres) => `${metres} m`,

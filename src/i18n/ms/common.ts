@@ -2,7 +2,9 @@ import type { common as source } from '../th/common';
 
 export const common: typeof source = {
   languageSwitch: 'Bahasa',
+  busy: 'Memuatkan',
   ok: 'OK',
+  close: 'Tutup',
   privacyNotice: 'Notis privasi',
   thailandTime: 'Waktu Thailand',
   metres: (metres) => `${metres} m`,

@@ -1,7 +1,11 @@
 export const common = {
   languageSwitch: 'ภาษา',
   /** The one button of an alert that offers no choice. */
+  /** What a spinner says to assistive technology while something loads or saves. */
+  busy: 'กำลังโหลด',
   ok: 'ตกลง',
+  /** Closes a menu laid over the screen. */
+  close: 'ปิด',
   /** The link to the service's privacy notice, on sign-in and in the profile. */
   privacyNotice: 'นโยบายความเป็นส่วนตัว',
   /** Beside a time, when the phone keeps another zone than Thailand's, in which times show. */

@@ -2,7 +2,9 @@ import type { common as source } from '../th/common';
 
 export const common: typeof source = {
   languageSwitch: '语言',
+  busy: '加载中',
   ok: '确定',
+  close: '关闭',
   privacyNotice: '隐私声明',
   thailandTime: '泰国时间',
   metres: (metres) => `${metres} 米`,

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenGradient } from '@/ui/components';
 import { KeyboardScroll } from '@/ui/keyboard';
@@ -10,6 +10,7 @@ import { ApprovedCard } from './ApprovedCard';
 import { PendingCard } from './PendingCard';
 import { useDriverApplication } from './useDriverApplication';
 import { useBottomInset } from '@/ui/useBottomInset';
+import { Spinner } from '@/ui/components/Spinner';
 
 /** Apply to drive, follow the review, send again, and switch to driving once approved. */
 export function ApplyScreen({ phone }: { phone: string }) {
@@ -21,7 +22,7 @@ export function ApplyScreen({ phone }: { phone: string }) {
   if (view === 'loading') {
     return (
       <ScreenGradient style={styles.center}>
-        <ActivityIndicator color={theme.bg} size="large" testID="apply-loading" />
+        <Spinner color={theme.bg} size="large" testID="apply-loading" />
       </ScreenGradient>
     );
   }

@@ -23,7 +23,6 @@ export function VehicleChips({ value, onChange, disabled = false }: Props) {
             accessibilityLabel={t.fields.vehicleChoice(label)}
             // The aria props reach the web's accessibility tree as well as the phone's.
             aria-checked={chosen}
-            aria-selected={chosen}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(vehicle)}

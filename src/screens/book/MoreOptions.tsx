@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import { easeLayout } from '@/ui/easeLayout';
@@ -10,6 +10,7 @@ import { glass, radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
 import type { CouponResult } from './couponOutcome';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   open: boolean;
@@ -101,7 +102,7 @@ export function MoreOptions(props: Props) {
               style={[styles.check, (props.couponChecking || !codeFilled) && styles.inactive]}
             >
               {props.couponChecking ? (
-                <ActivityIndicator size="small" color="#fff" testID="coupon-spinner" />
+                <Spinner size="small" color="#fff" testID="coupon-spinner" />
               ) : (
                 <Text style={styles.checkText}>{t.couponCheck}</Text>
               )}

@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
+
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Place } from '@/core/geoTypes';
 import { useTexts } from '@/i18n';
@@ -8,6 +10,7 @@ import { glass, radii, theme } from '@/ui/theme';
 import { bookStyles, PLACEHOLDER_COLOR } from './bookStyles';
 import { SuggestionList } from './SuggestionList';
 import type { FieldSuggestions } from './useRouteFields';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   pickupText: string;
@@ -20,10 +23,11 @@ type Props = {
   onFocusDest: () => void;
   onPickOrigin: (place: Place) => void;
   onLocateMe: () => void;
+  destRef?: Ref<TextInput>;
 };
 
 /** Pickup and destination, one above the other, with the pickup's suggestions between them. */
-export function RouteCard(props: Props) {
+export function RouteCard({ destRef, ...props }: Props) {
   const { pickupSuggestions: pickup } = props;
   const t = useTexts().book;
   return (
@@ -49,7 +53,7 @@ export function RouteCard(props: Props) {
           style={({ pressed }) => [styles.locate, pressed && bookStyles.pressed]}
         >
           {props.locating ? (
-            <ActivityIndicator size="small" color={theme.bg} testID="locating-spinner" />
+            <Spinner size="small" color={theme.bg} testID="locating-spinner" />
           ) : (
             <Ionicons name="locate" size={19} color={theme.bg} />
           )}
@@ -67,6 +71,7 @@ export function RouteCard(props: Props) {
       <View style={styles.row}>
         <Ionicons name="location" size={16} color={theme.bg} />
         <TextInput
+          ref={destRef}
           accessibilityLabel={t.destField}
           value={props.destText}
           onChangeText={props.onTypeDest}

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Place } from '@/core/geoTypes';
 import { useTexts } from '@/i18n';
@@ -7,6 +7,7 @@ import { theme, THAI_FONT } from '@/ui/theme';
 
 import { notFoundText } from './bookTexts';
 import { bookStyles } from './bookStyles';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   text: string;
@@ -54,7 +55,7 @@ export function SuggestionList({ text, searching, results, onPick }: Props) {
   if (searching) {
     return (
       <View style={[styles.list, styles.row]}>
-        <ActivityIndicator size="small" color={theme.bg} />
+        <Spinner size="small" color={theme.bg} />
         <Text style={styles.muted}>{t.book.searching}</Text>
       </View>
     );

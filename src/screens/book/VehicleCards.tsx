@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,10 +18,18 @@ type Props = {
   /** Whether a card's price is the airport table's, which is fixed: no "estimate" beside it. */
   tableOf?: (type: VehicleType) => boolean;
   onChoose: (type: VehicleType) => void;
+  /** Set to the chosen card, for focus to go to. */
+  chosenRef?: Ref<View>;
 };
 
 /** One card per vehicle class with its price; the chosen one is highlighted. */
-export function VehicleCards({ vehicle, priceOf, tableOf = () => false, onChoose }: Props) {
+export function VehicleCards({
+  vehicle,
+  priceOf,
+  tableOf = () => false,
+  onChoose,
+  chosenRef,
+}: Props) {
   const t = useTexts().book;
   return (
     <View>
@@ -34,6 +44,7 @@ export function VehicleCards({ vehicle, priceOf, tableOf = () => false, onChoose
           return (
             <Pressable
               key={option.type}
+              ref={chosen ? chosenRef : undefined}
               accessibilityRole="radio"
               accessibilityLabel={
                 fixed

@@ -26,6 +26,8 @@ export const bookStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field is as wide as its default size otherwise, wider than a zoomed screen.
+    minWidth: 0,
     fontFamily: THAI_FONT.regular,
     fontSize: 15,
     color: theme.text,

@@ -31,6 +31,7 @@ import { ConnectionNotice } from '@/screens/shell/ConnectionNotice';
 
 import { actionErrorMessage, isOnline, queueToggleText, trackingJobId } from './consoleRules';
 import { EarningsSummary } from './EarningsSummary';
+import { ConsoleHeaderMenu, useConsoleMenuInBar } from './ConsoleHeaderMenu';
 import { HeaderCard } from './HeaderCard';
 import { jobStep, navTarget } from './jobRules';
 import { openNav } from './navigation';
@@ -76,6 +77,7 @@ export function DriverConsole({
   const t = useTexts().driver;
   // Clear of the system's bottom bar, which the edge-to-edge window runs under.
   const bottomInset = useBottomInset();
+  const menuInBar = useConsoleMenuInBar();
   const consoleState = useDriverConsole(token);
   const { status, job, offer, busy, error, offline, runAction, dropOffer, refresh } = consoleState;
   const { chatOpened, chatClosed } = consoleState;
@@ -208,11 +210,13 @@ export function DriverConsole({
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset + BOTTOM_GAP }]}
       keyboardShouldPersistTaps="handled"
     >
+      {menuInBar ? null : <ConsoleHeaderMenu inBody />}
       <HeaderCard
         driver={driver}
         status={status}
         job={job}
-        switchDisabled={busy || job !== null}
+        switchDisabled={job !== null}
+        switchBusy={busy}
         onToggleOnline={toggleOnline}
         onEarnings={() => router.push('/driver/earnings')}
         onSignOut={askSignOut}

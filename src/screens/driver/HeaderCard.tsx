@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { DriverStatus, Job } from '@/core/records';
 import type { DriverRecord } from '@/core/sessionTypes';
@@ -13,6 +13,10 @@ import { isOnline, queueLine, ratingLine, toggleLabel } from './consoleRules';
 
 // The web's switch colours its thumb apart from `thumbColor` while on; the phone ignores this.
 const WEB_SWITCH_COLORS = { activeThumbColor: '#fff' } as object;
+// A browser takes the keyboard's focus off a control that becomes disabled: on the web the
+// switch stays enabled while its own change is on its way and ignores presses, so the focus
+// stays where the driver put it.
+const DISABLE_WHILE_BUSY = Platform.OS !== 'web';
 
 function carLine(driver: DriverRecord): string {
   return [vehicleLabel(driver.vehicle), driver.plate ?? '']
@@ -25,6 +29,7 @@ export function HeaderCard({
   status,
   job,
   switchDisabled,
+  switchBusy,
   onToggleOnline,
   onEarnings,
   onSignOut,
@@ -33,7 +38,10 @@ export function HeaderCard({
   status: DriverStatus | null;
   /** The job in hand, which the toggle row names instead of the queue. */
   job: Job | null;
+  /** Not to be changed (a job in hand). */
   switchDisabled: boolean;
+  /** A change is on its way. */
+  switchBusy: boolean;
   onToggleOnline: (online: boolean) => void;
   onEarnings: () => void;
   onSignOut: () => void;
@@ -45,7 +53,7 @@ export function HeaderCard({
     <Hero online={online}>
       <View style={styles.top}>
         <DriverAvatar name={driver.name} />
-        <View style={styles.who}>
+        <View style={styles.whoTop}>
           <Text style={styles.name} numberOfLines={1}>
             {driver.name ?? ''}
           </Text>
@@ -80,9 +88,11 @@ export function HeaderCard({
         </View>
         <Switch
           value={online}
-          onValueChange={onToggleOnline}
-          disabled={switchDisabled}
-          accessibilityState={{ disabled: switchDisabled, checked: online }}
+          onValueChange={(next) => {
+            if (!switchDisabled && !switchBusy) onToggleOnline(next);
+          }}
+          disabled={switchDisabled || (DISABLE_WHILE_BUSY && switchBusy)}
+          accessibilityState={{ disabled: switchDisabled || switchBusy, checked: online }}
           accessibilityLabel={t.header.onlineSwitch}
           trackColor={{ false: 'rgba(255,255,255,0.25)', true: theme.success }}
           thumbColor="#fff"
@@ -94,7 +104,10 @@ export function HeaderCard({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // On a narrow (zoomed) screen the name and rating take a line below the avatar and buttons
+  // rather than a sliver between them.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  whoTop: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 110, gap: 2 },
   who: { flex: 1, gap: 2 },
   name: { fontFamily: THAI_FONT.bold, fontSize: 18, color: '#fff' },
   sub: { fontFamily: THAI_FONT.regular, fontSize: 13, color: theme.onBrandMuted },

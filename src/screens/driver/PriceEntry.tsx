@@ -50,7 +50,6 @@ export function PriceEntry({
               accessibilityLabel={label}
               // The aria props reach the web's accessibility tree as well as the phone's.
               aria-checked={selected}
-              aria-selected={selected}
               style={[styles.segment, selected ? styles.segmentOn : null]}
             >
               <Text style={[styles.segmentText, selected ? styles.segmentTextOn : null]}>

@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingMessage } from '@/core/records';
 import { useTexts } from '@/i18n';
@@ -13,6 +13,7 @@ import { SCROLL_DELAY_MS } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { useDriverChat } from './useDriverChat';
 import { useScrollToEnd } from './useScrollToEnd';
+import { Spinner } from '@/ui/components/Spinner';
 
 // Messages carry no id; their place in the list is what identifies them on screen.
 const keyOf = (_message: BookingMessage, index: number) => String(index);
@@ -29,7 +30,7 @@ export function ChatThread({ token }: { token: string }) {
   if (chat.loading) {
     return (
       <ScreenGradient style={styles.center}>
-        <ActivityIndicator color={theme.bg} size="large" testID="chat-loading" />
+        <Spinner color={theme.bg} size="large" testID="chat-loading" />
       </ScreenGradient>
     );
   }

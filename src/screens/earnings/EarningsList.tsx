@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { EarningsTrip } from '@/core/records';
 import { useTexts } from '@/i18n';
@@ -11,6 +11,7 @@ import { SummaryCards } from './SummaryCards';
 import { TripRow } from './TripRow';
 import { useEarnings } from './useEarnings';
 import { useBottomInset } from '@/ui/useBottomInset';
+import { Spinner } from '@/ui/components/Spinner';
 
 const keyOf = (trip: EarningsTrip, index: number) => `${trip.code}:${index}`;
 // A thin line between rows, on the rows' white so that the card stays whole.
@@ -30,7 +31,7 @@ export function EarningsList({ token }: { token: string }) {
   if (loading) {
     return (
       <ScreenGradient style={styles.center}>
-        <ActivityIndicator color={theme.bg} size="large" testID="earnings-loading" />
+        <Spinner color={theme.bg} size="large" testID="earnings-loading" />
       </ScreenGradient>
     );
   }

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { tripPath } from '@/core/paths';
 import type { Booking } from '@/core/records';
@@ -13,6 +13,7 @@ import { theme, THAI_FONT } from '@/ui/theme';
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
 import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
+import { Spinner } from '@/ui/components/Spinner';
 
 // Room under the last row for the floating tab bar.
 
@@ -30,7 +31,7 @@ export function HistoryList() {
   if (loading) {
     return (
       <ScreenGradient style={styles.center}>
-        <ActivityIndicator color={theme.bg} size="large" testID="history-loading" />
+        <Spinner color={theme.bg} size="large" testID="history-loading" />
       </ScreenGradient>
     );
   }

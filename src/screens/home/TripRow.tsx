@@ -18,7 +18,8 @@ export function TripRow({ booking, index, onOpen }: Props) {
     <FadeInUp delay={70 * index} distance={14}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t.home.tripTo(booking.destination)}
+        // Read as shown: where to, then the code, car and status of the line beneath.
+        accessibilityLabel={`${t.home.tripTo(booking.destination)} · ${tripLine(booking)}`}
         onPress={() => onOpen(booking.token)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

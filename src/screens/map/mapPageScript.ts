@@ -170,17 +170,77 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
     notify({ type: 'pick', lat: at.lat, lng: at.lng });
   }
 
+  // A frame without a size (not laid out yet, or on a screen that is not shown) cannot be
+  // fitted: Leaflet takes its deepest zoom from the negative room the padding leaves, the
+  // markers land thousands of pixels away, and later fits start from there. So the last fit
+  // asked for waits until the frame has a size, and is made again whenever the size changes.
+  function hasSize() {
+    var el = map.getContainer();
+    return el.clientWidth > 0 && el.clientHeight > 0;
+  }
+  function fitBounds(bounds, how) {
+    var size = map.getSize();
+    var padded = fitPadding(how);
+    var roomX = size.x - padded.paddingTopLeft[0] - padded.paddingBottomRight[0];
+    var roomY = size.y - padded.paddingTopLeft[1] - padded.paddingBottomRight[1];
+    // Too small a frame for the padding: the markers fill it instead.
+    map.fitBounds(bounds, roomX > 0 && roomY > 0 ? padded : how);
+  }
+  var lastFit = null;
+  // The frame's size when the last fit was made: a new size fits again, the same one does not.
+  var fittedSize = null;
+  // A view the person has dragged to is theirs: a new size keeps it.
+  var dragged = false;
+  map.on('dragstart', function () {
+    dragged = true;
+  });
+  function frameSize() {
+    var el = map.getContainer();
+    return el.clientWidth + 'x' + el.clientHeight;
+  }
+  // Leaflet keeps the size it measured last; it is told only when the frame's differs.
+  function measure() {
+    var known = map.getSize();
+    var el = map.getContainer();
+    if (known.x !== el.clientWidth || known.y !== el.clientHeight) {
+      map.invalidateSize({ animate: false, pan: false });
+    }
+  }
+  // apply(instant) sets the view; it runs now if the frame has a size, else once it has one.
+  function fitWith(apply, instant) {
+    lastFit = apply;
+    if (!hasSize()) return;
+    dragged = false;
+    measure();
+    fittedSize = frameSize();
+    look(function () {
+      apply(instant);
+    });
+  }
+  function sized() {
+    if (!hasSize() || frameSize() === fittedSize) return;
+    measure();
+    if (!lastFit || dragged) return;
+    fittedSize = frameSize();
+    var apply = lastFit;
+    look(function () {
+      apply(true);
+    });
+  }
+  window.addEventListener('resize', sized);
+  if (typeof ResizeObserver === 'function') new ResizeObserver(sized).observe(map.getContainer());
+
   // instant: no animation, for the view the page opens with.
   function fit(extra, instant) {
     var pts = fitPoints.slice();
     if (extra) pts.push(extra);
-    var how = { animate: !instant };
-    look(function () {
-      if (pts.length >= 2) map.fitBounds(L.latLngBounds(pts), fitPadding(how));
+    fitWith(function (now) {
+      var how = { animate: !now };
+      if (pts.length >= 2) fitBounds(L.latLngBounds(pts), how);
       else if (pts.length === 1) map.setView(pts[0], 15, how);
       else if (me) map.setView(me, 16, how);
       else map.setView(HATYAI, 12, how);
-    });
+    }, instant);
   }
 
   if (me && !pickup) {
@@ -257,9 +317,9 @@ export const MAP_PAGE_SCRIPT = String.raw`function (cfg) {
         var ends = { lineJoin: 'round', lineCap: 'round', interactive: false };
         L.polyline(pts, L.extend({ color: '#fff', weight: 9, opacity: 0.95, className: 'tv-route-casing' }, ends)).addTo(map);
         L.polyline(pts, L.extend({ color: MAROON, weight: 5, opacity: 0.95, className: 'tv-route' }, ends)).addTo(map);
-        look(function () {
-          map.fitBounds(L.latLngBounds(pts), fitPadding());
-        });
+        fitWith(function (now) {
+          fitBounds(L.latLngBounds(pts), { animate: !now });
+        }, false);
       })
       ['catch'](function () {});
   } else {

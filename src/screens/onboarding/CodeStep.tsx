@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n';
 import { PrimaryButton } from '@/ui/components';
@@ -15,6 +15,7 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
   return (
     <>
       <SignInField
+        literal
         icon="keypad-outline"
         value={code}
         onChangeText={setCode}
@@ -23,7 +24,8 @@ export function CodeStep({ signIn }: { signIn: SignIn }) {
         keyboardType="number-pad"
         // iOS offers the code of the text message above the keyboard; Android reads it in.
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The web's name for the same hint.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={CODE_LENGTH}
         wide
         onSubmitEditing={signIn.verifyCode}

@@ -12,6 +12,7 @@ export function PhoneStep({ signIn }: { signIn: SignIn }) {
   return (
     <>
       <SignInField
+        literal
         icon="call-outline"
         value={phone}
         onChangeText={setPhone}

@@ -20,13 +20,25 @@ type Props = {
   autoComplete?: TextInputProps['autoComplete'];
   /** Focused as soon as its step shows (the default); false leaves it for a tap. */
   focusOnShow?: boolean;
+  /**
+   * A number or a code, taken exactly as typed: no capital letter, correction or spelling
+   * check from the keyboard (a browser would otherwise underline or change the digits).
+   */
+  literal?: boolean;
 };
 
 /** A sign-in field: a glyph and the input, focused as soon as its step shows. */
-export function SignInField({ icon, wide = false, focusOnShow = true, ...input }: Props) {
+export function SignInField({
+  icon,
+  wide = false,
+  focusOnShow = true,
+  literal = false,
+  ...input
+}: Props) {
   return (
     <InputBox
       {...input}
+      {...(literal ? LITERAL : null)}
       icon={icon}
       iconSize={20}
       autoFocus={focusOnShow}
@@ -36,6 +48,8 @@ export function SignInField({ icon, wide = false, focusOnShow = true, ...input }
     />
   );
 }
+
+const LITERAL = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 const styles = StyleSheet.create({
   box: { borderRadius: radii.md, paddingHorizontal: 14, minHeight: 54 },

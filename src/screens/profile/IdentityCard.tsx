@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isBlank } from '@/core/blank';
 import { useTexts } from '@/i18n';
@@ -8,6 +8,7 @@ import { theme, THAI_FONT } from '@/ui/theme';
 
 import type { AvatarState } from './useAvatar';
 import type { NameEditor } from './useNameEditor';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = { phone: string; name: NameEditor; avatar: AvatarState };
 
@@ -28,7 +29,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
         <Avatar name={name.nameText} size={72} imageUri={avatar.avatar} />
         <View style={styles.badge}>
           {avatar.busy ? (
-            <ActivityIndicator size="small" color="#fff" testID="avatar-busy" />
+            <Spinner size="small" color="#fff" testID="avatar-busy" />
           ) : (
             <Ionicons name="camera" size={13} color="#fff" />
           )}
@@ -61,7 +62,7 @@ export function IdentityCard({ phone, name, avatar }: Props) {
               style={styles.check}
             >
               {name.saving ? (
-                <ActivityIndicator size="small" color={theme.bg} testID="name-saving" />
+                <Spinner size="small" color={theme.bg} testID="name-saving" />
               ) : (
                 <Ionicons
                   name="checkmark"
@@ -92,7 +93,8 @@ export function IdentityCard({ phone, name, avatar }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // On a narrow (zoomed) screen the name and phone go below the picture, not into a sliver.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   avatar: { width: 72, height: 72 },
   badge: {
     position: 'absolute',
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1, fontFamily: THAI_FONT.bold, fontSize: 19, color: theme.text },
   namePrompt: { color: theme.muted },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/backend/account';
 import { SavedPlacesCard } from '@/screens/places/SavedPlacesCard';
@@ -28,6 +28,7 @@ import { useAvatar } from './useAvatar';
 import { useNameEditor } from './useNameEditor';
 import { useSwitchToDriving } from './useSwitchToDriving';
 import { useTabBarRoom } from '@/screens/tabs/tabBarRoom';
+import { Spinner } from '@/ui/components/Spinner';
 
 /**
  * The customer's account: name and picture, payment methods, places, links, support, sign-out,
@@ -121,11 +122,7 @@ export function ProfilePage() {
           // While the deletion runs the row takes no taps and shows it is at work.
           onPress={deletion.busy ? undefined : deletion.ask}
           right={
-            deletion.busy ? (
-              <ActivityIndicator color={theme.danger} testID="delete-account-busy" />
-            ) : (
-              false
-            )
+            deletion.busy ? <Spinner color={theme.danger} testID="delete-account-busy" /> : false
           }
           style={styles.deleteAccount}
         />

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateShort } from '@/core/format';
 import type { PointsEntry } from '@/core/records';
@@ -8,13 +8,14 @@ import { ErrorLine, GlassCard } from '@/ui/components';
 import { theme, THAI_FONT } from '@/ui/theme';
 
 import { deltaText, deltaTone } from './rewardsTexts';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = { history: readonly PointsEntry[]; loading: boolean; error: string | null };
 
 /** Exactly one of: a spinner, the error, the movements, or the empty card. */
 export function PointsHistory({ history, loading, error }: Props) {
   const t = useTexts();
-  if (loading) return <ActivityIndicator color={theme.bg} testID="points-loading" />;
+  if (loading) return <Spinner color={theme.bg} testID="points-loading" />;
   if (error) return <ErrorLine style={styles.error} message={error} />;
   if (history.length === 0) {
     return (

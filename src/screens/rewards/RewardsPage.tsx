@@ -21,7 +21,8 @@ export function RewardsPage() {
   const { points, loading, error } = usePoints(session?.token ?? null);
   return (
     <ScreenGradient>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: tabBarRoom }]}>
+      {/* Nothing in it takes focus: the list itself does, for the keys to scroll it. */}
+      <ScrollView focusable contentContainerStyle={[styles.content, { paddingBottom: tabBarRoom }]}>
         <PointsHero balance={balanceText(points, loading)} />
         <Text style={styles.section}>{t.rewards.historyTitle}</Text>
         <PointsHistory

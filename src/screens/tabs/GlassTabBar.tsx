@@ -25,6 +25,7 @@ export function GlassTabBar({ state, descriptors, navigation, insets }: BottomTa
       style={[styles.float, { bottom }]}
       onLayout={(event) => report(bottom + event.nativeEvent.layout.height)}
       testID="glass-tab-bar"
+      role="navigation"
     >
       <View style={styles.shape}>
         <View style={styles.clip}>

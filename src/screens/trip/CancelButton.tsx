@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cancelBooking } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
@@ -11,6 +11,7 @@ import type { Catalogue } from '@/i18n/catalogue';
 import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useTexts } from '@/i18n';
 import { showAlert, theme, THAI_FONT } from '@/ui';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   token: string;
@@ -65,11 +66,7 @@ export function CancelButton({ token, booking, refresh, setError }: Props) {
       onPress={confirmCancel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy ? (
-        <ActivityIndicator color={theme.danger} />
-      ) : (
-        <Text style={styles.label}>{words.button}</Text>
-      )}
+      {busy ? <Spinner color={theme.danger} /> : <Text style={styles.label}>{words.button}</Text>}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
@@ -8,6 +8,7 @@ import { Avatar, openUrl, radii, theme, THAI_FONT } from '@/ui';
 
 import { driverMetaLine, driverRatingLine, hasText } from './tripRules';
 import { tripStyles } from './tripStyles';
+import { Spinner } from '@/ui/components/Spinner';
 
 /**
  * The assigned driver with a call button, or the searching row while there is none. A booking
@@ -19,7 +20,7 @@ export function DriverCard({ booking }: { booking: Booking }) {
     if (isFinalStatus(booking.status)) return null;
     return (
       <View style={[tripStyles.section, tripStyles.row]}>
-        <ActivityIndicator color={theme.bg} />
+        <Spinner color={theme.bg} />
         <Text style={tripStyles.rowText}>{booking.statusLabel}</Text>
       </View>
     );

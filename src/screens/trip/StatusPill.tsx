@@ -17,6 +17,8 @@ export function StatusPill({ live, statusLabel, etaLine }: Props) {
         <View
           style={[styles.dot, { backgroundColor: live ? theme.liveGreen : '#fff' }]}
           testID={live ? 'live-dot-on' : 'live-dot-off'}
+          // A picture of the connection's state: only an image may carry a name of its own.
+          accessibilityRole="image"
           accessibilityLabel={live ? t.trip.liveOn : t.trip.liveOff}
         />
         <View style={styles.texts}>

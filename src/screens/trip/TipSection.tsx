@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addCard, getPaymentConfig, listCards, tipDriver } from '@/backend/customer';
 import { failureMessage } from '@/core/failureMessage';
@@ -21,6 +21,7 @@ import { StepSettle } from '@/ui/StepSettle';
 import { useAnnouncement } from '@/ui/useAnnouncement';
 
 import { tripStyles } from './tripStyles';
+import { Spinner } from '@/ui/components/Spinner';
 
 export const TIP_AMOUNTS = [20, 50, 100] as const;
 
@@ -254,7 +255,7 @@ export function TipSection({ token, session, tip, refresh }: Props) {
             <Text style={styles.amountText}>{formatBaht(amount)}</Text>
           </Pressable>
         ))}
-        {busy ? <ActivityIndicator color={theme.bg} testID="tip-busy" /> : null}
+        {busy ? <Spinner color={theme.bg} testID="tip-busy" /> : null}
       </View>
     </StepSettle>
   );

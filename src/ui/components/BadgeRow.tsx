@@ -73,7 +73,15 @@ export function BadgeRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // On a narrow (zoomed) screen the texts take a line of their own and the rest wraps below,
+  // rather than the title falling to a letter per line beside them.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.85 },
   badge: {
     width: 38,
@@ -83,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96, gap: 2 },
   title: { fontFamily: THAI_FONT.semibold, fontSize: 14.5, color: theme.text },
   inactiveTitle: { color: theme.muted },
   sub: { fontFamily: THAI_FONT.regular, fontSize: 12, color: theme.muted },

@@ -19,7 +19,7 @@ export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
 };
 
 /** Where the switch has little room (a header): short forms on screen, the full names spoken. */
-const SHORT_NAMES: Readonly<Record<Language, string>> = {
+export const SHORT_LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
   th: 'ไทย',
   en: 'EN',
   ms: 'BM',
@@ -92,7 +92,7 @@ export function LanguageSwitch({ tone = 'onLight', prominent = false, compact = 
                 { color: onBrand ? (chosen ? theme.bg : '#fff') : chosen ? '#fff' : theme.muted },
               ]}
             >
-              {(compact ? SHORT_NAMES : LANGUAGE_NAMES)[option]}
+              {(compact ? SHORT_LANGUAGE_NAMES : LANGUAGE_NAMES)[option]}
             </Text>
           </Pressable>
         );

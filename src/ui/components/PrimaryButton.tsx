@@ -1,16 +1,10 @@
 import Ionicons from '../Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../icons';
 import { THAI_FONT } from '../thaiFont';
 import { radii, theme } from '../theme';
+import { Spinner } from '@/ui/components/Spinner';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -52,7 +46,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#fff" testID="primary-button-spinner" />
+        <Spinner color="#fff" testID="primary-button-spinner" />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={18} color="#fff" /> : null}

@@ -6,6 +6,7 @@ export { FadeInUp, type FadeInUpProps } from './FadeInUp';
 export { Glass, type GlassProps } from './Glass';
 export { GlassCard } from './GlassCard';
 export { Hero } from './Hero';
+export { LanguageMenu } from './LanguageMenu';
 export { LanguageSwitch, LANGUAGE_NAMES } from './LanguageSwitch';
 export { InputBox, type InputBoxProps } from './InputBox';
 export { MapBackdrop, type MapBackdropProps } from './MapBackdrop';

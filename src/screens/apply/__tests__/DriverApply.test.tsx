@@ -136,8 +136,8 @@ describe('loading', () => {
     expect(screen.getByText(FORM_TITLE)).toBeTruthy();
     expect(input('ชื่อ-นามสกุล').props.value).toBe('มานี มีนา');
     expect(input('ทะเบียนรถ').props.value).toBe('');
-    expect(chip('Taxi VIP').props.accessibilityState.selected).toBe(true);
-    expect(chip('Limousine').props.accessibilityState.selected).toBe(false);
+    expect(chip('Taxi VIP').props.accessibilityState.checked).toBe(true);
+    expect(chip('Limousine').props.accessibilityState.checked).toBe(false);
     expect(button(SUBMIT_FIRST)).toBeTruthy();
     expect(screen.getByText('ทีมงานอาจติดต่อกลับทางเบอร์ 0899999999 เพื่อขอเอกสารเพิ่มเติม')).toBeTruthy();
     expect(screen.queryByText(/คำขอก่อนหน้ายังไม่ผ่าน/)).toBeNull();
@@ -278,7 +278,7 @@ describe('a rejected application', () => {
     expect(input('ทะเบียนรถ').props.value).toBe('ขค 5678 สงขลา');
     expect(input('เลขใบขับขี่ (ถ้ามี)').props.value).toBe('99');
     expect(input('ข้อมูลเพิ่มเติม (ถ้ามี)').props.value).toBe('');
-    expect(chip('Limousine').props.accessibilityState.selected).toBe(true);
+    expect(chip('Limousine').props.accessibilityState.checked).toBe(true);
     expect(button(SUBMIT_AGAIN)).toBeEnabled();
   });
 

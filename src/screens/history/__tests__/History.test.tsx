@@ -108,9 +108,9 @@ describe('the trip history', () => {
 
     expect(screen.getByText('ปลายทาง 1')).toBeTruthy();
     expect(screen.getByText('#TV1 · Van · 5/1/2567')).toBeTruthy();
-    expect(screen.getByText('รอชำระ')).toHaveStyle({ color: '#e6b62f' });
+    expect(screen.getByText('รอชำระ')).toHaveStyle({ color: '#8a5d00' });
     expect(screen.getByTestId('history-status-circle')).toHaveStyle({
-      backgroundColor: '#e6b62f',
+      backgroundColor: '#8a5d00',
     });
     expect(screen.getByText('icon:car-sport')).toBeTruthy();
     // A screen reader hears what the row shows: the route, the status and the date.

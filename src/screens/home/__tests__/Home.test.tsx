@@ -168,15 +168,24 @@ describe('recent trips', () => {
     expect(screen.getByText('#A12 · Van · รอชำระเงิน')).toBeTruthy();
     expect(screen.getByText('#1002 · กำลังเดินทาง')).toBeTruthy();
     const dots = screen.getAllByTestId('trip-status-dot');
-    expect(dots[0]).toHaveStyle({ backgroundColor: '#e6b62f' });
+    expect(dots[0]).toHaveStyle({ backgroundColor: '#8a5d00' });
     expect(dots[1]).toHaveStyle({ backgroundColor: '#6b0000' });
+    // A screen reader hears the line too: the status is not left to the dot's colour.
+    expect(
+      screen
+        .getAllByRole('button', { name: /^การเดินทางไป / })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      expect.stringMatching(/ · #A12 · Van · รอชำระเงิน$/),
+      expect.stringMatching(/ · #1002 · กำลังเดินทาง$/),
+    ]);
   });
 
   it('opens a trip by its token', async () => {
     loadBookings.mockResolvedValueOnce([booking(1, { token: 'tk 9/x' })]);
     const result = await start();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('การเดินทางไป ปลายทาง 1'));
+      fireEvent.press(screen.getByLabelText(/^การเดินทางไป ปลายทาง 1 · /));
     });
     expect(screen.getByText('หน้าการเดินทาง')).toBeTruthy();
     expect(result.getSearchParams()).toEqual({ id: 'tk 9/x' });
@@ -380,7 +389,7 @@ describe('in English', () => {
     expect(screen.getByText('Where to today?')).toBeTruthy();
     expect(screen.getByText('Recent trips')).toBeTruthy();
     expect(screen.getByLabelText('Book a Van')).toBeTruthy();
-    expect(screen.getByLabelText('Trip to ปลายทาง 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Trip to ปลายทาง 1 · #/)).toBeTruthy();
     expect(screen.getByText('#1001 · Van · On the way')).toBeTruthy();
     expect(thaiLeftOver({ data: FIXTURE_WORDS })).toEqual([]);
   });

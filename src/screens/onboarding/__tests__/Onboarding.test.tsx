@@ -317,6 +317,16 @@ describe('code step', () => {
     });
   });
 
+  // Digits typed as they are: a keyboard or a browser that capitalises, corrects or underlines
+  // them as words gets in the way of a number and a code.
+  it('takes the phone number and the code exactly as typed', async () => {
+    start();
+    const literal = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+    expect(screen.getByLabelText('เบอร์โทรศัพท์').props).toMatchObject(literal);
+    await reachCodeStep();
+    expect(screen.getByLabelText('รหัส OTP').props).toMatchObject(literal);
+  });
+
   it('counts the resend link down by the clock, so time with no timer running is taken off', async () => {
     start();
     await reachCodeStep();

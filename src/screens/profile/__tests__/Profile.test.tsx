@@ -172,7 +172,7 @@ describe('saving the name', () => {
     await editName('Dan');
     sessionActions.updateName.mockRejectedValueOnce(failure);
     await act(async () => fireEvent.press(screen.getByLabelText('บันทึกชื่อ')));
-    expect(screen.getByText(text)).toHaveStyle({ color: '#d23b3b' });
+    expect(screen.getByText(text)).toHaveStyle({ color: '#c53030' });
     expect(screen.getByLabelText('ชื่อของคุณ').props.value).toBe('Dan');
 
     // The next try clears the error first.

@@ -17,8 +17,8 @@ jest.mock('@/backend/customer', () => ({ getPoints: jest.fn() }));
 const loadPoints = getPoints as jest.MockedFunction<typeof getPoints>;
 const customer: Session = { role: 'customer', phone: '0812345678', token: 'tok-a', name: 'Ann' };
 
-const SUCCESS = '#1f9d57';
-const DANGER = '#d23b3b';
+const SUCCESS = '#157a43';
+const DANGER = '#c53030';
 
 async function show() {
   render(<RewardsPage />);

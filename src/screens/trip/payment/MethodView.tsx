@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { absoluteUrl } from '@/backend/http';
 import type { Booking } from '@/core/records';
@@ -8,6 +8,7 @@ import { openUrl, radii, theme, THAI_FONT } from '@/ui';
 
 import { tripStyles } from '../tripStyles';
 import { PayWait } from './PayWait';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   token: string;
@@ -40,7 +41,7 @@ export function MethodView({ token, booking, onChange, onChangeMethod }: Props) 
                 accessibilityLabel={words.qrImage}
               />
             ) : (
-              <ActivityIndicator color={theme.bg} testID="qr-spinner" />
+              <Spinner color={theme.bg} testID="qr-spinner" />
             )}
           </View>
           <Text style={[tripStyles.muted, styles.center]}>{words.qrHint}</Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recheckPayment } from '@/backend/customer';
 import { useTexts } from '@/i18n';
@@ -8,6 +8,7 @@ import { radii, theme, THAI_FONT } from '@/ui/theme';
 
 import { tripStyles } from '../tripStyles';
 import { usePaymentCountdown } from './usePaymentCountdown';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   token: string;
@@ -45,7 +46,7 @@ export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
   return (
     <View style={styles.wrap}>
       <View style={tripStyles.row}>
-        <ActivityIndicator size="small" color={theme.bg} />
+        <Spinner size="small" color={theme.bg} />
         <Text style={[tripStyles.muted, styles.tabular]}>
           {words.waiting}
           {countdown !== null ? words.expiresIn(countdown) : ''}
@@ -60,7 +61,7 @@ export function PayWait({ token, payExpiresAtMs, onChange }: Props) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {checking ? (
-          <ActivityIndicator size="small" color={theme.bg} />
+          <Spinner size="small" color={theme.bg} />
         ) : (
           <Text style={styles.buttonText}>{words.recheck}</Text>
         )}

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking, PaymentMethod } from '@/core/records';
 import { formatBaht } from '@/core/format';
@@ -14,6 +14,7 @@ import { MethodView } from './MethodView';
 import { amountDue, discountLine, methodsFor, paidLine, paymentView } from './paymentRules';
 import { usePaymentActions } from './usePaymentActions';
 import { usePaymentConfig } from './usePaymentConfig';
+import { Spinner } from '@/ui/components/Spinner';
 
 type Props = {
   token: string;
@@ -127,7 +128,7 @@ export function PaymentBlock({ token, booking, onChange, userToken }: Props) {
       ) : null}
 
       {pay.busy && !pay.cardOpen ? (
-        <ActivityIndicator style={styles.spinner} color={theme.bg} testID="payment-busy" />
+        <Spinner style={styles.spinner} color={theme.bg} testID="payment-busy" />
       ) : null}
       <ErrorLine style={tripStyles.errorLine} message={pay.error ?? declined} />
       {config && config.live !== true ? (
