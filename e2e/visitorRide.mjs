@@ -6,6 +6,7 @@
 // people typed), for English texts of the app left untranslated, for the language's own dates
 // and "฿" amounts; then both go back to Thai.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
@@ -13,6 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 import {
   HATYAI_AIRPORT,
   NEAR_AIRPORT,
+  SCREENSHOT_DIR,
   backendAndBrowser,
   control,
   fontOfText,
@@ -335,7 +337,10 @@ export function visitorRide({ language, locale, tag, customerPhone, customerName
       await popup.waitForLoadState();
       // The stand-in page reads the language of the app too (kept in its query).
       assert.deepEqual(await thaiLines(popup, allowed), [], 'the issuer page reads Thai');
-      await shot(popup, 'customer-12b-card-issuer-page');
+      // Its picture only: the stand-in is no screen of the app, for axe to hold to the app's rules.
+      await popup.screenshot({
+        path: join(SCREENSHOT_DIR, `${language}-customer-12b-card-issuer-page.png`),
+      });
       const confirm = new URL(popup.url());
       confirm.pathname += '/confirm';
       const confirmed = await fetch(confirm, { method: 'POST', redirect: 'manual' });
