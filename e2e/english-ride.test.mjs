@@ -317,7 +317,7 @@ describe('a whole ride in English', () => {
   it('takes the rating and a tip from the kept card', async () => {
     await press(customer, english('ให้ 5 ดาว', 5));
     await press(customer, english('ส่งคะแนน'));
-    await seeText(customer, english('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★'));
+    await seeText(customer, english('ขอบคุณสำหรับ ★★★★★ — แล้วพบกันใหม่', '★★★★★', 5));
     await press(customer, english(`ให้ทิป ${baht(TIP_BAHT)}`, baht(TIP_BAHT)));
     // Nothing is charged until the question naming the kept card is confirmed.
     const card = 'Visa •••• 4242';
@@ -365,7 +365,8 @@ describe('a whole ride in English', () => {
       token: (await storedSession(customer)).token,
     });
     const credited = bangkokParts(points.body.history[0].createdAt);
-    await seeText(customer, `${credited.day} ${credited.monthName} ${pad2(credited.year % 100)}`);
+    // The whole year: "3 Jan 27" would read as a day and a month.
+    await seeText(customer, `${credited.day} ${credited.monthName} ${credited.year}`);
     await englishShot(customer, 'customer-16-rewards');
 
     await customer.goto(`${app.url}/profile`);

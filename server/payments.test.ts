@@ -168,7 +168,7 @@ describe('payments of a booking', () => {
     );
     expect(html).toMatch(/body\{font-family:"TV Thai"/);
     expect(issuer.headers.get('content-security-policy')).toContain("font-src 'self'");
-    expect(html).toContain(`งาน #${bk.code}`);
+    expect(html).toContain(`การจอง #${bk.code}`);
     // A passenger reads the booking's code as a booking's, not as a driver's job.
     const english = await (await fetch(`${pay.body.authorizeUri}?lang=en`)).text();
     expect(english).toContain(`Booking #${bk.code}`);

@@ -491,8 +491,8 @@ function sandboxPage(app: App, p: PaymentRow, ref: string): string {
 body{font-family:"TV Thai","Noto Sans Thai",sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#2a1a1e}
 h1{font-size:20px}.amount{font-size:36px;font-weight:700;color:#6b0000}button{font-family:inherit;width:100%;padding:14px;margin:6px 0;border:0;border-radius:12px;font-size:16px}
 .ok{background:#1f7a4d;color:#fff}.no{background:#eee;color:#8d1b11}.note{color:#6b5d62;font-size:13px}.state{font-size:18px;font-weight:700}</style></head>
-<body><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
-${state}${back}<p class="note">${esc(tx.note)}</p></body></html>`;
+<body><main><h1>${esc(tx.heading)}</h1><p>${esc(tx.job(b.code))} · ${esc(what)}</p><p class="amount">฿${p.amount.toLocaleString('en-US')}</p>
+${state}${back}<p class="note">${esc(tx.note)}</p></main></body></html>`;
 }
 
 export function paymentRoutes(router: Router, app: App): void {

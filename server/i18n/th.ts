@@ -181,7 +181,7 @@ export const th = {
   sandbox: {
     title: 'ชำระเงิน (ทดสอบ) · TARVELO',
     heading: 'ชำระเงิน (ทดสอบ)',
-    job: (code: string) => `งาน #${code}`,
+    job: (code: string) => `การจอง #${code}`,
     methods: {
       promptpay: 'พร้อมเพย์ (QR)',
       card: 'บัตรเครดิต/เดบิต',

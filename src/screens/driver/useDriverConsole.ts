@@ -70,7 +70,10 @@ export function useDriverConsole(token: string) {
       if (isAlive() && isNetworkFailure(failure)) setOffline(true);
     }
   }, [isAlive]);
-  usePolling(refresh, RECONNECT_CHECK_MS, offline);
+  // Only failed calls are retried on a timer. A lost channel says itself when it is open again;
+  // asking meanwhile could use a token just revoked (a switch to riding closes the channel first)
+  // and sign the user out.
+  usePolling(refresh, RECONNECT_CHECK_MS, callsFail);
 
   useEffect(
     () => () => {

@@ -709,8 +709,9 @@ describe('action runner', () => {
     expect(screen.getByText(STALE)).toBeTruthy();
     await moveChannel('connecting');
     await moveChannel('waiting');
-    // The calls that the notice makes meanwhile get through, but the channel is still down.
+    // A lost channel alone asks nothing of the backend meanwhile: it says when it is back.
     await advance(5000);
+    expect(mocked.driver.getMe).toHaveBeenCalledTimes(1);
     expect(screen.getByText(STALE)).toBeTruthy();
     // The backend came back from a restart with the simulated drivers gone.
     mocked.driver.getMe.mockResolvedValue(status({ queue: { position: 1, total: 1 } }));
