@@ -5,6 +5,7 @@ import { isNetworkFailure } from '@/backend/http';
 import { isBlank } from '@/core/blank';
 import { failureMessage } from '@/core/failureMessage';
 import { formatBaht } from '@/core/format';
+import { amountDue } from '@/core/money';
 import type { DriverFrame, DriverStatus, EarningsTotal, Job } from '@/core/records';
 import { isFinalStatus } from '@/core/status';
 import { texts } from '@/i18n/current';
@@ -127,9 +128,13 @@ export function cancellationAlert(
 }
 
 /** What the driver hears when a job closes paid: its code and the fare, when there is one. */
-export function paidAnnouncement(t: DriverTexts, job: Pick<Job, 'code' | 'price'>): string {
-  const price = job.price !== null && job.price !== undefined && job.price > 0 ? job.price : null;
-  return t.payment.paidAnnounce(job.code, price === null ? null : formatBaht(price));
+export function paidAnnouncement(
+  t: DriverTexts,
+  job: Pick<Job, 'code' | 'price' | 'discount'>,
+): string {
+  // The amount the passenger paid, as the payment view shows it: the fare less its coupon.
+  const due = job.price !== null && job.price !== undefined && job.price > 0 ? amountDue(job) : 0;
+  return t.payment.paidAnnounce(job.code, due > 0 ? formatBaht(due) : null);
 }
 
 /**

@@ -171,6 +171,16 @@ describe('liveMessageEffects', () => {
       { status: 'completed', paymentStatus: 'paid', price: 350 },
       'Job #C1 paid ฿350, job closed',
     ],
+    [
+      th,
+      { status: 'completed', paymentStatus: 'paid', price: 345, discount: 34 },
+      'งาน #C1 จ่ายแล้ว ฿311 — ปิดงานแล้ว',
+    ],
+    [
+      en,
+      { status: 'completed', paymentStatus: 'paid', price: 1250, discount: 50 },
+      'Job #C1 paid ฿1,200, job closed',
+    ],
     [th, { status: 'completed', paymentStatus: 'pending', price: 350 }, null],
     [th, { status: 'cancelled', paymentStatus: 'paid', price: 350 }, null],
     [th, { status: 'in_progress', paymentStatus: 'paid', price: 350 }, null],
