@@ -126,7 +126,8 @@ describe('the driver console in English', () => {
     await press(driver, 'Create QR');
     await seeText(driver, 'Passenger scans to pay (street pickup)');
     await seeText(driver, 'PromptPay QR · Awaiting payment');
-    assert.deepEqual(await thaiLines(driver, [...data, 'SOS ฉุกเฉิน']), []);
+    // Place names may still be in the spoken offer's line, held a while for screen readers.
+    assert.deepEqual(await thaiLines(driver, [...data, ...places, 'SOS ฉุกเฉิน']), []);
     await screenshot(driver, 'driver-en-12-walkup-qr', { at: 'Confirm cash received ฿150' });
 
     // Back to Thai at once, from the same switch.

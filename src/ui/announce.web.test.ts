@@ -1,4 +1,4 @@
-import { ANNOUNCE_DELAY_MS, announce } from './announce.web';
+import { ANNOUNCE_DELAY_MS, ANNOUNCE_HOLD_MS, announce } from './announce.web';
 
 function regionOf(politeness: string): HTMLElement | null {
   return document.querySelector(`[data-announcer="${politeness}"]`);
@@ -44,5 +44,17 @@ describe('announce on the web', () => {
     announce('ค');
     jest.advanceTimersByTime(ANNOUNCE_DELAY_MS);
     expect(regionOf('polite')?.textContent).toBe('ค');
+  });
+
+  it('takes a spoken line out of its region after a while, so it is not read later as news', () => {
+    announce('รหัสไม่ถูกต้อง', 'assertive');
+    jest.advanceTimersByTime(ANNOUNCE_DELAY_MS + ANNOUNCE_HOLD_MS - 1);
+    expect(regionOf('assertive')?.textContent).toBe('รหัสไม่ถูกต้อง');
+    // A newer line is held its own full while, not cut short by the older one's clock.
+    announce('คนขับถึงจุดรับแล้ว', 'assertive');
+    jest.advanceTimersByTime(ANNOUNCE_DELAY_MS + ANNOUNCE_HOLD_MS - 1);
+    expect(regionOf('assertive')?.textContent).toBe('คนขับถึงจุดรับแล้ว');
+    jest.advanceTimersByTime(1);
+    expect(regionOf('assertive')?.textContent).toBe('');
   });
 });

@@ -8,6 +8,13 @@ export type { Politeness } from './announceTypes';
 /** The pause between emptying a region and writing the new text into it. */
 export const ANNOUNCE_DELAY_MS = 60;
 
+/**
+ * How long a line stays in its region once written. A screen reader speaks it when it is
+ * written; left there, it would be read again later as if it were news (a wrong code after the
+ * sign-in went through, an offer long taken).
+ */
+export const ANNOUNCE_HOLD_MS = 10_000;
+
 const HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
   'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap;';
@@ -38,5 +45,8 @@ export function announce(message: string, politeness: Politeness = 'polite'): vo
   element.textContent = '';
   pending[politeness] = setTimeout(() => {
     element.textContent = text;
+    pending[politeness] = setTimeout(() => {
+      element.textContent = '';
+    }, ANNOUNCE_HOLD_MS);
   }, ANNOUNCE_DELAY_MS);
 }
