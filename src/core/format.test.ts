@@ -162,8 +162,8 @@ describe('date helpers', () => {
   });
 
   it.each([
-    ['ms', '5/1/2024', '5 Jan 24', '5 Jan, 14:03', 'Jum, 5 Jan, 14:03'],
-    ['zh', '2024/1/5', '24年1月5日', '1月5日 14:03', '1月5日周五 14:03'],
+    ['ms', '5/1/2024', '5 Jan 2024', '5 Jan, 14:03', 'Jum, 5 Jan, 14:03'],
+    ['zh', '2024/1/5', '2024年1月5日', '1月5日 14:03', '1月5日周五 14:03'],
   ] as const)(
     'writes the %s forms with Common-era years',
     (language, numeric, short, dmt, label) => {
@@ -230,7 +230,7 @@ describe('date helpers', () => {
         ...THAI_ZONE,
         day: 'numeric',
         month: 'short',
-        year: '2-digit',
+        year: 'numeric',
       }),
     );
     expect(formatDayMonthTime(d, language)).toBe(

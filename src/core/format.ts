@@ -130,20 +130,20 @@ const DATE_FORMS: Readonly<Record<Language, DateForms>> = {
   },
   en: {
     numeric: (d) => `${pad2(d.getUTCDate())}/${pad2(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`,
-    // The whole year: "3 Jan 27" reads as a day and a month in English.
+    // The whole year, as in Malay and Chinese: "3 Jan 27" reads as a day and a month.
     short: (d) => `${englishDayMonth(d)} ${d.getUTCFullYear()}`,
     dayMonthTime: (d) => `${englishDayMonth(d)}, ${hourMinute(d)}`,
     schedule: (d) => `${WEEKDAY_SHORT_EN[d.getUTCDay()]} ${englishDayMonth(d)}, ${hourMinute(d)}`,
   },
   ms: {
     numeric: (d) => `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`,
-    short: (d) => `${malayDayMonth(d)} ${pad2(d.getUTCFullYear() % 100)}`,
+    short: (d) => `${malayDayMonth(d)} ${d.getUTCFullYear()}`,
     dayMonthTime: (d) => `${malayDayMonth(d)}, ${hourMinute(d)}`,
     schedule: (d) => `${WEEKDAY_SHORT_MS[d.getUTCDay()]}, ${malayDayMonth(d)}, ${hourMinute(d)}`,
   },
   zh: {
     numeric: (d) => `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`,
-    short: (d) => `${pad2(d.getUTCFullYear() % 100)}年${chineseMonthDay(d)}`,
+    short: (d) => `${d.getUTCFullYear()}年${chineseMonthDay(d)}`,
     dayMonthTime: (d) => `${chineseMonthDay(d)} ${hourMinute(d)}`,
     schedule: (d) => `${chineseMonthDay(d)}${WEEKDAY_SHORT_ZH[d.getUTCDay()]} ${hourMinute(d)}`,
   },
@@ -170,7 +170,7 @@ export function formatDateNumeric(
   return formatWith(at, (forms, d) => forms.numeric(d), language);
 }
 
-/** Day, short month and year, two-digit in Thai: "5 ม.ค. 67", "5 Jan 2024", "24年1月5日". "" if unreadable. */
+/** Day, short month and year, two-digit in Thai: "5 ม.ค. 67", "5 Jan 2024", "2024年1月5日". "" if unreadable. */
 export function formatDateShort(
   at: DateInput | null | undefined,
   language: Language = getLanguage(),
