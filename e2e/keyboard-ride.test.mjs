@@ -87,10 +87,33 @@ describe('a ride with the keyboard alone', () => {
     await customer.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
     assert.match((await focused(customer)).name, /^Taxi VIP/);
     // Space picks the fare type, and the arrows move within the group.
-    await tabTo(customer, 'มิเตอร์');
+    const checked = (name) =>
+      customer.evaluate(
+        (n) =>
+          document.querySelector(`[role="radio"][aria-label="${n}"]`)?.getAttribute('aria-checked'),
+        name,
+      );
+    await tabTo(customer, 'เหมา');
+    assert.equal(await checked('เหมา'), 'false');
+    await customer.keyboard.press('Space');
+    await customer.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="radio"][aria-label="เหมา"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+    await customer.keyboard.press('ArrowLeft');
+    assert.equal((await focused(customer))?.name, 'มิเตอร์');
+    await customer.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="radio"][aria-label="มิเตอร์"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
     await customer.keyboard.press('Space');
     await customer.keyboard.press('ArrowRight');
     assert.equal((await focused(customer))?.name, 'เหมา');
+    assert.equal(await checked('เหมา'), 'true');
     await seeText(customer, 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
     await screenshot(customer, 'keyboard-01-book');
     await keyOn(customer, 'เหมา ฿4,390 — จ่ายแล้วเรียกรถ');
