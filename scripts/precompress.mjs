@@ -2,6 +2,7 @@
 // (`.br`, quality 11) and a gzip one (`.gz`, level 9), which the development backend sends to
 // browsers that take them. Made here rather than per request, at the strongest settings, since
 // the bundle is compressed once and downloaded many times over slow phone networks.
+import { readFileSync } from 'node:fs';
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -10,24 +11,15 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-/** Kinds of file that shrink when compressed (images and WOFF2 fonts are compressed already). */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.txt',
-  '.webmanifest',
-]);
-
-/** Files smaller than this are sent as they are (the backend's threshold too). */
-const FROM_BYTES = 1024;
+/**
+ * Kinds of file that shrink when compressed (images and WOFF2 fonts are compressed already), and
+ * the size below which files are sent as they are: the backend reads the same list.
+ */
+const shared = JSON.parse(
+  readFileSync(new URL('../server/http/compressible.json', import.meta.url), 'utf8'),
+);
+const COMPRESSIBLE = new Set(shared.extensions);
+const FROM_BYTES = shared.fromBytes;
 
 async function filesOf(dir) {
   const out = [];

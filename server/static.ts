@@ -14,6 +14,7 @@ import {
   varyOn,
   type Coding,
 } from './http/compression';
+import shared from './http/compressible.json';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,21 +50,11 @@ export function safeFile(root: string, segments: string[]): string | null {
   }
 }
 
-/** Kinds of file that shrink when compressed; images and WOFF2 fonts are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.txt',
-  '.webmanifest',
-]);
+/**
+ * Kinds of file that shrink when compressed; images and WOFF2 fonts are compressed already. The
+ * web build reads the same list (scripts/precompress.mjs).
+ */
+const COMPRESSIBLE = new Set(shared.extensions);
 
 /** One form of a file as it goes out: its bytes and its entity tag. */
 type Variant = { body: Buffer; etag: string };

@@ -3,6 +3,8 @@
 import type { ServerResponse } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import shared from './compressible.json';
+
 /** The codings this server writes, best first; identity is the body as it is. */
 export type Coding = 'br' | 'gzip' | 'identity';
 
@@ -81,8 +83,11 @@ export function varyOn(res: ServerResponse, field: string): void {
   res.setHeader('Vary', list.join(', '));
 }
 
-/** Answers smaller than this go out as they are: the coding would save less than a packet. */
-export const COMPRESS_FROM_BYTES = 1024;
+/**
+ * Answers smaller than this go out as they are: the coding would save less than a packet. The web
+ * build uses the same threshold (scripts/precompress.mjs).
+ */
+export const COMPRESS_FROM_BYTES: number = shared.fromBytes;
 
 /**
  * A body made on the spot (a JSON answer), compressed for the coding chosen. Brotli at quality
