@@ -128,7 +128,7 @@ export function cancellationAlert(
 }
 
 /** What the driver hears when a job closes paid: its code and the fare, when there is one. */
-export function paidAnnouncement(
+function paidAnnouncement(
   t: DriverTexts,
   job: Pick<Job, 'code' | 'price' | 'discount'>,
 ): string {
