@@ -179,13 +179,15 @@ async function send(
 }
 
 /**
- * Runs one exchange, the request and the reading of its answer, within the call time limit.
- * Past it the request is aborted and the call fails with `fallback` as a network failure. The
- * race holds the limit even where a fetch ignores the abort while a body is still arriving.
+ * Runs one exchange, the request and the reading of its answer, within `limitMs` (the call time
+ * limit unless given). Past it the request is aborted and the call fails with `fallback` as a
+ * network failure. The race holds the limit even where a fetch ignores the abort while a body is
+ * still arriving.
  */
 export async function withinTimeLimit<T>(
   fallback: string,
   exchange: (signal: AbortSignal) => Promise<T>,
+  limitMs: number = callTimeLimitMs,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -194,7 +196,7 @@ export async function withinTimeLimit<T>(
       // Settled before the abort, so the aborted read cannot fail the call first.
       reject(new ApiError(fallback, null, 'network'));
       controller.abort();
-    }, callTimeLimitMs);
+    }, limitMs);
   });
   try {
     return await Promise.race([exchange(controller.signal), expired]);

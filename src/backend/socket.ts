@@ -17,7 +17,7 @@ export const LONGEST_RETRY_MS = 15000;
  * or the route is gone without a close, otherwise stays "open" for ever. So an open channel
  * that hears nothing is given up between 50 and 75 seconds after the last thing it heard.
  */
-export const UNANSWERED_HEARTBEATS = 2;
+const UNANSWERED_HEARTBEATS = 2;
 /** How long a connection may take to open before it counts as failed. */
 export const OPEN_LIMIT_MS = 25000;
 const PING = JSON.stringify({ type: 'ping' });

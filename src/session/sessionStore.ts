@@ -107,6 +107,24 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
     }
   }
 
+  /**
+   * Ends what a role runs on this device, background tracking and its push registration (with
+   * `token`, when there is one). Neither failing keeps the user in the role.
+   */
+  async function endRoleOnDevice(role: Role, token: string | undefined): Promise<void> {
+    try {
+      await deps.stopTripTracking();
+    } catch {
+      // Tracking that cannot be stopped must not keep the user signed in or driving.
+    }
+    if (!token) return;
+    try {
+      await deps.unregisterForPush(role, token);
+    } catch {
+      // A lost unregistration is the backend's to expire.
+    }
+  }
+
   let signingOut: Promise<void> | null = null;
 
   async function endSession(): Promise<void> {
@@ -117,20 +135,8 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
     // The next person on this phone does not get this rider's trip reopened (a failure only
     // reopens it once more, and it is forgotten at its end).
     startQuietly(() => deps.device.removeItem(OPEN_TRIP_KEY));
-    try {
-      await deps.stopTripTracking();
-    } catch {
-      // Tracking that cannot be stopped must not keep the user signed in.
-    }
+    await endRoleOnDevice(session?.role === 'driver' ? 'driver' : 'customer', session?.token);
     if (session?.token) {
-      try {
-        await deps.unregisterForPush(
-          session.role === 'driver' ? 'driver' : 'customer',
-          session.token,
-        );
-      } catch {
-        // Same: a lost unregistration is the backend's to expire.
-      }
       // Last of the calls that need the token: after it the token is dead.
       try {
         await deps.revokeSession(session.token);
@@ -214,16 +220,7 @@ export function createSessionStore(deps: SessionStoreDeps): SessionStore {
       // What belonged to driving ends with it, as on sign-out: no position reports, no offers
       // pushed to a phone that is riding now. The driver token is gone; the new one may still
       // take this device off the driver's push list.
-      try {
-        await deps.stopTripTracking();
-      } catch {
-        // Tracking that cannot be stopped must not keep the user driving.
-      }
-      try {
-        await deps.unregisterForPush('driver', answer.token);
-      } catch {
-        // A lost unregistration is the backend's to expire.
-      }
+      await endRoleOnDevice('driver', answer.token);
       let name = nameOf(answer);
       if (name === '') {
         try {

@@ -1,7 +1,7 @@
 // What the background task does with each delivery, as pure rules: the task runs with no screen
 // to tell it that the job it reports for is over (cancelled by the customer or staff, started,
 // taken away), so it asks the backend now and then, and it never runs past a hard limit.
-import type { DriverStatus } from '@/core/records';
+import type { DriverStatus, Job } from '@/core/records';
 
 /** The job tracking follows, kept on the device so that the task reads it with no screen. */
 export type FollowedJob = { jobId: string; startedAtMs: number };
@@ -59,9 +59,12 @@ export function goesOnAfterCheck(outcome: CheckOutcome, jobId: string): boolean 
   if (outcome.heard === 'nothing') return true;
   if (outcome.heard === 'refusal')
     return !(outcome.httpStatus === 401 || outcome.httpStatus === 403);
-  const job = outcome.status.job;
-  if (!job || String(job.id) !== jobId) return false;
-  return job.status === 'accepted' || job.status === 'arrived';
+  return trackingJobId(outcome.status.job ?? null) === jobId;
+}
+
+/** The job whose trip background tracking follows: one on its way to, or at, the pickup. */
+export function trackingJobId(job: Job | null): string | null {
+  return job && (job.status === 'accepted' || job.status === 'arrived') ? String(job.id) : null;
 }
 
 /** The followed job read back from its stored text; anything unreadable is nothing followed. */

@@ -3,6 +3,7 @@
 import { fixedFare, pricedKm, routeOfDestination } from '@/core/fares';
 import type { FareMode, FareQuote, FixedFare } from '@/core/records';
 import { formatBaht } from '@/core/format';
+import { amountDue } from '@/core/money';
 import type { VehicleType } from '@/core/vehicles';
 import type { Catalogue } from '@/i18n/catalogue';
 import { texts } from '@/i18n/current';
@@ -64,7 +65,7 @@ export function fixedOfferFor(
     return {
       price: entry.price,
       discount,
-      due: entry.due ?? Math.max(0, entry.price - discount),
+      due: entry.due ?? amountDue({ price: entry.price, discount }),
       affiliateCode: entry.affiliateCode ?? null,
       error: null,
       table: entry.table === true,

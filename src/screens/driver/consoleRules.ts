@@ -128,7 +128,7 @@ export function cancellationAlert(
 }
 
 /** What the driver hears when a job closes paid: its code and the fare, when there is one. */
-export function paidAnnouncement(
+function paidAnnouncement(
   t: DriverTexts,
   job: Pick<Job, 'code' | 'price' | 'discount'>,
 ): string {
@@ -162,10 +162,7 @@ export function liveMessageEffects(
   };
 }
 
-/** The job whose trip background tracking follows: one on its way to, or at, the pickup. */
-export function trackingJobId(job: Job | null): string | null {
-  return job && (job.status === 'accepted' || job.status === 'arrived') ? String(job.id) : null;
-}
+export { trackingJobId } from '@/session/trackingRules';
 
 export function isOnline(status: DriverStatus | null): boolean {
   return status?.online === true;

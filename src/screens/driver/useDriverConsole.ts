@@ -17,7 +17,7 @@ import { INITIAL_CONSOLE_STATE, consoleReducer, liveMessageEffects } from './con
 export type ActionSteps = (token: string) => Promise<void>;
 
 /** While the backend cannot be reached, how often the console asks again to learn it is back. */
-export const RECONNECT_CHECK_MS = 5000;
+const RECONNECT_CHECK_MS = 5000;
 
 /**
  * Where a failed action's message shows: under the header card for its online switch, under the

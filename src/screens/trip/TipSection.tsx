@@ -15,7 +15,7 @@ import {
   type CardForm as CardFormData,
 } from '@/screens/cards/cardForm';
 import { CardForm } from '@/screens/profile/cards/CardForm';
-import { cardDigits, cardTitle, nameOnCard } from '@/screens/profile/cards/cardRules';
+import { cardDetails, cardTitle } from '@/screens/profile/cards/cardRules';
 import { openUrlOrFail, PrimaryButton, radii, showAlert, theme, THAI_FONT } from '@/ui';
 import { StepSettle } from '@/ui/StepSettle';
 import { useAnnouncement } from '@/ui/useAnnouncement';
@@ -90,13 +90,11 @@ export function TipSection({ token, session, tip, refresh }: Props) {
     try {
       const key = (await getPaymentConfig())?.omisePublicKey;
       if (!key) throw new Error(words.cardsOff);
-      const cards = await addCard(session.token, key, {
-        number: cardDigits(form.number),
-        name: nameOnCard(form.name, session.name ?? ''),
-        expMonth: expiry.month,
-        expYear: expiry.year,
-        cvc: form.cvc.trim(),
-      });
+      const cards = await addCard(
+        session.token,
+        key,
+        cardDetails(form, expiry, session.name ?? ''),
+      );
       if (isAlive()) {
         setForm(EMPTY_CARD_FORM);
         setAsk({ ...ask, cards, cardId: chosenAfterAdding(cards, ask.cards), adding: false });

@@ -1,8 +1,8 @@
 // What the card form accepts and how a saved card is written on screen.
 import { textOrUndefined } from '@/core/blank';
-import type { SavedCard } from '@/core/records';
+import type { CardDetails, SavedCard } from '@/core/records';
 import type { Catalogue } from '@/i18n';
-import type { CardForm } from '@/screens/cards/cardForm';
+import type { CardExpiry, CardForm } from '@/screens/cards/cardForm';
 
 /** Used on the card when neither the form nor the profile has a name. */
 export const FALLBACK_CARD_NAME = 'TARVELO';
@@ -15,6 +15,17 @@ export function cardDigits(number: string): string {
 /** The name on the card: the typed one, else the profile's name, else the brand's. */
 export function nameOnCard(typed: string, profileName: string): string {
   return textOrUndefined(typed) ?? textOrUndefined(profileName) ?? FALLBACK_CARD_NAME;
+}
+
+/** What a filled card form, with its expiry already read, hands to the card gateway. */
+export function cardDetails(form: CardForm, expiry: CardExpiry, profileName: string): CardDetails {
+  return {
+    number: cardDigits(form.number),
+    name: nameOnCard(form.name, profileName),
+    expMonth: expiry.month,
+    expYear: expiry.year,
+    cvc: form.cvc.trim(),
+  };
 }
 
 /** The save button works once the number, the expiry and the code are long enough to try. */

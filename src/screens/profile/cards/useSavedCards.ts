@@ -10,7 +10,7 @@ import { useIsAlive } from '@/screens/hooks/useIsAlive';
 import { useLoadOnKey } from '@/screens/hooks/useLoadOnKey';
 import { showAlert } from '@/ui/dialog';
 
-import { cardDigits, nameOnCard } from './cardRules';
+import { cardDetails } from './cardRules';
 
 export type SavedCards = {
   cards: SavedCard[];
@@ -69,13 +69,7 @@ export function useSavedCards(token: string | null, profileName: string): SavedC
     }
     setBusy(true);
     try {
-      const list = await addCard(token, publicKey, {
-        number: cardDigits(form.number),
-        name: nameOnCard(form.name, profileName),
-        expMonth: expiry.month,
-        expYear: expiry.year,
-        cvc: form.cvc.trim(),
-      });
+      const list = await addCard(token, publicKey, cardDetails(form, expiry, profileName));
       if (!isAlive()) return;
       // The backend keeps a card once: the same card added again leaves the list as it was.
       if (list.length === cards.length) showAlert(texts().cards.alreadyKept);
