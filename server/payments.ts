@@ -74,7 +74,7 @@ function ownCard(app: App, caller: Caller, cardId: string): SavedCardRow {
 }
 
 /** The most cards one account keeps. */
-export const MAX_SAVED_CARDS = 10;
+const MAX_SAVED_CARDS = 10;
 
 /**
  * Keeps a card for an account, once: the same brand, last four digits and expiry are one card

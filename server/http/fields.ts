@@ -96,7 +96,7 @@ export function reqOneOf<T extends string>(body: Body, name: string, values: rea
  * The longest number text a query may hold: far more than any coordinate, distance or count
  * needs, and short enough that nothing run on it can take time.
  */
-export const MAX_NUMBER_CHARS = 32;
+const MAX_NUMBER_CHARS = 32;
 
 /**
  * Plain decimal form with an optional exponent. Each part is followed by a character it cannot
